@@ -1,0 +1,71 @@
+// Starts the dev server and a static server for the exported web build, then runs every e2e test file
+// against them with node's test runner.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+import { serveStatic } from './serveStatic';
+
+const root = path.resolve(__dirname, '..');
+const apiPort = Number(process.env.E2E_API_PORT ?? 4100);
+const webPort = Number(process.env.E2E_WEB_PORT ?? 4180);
+const dist = path.join(root, 'dist-web');
+
+function waitForPort(port: number, timeoutMs: number): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  return new Promise((resolve, reject) => {
+    const attempt = () => {
+      const socket = net.connect(port, '127.0.0.1');
+      socket.once('connect', () => {
+        socket.destroy();
+        resolve();
+      });
+      socket.once('error', () => {
+        socket.destroy();
+        if (Date.now() > deadline) reject(new Error(`nothing listens on port ${port}`));
+        else setTimeout(attempt, 200);
+      });
+    };
+    attempt();
+  });
+}
+
+async function main(): Promise<number> {
+  if (!fs.existsSync(path.join(dist, 'index.html'))) {
+    console.error('dist-web/index.html is missing: run the web export first');
+    return 1;
+  }
+  const api = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'devserver/main.ts')], {
+    env: { ...process.env, DEVSERVER_PORT: String(apiPort) },
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  const web = await serveStatic(dist, webPort);
+  try {
+    await waitForPort(apiPort, 30000);
+    const files = fs
+      .readdirSync(__dirname)
+      .filter((f) => f.endsWith('.test.ts'))
+      .sort()
+      .map((f) => path.join(__dirname, f));
+    const tests = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+      env: {
+        ...process.env,
+        E2E_API_URL: `http://127.0.0.1:${apiPort}`,
+        E2E_WEB_URL: `http://127.0.0.1:${webPort}`,
+      },
+      stdio: 'inherit',
+    });
+    return await new Promise<number>((resolve) => tests.on('exit', (code) => resolve(code ?? 1)));
+  } finally {
+    web.close();
+    api.kill();
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (err) => {
+    console.error(err);
+    process.exit(1);
+  },
+);
