@@ -1,9 +1,50 @@
-import { Text, View } from 'react-native';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { useCallback, useEffect, useState } from 'react';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { log } from '../state/log';
+import { persistor, store } from '../state/store';
+import { NavigatorHelper } from './NavigatorHelper';
+import { RootNavigator } from './navigation/RootNavigator';
+import { getActiveRouteState } from './navigation/resolve';
+import { navigationRef, setTopLevelNavigator } from './navigation/topLevel';
+import { RootSlots, type RootSlotProps } from './RootSlots';
 
 export default function App() {
+  const [navigation, setNavigation] = useState<RootSlotProps['navigation']>(undefined);
+  const [currentRoute, setCurrentRoute] = useState<string | undefined>(undefined);
+
+  useEffect(() => {
+    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch((error: unknown) =>
+      log('portrait lock', error),
+    );
+  }, []);
+
+  const onReady = useCallback(() => {
+    setTopLevelNavigator(navigationRef);
+    setNavigation(navigationRef);
+  }, []);
+
+  const onStateChange = useCallback((state: NavigationState | undefined) => {
+    const route = getActiveRouteState(state);
+    setCurrentRoute(route);
+    NavigatorHelper.updateCurrentScreen(route ?? '');
+  }, []);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Splash</Text>
-    </View>
+    <SafeAreaProvider>
+      <Provider store={store}>
+        <PersistGate persistor={persistor} loading={null}>
+          <RootSlots navigation={navigation} currentRoute={currentRoute}>
+            {/* No linking config: on web the address bar never carries a route, its params or a password. */}
+            <NavigationContainer ref={navigationRef} onReady={onReady} onStateChange={onStateChange}>
+              <RootNavigator />
+            </NavigationContainer>
+          </RootSlots>
+        </PersistGate>
+      </Provider>
+    </SafeAreaProvider>
   );
 }

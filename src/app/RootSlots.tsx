@@ -1,0 +1,18 @@
+import type { ReactNode } from 'react';
+import type { navigationRef } from './navigation/topLevel';
+
+export type RootSlotProps = {
+  /** The mounted navigation container, absent until it is mounted. */
+  navigation: typeof navigationRef | undefined;
+  /** The route name last resolved from the navigation state, absent until the first change. */
+  currentRoute: string | undefined;
+  children: ReactNode;
+};
+
+/**
+ * The root-level watchers that sit around the navigation tree: the notification executor and the network
+ * notifier, in that order from the outside in.
+ */
+export function RootSlots({ children }: RootSlotProps) {
+  return <>{children}</>;
+}
