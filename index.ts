@@ -1,6 +1,8 @@
 import { registerRootComponent } from 'expo';
 import App from './src/app/App';
+import { galleryRoot } from './src/app/galleryRoot';
 
-// registerRootComponent registers the root view under the name the native projects expect ("main" on Expo);
-// the app's own name "cuppa" is its display name and slug.
-registerRootComponent(App);
+// Expo registers the root view under the name its native projects are generated with; "cuppa" is the
+// app's name and slug in app.config.ts. A build made with EXPO_PUBLIC_GALLERY=1 shows the UI kit's gallery
+// instead, for looking at the controls in a browser; other builds leave it out of the bundle.
+registerRootComponent(galleryRoot() ?? App);

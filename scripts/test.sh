@@ -14,7 +14,9 @@ npx eslint . --max-warnings=0
 npx prettier --check . >/dev/null || { npx prettier --list-different .; exit 1; }
 
 step "unit tests"
-npx jest --ci
+TZ=UTC npx jest --ci
+step "time helpers under another time zone"
+TZ=America/New_York npx jest --ci src/api/time src/api/constants
 
 step "dev server contract tests"
 mapfile -t devtests < <(find devserver -name '*.test.ts' | sort)
