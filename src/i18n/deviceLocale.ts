@@ -1,0 +1,51 @@
+import { getLocales, type Locale } from 'expo-localization';
+
+import type { LanguageKey } from './catalogue';
+
+export type DeviceLocale = Pick<Locale, 'languageTag' | 'languageCode'>;
+
+const OFFERED: readonly LanguageKey[] = ['en', 'vi', 'th'];
+
+function isOffered(code: string): code is LanguageKey {
+  return (OFFERED as readonly string[]).includes(code);
+}
+
+export function readDeviceLocales(): readonly DeviceLocale[] {
+  try {
+    return getLocales();
+  } catch {
+    // No locale service (an unusual host): behave as a device with no preference.
+    return [];
+  }
+}
+
+/**
+ * The first of the device's preferred languages (in the user's order) that the app offers, compared by
+ * language only, so "th-TH", "th" and "th-u-nu-thai" all choose Thai.
+ */
+export function bestLanguageMatch(locales: readonly DeviceLocale[]): LanguageKey | undefined {
+  for (const locale of locales) {
+    const code = (locale.languageCode ?? locale.languageTag.split(/[-_]/)[0] ?? '').toLowerCase();
+    if (isOffered(code)) return code;
+  }
+  return undefined;
+}
+
+/** The language key of a full locale tag: only "vi-VN" and "th-TH" name those languages, all else is English. */
+export function languageKeyOfLocaleTag(tag: string | undefined): LanguageKey {
+  if (tag === 'vi-VN') return 'vi';
+  if (tag === 'th-TH') return 'th';
+  return 'en';
+}
+
+/** The language the language slice starts with on a fresh install: from the device's first locale tag. */
+export function deviceLanguageKey(locales: readonly DeviceLocale[] = readDeviceLocales()): LanguageKey {
+  return languageKeyOfLocaleTag(locales[0]?.languageTag);
+}
+
+/** The translation language before the first screen reads its catalogue: best device match, else Vietnamese. */
+export function startTranslationLanguage(
+  locales: readonly DeviceLocale[] = readDeviceLocales(),
+): LanguageKey {
+  return bestLanguageMatch(locales) ?? 'vi';
+}
