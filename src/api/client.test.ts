@@ -1,0 +1,250 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { NavigatorHelper } from '../app/NavigatorHelper';
+import { navigate } from '../app/navigation/topLevel';
+import { attachLogSink } from '../state/log';
+import {
+  checkNetworkConnection,
+  clearAccessToken,
+  configureHttpClient,
+  http,
+  requireBody,
+  safeGet,
+  setAccessToken,
+  setApiCurentLanguage,
+} from './client';
+import {
+  failureCode,
+  namedFailure,
+  NETWORK_ERROR,
+  SEVER_MAINTENACE,
+  SYSTEM_ERROR,
+  UNAUTHORIZED,
+  USERNAME_PASSWORD_INCORRECT,
+} from './failures';
+
+jest.mock('../app/navigation/topLevel', () => ({ navigate: jest.fn(() => true) }));
+const navigateMock = jest.mocked(navigate);
+
+type Handler = (req: IncomingMessage, body: string, res: ServerResponse) => void;
+
+function json(res: ServerResponse, status: number, body?: unknown): void {
+  res.writeHead(status, body === undefined ? {} : { 'Content-Type': 'application/json' });
+  res.end(body === undefined ? undefined : JSON.stringify(body));
+}
+
+// Answers /reply/<status> with the JSON body given in the "x-body" request header, /echo with the request's
+// headers and body, /slow after a second, and the probe address with 204 or 404.
+const handler: Handler = (req, body, res) => {
+  const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+  const reply = /^\/reply\/(\d{3})$/.exec(url.pathname);
+  if (reply) return json(res, Number(reply[1]), JSON.parse(String(req.headers['x-body'] ?? 'null')));
+  if (url.pathname === '/echo') return json(res, 200, { headers: req.headers, body, query: url.search });
+  if (url.pathname === '/slow') {
+    const timer = setTimeout(() => json(res, 200, { late: true }), 1000);
+    res.on('close', () => clearTimeout(timer));
+    return;
+  }
+  if (url.pathname === '/generate_204') {
+    seenProbeHeaders = req.headers;
+    return json(res, 204);
+  }
+  return json(res, 404);
+};
+
+let seenProbeHeaders: IncomingMessage['headers'] = {};
+let server: Server;
+let base = '';
+let closedBase = '';
+
+function listen(target: Server): Promise<string> {
+  return new Promise((resolve) =>
+    target.listen(0, '127.0.0.1', () =>
+      resolve(`http://127.0.0.1:${(target.address() as AddressInfo).port}`),
+    ),
+  );
+}
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    let body = '';
+    req.on('data', (chunk: Buffer) => (body += chunk.toString()));
+    req.on('end', () => handler(req, body, res));
+  });
+  base = await listen(server);
+  const closed = createServer();
+  closedBase = await listen(closed);
+  await new Promise((resolve) => closed.close(resolve));
+});
+
+afterAll(() => new Promise((resolve) => server.close(resolve)));
+
+beforeEach(() => {
+  configureHttpClient({ baseURL: base, timeout: 10000, networkRequestUrl: `${base}/generate_204` });
+  NavigatorHelper.updateCurrentScreen('Home');
+  navigateMock.mockClear();
+  clearAccessToken();
+});
+
+const withBody = (body: unknown) => ({ headers: { 'x-body': JSON.stringify(body) } });
+
+describe('failure mapping', () => {
+  it.each([
+    ['401 on Login', 'Login', 401, { message: 'anything' }, UNAUTHORIZED],
+    ['401 elsewhere', 'Home', 401, null, UNAUTHORIZED],
+    ['405 on Login', 'Login', 405, { message: 'down' }, SEVER_MAINTENACE],
+    ['500 GENERAL', 'Home', 500, { message: 'GENERAL' }, SYSTEM_ERROR],
+    [
+      '400 bad credentials',
+      'Login',
+      400,
+      { message: 'Username or password invalid!' },
+      USERNAME_PASSWORD_INCORRECT,
+    ],
+  ])('%s fails with the named failure', async (_case, screen, status, body, expected) => {
+    NavigatorHelper.updateCurrentScreen(screen);
+    await expect(http.get(`/reply/${status}`, withBody(body))).rejects.toBe(expected);
+    expect(navigateMock).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['400 with a business code', 'Home', 400, { code: '001', message: 'Old password is wrong' }],
+    ['403 on Login', 'Login', 403, { code: '403', message: 'Forbidden' }],
+  ])('%s hands the server body on unchanged', async (_case, screen, status, body) => {
+    NavigatorHelper.updateCurrentScreen(screen);
+    const failure: unknown = await http.post(`/reply/${status}`, {}, withBody(body)).catch((e: unknown) => e);
+    expect(failure).toEqual(body);
+    expect(failureCode(failure)).toBe(body.code);
+    expect(navigateMock).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [403, 'Login'],
+    [405, 'Maintenance'],
+  ])(
+    '%i away from Login navigates to %s and completes without response or failure',
+    async (status, route) => {
+      NavigatorHelper.updateCurrentScreen('ClassInfo');
+      await expect(http.put(`reply/${status}`, {}, withBody({ message: 'x' }))).resolves.toBeUndefined();
+      expect(navigateMock).toHaveBeenCalledWith(route, {});
+    },
+  );
+
+  it('a body-less 404 fails with the transport failure, which carries no business code', async () => {
+    const failure: unknown = await http.get('/nowhere').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(Error);
+    expect(failureCode(failure)).toBeUndefined();
+  });
+
+  it('a request without an answer in time fails with NETWORK_ERROR', async () => {
+    configureHttpClient({ timeout: 150 });
+    await expect(http.get('/slow')).rejects.toBe(NETWORK_ERROR);
+  });
+
+  it('a lost connection fails with NETWORK_ERROR', async () => {
+    configureHttpClient({ baseURL: closedBase });
+    await expect(http.get('/echo')).rejects.toBe(NETWORK_ERROR);
+  });
+});
+
+describe('headers', () => {
+  const echoedHeaders = async (options?: { headers?: Record<string, string> }) => {
+    const res = await http.get<{ headers: Record<string, string> }>('/echo', options);
+    return res?.data.headers ?? {};
+  };
+
+  it('installs and keeps the language header; an empty locale changes nothing', async () => {
+    setApiCurentLanguage('vi-VN');
+    setApiCurentLanguage('');
+    expect((await echoedHeaders())['accept-language']).toBe('vi-VN');
+    expect((await echoedHeaders({ headers: { 'Accept-Language': 'th-TH' } }))['accept-language']).toBe(
+      'th-TH',
+    );
+    expect((await echoedHeaders())['accept-language']).toBe('vi-VN');
+  });
+
+  it('installs the session header as a bearer token and clears it', async () => {
+    setAccessToken('tok-1');
+    expect((await echoedHeaders()).authentication).toBe('Bearer tok-1');
+    clearAccessToken();
+    expect(await echoedHeaders()).not.toHaveProperty('authentication');
+  });
+
+  it('sends JSON bodies and query parameters', async () => {
+    const res = await http.post<{ headers: Record<string, string>; body: string; query: string }>(
+      '/echo',
+      { a: 1 },
+      { params: { code: 'x y' } },
+    );
+    expect(res?.data.headers['content-type']).toMatch(/^application\/json/);
+    expect(JSON.parse(res?.data.body ?? '')).toEqual({ a: 1 });
+    expect(res?.data.query).toBe('?code=x+y');
+  });
+});
+
+describe('connectivity probe', () => {
+  it('answers true for a 204 and sends neither session nor language header', async () => {
+    setAccessToken('tok-2');
+    setApiCurentLanguage('en-US');
+    await expect(checkNetworkConnection()).resolves.toBe(true);
+    expect(seenProbeHeaders).not.toHaveProperty('authentication');
+    expect(seenProbeHeaders).not.toHaveProperty('accept-language');
+    expect(seenProbeHeaders['cache-control']).toBe('no-cache, no-store, must-revalidate');
+  });
+
+  it.each([
+    ['a 404', () => `${base}/missing`],
+    ['a lost connection', () => `${closedBase}/generate_204`],
+  ])('fails on %s', async (_case, url) => {
+    configureHttpClient({ networkRequestUrl: url() });
+    await expect(checkNetworkConnection()).rejects.toBeDefined();
+  });
+
+  it('never navigates, even on a 403', async () => {
+    configureHttpClient({ networkRequestUrl: `${base}/reply/403` });
+    await expect(checkNetworkConnection()).rejects.toBeDefined();
+    expect(navigateMock).not.toHaveBeenCalled();
+  });
+});
+
+it('the request log carries no password, token or session header', async () => {
+  const lines: string[] = [];
+  attachLogSink((...args) => lines.push(JSON.stringify(args)));
+  try {
+    setAccessToken('secret-session');
+    await http.post(
+      '/reply/200',
+      { username: 'u', password: 'secret-pass' },
+      withBody({ userId: 'u1', accessToken: 'secret-session' }),
+    );
+    await http.post('/reply/400', { password: 'secret-pass' }, withBody({ accessToken: 'secret-session' }));
+  } catch {
+    // the 400 is expected; only the log matters here
+  } finally {
+    attachLogSink(undefined);
+  }
+  const all = lines.join('\n');
+  expect(all).toContain('<<< [POST] | /reply/200 200');
+  expect(all).not.toMatch(/secret-pass|secret-session/);
+});
+
+describe('helpers', () => {
+  const EMPTY = namedFailure('TEST_EMPTY', 'error.test');
+
+  it.each([[undefined], [{ data: null, status: 200 }], [{ data: '', status: 200 }]])(
+    'requireBody fails with the given failure for %p',
+    (res) => {
+      expect(() => requireBody<unknown>(res, EMPTY)).toThrow(
+        expect.objectContaining({ message: 'error.test' }),
+      );
+    },
+  );
+
+  it('requireBody hands the body on; safeGet falls back on throw and on nothing', () => {
+    expect(requireBody({ data: { a: 1 }, status: 200 }, EMPTY)).toEqual({ a: 1 });
+    expect(safeGet<{ a?: { b?: number } }, number>({}, (o) => o.a?.b, 7)).toBe(7);
+    expect(safeGet<null, string>(null, (o) => (o as unknown as { m: string }).m, 'none')).toBe('none');
+    expect(namedFailure('TEST_EMPTY', 'error.test')).toBe(EMPTY);
+  });
+});
