@@ -1,0 +1,71 @@
+import type { ReactNode } from 'react';
+import {
+  Text as RNText,
+  View,
+  type StyleProp,
+  type TextProps as RNTextProps,
+  type TextStyle,
+} from 'react-native';
+import { useSelector } from 'react-redux';
+import { getTranslationLanguage, setTranslationLanguage, translate } from '../i18n';
+import { currentLanguageSelector } from '../state/selectors';
+import {
+  color as palette,
+  MAX_FONT_SCALE,
+  style as fragments,
+  TEXT_BASE,
+  typography as faces,
+} from './theme';
+
+export type TextProps = Omit<RNTextProps, 'style' | 'children'> & {
+  children?: ReactNode;
+  typography?: 'normal' | 'bold';
+  color?: string;
+  style?: StyleProp<TextStyle>;
+  leading?: ReactNode;
+  trailing?: ReactNode;
+  /** Show a plain-text child as written: for outside text (names, comments) that is never a key path. */
+  raw?: boolean;
+};
+
+/**
+ * The app's text element. A single plain-text child is looked up in the catalogue of the current language
+ * (a key path such as "common.ok" shows its text, anything else shows as written); other content is shown
+ * as given. It redraws when the language changes.
+ */
+export function Text({
+  children,
+  typography = 'normal',
+  color = palette.text,
+  style,
+  leading,
+  trailing,
+  raw = false,
+  maxFontSizeMultiplier = MAX_FONT_SCALE,
+  ...rest
+}: TextProps) {
+  // The language slice is the authority: following it here means a text never lags behind a language
+  // change, whoever else tells the translator about it and whenever.
+  const language: string | undefined = useSelector(currentLanguageSelector);
+  if (language && getTranslationLanguage() !== language) setTranslationLanguage(language);
+  const content = typeof children === 'string' && !raw ? translate(children) : children;
+  const text = (
+    <RNText
+      {...rest}
+      maxFontSizeMultiplier={maxFontSizeMultiplier}
+      style={[TEXT_BASE, { color, fontFamily: faces[typography] }, style]}
+    >
+      {content}
+    </RNText>
+  );
+  if (leading === undefined && trailing === undefined) return text;
+  return (
+    <View style={fragments.centerRow}>
+      {leading}
+      {text}
+      {trailing}
+    </View>
+  );
+}
+
+export default Text;
