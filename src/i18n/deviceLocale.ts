@@ -1,5 +1,6 @@
 import { getLocales, type Locale } from 'expo-localization';
 
+import { getLocaleKey } from '../api/constants/locale';
 import type { LanguageKey } from './catalogue';
 
 export type DeviceLocale = Pick<Locale, 'languageTag' | 'languageCode'>;
@@ -32,11 +33,7 @@ export function bestLanguageMatch(locales: readonly DeviceLocale[]): LanguageKey
 }
 
 /** The language key of a full locale tag: only "vi-VN" and "th-TH" name those languages, all else is English. */
-export function languageKeyOfLocaleTag(tag: string | undefined): LanguageKey {
-  if (tag === 'vi-VN') return 'vi';
-  if (tag === 'th-TH') return 'th';
-  return 'en';
-}
+export const languageKeyOfLocaleTag: (tag: string | null | undefined) => LanguageKey = getLocaleKey;
 
 /** The language the language slice starts with on a fresh install: from the device's first locale tag. */
 export function deviceLanguageKey(locales: readonly DeviceLocale[] = readDeviceLocales()): LanguageKey {
