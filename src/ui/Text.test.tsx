@@ -8,14 +8,10 @@ import { UserInfoHeader } from './UserInfoHeader';
 type User = { fullName?: string; currentCredit?: number };
 type TestState = { language: { currentLanguage: string }; user: { data: User; status: string } };
 
-jest.mock(
-  '../state/selectors',
-  () => ({
-    currentLanguageSelector: (s: TestState) => s.language.currentLanguage,
-    userSelector: (s: TestState) => s.user.data,
-  }),
-  { virtual: true },
-);
+jest.mock('../state/selectors', () => ({
+  currentLanguageSelector: (s: TestState) => s.language.currentLanguage,
+  userSelector: (s: TestState) => s.user.data,
+}));
 
 const language = createSlice({
   name: 'language',

@@ -1,0 +1,62 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { color, radius, style as fragments } from './theme';
+
+/** Where the trigger sits in the window, as `measureInWindow` reports it. */
+export type Anchor = { x: number; y: number; width: number; height: number };
+
+export type PopoverProps = {
+  visible: boolean;
+  anchor: Anchor | null;
+  onClose: () => void;
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+};
+
+/** A menu that opens just below its trigger and closes on a press outside it or on the back key. */
+export function Popover({ visible, anchor, onClose, children, style, accessibilityLabel }: PopoverProps) {
+  if (!visible) return null;
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onClose}
+      supportedOrientations={['portrait', 'landscape']}
+    >
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onClose}
+        accessible={false}
+        testID="popover.backdrop"
+      />
+      <View
+        accessibilityRole="menu"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityViewIsModal
+        style={[
+          styles.menu,
+          fragments.shadow,
+          anchor
+            ? { top: anchor.y + anchor.height + 4, left: anchor.x, minWidth: anchor.width }
+            : styles.centred,
+          style,
+        ]}
+      >
+        {children}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: {
+    position: 'absolute',
+    backgroundColor: color.white,
+    borderRadius: radius.m,
+    paddingVertical: 4,
+    overflow: 'hidden',
+  },
+  unplaced: { opacity: 0 },
+});

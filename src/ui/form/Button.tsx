@@ -1,0 +1,123 @@
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  type GestureResponderEvent,
+  type PressableProps,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { translate } from '../../i18n';
+import { Text } from '../Text';
+import { color, radius, responsive, typography } from '../theme';
+import { useFormContext } from './FormContext';
+
+export type ButtonPreset = 'primary' | 'flat' | 'largeWhite' | 'medium';
+
+export type ButtonProps = Omit<PressableProps, 'style' | 'children' | 'onPress' | 'disabled'> & {
+  preset?: ButtonPreset;
+  /** A text or key path; shown in place of the children when given. */
+  text?: string;
+  textStyle?: StyleProp<TextStyle>;
+  children?: ReactNode;
+  /** Shows a spinner instead of the content; the button still reacts. */
+  loading?: boolean;
+  disabled?: boolean;
+  /** Submits the enclosing form before `onPress` runs. */
+  submit?: boolean;
+  onPress?: (event: GestureResponderEvent) => void;
+  style?: StyleProp<ViewStyle>;
+  containerStyle?: StyleProp<ViewStyle>;
+};
+
+const PRESSED_OPACITY = 0.6;
+
+export function Button({
+  preset = 'primary',
+  text,
+  textStyle,
+  children,
+  loading = false,
+  disabled = false,
+  submit = false,
+  onPress,
+  style,
+  containerStyle,
+  accessibilityLabel,
+  accessibilityState,
+  ...rest
+}: ButtonProps) {
+  const form = useFormContext();
+  const handlePress = (event: GestureResponderEvent) => {
+    if (submit) form?.submit();
+    onPress?.(event);
+  };
+  const tint = preset === 'flat' ? color.text : color.white;
+  let content: ReactNode = children;
+  if (loading) content = <ActivityIndicator color={tint} testID="button.spinner" />;
+  else if (text !== undefined) content = <Text style={[textStyles[preset], textStyle]}>{text}</Text>;
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? (text !== undefined ? translate(text) : undefined)}
+      accessibilityState={{ ...accessibilityState, disabled, busy: loading }}
+      {...rest}
+      disabled={disabled}
+      onPress={handlePress}
+      style={({ pressed }) => [
+        StyleSheet.flatten([buttonStyles.base, buttonStyles[preset], style]),
+        disabled && buttonStyles.disabled,
+        containerStyle,
+        pressed && { opacity: PRESSED_OPACITY },
+      ]}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+const buttonStyles = StyleSheet.create({
+  base: {
+    borderRadius: radius.max,
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexDirection: 'row',
+    minHeight: 44,
+    paddingHorizontal: responsive(24),
+    paddingVertical: responsive(10),
+  },
+  primary: { backgroundColor: color.primary },
+  flat: { backgroundColor: color.transparent, paddingHorizontal: responsive(12) },
+  largeWhite: {
+    backgroundColor: color.primary,
+    alignSelf: 'stretch',
+    minHeight: 52,
+    paddingVertical: responsive(14),
+  },
+  medium: {
+    alignSelf: 'flex-end',
+    borderWidth: 1,
+    borderColor: color.brownCafe,
+    backgroundColor: color.darkBrown,
+    minHeight: 36,
+    paddingHorizontal: responsive(18),
+    paddingVertical: responsive(6),
+  },
+  disabled: { backgroundColor: color.lightGray },
+});
+
+const textStyles = StyleSheet.create({
+  primary: { color: color.white, textAlign: 'center' },
+  flat: { color: color.text, fontFamily: typography.bold, textAlign: 'center' },
+  largeWhite: {
+    color: color.white,
+    fontFamily: typography.black,
+    textTransform: 'uppercase',
+    letterSpacing: 0.5,
+    textAlign: 'center',
+  },
+  medium: { color: color.white, fontFamily: typography.bold, fontSize: 14, textAlign: 'center' },
+});

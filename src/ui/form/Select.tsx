@@ -1,0 +1,147 @@
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { translate } from '../../i18n';
+import { Icon } from '../Icon';
+import { Popover, type Anchor } from '../Popover';
+import { Text } from '../Text';
+import { color, fontSize, radius, responsive, style as fragments } from '../theme';
+import { firstError, useFormItem, type FormItem, type Validator } from './FormContext';
+
+export type SelectOption<V = unknown> = { label: string; value: V };
+
+export type SelectProps<V = unknown> = {
+  name?: string;
+  options: readonly SelectOption<V>[];
+  /** The starting choice; later changes from outside are not taken over. */
+  value?: V;
+  defaultValue?: V;
+  validators?: readonly Validator<V | undefined>[];
+  onSelect?: (value: V) => void;
+  containerStyle?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+  testID?: string;
+  ref?: Ref<FormItem<V | undefined>>;
+};
+
+/** A white pill showing the current choice; pressed, a menu of the options opens below it. */
+export function Select<V = unknown>({
+  name,
+  options,
+  value,
+  defaultValue,
+  validators,
+  onSelect,
+  containerStyle,
+  accessibilityLabel,
+  testID,
+  ref,
+}: SelectProps<V>) {
+  const [current, setCurrent] = useState<V | undefined>(() => value ?? defaultValue ?? options[0]?.value);
+  const [error, setError] = useState('');
+  const [open, setOpen] = useState(false);
+  const [anchor, setAnchor] = useState<Anchor | null>(null);
+  const chosen = useRef(current);
+  const pill = useRef<View>(null);
+
+  const field: FormItem<V | undefined> = {
+    getValue: () => ({ key: name, value: chosen.current }),
+    validate: () => {
+      const found = firstError(validators, chosen.current);
+      setError(found);
+      return found;
+    },
+  };
+  const { form, handle } = useFormItem(field);
+  useImperativeHandle(ref, () => handle, [handle]);
+
+  const openMenu = () => {
+    setAnchor(null);
+    setOpen(true);
+    pill.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
+  };
+  const choose = (option: SelectOption<V>) => {
+    setOpen(false);
+    chosen.current = option.value;
+    setCurrent(option.value);
+    field.validate();
+    onSelect?.(option.value);
+    form?.onChange();
+  };
+
+  const label = options.find((option) => Object.is(option.value, current))?.label ?? '';
+  const shownLabel = label ? translate(label) : '';
+  return (
+    <View style={containerStyle}>
+      <Pressable
+        ref={pill}
+        onPress={openMenu}
+        accessibilityRole="button"
+        accessibilityLabel={[accessibilityLabel ? translate(accessibilityLabel) : '', shownLabel]
+          .filter(Boolean)
+          .join(': ')}
+        accessibilityState={{ expanded: open }}
+        style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
+        testID={testID}
+      >
+        <Text typography="bold" color={color.darkBrown} numberOfLines={1} style={styles.pillText}>
+          {` ${shownLabel}  `}
+        </Text>
+        <Icon name="sort-down" size={responsive(14)} color={color.brown} style={styles.arrow} />
+      </Pressable>
+      {error ? <Text style={fragments.errorText}>{error}</Text> : null}
+      <Popover
+        visible={open}
+        anchor={anchor}
+        onClose={() => setOpen(false)}
+        accessibilityLabel={accessibilityLabel}
+      >
+        {options.map((option, index) => {
+          const selected = Object.is(option.value, current);
+          return (
+            <Pressable
+              key={`${index}-${String(option.value)}`}
+              accessibilityRole="menuitem"
+              accessibilityState={{ selected }}
+              accessibilityLabel={translate(option.label)}
+              onPress={() => choose(option)}
+              style={({ pressed }) => [
+                styles.option,
+                selected && styles.optionSelected,
+                pressed && styles.pressed,
+              ]}
+              testID={testID ? `${testID}.option.${index}` : undefined}
+            >
+              <Text color={color.darkBrown} typography={selected ? 'bold' : 'normal'}>
+                {` ${translate(option.label)}`}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </Popover>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    backgroundColor: color.white,
+    borderRadius: radius.max,
+    paddingHorizontal: responsive(12),
+    minHeight: 36,
+    ...StyleSheet.flatten(fragments.shadow),
+  },
+  pillText: { fontSize: fontSize.m },
+  // The sort glyph sits high in its box; nudged so its tip lines up with the text.
+  arrow: { marginTop: -responsive(5) },
+  pressed: { opacity: 0.6 },
+  option: {
+    paddingHorizontal: responsive(12),
+    paddingVertical: responsive(10),
+    minHeight: 44,
+    justifyContent: 'center',
+  },
+  optionSelected: { backgroundColor: color.lightPink },
+});
