@@ -1,0 +1,29 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { log } from './log';
+
+/** The app's small key-value storage of texts (JSON text or "TRUE"/"FALSE" for structured values and flags). */
+export const LocalStore = {
+  /** The stored text; `defaultValue` when nothing or an empty text is stored, or when reading fails. */
+  async get(key: string, defaultValue = ''): Promise<string> {
+    try {
+      const value = await AsyncStorage.getItem(key);
+      return value === null || value === '' ? defaultValue : value;
+    } catch (error) {
+      log('LocalStore.get', key, error);
+      return defaultValue;
+    }
+  },
+  /** Stores `value`; a failure is passed on. */
+  set(key: string, value: string): Promise<void> {
+    return AsyncStorage.setItem(key, value);
+  },
+  remove(key: string): Promise<void> {
+    return AsyncStorage.removeItem(key);
+  },
+  /** Deletes every key of the app's storage. */
+  async clearAll(): Promise<true> {
+    await AsyncStorage.clear();
+    return true;
+  },
+};

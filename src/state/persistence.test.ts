@@ -1,0 +1,136 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { clearAccessToken, currentDefaultHeaders } from '../api/client';
+import { namedFailure } from '../api/failures';
+import { SECURE_TOKEN_KEYS } from './persistence';
+import { memorySecureStorage, startApp, stopApp, type MemorySecureStorage, type StartedApp } from './testing';
+import { UserActions } from './user';
+import { LanguageActions } from './language';
+import { inertDeps } from './testing';
+
+const SOME_FAILURE = namedFailure('TEST_PERSIST_FAILURE', 'error.test');
+
+let secure: MemorySecureStorage;
+const running: StartedApp[] = [];
+
+async function start(...args: Parameters<typeof startApp> extends [unknown, ...infer R] ? R : never) {
+  const app = await startApp(secure, ...args);
+  running.push(app);
+  return app;
+}
+
+async function restart(app: StartedApp) {
+  await app.saved();
+  await stopApp(app);
+  clearAccessToken(); // a new process starts without any header
+  return start();
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  secure = memorySecureStorage();
+  clearAccessToken();
+});
+
+afterEach(async () => {
+  await Promise.all(running.splice(0).map(stopApp));
+});
+
+const signedIn = {
+  userId: 'u1',
+  accessToken: 'tok-123',
+  uploadToken: 'up-456',
+  fullName: 'Ann',
+  currentCredit: 5,
+};
+
+it('restores a signed-in user with status "init", no failure, and the session header installed', async () => {
+  const first = await start(
+    inertDeps({ api: { ...inertDeps().api, getAuthInfo: () => new Promise(() => undefined) } }),
+  );
+  first.store.dispatch(UserActions.setSuccess(signedIn));
+  first.store.dispatch(UserActions.setError(SOME_FAILURE));
+  first.store.dispatch(UserActions.getAuthInfo()); // saved while "loading"
+  first.store.dispatch(LanguageActions.setLanguage('th'));
+  await first.saved();
+
+  const stored = (await AsyncStorage.getItem('persist:root')) ?? '';
+  expect(stored).toContain('Ann');
+  expect(stored).not.toMatch(/tok-123|up-456|accessToken|uploadToken/);
+  expect(secure.entries.get(SECURE_TOKEN_KEYS.accessToken)).toBe('tok-123');
+  expect(secure.entries.get(SECURE_TOKEN_KEYS.uploadToken)).toBe('up-456');
+
+  const second = await restart(first);
+  expect(second.store.getState().user).toEqual({ data: signedIn, status: 'init' });
+  expect(second.store.getState().language.currentLanguage).toBe('th');
+  expect(second.headerAtGate).toBe('Bearer tok-123');
+});
+
+it('after a sign-out and a restart the record is empty, the tokens are gone and no header is installed', async () => {
+  const first = await start();
+  first.store.dispatch(UserActions.setSuccess(signedIn));
+  first.store.dispatch(LanguageActions.setLanguage('vi'));
+  await first.saved();
+  first.store.dispatch(UserActions.logout());
+
+  const second = await restart(first);
+  expect(second.store.getState().user).toEqual({ data: {}, status: 'init' });
+  expect(second.store.getState().language.currentLanguage).toBe('vi');
+  expect(secure.entries.size).toBe(0);
+  expect(currentDefaultHeaders()).not.toHaveProperty('Authentication');
+});
+
+it('tokens left behind by an unfinished sign-out are deleted, not installed', async () => {
+  await AsyncStorage.setItem(
+    'persist:root',
+    JSON.stringify({ user: JSON.stringify({ data: {}, status: 'init' }) }),
+  );
+  await secure.set(SECURE_TOKEN_KEYS.accessToken, 'stale');
+  await start();
+  expect(currentDefaultHeaders()).not.toHaveProperty('Authentication');
+  expect(secure.entries.size).toBe(0);
+});
+
+describe('a stored "root" that is not what the app wrote starts from the initial slices', () => {
+  const asStored = (slices: Record<string, unknown>) =>
+    JSON.stringify(Object.fromEntries(Object.entries(slices).map(([k, v]) => [k, JSON.stringify(v)])));
+
+  it.each([
+    ['invalid JSON', '{"user": "{broken', 'en'],
+    ['a list', '[1, 2]', 'en'],
+    ['JSON null', 'null', 'en'],
+    ['slices of the wrong type', asStored({ user: 42, language: 'th' }), 'en'],
+    ['a record that is not an object', asStored({ user: { data: 'x', status: 'init' } }), 'en'],
+    ['an unknown language', asStored({ language: { currentLanguage: 'fr' } }), 'en'],
+    [
+      'a bad user beside a good language',
+      asStored({ user: { data: [] }, language: { currentLanguage: 'vi' } }),
+      'vi',
+    ],
+  ])('%s', async (_case, stored, language) => {
+    await AsyncStorage.setItem('persist:root', stored);
+    await secure.set(SECURE_TOKEN_KEYS.accessToken, 'tok');
+    const app = await start();
+    expect(app.store.getState().user).toEqual({ data: {}, status: 'init' });
+    expect(app.store.getState().language.currentLanguage).toBe(language);
+    expect(currentDefaultHeaders()).not.toHaveProperty('Authentication');
+  });
+
+  it('drops fields of the wrong type from a stored record', async () => {
+    await AsyncStorage.setItem(
+      'persist:root',
+      asStored({
+        user: { data: { userId: 'u1', currentCredit: 'many', fullName: 'Ann' }, status: 'loading' },
+      }),
+    );
+    const app = await start();
+    expect(app.store.getState().user).toEqual({ data: { userId: 'u1', fullName: 'Ann' }, status: 'init' });
+  });
+});
+
+it('a restore slower than the time-out starts from the initial slices and still opens the gate', async () => {
+  const hanging = { ...memorySecureStorage(), get: () => new Promise<string | null>(() => undefined) };
+  const app = await startApp(hanging, inertDeps(), 50);
+  running.push(app);
+  expect(app.store.getState().user).toEqual({ data: {}, status: 'init' });
+});

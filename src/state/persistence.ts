@@ -1,0 +1,216 @@
+// Persistence of the two slices under the storage key "root", and of the two tokens in the secure storage.
+//
+// Saving: the transform stores a copy of the user slice with `status` "init", no `error` and no token; the
+// language slice is stored as its key alone. The tokens are written to the secure storage by the token
+// vault (a middleware) whenever they change, and deleted when they go (sign-out).
+//
+// Restoring: `restoreStoredState` reads "root", checks the shape of each slice (a slice that is not what we
+// wrote is dropped, unreadable JSON drops both), and puts the tokens read from the secure storage back into
+// a restored record of a signed-in user. When the REHYDRATE action reaches the store, the vault installs the
+// session header; redux-persist marks the persistor bootstrapped only after that action, so a PersistGate
+// never opens before the header is in place. A restore slower than the time-out starts from the initial
+// slices and the gate opens all the same.
+// (A late answer after the time-out is ignored: the tokens it might carry are not installed.)
+import type { Middleware } from '@reduxjs/toolkit';
+import { createTransform, getStoredState, REHYDRATE, type PersistConfig, type Storage } from 'redux-persist';
+
+import { asText, conform, isRecord, type Fields } from '../api/guards';
+import { setAccessToken } from '../api/client';
+import type { UserRecord } from '../api/types';
+import type { SecureStorage } from '../platform/secureStorage/types';
+import { isLanguageKey, type LanguageSlice } from './language';
+import { log } from './log';
+import type { RootState } from './rootReducer';
+import { SliceName, SliceStatus, type UserSlice } from './user';
+
+export const PERSIST_KEY = 'root';
+export const RESTORE_TIMEOUT_MS = 30000;
+
+/** Where each token is kept in the secure storage. */
+export const SECURE_TOKEN_KEYS = {
+  accessToken: 'cuppa.accessToken',
+  uploadToken: 'cuppa.uploadToken',
+} as const;
+type TokenName = keyof typeof SECURE_TOKEN_KEYS;
+const TOKEN_NAMES = Object.keys(SECURE_TOKEN_KEYS) as TokenName[];
+type Tokens = Partial<Record<TokenName, string>>;
+
+const RECORD_FIELDS: Fields<UserRecord> = {
+  userId: 'text',
+  accessToken: 'text',
+  fullName: 'text',
+  email: 'text',
+  phone: 'text',
+  currentCredit: 'number',
+  lastLogin: 'number',
+  nationality: 'text',
+  uploadToken: 'text',
+  uploadApp: 'text',
+  photo: 'text',
+  profilePhoto: 'text',
+};
+
+function withoutTokens(data: UserRecord): UserRecord {
+  const copy: UserRecord = { ...data };
+  for (const name of TOKEN_NAMES) delete copy[name];
+  return copy;
+}
+
+function tokensOf(data: UserRecord): Tokens {
+  const tokens: Tokens = {};
+  for (const name of TOKEN_NAMES) {
+    const value = data[name];
+    if (typeof value === 'string' && value !== '') tokens[name] = value;
+  }
+  return tokens;
+}
+
+/** What is written under "root": no status but "init", no failure, no token. */
+export const saveTransform = createTransform<unknown, unknown>(
+  (slice, key) => {
+    if (key === SliceName.USER) {
+      const user = slice as UserSlice;
+      return { data: withoutTokens(user.data), status: SliceStatus.INIT };
+    }
+    if (key === SliceName.LANGUAGE) return { currentLanguage: (slice as LanguageSlice).currentLanguage };
+    return slice;
+  },
+  (stored) => stored,
+  { whitelist: [SliceName.USER, SliceName.LANGUAGE] },
+);
+
+function restoredUser(stored: unknown, tokens: Tokens): UserSlice | undefined {
+  if (!isRecord(stored)) return undefined;
+  const record = conform<UserRecord>(stored.data, RECORD_FIELDS);
+  if (!record) return undefined;
+  const data = withoutTokens(record);
+  // Tokens belong to a signed-in user only: after a sign-out the record is empty and they stay away.
+  const signedIn = asText(data.userId) !== undefined && data.userId !== '';
+  return { data: signedIn ? { ...data, ...tokens } : data, status: SliceStatus.INIT };
+}
+
+function restoredLanguage(stored: unknown): LanguageSlice | undefined {
+  if (!isRecord(stored) || !isLanguageKey(stored.currentLanguage)) return undefined;
+  return { currentLanguage: stored.currentLanguage };
+}
+
+async function readTokens(secure: SecureStorage): Promise<Tokens> {
+  const tokens: Tokens = {};
+  await Promise.all(
+    TOKEN_NAMES.map(async (name) => {
+      const value = await secure.get(SECURE_TOKEN_KEYS[name]).catch(() => null);
+      if (typeof value === 'string' && value !== '') tokens[name] = value;
+    }),
+  );
+  return tokens;
+}
+
+type RestoredState = {
+  user?: UserSlice;
+  language?: LanguageSlice;
+  _persist: { version: number; rehydrated: boolean };
+};
+
+/**
+ * The stored state as the store may take it: each slice validated, the tokens back in a signed-in record.
+ * Never fails: anything unreadable counts as nothing stored.
+ */
+export function restoreStoredState(secure: SecureStorage, timeout = RESTORE_TIMEOUT_MS) {
+  const restore = async (config: PersistConfig<RootState>): Promise<RestoredState | undefined> => {
+    let stored: unknown;
+    try {
+      stored = await getStoredState(config);
+    } catch (error) {
+      log('stored state unreadable, starting afresh', error);
+      stored = undefined;
+    }
+    const tokens = await readTokens(secure);
+    const user = isRecord(stored) ? restoredUser(stored[SliceName.USER], tokens) : undefined;
+    const language = isRecord(stored) ? restoredLanguage(stored[SliceName.LANGUAGE]) : undefined;
+    if (!user?.data.accessToken && Object.keys(tokens).length > 0) {
+      // Left behind by a sign-out that could not finish deleting them: they must not outlive it.
+      await Promise.all(
+        TOKEN_NAMES.map((name) => secure.remove(SECURE_TOKEN_KEYS[name]).catch(() => undefined)),
+      );
+    }
+    if (!user && !language) return undefined;
+    const restored: RestoredState = { _persist: { version: -1, rehydrated: false } };
+    if (user) restored.user = user;
+    if (language) restored.language = language;
+    return restored;
+  };
+  // Our own time-out instead of redux-persist's, whose timer outlives every restore.
+  return (config: PersistConfig<RootState>): Promise<RestoredState | undefined> => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const givingUp = new Promise<undefined>((resolve) => {
+      timer = setTimeout(() => {
+        log('restore timed out, starting afresh');
+        resolve(undefined);
+      }, timeout);
+    });
+    return Promise.race([restore(config), givingUp]).finally(() => clearTimeout(timer));
+  };
+}
+
+export function persistOptions(
+  storage: Storage,
+  secure: SecureStorage,
+  timeout = RESTORE_TIMEOUT_MS,
+): PersistConfig<RootState> {
+  return {
+    key: PERSIST_KEY,
+    storage,
+    whitelist: [SliceName.USER, SliceName.LANGUAGE],
+    transforms: [saveTransform],
+    // 0 turns redux-persist's own timer off; restoreStoredState gives up after `timeout` itself.
+    timeout: 0,
+    getStoredState: restoreStoredState(secure, timeout) as PersistConfig<RootState>['getStoredState'],
+  };
+}
+
+function isRootRehydrate(action: unknown): boolean {
+  return isRecord(action) && action.type === REHYDRATE && action.key === PERSIST_KEY;
+}
+
+export type TokenVault = {
+  middleware: Middleware<object, RootState>;
+  /** Resolves when every token write asked for so far has finished. */
+  settled(): Promise<void>;
+};
+
+/**
+ * Keeps the secure storage in step with the tokens of the user record, and installs the session header from
+ * the restored record. Nothing is written before the restore, so the empty initial record never deletes the
+ * tokens that are about to be restored.
+ */
+export function createTokenVault(secure: SecureStorage): TokenVault {
+  let restored = false;
+  let saved: Tokens = {};
+  let queue: Promise<void> = Promise.resolve();
+
+  const write = (name: TokenName, value: string | undefined) => {
+    const key = SECURE_TOKEN_KEYS[name];
+    queue = queue
+      .then(() => (value === undefined ? secure.remove(key) : secure.set(key, value)))
+      .catch((error: unknown) => log('secure storage write failed', name, error));
+  };
+
+  const middleware: Middleware<object, RootState> = (api) => (next) => (action) => {
+    const result = next(action);
+    const tokens = tokensOf(api.getState().user.data);
+    if (isRootRehydrate(action)) {
+      restored = true;
+      saved = tokens;
+      if (tokens.accessToken) setAccessToken(tokens.accessToken);
+      return result;
+    }
+    if (!restored) return result;
+    for (const name of TOKEN_NAMES) {
+      if (tokens[name] !== saved[name]) write(name, tokens[name]);
+    }
+    saved = tokens;
+    return result;
+  };
+
+  return { middleware, settled: () => queue };
+}

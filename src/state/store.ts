@@ -1,0 +1,31 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Platform } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import * as auth from '../api/auth';
+import { PushService } from '../notifications/PushService';
+import { secureStorage } from '../platform/secureStorage';
+import { createAppStore, type AppStore } from './createAppStore';
+
+export type { RootState } from './rootReducer';
+
+const app = createAppStore({
+  storage: AsyncStorage,
+  secureStorage,
+  deps: {
+    api: auth,
+    getDeviceToken: () => PushService.getDeviceToken(),
+    // The server knows two platforms; the web build stands in for an Android phone.
+    platform: Platform.OS === 'ios' ? 'IOS' : 'ANDROID',
+    now: () => Date.now(),
+  },
+});
+
+export const store: AppStore = app.store;
+/** The persistence controller: the root view's PersistGate waits on it (slices restored, header installed). */
+export const persistor = app.persistor;
+
+export type AppDispatch = AppStore['dispatch'];
+
+export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
+export const useAppSelector = useSelector.withTypes<ReturnType<AppStore['getState']>>();

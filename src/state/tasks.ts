@@ -1,0 +1,217 @@
+// The background tasks of the session and the language, run by the listener middleware. Each task is a
+// listener effect; every await of a task goes through `pause`, which rejects as soon as the task is
+// cancelled, so a cancelled task never takes another step and never dispatches its answer.
+//
+// Policies: sign-in, details refresh, password change and level update are "latest wins" (a new action of
+// the kind cancels the running task); a sign-out also cancels them, so nothing of the previous session can
+// reach the emptied user slice. Sign-out runs for every action. The two language watchers are independent
+// and each is "latest wins".
+import {
+  isAnyOf,
+  TaskAbortError,
+  type ListenerEffectAPI,
+  type ListenerMiddlewareInstance,
+  type ThunkDispatch,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
+
+import type * as AuthApi from '../api/auth';
+import { clearAccessToken, currentDefaultHeaders, setAccessToken } from '../api/client';
+import { failureCode, lookupFailure, type Failure } from '../api/failures';
+import { LanguageActions } from './language';
+import { log } from './log';
+import type { RootState } from './rootReducer';
+import { UserActions } from './user';
+
+export type DevicePlatform = 'ANDROID' | 'IOS';
+
+/** What the tasks need from outside: the server calls, the push token, the platform name and the clock. */
+export type TaskDeps = {
+  api: Pick<
+    typeof AuthApi,
+    | 'login'
+    | 'getAuthInfo'
+    | 'changePassword'
+    | 'updateLastLogin'
+    | 'updateStudentLevel'
+    | 'createUserDevice'
+    | 'removeUserDevice'
+    | 'updateLanguageApp'
+    | 'errorPasswordMessage'
+  >;
+  getDeviceToken(): Promise<string>;
+  platform: DevicePlatform;
+  now(): number;
+};
+
+type TaskDispatch = ThunkDispatch<RootState, TaskDeps, UnknownAction>;
+export type TaskListener = ListenerMiddlewareInstance<RootState, TaskDispatch, TaskDeps>;
+type TaskApi = ListenerEffectAPI<RootState, TaskDispatch, TaskDeps>;
+
+function isCancellation(error: unknown): boolean {
+  return error instanceof TaskAbortError;
+}
+
+/** The push token, or the empty text when there is none or it cannot be had (which is logged). */
+async function pushToken(deps: TaskDeps): Promise<string> {
+  try {
+    const token = await deps.getDeviceToken();
+    return typeof token === 'string' ? token : '';
+  } catch (error) {
+    log('push token unavailable', error);
+    return '';
+  }
+}
+
+/** Ends a user task with its failure, unless the task was cancelled. */
+function failWith(api: TaskApi, error: unknown, failure: Failure | undefined): void {
+  if (isCancellation(error) || api.signal.aborted) return;
+  api.dispatch(UserActions.setError(failure));
+}
+
+async function signIn(payload: AuthApi.LoginRequest, api: TaskApi): Promise<void> {
+  const deps = api.extra;
+  const user = await api.pause(deps.api.login(payload));
+  setAccessToken(user.accessToken);
+  // A sign-in the server accepted stands even when this device cannot be registered for pushes.
+  const deviceToken = await api.pause(pushToken(deps));
+  if (user.userId && deviceToken) {
+    try {
+      await api.pause(
+        deps.api.createUserDevice({ userId: user.userId, platform: deps.platform, deviceToken }),
+      );
+    } catch (error) {
+      if (isCancellation(error)) throw error;
+      log('device registration failed', error);
+    }
+  }
+  api.dispatch(UserActions.setSuccess(user));
+  api.dispatch(LanguageActions.setLanguageToServer());
+}
+
+async function refreshDetails(api: TaskApi): Promise<void> {
+  const record = await api.pause(api.extra.api.getAuthInfo());
+  api.dispatch(UserActions.setSuccess(record));
+}
+
+async function changePassword(payload: AuthApi.ChangePasswordRequest, api: TaskApi): Promise<void> {
+  const deps = api.extra;
+  try {
+    await api.pause(deps.api.changePassword(payload));
+    await api.pause(deps.api.updateLastLogin({ id: payload.id, lastLogin: deps.now() }));
+    api.dispatch(UserActions.setSuccess());
+  } catch (error) {
+    const code = failureCode(error);
+    // A refusal with a code has a text only when the password table lists it; otherwise no failure is kept
+    // and the screen shows "Unknown error".
+    failWith(
+      api,
+      error,
+      code !== undefined ? lookupFailure(deps.api.errorPasswordMessage, code) : (error as Failure),
+    );
+  }
+}
+
+async function updateLevel(level: string, api: TaskApi): Promise<void> {
+  const record = api.getState().user.data;
+  await api.pause(api.extra.api.updateStudentLevel({ id: record.userId ?? '', studentLevel: level }));
+  // The level is not part of the user record: only the status changes. Merging the record read before the
+  // call back in would undo whatever a details refresh brought in meanwhile.
+  api.dispatch(UserActions.setSuccess());
+}
+
+async function signOut(api: TaskApi): Promise<void> {
+  const deps = api.extra;
+  const sessionAtStart = currentDefaultHeaders().Authentication;
+  try {
+    const deviceToken = await pushToken(deps);
+    if (deviceToken) await deps.api.removeUserDevice(deviceToken);
+  } catch (error) {
+    log('device removal at sign-out failed', error);
+  } finally {
+    // Removed whatever the server said, unless a new sign-in has installed its own meanwhile.
+    if (currentDefaultHeaders().Authentication === sessionAtStart) clearAccessToken();
+  }
+}
+
+async function syncLanguage(language: string | undefined, api: TaskApi): Promise<void> {
+  const deps = api.extra;
+  try {
+    const record = api.getState().user.data;
+    const key = language || api.getState().language.currentLanguage;
+    const deviceToken = await api.pause(pushToken(deps));
+    if (record.userId && deviceToken) {
+      await api.pause(deps.api.updateLanguageApp(deviceToken, key.toUpperCase(), record.userId));
+    }
+  } catch {
+    // Silent by design: the server keeps the previous language for pushes.
+  }
+}
+
+const cancelsUserTasks = UserActions.logout;
+const registered = new WeakSet<TaskListener>();
+
+function startUserGroup(listener: TaskListener): void {
+  listener.startListening({
+    matcher: isAnyOf(UserActions.login, cancelsUserTasks),
+    effect: async (action, api) => {
+      api.cancelActiveListeners();
+      if (!UserActions.login.match(action)) return;
+      await signIn(action.payload, api).catch((error: unknown) => failWith(api, error, error as Failure));
+    },
+  });
+  listener.startListening({
+    matcher: isAnyOf(UserActions.changePassword, cancelsUserTasks),
+    effect: async (action, api) => {
+      api.cancelActiveListeners();
+      if (UserActions.changePassword.match(action)) await changePassword(action.payload, api);
+    },
+  });
+  listener.startListening({
+    matcher: isAnyOf(UserActions.getAuthInfo, cancelsUserTasks),
+    effect: async (action, api) => {
+      api.cancelActiveListeners();
+      if (!UserActions.getAuthInfo.match(action)) return;
+      await refreshDetails(api).catch((error: unknown) => failWith(api, error, error as Failure));
+    },
+  });
+  listener.startListening({
+    matcher: isAnyOf(UserActions.updateStudentLevel, cancelsUserTasks),
+    effect: async (action, api) => {
+      api.cancelActiveListeners();
+      if (!UserActions.updateStudentLevel.match(action)) return;
+      await updateLevel(action.payload, api).catch((error: unknown) =>
+        failWith(api, error, error as Failure),
+      );
+    },
+  });
+  listener.startListening({
+    actionCreator: UserActions.logout,
+    effect: (_action, api) => signOut(api),
+  });
+}
+
+function startLanguageGroup(listener: TaskListener): void {
+  listener.startListening({
+    actionCreator: LanguageActions.setLanguage,
+    effect: async (action, api) => {
+      api.cancelActiveListeners();
+      await syncLanguage(action.payload, api);
+    },
+  });
+  listener.startListening({
+    actionCreator: LanguageActions.setLanguageToServer,
+    effect: async (_action, api) => {
+      api.cancelActiveListeners();
+      await syncLanguage(undefined, api);
+    },
+  });
+}
+
+/** Starts the root task (both groups of watchers) once per listener middleware. */
+export function setupMiddleware(listener: TaskListener): void {
+  if (registered.has(listener)) return;
+  registered.add(listener);
+  startUserGroup(listener);
+  startLanguageGroup(listener);
+}
