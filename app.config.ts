@@ -46,6 +46,7 @@ const config: ExpoConfig = {
     ...(firebaseConfigured ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
   ],
   extra: {
+    APP_BUILD_NUMBER: process.env.APP_BUILD_NUMBER ?? '1',
     BASE_URL,
     BASE_STATIC_URL,
     ENV_NAME,

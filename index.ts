@@ -1,8 +1,11 @@
 import { registerRootComponent } from 'expo';
+import * as SplashScreen from 'expo-splash-screen';
 import App from './src/app/App';
 import { galleryRoot } from './src/app/galleryRoot';
 
 // Expo registers the root view under the name its native projects are generated with; "cuppa" is the
 // app's name and slug in app.config.ts. A build made with EXPO_PUBLIC_GALLERY=1 shows the UI kit's gallery
 // instead, for looking at the controls in a browser; other builds leave it out of the bundle.
+// The launch picture stays until the splash screen has been drawn for a moment (it hides it).
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
 registerRootComponent(galleryRoot() ?? App);

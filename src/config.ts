@@ -8,7 +8,8 @@ type Extra = Partial<
     | 'ENV_NAME'
     | 'NETWORK_REQUEST_URL'
     | 'IOS_STORE_URL'
-    | 'ANDROID_STORE_URL',
+    | 'ANDROID_STORE_URL'
+    | 'APP_BUILD_NUMBER',
     string
   >
 >;
@@ -22,3 +23,5 @@ export const NETWORK_REQUEST_URL = extra.NETWORK_REQUEST_URL ?? `${BASE_URL}/gen
 export const IOS_STORE_URL = extra.IOS_STORE_URL ?? 'https://apps.apple.com/app/id0000000000';
 export const ANDROID_STORE_URL =
   extra.ANDROID_STORE_URL ?? 'https://play.google.com/store/apps/details?id=vn.lumora.cuppa';
+/** The build number of a build that cannot ask the operating system for its own (the web build). */
+export const APP_BUILD_NUMBER = extra.APP_BUILD_NUMBER ?? '1';

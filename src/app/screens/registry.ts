@@ -1,10 +1,15 @@
 import type { ComponentType } from 'react';
 import { Routes } from '../Routes';
+import MaintenanceScreen from '../../screens/Maintenance/MaintenanceScreen';
+import SplashScreen from '../../screens/Splash/SplashScreen';
 import { placeholderScreen } from './PlaceholderScreen';
 
 // The component drawn for each route name. A route registered in several navigators (for instance
 // "TechnicalCheck" as a root member and inside the Settings stack) draws the same screen in each.
-const built: Partial<Record<Routes, ComponentType<object>>> = {};
+const built: Partial<Record<Routes, ComponentType<object>>> = {
+  [Routes.SPLASH]: SplashScreen,
+  [Routes.MAINTENANCE]: MaintenanceScreen,
+};
 
 const cache = new Map<string, ComponentType<object>>();
 

@@ -1,0 +1,73 @@
+import * as Application from 'expo-application';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useRef } from 'react';
+import { Linking } from 'react-native';
+import { navigate } from '../../app/navigation/topLevel';
+import { getConfig } from '../../api/auth';
+import { setApiCurentLanguage } from '../../api/client';
+import { checkLocale, StorageKey, Status } from '../../api/constants';
+import { APP_BUILD_NUMBER } from '../../config';
+import { LocalStore } from '../../state/LocalStore';
+import { log } from '../../state/log';
+import { currentLanguageSelector, userStateSelector } from '../../state/selectors';
+import { useAppDispatch, useAppSelector } from '../../state/store';
+import { UserActions } from '../../state/user';
+import { splashTarget } from './splashRouting';
+import { createVersionCheck, getConfigByCode, isIOS, showUpdateDialog } from './versionCheck';
+
+/** How long the launch picture stays after the splash is first drawn. */
+export const LAUNCH_PICTURE_HOLD_MS = 800;
+
+function installedBuild(): string | null {
+  return Application.nativeBuildVersion ?? APP_BUILD_NUMBER;
+}
+
+/**
+ * The start-up road: the configuration list, the language header, the account details and, on their
+ * answer, the first real screen. The version check runs beside it.
+ */
+export function useSplash(): void {
+  const dispatch = useAppDispatch();
+  const userState = useAppSelector(userStateSelector);
+  const currentLanguage = useAppSelector(currentLanguageSelector);
+
+  const versionCheck = useRef<ReturnType<typeof createVersionCheck> | null>(null);
+  if (!versionCheck.current) {
+    versionCheck.current = createVersionCheck({
+      isIOS,
+      installedBuild: installedBuild(),
+      fetchEntry: getConfigByCode,
+      showDialog: (offer, ios, onUpdateNow) => showUpdateDialog(offer, ios, onUpdateNow, Linking.openURL),
+    });
+    void versionCheck.current.run();
+  }
+
+  useEffect(() => {
+    getConfig()
+      .then((list) => LocalStore.set(StorageKey.CONFIG_VALUE, JSON.stringify(list)))
+      .catch((error: unknown) => log('splash configuration', error));
+    if (currentLanguage) setApiCurentLanguage(checkLocale(currentLanguage));
+    const timer = setTimeout(() => {
+      SplashScreen.hideAsync().catch((error: unknown) => log('hide launch picture', error));
+    }, LAUNCH_PICTURE_HOLD_MS);
+    dispatch(UserActions.getAuthInfo());
+    return () => clearTimeout(timer);
+    // Once, when the splash is first shown: the language and dispatch it starts with are the ones to use.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const previous = useRef(userState);
+  useEffect(() => {
+    if (previous.current === userState) return;
+    previous.current = userState;
+    let active = true;
+    splashTarget(userState, () => LocalStore.get(StorageKey.FIRST_OPEN_APP, Status.TRUE))
+      .then((target) => {
+        if (active && target) navigate(target);
+      })
+      .catch((error: unknown) => log('splash routing', error));
+    return () => {
+      active = false;
+    };
+  }, [userState]);
+}
