@@ -38,9 +38,10 @@ export function Popover({ visible, anchor, onClose, children, style, accessibili
         style={[
           styles.menu,
           fragments.shadow,
+          // Hidden for the moment it takes to learn where the trigger is.
           anchor
             ? { top: anchor.y + anchor.height + 4, left: anchor.x, minWidth: anchor.width }
-            : styles.centred,
+            : styles.unplaced,
           style,
         ]}
       >
