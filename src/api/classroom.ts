@@ -9,6 +9,7 @@ import {
   conform,
   conformList,
   isRecord,
+  pathSegment,
   queryString,
   segment,
   type Fields,
@@ -162,7 +163,7 @@ export async function getConfigTimeClassroom(userId = ''): Promise<ClassTimingCo
   const path =
     userId === ''
       ? '/room/classroom/getConfigTimeClassroom'
-      : `/room/classroom/getConfigTimeClassroom/${encodeURIComponent(userId)}`;
+      : `/room/classroom/getConfigTimeClassroom/${segment(userId, CONFIG_TIME_CLASSROOM_NOT_FOUND)}`;
   const res = await http.get<unknown>(path);
   const body = answered(res, CONFIG_TIME_CLASSROOM_NOT_FOUND);
   return conform<ClassTimingConfig>(body, { tminus5: 'number' }) ?? {};
@@ -185,8 +186,9 @@ export async function joinClassRoomForSudent(request: JoinRequest): Promise<Join
 
 /** Finishes the class on the server; the answer is not used (undefined when there was none). */
 export async function finishCall(classRoomId: string): Promise<unknown> {
-  if (classRoomId === '') return undefined;
-  const res = await http.put<unknown>(`/room/classroom/finish/${encodeURIComponent(classRoomId)}`);
+  const id = pathSegment(classRoomId);
+  if (id === undefined) return undefined;
+  const res = await http.put<unknown>(`/room/classroom/finish/${id}`);
   return res?.data;
 }
 
@@ -195,14 +197,10 @@ export async function finishCall(classRoomId: string): Promise<unknown> {
  * cancellation (see `hasContent`); without a class or a reason nothing is sent and nothing is confirmed.
  */
 export async function cancelCall(classRoomId: string, reason: Pick<CancelReason, 'code'>): Promise<unknown> {
-  if (classRoomId === '' || reason.code === '') return undefined;
-  const path = [
-    '/room/classroom/cancel',
-    LoginAppCode.STUDENT,
-    encodeURIComponent(classRoomId),
-    encodeURIComponent(reason.code),
-  ].join('/');
-  const res = await http.put<unknown>(path);
+  const id = pathSegment(classRoomId);
+  const code = pathSegment(reason.code);
+  if (id === undefined || code === undefined) return undefined;
+  const res = await http.put<unknown>(`/room/classroom/cancel/${LoginAppCode.STUDENT}/${id}/${code}`);
   return res?.data;
 }
 

@@ -122,14 +122,22 @@ export function answered(res: HttpResponse<unknown> | undefined, failure: NamedF
 }
 
 /**
- * One path segment: ids and codes are encoded so that "/", "?" or "#" inside them can never reach another
- * server path. An empty id would also change the path ("user/user/" is another resource), so it fails the
- * call with its own failure before anything is sent.
+ * One path segment, or undefined when `value` cannot be one. Ids and codes are encoded so that "/", "?" or
+ * "#" inside them never reach another server path. An empty id, "." or ".." would still change the path
+ * ("user/user/" or "user/user/.." name other resources, and URL parsers fold dot segments even when
+ * encoded), so those are refused.
  */
-export function segment(value: string | number, failure: NamedFailure): string {
+export function pathSegment(value: string | number): string | undefined {
   const text = String(value);
-  if (text === '') throw failure;
+  if (text === '' || text === '.' || text === '..') return undefined;
   return encodeURIComponent(text);
+}
+
+/** Like `pathSegment`, but a value that cannot be a segment fails the call before anything is sent. */
+export function segment(value: string | number, failure: NamedFailure): string {
+  const encoded = pathSegment(value);
+  if (encoded === undefined) throw failure;
+  return encoded;
 }
 
 export type QueryValue = string | number | boolean | null | undefined;
