@@ -1,6 +1,23 @@
-import Fastify from 'fastify';
+// Runs the dev server on 127.0.0.1 (port DEVSERVER_PORT, 4000 by default).
+import path from 'node:path';
+import { buildServer } from './app';
 
 const port = Number(process.env.DEVSERVER_PORT ?? 4000);
-const app = Fastify();
-app.get('/generate_204', async (_req, reply) => reply.code(204).send());
-app.listen({ port, host: '127.0.0.1' }).then(() => console.log(`dev server on http://127.0.0.1:${port}`));
+const app = buildServer({ logger: process.env.DEVSERVER_LOG === '1' });
+
+app.listen({ port, host: '127.0.0.1' }).then(
+  (address) => {
+    console.log(`dev server on ${address} (uploads and files under ${address}/static)`);
+    console.log(`accounts and controls: ${path.join(__dirname, 'README.md')}`);
+  },
+  (err: unknown) => {
+    console.error(err);
+    process.exit(1);
+  },
+);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    app.close().then(() => process.exit(0));
+  });
+}

@@ -1,0 +1,118 @@
+// The local stand-in for Lumora's servers: the REST server, the upload server (under /static), the push
+// stream of the web build and the /__dev controls. `buildServer` builds it without listening, for tests.
+import cors from '@fastify/cors';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { type Ctx, createContext } from './context';
+import { registerDevControls, DEV_AREAS } from './dev';
+import { requestPath } from './dev/area';
+import { Refusal } from './errors';
+import { defaultSeed } from './fixtures';
+import type { Seed } from './fixtures/types';
+import { PushHub } from './push';
+import { registerAuthRoutes } from './routes/auth';
+import { registerClassroomRoutes } from './routes/classroom';
+import { registerFeedbackRoutes } from './routes/feedback';
+import { registerFileRoutes } from './routes/files';
+import { registerNotificationRoutes } from './routes/notifications';
+import { registerPushRoutes } from './routes/push';
+import { registerTeacherRoutes } from './routes/teacher';
+
+export type ServerOptions = {
+  /** The base clock (the dev clock offset is added to it); defaults to the machine's clock. */
+  now?: () => number;
+  seed?: Seed;
+  /** Fastify's request log; off by default so that no header or body reaches a log. */
+  logger?: boolean;
+  pushKeepAliveMs?: number;
+};
+
+/** Browsers on this machine only: the web build and the tools run from localhost. */
+const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
+const ALLOWED_HEADERS = [
+  'Content-Type',
+  'Accept-Language',
+  'Authentication',
+  'Cache-Control',
+  'Pragma',
+  'Expires',
+  'Range',
+];
+const BODY_LIMIT = 1024 * 1024;
+
+/** Paths that maintenance, injected faults and the request log leave alone. */
+function isControlPath(method: string, path: string): boolean {
+  return (
+    method === 'OPTIONS' ||
+    path.startsWith('/__dev') ||
+    path === '/generate_204' ||
+    path === '/push/stream' ||
+    (method !== 'POST' && path.startsWith('/static/'))
+  );
+}
+
+export function buildServer(options: ServerOptions = {}): FastifyInstance {
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: BODY_LIMIT,
+    routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
+    // Bodies are checked as sent: a number sent as text is a wrong type, not something to convert.
+    ajv: { customOptions: { coerceTypes: false } },
+  });
+  const push = new PushHub(options.pushKeepAliveMs);
+  const ctx: Ctx = createContext(options.seed ?? defaultSeed, options.now ?? Date.now, push);
+
+  // Calls without a body (finish, cancel) may still say they carry JSON; an empty body reads as none.
+  const jsonParser = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    jsonParser(request, text, done);
+  });
+
+  app.register(cors, {
+    origin: (origin, cb) => cb(null, origin === undefined || LOCAL_ORIGIN.test(origin)),
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ALLOWED_HEADERS,
+    maxAge: 600,
+  });
+
+  app.setErrorHandler((error: FastifyError | Refusal, request, reply) => {
+    if (error instanceof Refusal) return reply.code(error.status).send(error.body());
+    if (error.validation) return reply.code(400).send({ code: '400', message: error.message });
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500)
+      return reply.code(status).send({ code: String(status), message: error.message });
+    request.log.error(error);
+    return reply.code(500).send({ code: '500', message: 'GENERAL' });
+  });
+
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ code: '404', message: 'Not found' }));
+
+  app.addHook('onClose', async () => push.close());
+
+  app.register(async (scope) => {
+    scope.addHook('onRequest', async (request, reply) => {
+      if (isControlPath(request.method, requestPath(request))) return;
+      for (const area of DEV_AREAS) {
+        const answered = await area.onAppRequest?.(ctx, request, reply);
+        if (answered) return answered;
+      }
+    });
+
+    scope.get('/generate_204', async (_request, reply) => reply.code(204).send());
+    registerAuthRoutes(scope, ctx);
+    registerClassroomRoutes(scope, ctx);
+    registerTeacherRoutes(scope, ctx);
+    registerFeedbackRoutes(scope, ctx);
+    registerNotificationRoutes(scope, ctx);
+    registerFileRoutes(scope, ctx);
+    registerPushRoutes(scope, ctx);
+    registerDevControls(scope, ctx);
+  });
+
+  return app;
+}

@@ -1,0 +1,85 @@
+import type { FastifyRequest } from 'fastify';
+import type { LanguageKey, Seed } from './fixtures/types';
+import type { PushHub } from './push';
+import { createState, settleClasses, type State } from './state';
+
+export type Fault = {
+  id: string;
+  method?: string;
+  /** Exact path, or a prefix when it ends with "*". */
+  path: string;
+  status?: number;
+  delayMs: number;
+  body?: 'malformed' | 'empty' | { [key: string]: unknown };
+  /** How many more requests it applies to; undefined: until cleared. */
+  remaining?: number;
+};
+
+export type SeenRequest = { method: string; path: string; headers: Record<string, string>; at: number };
+
+export type DevState = {
+  maintenance: boolean;
+  faults: Fault[];
+  seen: Map<string, SeenRequest>;
+};
+
+export type Clock = {
+  offsetMs: number;
+  /** The server's clock: the base clock moved by the offset set through the dev controls. */
+  now(): number;
+};
+
+export type Ctx = {
+  seed: Seed;
+  clock: Clock;
+  state: State;
+  dev: DevState;
+  push: PushHub;
+  /** Rebuilds the state from the seed and clears every dev switch (clock, maintenance, faults). */
+  reset(): void;
+  /** The server's clock, with classes whose time is over closed first. */
+  tick(): number;
+};
+
+export function createContext(seed: Seed, baseNow: () => number, push: PushHub): Ctx {
+  const clock: Clock = {
+    offsetMs: 0,
+    now: () => baseNow() + clock.offsetMs,
+  };
+  const ctx: Ctx = {
+    seed,
+    clock,
+    state: createState(seed, baseNow()),
+    dev: { maintenance: false, faults: [], seen: new Map() },
+    push,
+    reset() {
+      clock.offsetMs = 0;
+      ctx.state = createState(seed, clock.now());
+      ctx.dev.maintenance = false;
+      ctx.dev.faults = [];
+      ctx.dev.seen.clear();
+    },
+    tick() {
+      const now = clock.now();
+      settleClasses(ctx.state, now);
+      return now;
+    },
+  };
+  return ctx;
+}
+
+/** The language of texts in answers, from "Accept-Language" ("vi-VN", "th-TH", "en-US"). */
+export function requestLanguage(request: FastifyRequest): LanguageKey {
+  const header = request.headers['accept-language'];
+  const value = (Array.isArray(header) ? header[0] : header)?.toLowerCase() ?? '';
+  if (value.startsWith('vi')) return 'vi';
+  if (value.startsWith('th')) return 'th';
+  return 'en';
+}
+
+/** An address on this server for a path under the static base; full addresses pass unchanged. */
+export function staticUrl(request: FastifyRequest, path: string): string {
+  if (!path) return '';
+  if (/^https?:\/\//.test(path)) return path;
+  return `${request.protocol}://${request.host}/static/${path}`;
+}

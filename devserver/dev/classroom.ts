@@ -1,0 +1,146 @@
+import { refuse } from '../errors';
+import { addNotification, addTransaction, pushToUser } from '../events';
+import type { PushMessage } from '../push';
+import { id, integer, object, oneOf, text } from '../schema';
+import { isActive } from '../state';
+import type { DevArea } from './area';
+
+const STAR = { type: 'number', minimum: 0, maximum: 5 } as const;
+
+type FeedbackBody = {
+  fluencyStar: number;
+  grammarStar: number;
+  pronunciationStar: number;
+  vocabularyStar: number;
+  comment: string;
+};
+
+export const classroom: DevArea = {
+  name: 'classroom',
+  routes(app, ctx) {
+    // What the teacher's side or the system does to a booked class: cancel it (refunded in full), which
+    // pushes TEACHER_CANCEL, TEACHER_CANCEL_T_10 (late: the push carries the class, to rate it) or
+    // SYSTEM_CANCEL to the student's devices.
+    app.post<{ Params: { id: string }; Body: { by: 'TEACHER' | 'SYSTEM'; late?: boolean } }>(
+      '/classrooms/:id/cancel',
+      { schema: { body: object({ by: oneOf(['TEACHER', 'SYSTEM']), late: { type: 'boolean' } }, ['by']) } },
+      async (request) => {
+        ctx.tick();
+        const c = ctx.state.classes.get(request.params.id);
+        if (!c) throw refuse.notFound('Classroom not found');
+        if (!isActive(c)) throw refuse.conflict('Only a booked class can be cancelled');
+        const teacher = ctx.state.teachers.get(c.teacherId);
+        const student = ctx.state.students.get(c.studentId);
+        const type =
+          request.body.by === 'SYSTEM'
+            ? 'SYSTEM_CANCEL'
+            : request.body.late
+              ? 'TEACHER_CANCEL_T_10'
+              : 'TEACHER_CANCEL';
+        c.status = type;
+        if (student && c.credit > 0) {
+          student.currentCredit += c.credit;
+          addTransaction(
+            ctx,
+            student.userId,
+            'CASHBACK',
+            c.credit,
+            'Refund: the conversation was cancelled',
+            c.id,
+          );
+        }
+        const title = request.body.by === 'SYSTEM' ? 'Conversation cancelled' : 'Your teacher cancelled';
+        const body =
+          request.body.by === 'SYSTEM'
+            ? 'The system is being upgraded, your conversation was cancelled and refunded.'
+            : `${teacher?.fullName ?? 'Your teacher'} cancelled the conversation; your points were refunded.`;
+        addNotification(ctx, c.studentId, request.body.by === 'SYSTEM' ? 'LUMORA' : 'TEACHER', title, body);
+        const message: PushMessage = {
+          notification: { title, body },
+          data:
+            type === 'TEACHER_CANCEL_T_10'
+              ? {
+                  type,
+                  classroomId: c.id,
+                  teacherId: c.teacherId,
+                  startTime: c.startTime,
+                  teacherName: teacher?.fullName ?? '',
+                }
+              : { type, classroomId: c.id },
+        };
+        return { id: c.id, status: c.status, delivered: pushToUser(ctx, c.studentId, message) };
+      },
+    );
+
+    // The teacher's evaluation of the student after a class (shown in the history).
+    app.post<{ Params: { id: string }; Body: FeedbackBody }>(
+      '/classrooms/:id/feedback',
+      {
+        schema: {
+          body: object(
+            {
+              fluencyStar: STAR,
+              grammarStar: STAR,
+              pronunciationStar: STAR,
+              vocabularyStar: STAR,
+              comment: text(2000),
+            },
+            ['fluencyStar', 'grammarStar', 'pronunciationStar', 'vocabularyStar', 'comment'],
+          ),
+        },
+      },
+      async (request) => {
+        const c = ctx.state.classes.get(request.params.id);
+        if (!c) throw refuse.notFound('Classroom not found');
+        c.teacherFeedback = { ...request.body, createdAt: ctx.clock.now() };
+        return { id: c.id, teacherFeedback: c.teacherFeedback };
+      },
+    );
+  },
+};
+
+type CreditBody = {
+  userId: string;
+  type: 'RECHARGE' | 'CASHBACK' | 'CHARGE';
+  credit: number;
+  description?: string;
+};
+
+export const credit: DevArea = {
+  name: 'credit',
+  routes(app, ctx) {
+    // A payment event: the balance moves, the history gets the transaction, the student gets a push.
+    app.post<{ Body: CreditBody }>(
+      '/credit',
+      {
+        schema: {
+          body: object(
+            {
+              userId: id,
+              type: oneOf(['RECHARGE', 'CASHBACK', 'CHARGE']),
+              credit: integer(1, 100000),
+              description: text(300),
+            },
+            ['userId', 'type', 'credit'],
+          ),
+        },
+      },
+      async (request) => {
+        const { userId, type, credit: amount } = request.body;
+        const student = ctx.state.students.get(userId);
+        if (!student) throw refuse.notFound('Student not found');
+        student.currentCredit += type === 'CHARGE' ? -amount : amount;
+        const description = request.body.description ?? (type === 'CHARGE' ? 'Charge' : 'Top-up');
+        addTransaction(ctx, userId, type, amount, description);
+        const verb = type === 'CHARGE' ? 'were charged from' : 'were added to';
+        const text = `${amount} points ${verb} your account.`;
+        addNotification(ctx, userId, 'CREDIT', description, text);
+        const delivered = pushToUser(ctx, userId, {
+          notification: { title: description, body: text },
+          data: { type },
+        });
+        return { userId, currentCredit: student.currentCredit, delivered };
+      },
+    );
+  },
+};

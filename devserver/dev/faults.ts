@@ -1,0 +1,103 @@
+import { randomBytes } from 'node:crypto';
+import type { Fault } from '../context';
+import { refuse } from '../errors';
+import { integer, object, text } from '../schema';
+import { type DevArea, requestPath } from './area';
+
+type FaultBody = {
+  path: string;
+  method?: string;
+  status?: number;
+  delayMs?: number;
+  body?: 'malformed' | 'empty' | { [key: string]: unknown };
+  times?: number;
+};
+
+const MAX_DELAY_MS = 60000;
+
+function normalise(path: string): string {
+  const p = `/${path}`.replace(/\/{2,}/g, '/');
+  return p.length > 1 ? p.replace(/\/$/, '') : p;
+}
+
+function matches(fault: Fault, method: string, path: string): boolean {
+  if (fault.method && fault.method !== method) return false;
+  return fault.path.endsWith('*') ? path.startsWith(fault.path.slice(0, -1)) : path === fault.path;
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export const faults: DevArea = {
+  name: 'faults',
+  routes(app, ctx) {
+    app.get('/faults', async () => ctx.dev.faults);
+
+    // One fault per call: a status (with the standard error body, a given body, a malformed or an empty
+    // one), a delay, or both; for the next `times` requests, or until cleared when `times` is left out.
+    app.post<{ Body: FaultBody }>(
+      '/faults',
+      {
+        schema: {
+          body: object(
+            {
+              path: text(300, 1),
+              method: text(10),
+              status: integer(100, 599),
+              delayMs: integer(0, MAX_DELAY_MS),
+              body: { anyOf: [{ type: 'string', enum: ['malformed', 'empty'] }, { type: 'object' }] },
+              times: integer(1),
+            },
+            ['path'],
+          ),
+        },
+      },
+      async (request) => {
+        const { path, method, status, delayMs, body, times } = request.body;
+        if (status === undefined && !delayMs && body === undefined) {
+          throw refuse.badRequest('A fault needs a status, a delay or a body');
+        }
+        const fault: Fault = {
+          id: randomBytes(4).toString('hex'),
+          path: normalise(path),
+          method: method?.toUpperCase(),
+          status,
+          delayMs: delayMs ?? 0,
+          body,
+          remaining: times,
+        };
+        ctx.dev.faults.push(fault);
+        return fault;
+      },
+    );
+
+    app.delete('/faults', async () => {
+      const cleared = ctx.dev.faults.length;
+      ctx.dev.faults = [];
+      return { cleared };
+    });
+
+    app.delete<{ Params: { id: string } }>('/faults/:id', async (request) => {
+      const before = ctx.dev.faults.length;
+      ctx.dev.faults = ctx.dev.faults.filter((f) => f.id !== request.params.id);
+      return { cleared: before - ctx.dev.faults.length };
+    });
+  },
+
+  async onAppRequest(ctx, request, reply) {
+    const path = requestPath(request);
+    const fault = ctx.dev.faults.find((f) => matches(f, request.method, path));
+    if (!fault) return undefined;
+    if (fault.remaining !== undefined) {
+      fault.remaining -= 1;
+      if (fault.remaining <= 0) ctx.dev.faults = ctx.dev.faults.filter((f) => f !== fault);
+    }
+    if (fault.delayMs > 0) await sleep(fault.delayMs);
+    if (fault.status === undefined && fault.body === undefined) return undefined;
+    reply.code(fault.status ?? 200);
+    if (fault.body === 'empty') return reply.send();
+    reply.header('content-type', 'application/json; charset=utf-8');
+    if (fault.body === 'malformed') return reply.send('{"code": "500", "message": ');
+    const body = fault.body ?? { code: String(fault.status), message: 'Injected fault' };
+    return reply.send(JSON.stringify(body));
+  },
+};

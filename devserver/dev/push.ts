@@ -1,0 +1,39 @@
+import { refuse } from '../errors';
+import { pushToUser } from '../events';
+import type { PushMessage } from '../push';
+import { object, optionalId, text } from '../schema';
+import type { DevArea } from './area';
+
+type PushBody = PushMessage & { deviceToken?: string; userId?: string };
+
+export const push: DevArea = {
+  name: 'push',
+  routes(app, ctx) {
+    // To one device token, or to every device registered (createUserDevice) for a user.
+    app.post<{ Body: PushBody }>(
+      '/push',
+      {
+        schema: {
+          body: object(
+            {
+              deviceToken: text(500),
+              userId: optionalId,
+              notification: object({ title: text(200), body: text(2000) }, ['title', 'body']),
+              data: object({ type: text(50) }, ['type']),
+            },
+            ['notification', 'data'],
+          ),
+        },
+      },
+      async (request) => {
+        const { deviceToken, userId, notification, data } = request.body;
+        if (!deviceToken && !userId) throw refuse.badRequest('deviceToken or userId is required');
+        const message: PushMessage = { notification, data };
+        const delivered = deviceToken
+          ? ctx.push.send(deviceToken, message)
+          : pushToUser(ctx, userId ?? '', message);
+        return { delivered };
+      },
+    );
+  },
+};
