@@ -127,7 +127,7 @@ export function restoreStoredState(secure: SecureStorage, timeout = RESTORE_TIME
     const tokens = await readTokens(secure);
     const user = isRecord(stored) ? restoredUser(stored[SliceName.USER], tokens) : undefined;
     const language = isRecord(stored) ? restoredLanguage(stored[SliceName.LANGUAGE]) : undefined;
-    if (!user?.data.accessToken && Object.keys(tokens).length > 0) {
+    if (!user?.data.userId && Object.keys(tokens).length > 0) {
       // Left behind by a sign-out that could not finish deleting them: they must not outlive it.
       await Promise.all(
         TOKEN_NAMES.map((name) => secure.remove(SECURE_TOKEN_KEYS[name]).catch(() => undefined)),
