@@ -6,3 +6,4 @@ export { APP_FONTS, FontGate, useAppFonts } from './fonts';
 export * from './form';
 export { Icon, type IconProps } from './Icon';
 export { Popover, type Anchor, type PopoverProps } from './Popover';
+export * from './widgets';

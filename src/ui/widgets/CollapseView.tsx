@@ -1,0 +1,125 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { translate } from '../../i18n';
+import { Icon } from '../Icon';
+import { Text } from '../Text';
+import { color, fontSize, radius, responsive, typography } from '../theme';
+
+export type CollapseViewProps = {
+  /** A text or key path. */
+  title: string;
+  /** A text or key path, shown while the card is open. */
+  content?: string;
+  selected?: boolean;
+  /** A press on the header (the level screen chooses that level). */
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** A choice card whose description opens and closes by its own arrow, apart from choosing it. */
+export function CollapseView({
+  title,
+  content,
+  selected = false,
+  onPress,
+  style,
+  testID,
+}: CollapseViewProps) {
+  const [open, setOpen] = useState(false);
+  const shownTitle = translate(title);
+  return (
+    <View style={[styles.card, style]} testID={testID}>
+      <View style={[styles.header, selected && styles.headerSelected]}>
+        <Pressable
+          accessibilityRole="radio"
+          accessibilityState={{ checked: selected }}
+          accessibilityLabel={shownTitle}
+          onPress={onPress}
+          style={({ pressed }) => [styles.choose, pressed && styles.pressed]}
+          testID={testID ? `${testID}.choose` : undefined}
+        >
+          {selected ? (
+            <View style={styles.badge}>
+              <Icon name="check" size={responsive(10)} color={color.white} />
+            </View>
+          ) : null}
+          <Text
+            typography="bold"
+            color={selected ? color.white : color.text}
+            style={styles.title}
+            numberOfLines={2}
+          >
+            {title}
+          </Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={shownTitle}
+          accessibilityState={{ expanded: open }}
+          onPress={() => setOpen((was) => !was)}
+          hitSlop={8}
+          style={({ pressed }) => [
+            styles.toggle,
+            selected && styles.toggleSelected,
+            pressed && styles.pressed,
+          ]}
+          testID={testID ? `${testID}.toggle` : undefined}
+        >
+          <Icon name={open ? 'chevron-down' : 'chevron-up'} size={responsive(12)} color={color.brown} />
+        </Pressable>
+      </View>
+      {open && content ? (
+        <View style={styles.content}>
+          <Text style={styles.contentText}>{content}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const TOGGLE = responsive(28);
+
+const styles = StyleSheet.create({
+  card: {
+    borderWidth: 1,
+    borderColor: color.brown,
+    borderRadius: radius.l,
+    backgroundColor: color.white,
+    overflow: 'hidden',
+  },
+  header: { flexDirection: 'row', alignItems: 'center', paddingRight: responsive(15) },
+  choose: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: responsive(15),
+    paddingVertical: responsive(10),
+    minHeight: 48,
+  },
+  headerSelected: { backgroundColor: color.brown },
+  pressed: { opacity: 0.6 },
+  badge: {
+    width: responsive(18),
+    height: responsive(18),
+    borderRadius: radius.max,
+    backgroundColor: color.green,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: responsive(10),
+  },
+  title: { flex: 1, textTransform: 'uppercase', fontFamily: typography.bold, fontSize: fontSize.m },
+  toggle: {
+    width: TOGGLE,
+    height: TOGGLE,
+    borderRadius: radius.max,
+    borderWidth: 1,
+    borderColor: color.brown,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: responsive(10),
+  },
+  toggleSelected: { backgroundColor: color.white, borderColor: color.white },
+  content: { paddingHorizontal: responsive(15), paddingVertical: responsive(12) },
+  contentText: { fontSize: fontSize.m, lineHeight: 20, color: color.veryDarkBrow },
+});
