@@ -114,10 +114,9 @@ export async function login(request: LoginRequest): Promise<SignedInUser> {
     { username, password, language, appCode: LoginAppCode.STUDENT },
     { headers: { 'Accept-Language': checkLocale(language || 'vi') } },
   );
-  const user = conform<SignedInUser>(requireBody(res, ACCOUNT_NOT_FOUND), USER_FIELDS, [
-    'userId',
-    'accessToken',
-  ]);
+  // A session without a token is no session; an answer without `userId` still signs in (the device is
+  // then not registered), so only the token is required.
+  const user = conform<SignedInUser>(requireBody(res, ACCOUNT_NOT_FOUND), USER_FIELDS, ['accessToken']);
   if (!user) throw ACCOUNT_NOT_FOUND;
   return user;
 }

@@ -697,6 +697,17 @@ describe('login language', () => {
   });
 });
 
+describe('sign-in answers', () => {
+  it('signs in without a userId but not without a token', async () => {
+    server.answer({ json: { accessToken: 'tk', fullName: 'Ann' } });
+    await expect(auth.login({ username: 'ann', password: 'pw' })).resolves.toMatchObject({
+      accessToken: 'tk',
+    });
+    server.answer({ json: { userId: 'u1' } });
+    await expect(auth.login({ username: 'ann', password: 'pw' })).rejects.toBe(ACCOUNT_NOT_FOUND);
+  });
+});
+
 describe('values in paths and queries', () => {
   it.each<[string, Call, string]>([
     ['getUserProfile', () => auth.getUserProfile('a/b?c'), '/user/user/a%2Fb%3Fc'],

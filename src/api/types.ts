@@ -65,7 +65,7 @@ export type UserRecord = {
 };
 
 /** What a sign-in that the server accepted always carries. */
-export type SignedInUser = UserRecord & { userId: string; accessToken: string };
+export type SignedInUser = UserRecord & { accessToken: string };
 
 /** An entry of the server's configuration list (and the answer of `getConfigByCode`). */
 export type ConfigEntry = {
