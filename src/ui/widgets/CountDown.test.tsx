@@ -9,6 +9,8 @@ const tick = (n = 1) => {
   for (let i = 0; i < n; i += 1) act(() => void jest.advanceTimersByTime(1000));
 };
 const shown = () => screen.getByRole('timer');
+// Exactly what is drawn, leading blank included.
+const text = () => shown().props.children as string;
 const flat = (style: unknown): Record<string, unknown> =>
   Object.assign({}, ...[style].flat(Infinity as 1).filter(Boolean));
 
@@ -35,14 +37,14 @@ describe('CountDown', () => {
     render(
       <CountDown end={START + 90000} startTime={START} onEnd={onEnd} onAvailableTime={onAvailableTime} />,
     );
-    expect(shown()).toHaveTextContent(' 01:30', { normalizeWhitespace: false });
+    expect(text()).toBe(' 01:30');
     expect(flat(shown().props.style).color).toBe('#FFFFFF');
     // A 90-second count is inside the five-minute window from the first tick on.
     tick();
     expect(onAvailableTime).toHaveBeenCalledTimes(1);
 
     tick(30);
-    expect(shown()).toHaveTextContent(' 00:59', { normalizeWhitespace: false });
+    expect(text()).toBe(' 00:59');
     expect(flat(shown().props.style).color).toBe('#FFFFFF');
     tick();
     expect(flat(shown().props.style).color).toBe('red');
@@ -59,9 +61,9 @@ describe('CountDown', () => {
     ]);
 
     tick(8); // tick 90
-    expect(shown()).toHaveTextContent(' 00:00', { normalizeWhitespace: false });
+    expect(text()).toBe(' 00:00');
     tick(); // tick 91: nothing left, not yet below zero
-    expect(shown()).toHaveTextContent('00:00', { normalizeWhitespace: false });
+    expect(text()).toBe('00:00');
     expect(onEnd).not.toHaveBeenCalled();
     tick(); // tick 92
     expect(onEnd).toHaveBeenCalledTimes(1);
@@ -78,13 +80,13 @@ describe('CountDown', () => {
     const { rerender } = render(<CountDown end={START + 90000} startTime={START} />);
     tick(3);
     act(() => void jest.advanceTimersByTime(500));
-    expect(shown()).toHaveTextContent(' 01:27', { normalizeWhitespace: false });
+    expect(text()).toBe(' 01:27');
     rerender(<CountDown end={START + 90000} startTime={START + 60000} />);
-    expect(shown()).toHaveTextContent(' 00:30', { normalizeWhitespace: false });
+    expect(text()).toBe(' 00:30');
     act(() => void jest.advanceTimersByTime(500)); // where the old ticker would have fired
-    expect(shown()).toHaveTextContent(' 00:30', { normalizeWhitespace: false });
+    expect(text()).toBe(' 00:30');
     act(() => void jest.advanceTimersByTime(500));
-    expect(shown()).toHaveTextContent(' 00:29', { normalizeWhitespace: false });
+    expect(text()).toBe(' 00:29');
   });
 
   it('starts no ticker for an end of exactly the class duration', () => {
@@ -97,7 +99,7 @@ describe('CountDown', () => {
     tick(5);
     expect(onEnd).not.toHaveBeenCalled();
     expect(onAvailableTime).not.toHaveBeenCalled();
-    expect(shown()).toHaveTextContent('00:00');
+    expect(text()).toBe('00:00');
   });
 
   it.each([[undefined], [0]])(
@@ -122,7 +124,7 @@ describe('CountDown', () => {
   it('fires onEnd at the first tick when the end has passed, and never after it is gone', () => {
     const onEnd = jest.fn();
     const { unmount } = render(<CountDown end={START - 5000} startTime={START} onEnd={onEnd} />);
-    expect(shown()).toHaveTextContent('00:00');
+    expect(text()).toBe('00:00');
     tick();
     expect(onEnd).toHaveBeenCalledTimes(1);
 
@@ -153,7 +155,7 @@ describe('CountDown', () => {
     tick(10);
     expect(screenRenders).toBe(1);
     expect(countDownCommits).toHaveBeenCalledTimes(11);
-    expect(shown()).toHaveTextContent(' 06:30', { normalizeWhitespace: false });
+    expect(text()).toBe(' 06:30');
     // The window opening is the screen's own state: it redraws for it, then settles again (React may
     // draw it once more before it sees the repeated state is unchanged).
     tick(91);
