@@ -1,0 +1,249 @@
+import assert from 'node:assert/strict';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { after, beforeEach, describe, it } from 'node:test';
+import { buildServer } from './app';
+import { MINUTE, T0, testServer } from './testing';
+
+const s = testServer();
+after(() => s.app.close());
+beforeEach(() => s.call({ method: 'POST', url: '/__dev/reset' }));
+
+describe('dev controls', () => {
+  it('answers health and the connectivity probe', async () => {
+    assert.deepEqual((await s.call({ method: 'GET', url: '/__dev/health' })).json(), { ok: true });
+    assert.equal((await s.call({ method: 'GET', url: '/generate_204' })).statusCode, 204);
+  });
+
+  it('moves the server clock, which moves server time and class timing', async () => {
+    await s.call({ method: 'POST', url: '/__dev/clock', payload: { offsetMs: 40 * MINUTE } });
+    assert.equal(
+      (await s.call({ method: 'GET', url: '/auth/auth/time' })).json().currentTime,
+      T0 + 40 * MINUTE,
+    );
+    const { token } = await s.signIn('tuan');
+    // The clock alone closed tuan's class (never joined): it is no longer the present class.
+    const present = await s.call({
+      method: 'POST',
+      url: '/room/classroom/user/search',
+      token,
+      payload: { status: ['BOOKED'], studentId: ['stu-tuan'] },
+    });
+    assert.deepEqual(present.json().data, []);
+    await s.call({ method: 'POST', url: '/__dev/reset' });
+    assert.equal((await s.call({ method: 'GET', url: '/auth/auth/time' })).json().currentTime, T0);
+  });
+
+  it('resets to the seed', async () => {
+    const { token } = await s.signIn('minh');
+    await s.call({
+      method: 'PUT',
+      url: '/user/user/updateInfoUser',
+      token,
+      payload: { fullName: 'Changed' },
+    });
+    await s.call({ method: 'POST', url: '/__dev/reset' });
+    assert.equal((await s.call({ method: 'GET', url: '/auth/auth/detail', token })).statusCode, 403);
+    const again = await s.signIn('minh');
+    assert.equal(again.user.fullName, 'Nguyễn Văn Minh');
+  });
+
+  it('answers 405 on every app path during maintenance, but not on the controls', async () => {
+    await s.call({ method: 'POST', url: '/__dev/maintenance', payload: { on: true } });
+    for (const [method, url] of [
+      ['GET', '/auth/auth/time'],
+      ['POST', '/auth/auth/login'],
+      ['GET', '/room/unit'],
+      ['POST', '/static/file/upload/user-id'],
+    ] as const) {
+      const res = await s.call({ method, url });
+      assert.equal(res.statusCode, 405, url);
+      assert.equal(res.json().code, '405');
+    }
+    assert.equal((await s.call({ method: 'GET', url: '/__dev/health' })).statusCode, 200);
+    assert.equal((await s.call({ method: 'GET', url: '/generate_204' })).statusCode, 204);
+    await s.call({ method: 'POST', url: '/__dev/maintenance', payload: { on: false } });
+    assert.equal((await s.call({ method: 'GET', url: '/auth/auth/time' })).statusCode, 200);
+  });
+
+  it('injects faults once or until cleared: status, malformed or empty body, delay', async () => {
+    const fault = (payload: object) => s.call({ method: 'POST', url: '/__dev/faults', payload });
+    await fault({
+      path: '/auth/auth/time',
+      status: 500,
+      body: { code: '500', message: 'GENERAL' },
+      times: 1,
+    });
+    const first = await s.call({ method: 'GET', url: '/auth/auth/time' });
+    assert.equal(first.statusCode, 500);
+    assert.equal(first.json().message, 'GENERAL');
+    assert.equal((await s.call({ method: 'GET', url: '/auth/auth/time' })).statusCode, 200);
+
+    await fault({ path: '/user/config*', body: 'malformed' });
+    for (let i = 0; i < 2; i++) {
+      const res = await s.call({ method: 'GET', url: '/user/config/getConfigInfoByCode?code=x' });
+      assert.equal(res.statusCode, 200);
+      assert.throws(() => JSON.parse(res.body));
+    }
+    await s.call({ method: 'DELETE', url: '/__dev/faults' });
+    assert.equal((await s.call({ method: 'GET', url: '/user/config' })).statusCode, 200);
+
+    await fault({
+      path: '/auth/auth/time',
+      method: 'GET',
+      status: 200,
+      body: 'empty',
+      delayMs: 150,
+      times: 1,
+    });
+    const started = Date.now();
+    const empty = await s.call({ method: 'GET', url: '/auth/auth/time' });
+    assert.ok(Date.now() - started >= 140);
+    assert.equal(empty.body, '');
+
+    assert.equal((await fault({ path: '/x' })).statusCode, 400);
+  });
+
+  it('shows the last request headers per path, with the session value hidden', async () => {
+    const { token } = await s.signIn('minh');
+    await s.call({ method: 'GET', url: '/room/unit', token, headers: { 'accept-language': 'th-TH' } });
+    const seen = (await s.call({ method: 'GET', url: '/__dev/requests' })).json();
+    const units = seen['GET /room/unit'];
+    assert.equal(units.headers['accept-language'], 'th-TH');
+    assert.equal(units.headers.authentication, 'Bearer [redacted]');
+    const state = (await s.call({ method: 'GET', url: '/__dev/state' })).json();
+    assert.doesNotMatch(JSON.stringify(state), new RegExp(token));
+    assert.doesNotMatch(JSON.stringify(state), /cuppa123/);
+  });
+
+  it('lets the teacher or the system cancel a booked class with a refund', async () => {
+    const { token } = await s.signIn('tuan');
+    const before = (await s.call({ method: 'GET', url: '/auth/auth/detail', token })).json().currentCredit;
+    const res = await s.call({
+      method: 'POST',
+      url: '/__dev/classrooms/cls-tuan-1/cancel',
+      payload: { by: 'TEACHER', late: true },
+    });
+    assert.equal(res.json().status, 'TEACHER_CANCEL_T_10');
+    const after = (await s.call({ method: 'GET', url: '/auth/auth/detail', token })).json().currentCredit;
+    assert.equal(after - before, 18);
+    const join = await s.call({
+      method: 'POST',
+      url: '/room/classroom/talk/joinRoom',
+      token,
+      payload: { classRoomId: 'cls-tuan-1' },
+    });
+    assert.equal(join.json().code, '048');
+  });
+});
+
+describe('CORS for the web build', () => {
+  it('allows any localhost origin with the custom headers, and no other origin', async () => {
+    const preflight = await s.call({
+      method: 'OPTIONS',
+      url: '/auth/auth/detail',
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authentication,accept-language,content-type',
+      },
+    });
+    assert.equal(preflight.statusCode, 204);
+    assert.equal(preflight.headers['access-control-allow-origin'], 'http://localhost:8081');
+    assert.match(String(preflight.headers['access-control-allow-headers']), /Authentication/);
+    assert.match(String(preflight.headers['access-control-allow-headers']), /Accept-Language/);
+    const refusal = await s.call({
+      method: 'GET',
+      url: '/auth/auth/detail',
+      headers: { origin: 'http://127.0.0.1:4180' },
+    });
+    assert.equal(refusal.headers['access-control-allow-origin'], 'http://127.0.0.1:4180');
+    const other = await s.call({
+      method: 'GET',
+      url: '/auth/auth/time',
+      headers: { origin: 'https://evil.example' },
+    });
+    assert.equal(other.headers['access-control-allow-origin'], undefined);
+  });
+});
+
+describe('push stream', () => {
+  it('delivers a push to a device token and to every device registered for a user', async () => {
+    const app = buildServer({ now: () => T0, pushKeepAliveMs: 50 });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = app.server.address() as AddressInfo;
+    try {
+      const login = await app.inject({
+        method: 'POST',
+        url: '/auth/auth/login',
+        payload: { username: 'tuan', password: 'cuppa123', appCode: 'STUDENT' },
+      });
+      const token = login.json().accessToken;
+      await app.inject({
+        method: 'POST',
+        url: '/user/userDevice/createUserDevice',
+        headers: { authentication: `Bearer ${token}` },
+        payload: { userId: 'stu-tuan', platform: 'ANDROID', deviceToken: 'web-device-1' },
+      });
+
+      const received: string[] = [];
+      const req = http.get({
+        host: '127.0.0.1',
+        port,
+        path: '/push/stream?deviceToken=web-device-1',
+        headers: { origin: 'http://localhost:8081' },
+      });
+      const response = await new Promise<http.IncomingMessage>((resolve) => req.on('response', resolve));
+      assert.equal(response.headers['content-type'], 'text/event-stream; charset=utf-8');
+      assert.equal(response.headers['access-control-allow-origin'], 'http://localhost:8081');
+      response.setEncoding('utf8');
+      response.on('data', (chunk: string) => received.push(chunk));
+      await new Promise((resolve) => setTimeout(resolve, 120));
+
+      const push = await app.inject({
+        method: 'POST',
+        url: '/__dev/push',
+        payload: {
+          deviceToken: 'web-device-1',
+          notification: { title: 'Hi', body: 'Top-up' },
+          data: { type: 'RECHARGE' },
+        },
+      });
+      assert.deepEqual(push.json(), { delivered: 1 });
+      const cancel = await app.inject({
+        method: 'POST',
+        url: '/__dev/classrooms/cls-tuan-1/cancel',
+        payload: { by: 'TEACHER', late: true },
+      });
+      assert.equal(cancel.json().delivered, 1);
+      const nobody = await app.inject({
+        method: 'POST',
+        url: '/__dev/push',
+        payload: { userId: 'stu-minh', notification: { title: 'x', body: 'y' }, data: { type: 'NORMAL' } },
+      });
+      assert.deepEqual(nobody.json(), { delivered: 0 });
+      await new Promise((resolve) => setTimeout(resolve, 50));
+
+      const text = received.join('');
+      assert.match(text, /: keep-alive/);
+      const events = text
+        .split('\n\n')
+        .filter((frame) => frame.startsWith('event: message'))
+        .map((frame) => JSON.parse(frame.split('\ndata: ')[1]));
+      assert.deepEqual(events[0], {
+        notification: { title: 'Hi', body: 'Top-up' },
+        data: { type: 'RECHARGE' },
+      });
+      assert.deepEqual(events[1].data, {
+        type: 'TEACHER_CANCEL_T_10',
+        classroomId: 'cls-tuan-1',
+        teacherId: 'tea-ph-1',
+        startTime: T0 + 4 * MINUTE,
+        teacherName: 'Maria Reyes',
+      });
+      req.destroy();
+    } finally {
+      await app.close();
+    }
+  });
+});
