@@ -1,0 +1,83 @@
+import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { currentDefaultHeaders, setApiCurentLanguage } from '../api/client';
+import { LanguageActions } from '../state/language';
+import { rootReducer } from '../state/rootReducer';
+import { initialUserState } from '../state/user';
+import { LanguagePicker } from './LanguagePicker';
+
+jest.mock('../state/store', () => {
+  const redux = jest.requireActual<typeof import('react-redux')>('react-redux');
+  return { useAppDispatch: redux.useDispatch, useAppSelector: redux.useSelector };
+});
+jest.mock('@expo/vector-icons/FontAwesome5', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { __esModule: true, default: ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text> };
+});
+
+function shown(onBeforeSelect?: () => void) {
+  const actions: UnknownAction[] = [];
+  const recorder: Middleware = () => (next) => (action) => {
+    actions.push(action as UnknownAction);
+    return next(action);
+  };
+  const store = configureStore({
+    reducer: rootReducer,
+    preloadedState: { user: initialUserState, language: { currentLanguage: 'en' as const } },
+    middleware: (getDefault) => getDefault().concat(recorder),
+  });
+  render(
+    <Provider store={store}>
+      <LanguagePicker onBeforeSelect={onBeforeSelect} />
+    </Provider>,
+  );
+  return { store, actions };
+}
+
+function pick(label: string) {
+  fireEvent.press(screen.getByTestId('language-picker.select'));
+  fireEvent.press(screen.getByRole('menuitem', { name: label }));
+}
+
+const languageChoices = (actions: UnknownAction[]) =>
+  actions.filter((a) => a.type === LanguageActions.setLanguage.type);
+
+describe('LanguagePicker', () => {
+  it('offers English, Vietnamese and Thai in that order, named in the current language', () => {
+    shown();
+    fireEvent.press(screen.getByTestId('language-picker.select'));
+    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual([
+      'English (United States)',
+      'Vietnamese',
+      'Thai',
+    ]);
+  });
+
+  it('still dispatches and sets the request language when the language shown is picked again', () => {
+    setApiCurentLanguage('vi-VN');
+    const before = jest.fn();
+    const { actions } = shown(before);
+    pick('English (United States)');
+    expect(before).toHaveBeenCalledTimes(1);
+    expect(languageChoices(actions)).toEqual([LanguageActions.setLanguage('en')]);
+    expect(currentDefaultHeaders()['Accept-Language']).toBe('en-US');
+  });
+
+  it('switches the flag and the option names to Thai at once', () => {
+    const { store } = shown();
+    expect(screen.getByTestId('language-picker.flag.en')).toBeTruthy();
+    pick('Thai');
+    expect(store.getState().language.currentLanguage).toBe('th');
+    expect(currentDefaultHeaders()['Accept-Language']).toBe('th-TH');
+    expect(screen.getByTestId('language-picker.flag.th')).toBeTruthy();
+    expect(screen.getByText(' ภาษาไทย  ')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('language-picker.select'));
+    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual([
+      'ภาษาอังกฤษ (สหรัฐอเมริกา)',
+      'ภาษาเวียดนาม',
+      'ภาษาไทย',
+    ]);
+  });
+});

@@ -1,0 +1,112 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { getBackgroundImage } from '../../api/auth';
+import { getConfigTimeClassroom } from '../../api/classroom';
+import { NETWORK_ERROR } from '../../api/failures';
+import { navigate } from '../../app/navigation/topLevel';
+import { Routes } from '../../app/Routes';
+import { SliceStatus, UserActions } from '../../state/user';
+import { recordingStore } from './testing';
+import { useLogin } from './useLogin';
+
+jest.mock('../../state/store', () => {
+  const redux = jest.requireActual<typeof import('react-redux')>('react-redux');
+  return { useAppDispatch: redux.useDispatch, useAppSelector: redux.useSelector };
+});
+jest.mock('../../api/auth', () => ({ getBackgroundImage: jest.fn() }));
+jest.mock('../../api/classroom', () => ({ getConfigTimeClassroom: jest.fn() }));
+jest.mock('../../app/navigation/topLevel', () => ({ navigate: jest.fn() }));
+
+const navigateMock = jest.mocked(navigate);
+const configMock = jest.mocked(getConfigTimeClassroom);
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  jest.mocked(getBackgroundImage).mockResolvedValue({});
+  configMock.mockResolvedValue({ tminus5: 120000 });
+});
+
+function shown(app = recordingStore()) {
+  const hook = renderHook(() => useLogin(), { wrapper: app.wrapper });
+  return { ...app, hook };
+}
+
+function signIn({ hook, store }: ReturnType<typeof shown>, record: { userId?: string; lastLogin?: number }) {
+  act(() => hook.result.current.onSubmit([], { username: 'minh', password: 'typed-secret' }));
+  act(() => {
+    store.dispatch(UserActions.setSuccess(record));
+  });
+}
+
+describe('useLogin after a sign-in', () => {
+  it.each([
+    ['a returning account on the first start', Routes.TECHNICAL_CHECK, 1_700_000_000_000, undefined],
+    ['a returning account, first start stored as TRUE', Routes.TECHNICAL_CHECK, 1_700_000_000_000, 'TRUE'],
+    ['a returning account after the check', Routes.MAIN, 1_700_000_000_000, 'FALSE'],
+    ['a first sign-in of the account', Routes.SELECT_LEVEL, undefined, 'TRUE'],
+    ['a first sign-in, even after the check', Routes.SELECT_LEVEL, undefined, 'FALSE'],
+  ])('%s goes to %s', async (_case, target, lastLogin, firstOpen) => {
+    if (firstOpen !== undefined) await AsyncStorage.setItem('first_open_app', firstOpen);
+    const app = shown();
+    signIn(app, { userId: 'stu-minh', lastLogin });
+    await waitFor(() => expect(navigateMock).toHaveBeenCalledTimes(1));
+    expect(navigateMock).toHaveBeenCalledWith(target, { oldPassword: 'typed-secret' });
+    expect(configMock).toHaveBeenCalledWith('stu-minh');
+    expect(await AsyncStorage.getItem('CONFIG_CLASS_ROOM')).toBe('{"tminus5":120000}');
+  });
+
+  it('stays when the class timing cannot be had', async () => {
+    configMock.mockRejectedValue(NETWORK_ERROR);
+    const app = shown();
+    signIn(app, { lastLogin: 1 });
+    await waitFor(() => expect(configMock).toHaveBeenCalledWith(''));
+    await act(async () => {});
+    expect(navigateMock).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem('CONFIG_CLASS_ROOM')).toBeNull();
+  });
+
+  it('ignores the outcome it finds when it is first shown', async () => {
+    const app = shown(recordingStore({ data: { userId: 'u', lastLogin: 1 }, status: SliceStatus.SUCCESS }));
+    await act(async () => {});
+    expect(configMock).not.toHaveBeenCalled();
+    expect(navigateMock).not.toHaveBeenCalled();
+    expect(app.hook.result.current.errorVisible).toBe(false);
+  });
+
+  it('does not navigate once the screen has gone', async () => {
+    let answer: (value: object) => void = () => undefined;
+    configMock.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const app = shown();
+    signIn(app, { lastLogin: 1 });
+    app.hook.unmount();
+    await act(async () => answer({}));
+    expect(navigateMock).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a named failure', NETWORK_ERROR, 'error.networkError'],
+    ['the server\u2019s own words', { code: '009', message: 'Account locked' }, 'Account locked'],
+    ['a failure without text', undefined, 'error.unknownError'],
+  ])('opens the error dialog with %s', (_case, failure, text) => {
+    const { hook, store } = shown();
+    act(() => {
+      store.dispatch(UserActions.setError(failure));
+    });
+    expect(hook.result.current.errorVisible).toBe(true);
+    expect(hook.result.current.errorText).toBe(text);
+    act(() => hook.result.current.closeError());
+    expect(hook.result.current.errorVisible).toBe(false);
+  });
+
+  it('reports busy while the sign-in runs and stops without dispatching when a rule failed', () => {
+    const { hook, actions } = shown();
+    act(() =>
+      hook.result.current.onSubmit(['Login account must not be empty'], { username: '', password: 'x' }),
+    );
+    expect(actions.filter((a) => a.type === UserActions.login.type)).toEqual([]);
+    act(() => hook.result.current.onSubmit([], { username: 'minh', password: 'x' }));
+    expect(hook.result.current.loading).toBe(true);
+  });
+});

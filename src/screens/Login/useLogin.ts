@@ -1,0 +1,179 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { Keyboard, Platform } from 'react-native';
+
+import { getBackgroundImage } from '../../api/auth';
+import { getConfigTimeClassroom } from '../../api/classroom';
+import { StorageKey, Status } from '../../api/constants';
+import { failureMessage } from '../../api/failures';
+import { navigate } from '../../app/navigation/topLevel';
+import { LocalStore } from '../../state/LocalStore';
+import { log } from '../../state/log';
+import { currentLanguageSelector, languageSelector, userStateSelector } from '../../state/selectors';
+import { useAppDispatch, useAppSelector } from '../../state/store';
+import { SliceStatus, UserActions, type UserSlice } from '../../state/user';
+import type { FormValues, InputHandle, Validator } from '../../ui/form';
+import {
+  LoginFormFields,
+  loginTarget,
+  OLD_PASSWORD_KEY,
+  passwordValidators,
+  usernameValidators,
+} from './loginRules';
+
+export type Login = {
+  passwordVisible: boolean;
+  togglePasswordVisible: () => void;
+  keyboardShown: boolean;
+  dismissKeyboard: () => void;
+  submittable: boolean;
+  loading: boolean;
+  usernameValidators: Validator<string>[];
+  passwordValidators: Validator<string>[];
+  usernameRef: RefObject<InputHandle | null>;
+  passwordRef: RefObject<InputHandle | null>;
+  onFormChange: (values: FormValues) => void;
+  onSubmit: (errors: string[], values: FormValues) => void;
+  /** The error dialog's text: a catalogue key path or the server's own words; '' while it is closed. */
+  errorText: string;
+  errorVisible: boolean;
+  closeError: () => void;
+  /** The server's background picture, drawn over the built-in one once known. */
+  backgroundUrl: string | undefined;
+};
+
+const isWebAddress = (url: string | undefined): url is string =>
+  typeof url === 'string' && /^https?:\/\//i.test(url);
+
+const filled = (value: unknown) => typeof value === 'string' && value !== '';
+
+/** Keyboard events that tell when the keyboard comes and goes; iOS announces them ahead. */
+const KEYBOARD_EVENTS =
+  Platform.OS === 'ios'
+    ? ({ show: 'keyboardWillShow', hide: 'keyboardWillHide' } as const)
+    : ({ show: 'keyboardDidShow', hide: 'keyboardDidHide' } as const);
+
+/** The sign-in screen's behaviour: form rules, sign-in, routing after it, failures, background, keyboard. */
+export function useLogin(): Login {
+  const dispatch = useAppDispatch();
+  const userState = useAppSelector(userStateSelector);
+  const currentLanguage = useAppSelector(currentLanguageSelector);
+  const catalogue = useAppSelector(languageSelector);
+
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const [keyboardShown, setKeyboardShown] = useState(false);
+  const [submittable, setSubmittable] = useState(false);
+  const [errorText, setErrorText] = useState('');
+  const [errorVisible, setErrorVisible] = useState(false);
+  const [backgroundUrl, setBackgroundUrl] = useState<string | undefined>(undefined);
+
+  // The password of the last sign-in, handed to the next screen in memory; never state, storage or a log.
+  const typedPassword = useRef('');
+  const submitted = useRef(false);
+  const usernameRef = useRef<InputHandle | null>(null);
+  const passwordRef = useRef<InputHandle | null>(null);
+
+  // Once, when the screen is first shown: the background of the language it opens in.
+  useEffect(() => {
+    let active = true;
+    getBackgroundImage(currentLanguage.toUpperCase())
+      .then((image) => {
+        if (active && isWebAddress(image.fullUrl)) setBackgroundUrl(image.fullUrl);
+      })
+      .catch((failure: unknown) => log('login background', failure));
+    return () => {
+      active = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    const subscriptions = [
+      Keyboard.addListener(KEYBOARD_EVENTS.show, () => setKeyboardShown(true)),
+      Keyboard.addListener(KEYBOARD_EVENTS.hide, () => setKeyboardShown(false)),
+    ];
+    return () => subscriptions.forEach((subscription) => subscription.remove());
+  }, []);
+
+  // Only what happens to the user slice while the screen is shown counts: the slice it finds (the splash's
+  // failed details request, say) is not its own sign-in.
+  const seen = useRef<UserSlice>(userState);
+  useEffect(() => {
+    if (seen.current === userState) return;
+    seen.current = userState;
+    if (userState.status === SliceStatus.ERROR) {
+      setErrorText(failureMessage(userState.error) ?? 'error.unknownError');
+      setErrorVisible(true);
+      return;
+    }
+    if (userState.status !== SliceStatus.SUCCESS) return;
+    let active = true;
+    const { userId, lastLogin } = userState.data;
+    (async () => {
+      const config = await getConfigTimeClassroom(userId ?? '');
+      await LocalStore.set(StorageKey.CONFIG_CLASS_ROOM, JSON.stringify(config));
+      const firstOpenApp = await LocalStore.get(StorageKey.FIRST_OPEN_APP, Status.TRUE);
+      if (!active) return;
+      navigate(loginTarget(lastLogin, firstOpenApp), { [OLD_PASSWORD_KEY]: typedPassword.current });
+    })().catch((failure: unknown) => log('login routing', failure));
+    return () => {
+      active = false;
+    };
+  }, [userState]);
+
+  const validators = useMemo(
+    () => ({ username: usernameValidators(catalogue), password: passwordValidators(catalogue) }),
+    [catalogue],
+  );
+
+  // Error lines already shown follow a language change, like every other text.
+  const language = useRef(currentLanguage);
+  useEffect(() => {
+    if (language.current === currentLanguage) return;
+    language.current = currentLanguage;
+    if (!submitted.current) return;
+    usernameRef.current?.validate();
+    passwordRef.current?.validate();
+  }, [currentLanguage, validators]);
+
+  const dismissKeyboard = useCallback(() => Keyboard.dismiss(), []);
+
+  const togglePasswordVisible = useCallback(() => setPasswordVisible((shown) => !shown), []);
+
+  const onFormChange = useCallback((values: FormValues) => {
+    setSubmittable(filled(values[LoginFormFields.USERNAME]) && filled(values[LoginFormFields.PASSWORD]));
+  }, []);
+
+  const onSubmit = useCallback(
+    (errors: string[], values: FormValues) => {
+      Keyboard.dismiss();
+      submitted.current = true;
+      if (errors.length > 0) return;
+      const username = String(values[LoginFormFields.USERNAME] ?? '').trim();
+      const password = String(values[LoginFormFields.PASSWORD] ?? '');
+      typedPassword.current = password;
+      dispatch(UserActions.login({ username, password, language: currentLanguage }));
+    },
+    [dispatch, currentLanguage],
+  );
+
+  const closeError = useCallback(() => setErrorVisible(false), []);
+
+  return {
+    passwordVisible,
+    togglePasswordVisible,
+    keyboardShown,
+    dismissKeyboard,
+    submittable,
+    loading: userState.status === SliceStatus.LOADING,
+    usernameValidators: validators.username,
+    passwordValidators: validators.password,
+    usernameRef,
+    passwordRef,
+    onFormChange,
+    onSubmit,
+    errorText,
+    errorVisible,
+    closeError,
+    backgroundUrl,
+  };
+}
