@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { Routes } from '../Routes';
+import LoginScreen from '../../screens/Login/LoginScreen';
 import MaintenanceScreen from '../../screens/Maintenance/MaintenanceScreen';
 import SplashScreen from '../../screens/Splash/SplashScreen';
 import { placeholderScreen } from './PlaceholderScreen';
@@ -9,6 +10,7 @@ import { placeholderScreen } from './PlaceholderScreen';
 const built: Partial<Record<Routes, ComponentType<object>>> = {
   [Routes.SPLASH]: SplashScreen,
   [Routes.MAINTENANCE]: MaintenanceScreen,
+  [Routes.LOGIN]: LoginScreen,
 };
 
 const cache = new Map<string, ComponentType<object>>();
