@@ -49,10 +49,11 @@ describe('photo upload', () => {
   });
 
   it('needs a live upload token, not the session header', async () => {
-    for (const fields of [
+    const forms: Record<string, string>[] = [
       { applicationName: 'coffee_FILE' },
       { applicationName: 'coffee_FILE', uploadToken: 'forged' },
-    ]) {
+    ];
+    for (const fields of forms) {
       const res = await upload(fields, png);
       assert.equal(res.statusCode, 403);
       assert.equal(res.json().code, '403');
