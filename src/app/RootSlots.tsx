@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { NetworkNotifier } from '../notifications/NetworkNotifier';
+import { NotificationExecutor } from '../notifications/NotificationExecutor';
 import type { navigationRef } from './navigation/topLevel';
 
 export type RootSlotProps = {
@@ -13,6 +15,12 @@ export type RootSlotProps = {
  * The root-level watchers that sit around the navigation tree: the notification executor and the network
  * notifier, in that order from the outside in.
  */
-export function RootSlots({ children }: RootSlotProps) {
-  return <>{children}</>;
+export function RootSlots({ navigation, currentRoute, children }: RootSlotProps) {
+  return (
+    <NotificationExecutor navigation={navigation}>
+      <NetworkNotifier navigation={navigation} currentRoute={currentRoute}>
+        {children}
+      </NetworkNotifier>
+    </NotificationExecutor>
+  );
 }

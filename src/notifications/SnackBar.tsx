@@ -1,0 +1,79 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Text } from '../ui/Text';
+import { color, responsive } from '../ui/theme';
+
+export type SnackBarProps = {
+  /** A text or key path. */
+  text: string;
+  visible: boolean;
+};
+
+export const SNACK_BAR_SLIDE_MS = 260;
+/** How far below the bottom edge the hidden bar waits, as a share of the screen height. */
+export const SNACK_BAR_HIDDEN_SHARE = 0.3;
+
+// The browser has no native animation driver.
+const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+
+/**
+ * A full-width bar at the bottom of the screen that slides up into view while `visible` and back down
+ * below the screen when not. Touches pass through it, and once it has slid away it is taken out of the
+ * tree, so neither screen readers nor the page ever find a hidden bar.
+ */
+export function SnackBar({ text, visible }: SnackBarProps) {
+  const insets = useSafeAreaInsets();
+  const hiddenOffset = useWindowDimensions().height * SNACK_BAR_HIDDEN_SHARE;
+  // The bar's distance below its resting place: 0 when shown, 30 % of the screen when hidden. Moving it
+  // with a transform (rather than `bottom`) lets the phones animate it off the JavaScript thread.
+  const offset = useRef(new Animated.Value(hiddenOffset)).current;
+  const [away, setAway] = useState(!visible);
+  // Showing again while sliding away keeps it in the tree.
+  if (visible && away) setAway(false);
+
+  useEffect(() => {
+    const slide = Animated.timing(offset, {
+      toValue: visible ? 0 : hiddenOffset,
+      duration: SNACK_BAR_SLIDE_MS,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    slide.start(({ finished }) => {
+      if (finished && !visible) setAway(true);
+    });
+    return () => slide.stop();
+  }, [visible, hiddenOffset, offset]);
+
+  if (away && !visible) return null;
+  return (
+    <Animated.View
+      pointerEvents="none"
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      testID="network-snack-bar"
+      style={[
+        styles.bar,
+        { paddingBottom: insets.bottom + responsive(10), transform: [{ translateY: offset }] },
+      ]}
+    >
+      <Text color={color.white} style={styles.text}>
+        {text}
+      </Text>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: color.primary,
+    paddingTop: responsive(10),
+    paddingHorizontal: responsive(16),
+  },
+  text: { textAlign: 'center' },
+});

@@ -1,0 +1,153 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useDispatch } from 'react-redux';
+
+import { Routes } from '../app/Routes';
+import { navigate as navigateTopLevel } from '../app/navigation/topLevel';
+import { translate } from '../i18n';
+import { alertService, type AlertRequest } from '../platform/alert';
+import { log } from '../state/log';
+import type { AppDispatch } from '../state/store';
+import { UserActions } from '../state/user';
+import {
+  NotificationType,
+  PushService,
+  isPaymentNotification,
+  type PushDataRecord,
+  type PushNotification,
+} from './PushService';
+
+/** What the app does about one push. */
+export type NotificationReaction = {
+  /** The text (or key path) for the overlay dialog; absent leaves the dialog as it is. */
+  message?: string;
+  /** Where to take the student, under the dialog. */
+  route?: { name: string; params?: object };
+  /** Whether the student's account (and credit) must be read again. */
+  refreshAccount: boolean;
+};
+
+// Typed like the app's own hook, without importing (and so building) the app's store.
+const useAppDispatch = useDispatch.withTypes<AppDispatch>();
+
+const NOTHING: NotificationReaction = { refreshAccount: false };
+
+/**
+ * Decides by the push's kind. Cancellations tell the student and move them on; payment pushes show their
+ * text and refresh the credit; a push without a readable kind is a plain message; every other kind is
+ * silent.
+ */
+export function notificationReaction(
+  notification: PushNotification,
+  record: PushDataRecord | undefined,
+): NotificationReaction {
+  const type = record?.type;
+  if (typeof type === 'string' && type !== '' && !isPaymentNotification(type)) {
+    switch (type) {
+      case NotificationType.TEACHER_CANCEL:
+        return {
+          message: 'canceledMessage.cancelledByTeacher',
+          route: { name: Routes.HOME },
+          refreshAccount: false,
+        };
+      case NotificationType.TEACHER_CANCEL_T_10:
+        return {
+          message: 'canceledMessage.cancelledByTeacher',
+          route: { name: Routes.RATING, params: { dataRating: record } },
+          refreshAccount: false,
+        };
+      case NotificationType.SYSTEM_CANCEL:
+        return {
+          message: 'canceledMessage.systemUpdate',
+          route: { name: Routes.HOME },
+          refreshAccount: false,
+        };
+      default:
+        return NOTHING;
+    }
+  }
+  const body = typeof notification.body === 'string' ? notification.body : '';
+  // An empty body shows nothing, and must not blank out a notice the student has not yet dismissed.
+  return { message: body === '' ? undefined : body, refreshAccount: isPaymentNotification(type) };
+}
+
+/** The services the executor reaches; tests hand in fakes. */
+export type NotificationExecutorServices = {
+  push: PushService;
+  navigate: (routeName: string, params?: object) => unknown;
+  showAlert: (request: AlertRequest) => void;
+};
+
+function defaultServices(): NotificationExecutorServices {
+  return { push: new PushService(), navigate: navigateTopLevel, showAlert: (r) => alertService.show(r) };
+}
+
+export function permissionRequiredAlert(): AlertRequest {
+  return {
+    title: translate('permission.permissionRequired'),
+    message: translate('permission.notificationPermissionRequired'),
+    buttons: [{ text: translate('common.back') }],
+    cancelable: false,
+  };
+}
+
+/**
+ * The app-wide reaction to pushes: sets up permission, badge, channel and the listener once, and keeps the
+ * text of the overlay dialog. `navigation` is absent until the navigation tree is mounted; until then a
+ * notice still shows but nobody is moved.
+ */
+export function useNotificationExecutor(
+  navigation: unknown,
+  services?: Partial<NotificationExecutorServices>,
+): { message: string; toggleCancelMessage: () => void } {
+  const dispatch = useAppDispatch();
+  const [message, setMessage] = useState('');
+  // One push service (and one set of services) for the executor's whole life.
+  const [svc] = useState<NotificationExecutorServices>(() => ({ ...defaultServices(), ...services }));
+
+  const navigationRef = useRef(navigation);
+  useEffect(() => {
+    navigationRef.current = navigation;
+  }, [navigation]);
+
+  useEffect(() => {
+    let active = true;
+
+    svc.push.requestPermission().then(
+      async () => {
+        // The token only matters to the device registration done at sign-in; here it is just noted.
+        const token = await svc.push.getDeviceToken();
+        log('push: permission granted,', token ? 'device token present' : 'no device token');
+      },
+      (error: unknown) => {
+        log('push: notification permission refused', error);
+        if (active) svc.showAlert(permissionRequiredAlert());
+      },
+    );
+    void svc.push.updateBadge(0);
+    void svc.push.createNotificationChannel();
+
+    const onNotificationReceived = (notification: PushNotification, record: PushDataRecord | undefined) => {
+      if (!active) return;
+      const reaction = notificationReaction(notification, record);
+      if (reaction.message !== undefined) setMessage(reaction.message);
+      if (reaction.route) {
+        if (navigationRef.current) svc.navigate(reaction.route.name, reaction.route.params);
+        else log('push: no navigator yet, staying on the current screen', reaction.route.name);
+      }
+      if (reaction.refreshAccount) dispatch(UserActions.getAuthInfo());
+    };
+    const release = svc.push.addListener({
+      onReceived: onNotificationReceived,
+      onClicked: onNotificationReceived,
+    });
+
+    return () => {
+      active = false;
+      release();
+    };
+  }, [svc, dispatch]);
+
+  const toggleCancelMessage = useCallback(() => setMessage(''), []);
+
+  return { message, toggleCancelMessage };
+}
