@@ -13,7 +13,10 @@ const env = {
 
 const children = [
   spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], { env, stdio: 'inherit' }),
-  spawn('npx', ['expo', 'start', '--web', '--port', webPort, '--host', 'localhost'], { env, stdio: 'inherit' }),
+  spawn('npx', ['expo', 'start', '--web', '--port', webPort, '--host', 'localhost'], {
+    env,
+    stdio: 'inherit',
+  }),
 ];
 
 console.log(`\ncuppa: open http://localhost:${webPort} (dev server on http://127.0.0.1:${apiPort})\n`);

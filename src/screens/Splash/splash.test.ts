@@ -98,7 +98,9 @@ describe('update dialog', () => {
     const request = show.mock.calls[0][0];
     expect(request.buttons.map((b: { text: string }) => b.text)).toEqual(labels);
     expect(request.cancelable).toBe(false);
-    expect(request.message).toMatch(/^Your app is out of date. Update to the latest version (AppStore|PlayStore).$/);
+    expect(request.message).toMatch(
+      /^Your app is out of date. Update to the latest version (AppStore|PlayStore).$/,
+    );
   });
 
   it('"Update Now" opens the store page of the platform', () => {
