@@ -33,6 +33,7 @@ const config: ExpoConfig = {
   web: {
     name: 'cuppa',
     backgroundColor: '#FFF8F0',
+    favicon: './src/assets/images/icon.png',
   },
   plugins: [
     'expo-localization',

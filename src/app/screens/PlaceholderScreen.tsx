@@ -1,12 +1,24 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { UserInfoHeader } from '../../ui/UserInfoHeader';
+import { color } from '../../ui/theme';
+import { Routes } from '../Routes';
 
-/** Stands for a screen that is not built yet: it shows its route name only. */
+// These screens carry the student's name-and-credit strip at their top; their stand-ins keep it, so the
+// credit a push or a booking changes can already be seen.
+const WITH_USER_HEADER = new Set<string>([Routes.HOME, Routes.CLASS_INFO, Routes.FIND_TEACHER_AUTO]);
+
+/** Stands for a screen that is not built yet: it shows its route name (and the header strip it will carry). */
 export function placeholderScreen(routeName: string) {
+  const withHeader = WITH_USER_HEADER.has(routeName);
   function Placeholder() {
     return (
-      <View style={styles.container} accessibilityLabel={routeName}>
-        <Text style={styles.text}>{routeName}</Text>
-      </View>
+      <SafeAreaView style={styles.screen} edges={withHeader ? ['top'] : []}>
+        {withHeader && <UserInfoHeader />}
+        <View style={styles.container} accessibilityLabel={routeName}>
+          <Text style={styles.text}>{routeName}</Text>
+        </View>
+      </SafeAreaView>
     );
   }
   Placeholder.displayName = `Placeholder(${routeName})`;
@@ -14,6 +26,7 @@ export function placeholderScreen(routeName: string) {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFF8F0' },
-  text: { fontSize: 18, color: '#6F4E37' },
+  screen: { flex: 1, backgroundColor: color.white },
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  text: { fontSize: 18, color: color.darkBrown },
 });
