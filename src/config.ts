@@ -9,7 +9,8 @@ type Extra = Partial<
     | 'NETWORK_REQUEST_URL'
     | 'IOS_STORE_URL'
     | 'ANDROID_STORE_URL'
-    | 'APP_BUILD_NUMBER',
+    | 'APP_BUILD_NUMBER'
+    | 'GALLERY',
     string
   >
 >;
@@ -25,3 +26,5 @@ export const ANDROID_STORE_URL =
   extra.ANDROID_STORE_URL ?? 'https://play.google.com/store/apps/details?id=vn.lumora.cuppa';
 /** The build number of a build that cannot ask the operating system for its own (the web build). */
 export const APP_BUILD_NUMBER = extra.APP_BUILD_NUMBER ?? '1';
+/** Whether this build shows the UI kit's gallery instead of the app (development builds made for it). */
+export const GALLERY = extra.GALLERY === '1';
