@@ -25,11 +25,11 @@ export default function LoginScreen() {
 
   return (
     <View style={styles.root}>
-      <Image source={images.BG_LOGIN} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Image source={images.BG_LOGIN} style={styles.background} resizeMode="cover" />
       {login.backgroundUrl ? (
         <Image
           source={{ uri: login.backgroundUrl }}
-          style={StyleSheet.absoluteFill}
+          style={styles.background}
           resizeMode="cover"
           testID="login.background"
         />
@@ -143,7 +143,9 @@ export default function LoginScreen() {
 const LOGO_WIDTH = responsive(150);
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: color.background },
+  root: { flex: 1, backgroundColor: color.background, overflow: 'hidden' },
+  // Sized explicitly: a bundled picture otherwise keeps its own pixel size, which on web widens the page.
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   fill: { flex: 1 },
   content: {
     flexGrow: 1,
