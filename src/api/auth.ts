@@ -53,7 +53,8 @@ export function passwordFailure(code: string | undefined): NamedFailure | undefi
 
 // ---- record readers ----
 
-const USER_FIELDS: Fields<UserRecord> = {
+/** The fields of a user record and their types: what an answer (or a stored copy) may keep of it. */
+export const USER_FIELDS: Fields<UserRecord> = {
   userId: 'text',
   accessToken: 'text',
   fullName: 'text',

@@ -14,7 +14,8 @@
 import type { Middleware } from '@reduxjs/toolkit';
 import { createTransform, getStoredState, REHYDRATE, type PersistConfig, type Storage } from 'redux-persist';
 
-import { asText, conform, isRecord, type Fields } from '../api/guards';
+import { USER_FIELDS } from '../api/auth';
+import { asText, conform, isRecord } from '../api/guards';
 import { setAccessToken } from '../api/client';
 import type { UserRecord } from '../api/types';
 import type { SecureStorage } from '../platform/secureStorage/types';
@@ -34,21 +35,6 @@ export const SECURE_TOKEN_KEYS = {
 type TokenName = keyof typeof SECURE_TOKEN_KEYS;
 const TOKEN_NAMES = Object.keys(SECURE_TOKEN_KEYS) as TokenName[];
 type Tokens = Partial<Record<TokenName, string>>;
-
-const RECORD_FIELDS: Fields<UserRecord> = {
-  userId: 'text',
-  accessToken: 'text',
-  fullName: 'text',
-  email: 'text',
-  phone: 'text',
-  currentCredit: 'number',
-  lastLogin: 'number',
-  nationality: 'text',
-  uploadToken: 'text',
-  uploadApp: 'text',
-  photo: 'text',
-  profilePhoto: 'text',
-};
 
 function withoutTokens(data: UserRecord): UserRecord {
   const copy: UserRecord = { ...data };
@@ -81,7 +67,7 @@ export const saveTransform = createTransform<unknown, unknown>(
 
 function restoredUser(stored: unknown, tokens: Tokens): UserSlice | undefined {
   if (!isRecord(stored)) return undefined;
-  const record = conform<UserRecord>(stored.data, RECORD_FIELDS);
+  const record = conform<UserRecord>(stored.data, USER_FIELDS);
   if (!record) return undefined;
   const data = withoutTokens(record);
   // Tokens belong to a signed-in user only: after a sign-out the record is empty and they stay away.
