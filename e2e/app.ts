@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { API_URL, type AppPage } from './browser';
 
 /** Every account of the dev server's seed shares this password (devserver/README.md). */
 export const DEMO_PASSWORD = process.env.DEVSERVER_DEMO_PASSWORD ?? 'cuppa123';
@@ -15,4 +16,69 @@ export async function signIn(page: Page, userName: string, password = DEMO_PASSW
 /** Resolves once the screen of `routeName` shows (a screen still to be built shows its route name). */
 export async function waitForScreen(page: Page, routeName: string, timeout = 20000): Promise<void> {
   await page.getByLabel(routeName, { exact: true }).first().waitFor({ timeout });
+}
+
+/** Writes a value of the app's key-value storage (localStorage on the web); the app reads it at its next start. */
+export async function setStoredValue(page: Page, key: string, value: string): Promise<void> {
+  await page.evaluate(([k, v]) => window.localStorage.setItem(k, v), [key, value] as const);
+}
+
+/** A refused request a road expects, so that its "Failed to load resource" line is not an error. */
+export type ExpectedFailure = { path: string; status: number; method?: string };
+
+/** At start the app asks for the account's details; without a session the server refuses them with 403. */
+export const DETAILS_WITHOUT_SESSION: ExpectedFailure = {
+  method: 'GET',
+  path: '/auth/auth/detail',
+  status: 403,
+};
+
+/** Refused credentials: the server's business error (a 400 with "Username or password invalid!"). */
+export const LOGIN_REFUSED: ExpectedFailure = { method: 'POST', path: '/auth/auth/login', status: 400 };
+
+const RESOURCE_LINE = /^Failed to load resource: .*status of (\d{3})\b.* \((\S+)\)$/;
+
+function pathOf(url: string): string {
+  try {
+    return new URL(url).pathname;
+  } catch {
+    return url;
+  }
+}
+
+function isExpected(expected: readonly ExpectedFailure[], path: string, status: number, method?: string) {
+  return expected.some(
+    (e) => e.path === path && e.status === status && (!e.method || !method || e.method === method),
+  );
+}
+
+/**
+ * The console errors and failed resources of a page that the road did not expect, as readable lines.
+ * A request the browser itself cancelled (a reload while it was under way) is not a failure.
+ */
+export function unexpectedErrors(
+  app: Pick<AppPage, 'consoleErrors' | 'failedResources'>,
+  expected: readonly ExpectedFailure[] = [],
+): string[] {
+  const fromConsole = app.consoleErrors.filter((line) => {
+    const resource = RESOURCE_LINE.exec(line);
+    return !resource || !isExpected(expected, pathOf(resource[2]), Number(resource[1]));
+  });
+  const fromNetwork = app.failedResources
+    .filter((r) =>
+      r.status === null
+        ? r.reason !== 'net::ERR_ABORTED'
+        : !isExpected(expected, pathOf(r.url), r.status, r.method),
+    )
+    .map((r) => `${r.method} ${r.url} ${r.status ?? r.reason ?? 'failed'}`);
+  return [...fromConsole, ...fromNetwork];
+}
+
+export type SeenRequest = { method: string; path: string; headers: Record<string, string>; at: number };
+
+/** The last request the dev server saw for each "METHOD /path" since its last reset. */
+export async function seenRequests(): Promise<Record<string, SeenRequest>> {
+  const res = await fetch(`${API_URL}/__dev/requests`);
+  if (!res.ok) throw new Error(`GET /__dev/requests answered ${res.status}`);
+  return (await res.json()) as Record<string, SeenRequest>;
 }

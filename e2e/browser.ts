@@ -33,17 +33,47 @@ export function launch(): Promise<Browser> {
   });
 }
 
-export type AppPage = { context: BrowserContext; page: Page; consoleErrors: string[] };
+/** A response of 400 or more, or a request that got no answer at all (status null). */
+export type FailedResource = { method: string; url: string; status: number | null; reason?: string };
 
-/** A fresh phone-sized context whose console errors are collected for the test to check. */
+export type AppPage = {
+  context: BrowserContext;
+  page: Page;
+  /** Console errors and uncaught exceptions; a console line about a resource ends with the resource's URL. */
+  consoleErrors: string[];
+  failedResources: FailedResource[];
+};
+
+/**
+ * A fresh phone-sized context whose console errors and failed resources are collected for the test to check.
+ * Chromium words a refused resource only as "Failed to load resource: ... 403", so the resource's URL is added.
+ */
 export async function openApp(browser: Browser, pathname = '/'): Promise<AppPage> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   const page = await context.newPage();
   const consoleErrors: string[] = [];
+  const failedResources: FailedResource[] = [];
   page.on('console', (msg) => {
-    if (msg.type() === 'error') consoleErrors.push(msg.text());
+    if (msg.type() !== 'error') return;
+    const { url } = msg.location();
+    consoleErrors.push(
+      url && msg.text().startsWith('Failed to load resource') ? `${msg.text()} (${url})` : msg.text(),
+    );
   });
   page.on('pageerror', (err) => consoleErrors.push(String(err)));
+  page.on('response', (res) => {
+    if (res.status() >= 400) {
+      failedResources.push({ method: res.request().method(), url: res.url(), status: res.status() });
+    }
+  });
+  page.on('requestfailed', (req) => {
+    failedResources.push({
+      method: req.method(),
+      url: req.url(),
+      status: null,
+      reason: req.failure()?.errorText,
+    });
+  });
   await page.goto(WEB_URL + pathname);
-  return { context, page, consoleErrors };
+  return { context, page, consoleErrors, failedResources };
 }

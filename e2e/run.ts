@@ -1,5 +1,6 @@
-// Starts the dev server and a static server for the exported web build, then runs every e2e test file
-// against them with node's test runner.
+// Starts the dev server and a static server for the exported web build, then runs the e2e test files
+// against them with node's test runner: every file, or those whose name contains one of the words given
+// on the command line (`node --import tsx e2e/run.ts login start`).
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
@@ -9,7 +10,9 @@ import { serveStatic } from './serveStatic';
 const root = path.resolve(__dirname, '..');
 const apiPort = Number(process.env.E2E_API_PORT ?? 4100);
 const webPort = Number(process.env.E2E_WEB_PORT ?? 4180);
-const dist = path.join(root, 'dist-web');
+// A build aimed at another API port lives in its own folder, so runs on different ports do not share one.
+const dist = path.resolve(root, process.env.E2E_DIST ?? 'dist-web');
+const filters = process.argv.slice(2);
 
 function waitForPort(port: number, timeoutMs: number): Promise<void> {
   const deadline = Date.now() + timeoutMs;
@@ -32,7 +35,7 @@ function waitForPort(port: number, timeoutMs: number): Promise<void> {
 
 async function main(): Promise<number> {
   if (!fs.existsSync(path.join(dist, 'index.html'))) {
-    console.error('dist-web/index.html is missing: run the web export first');
+    console.error(`${path.join(dist, 'index.html')} is missing: run the web export first`);
     return 1;
   }
   const api = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'devserver/main.ts')], {
@@ -45,8 +48,13 @@ async function main(): Promise<number> {
     const files = fs
       .readdirSync(__dirname)
       .filter((f) => f.endsWith('.test.ts'))
+      .filter((f) => filters.length === 0 || filters.some((word) => f.includes(word)))
       .sort()
       .map((f) => path.join(__dirname, f));
+    if (files.length === 0) {
+      console.error(`no e2e test file matches ${filters.join(', ')}`);
+      return 1;
+    }
     const tests = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
       env: {
         ...process.env,
