@@ -3,6 +3,11 @@ import path from 'node:path';
 import { buildServer } from './app';
 
 const port = Number(process.env.DEVSERVER_PORT ?? 4000);
+// An empty or mistyped setting would otherwise start the server on a random port the app never finds.
+if (!Number.isInteger(port) || port < 1 || port > 65535) {
+  console.error(`DEVSERVER_PORT must be a port number (1-65535), not "${process.env.DEVSERVER_PORT}"`);
+  process.exit(1);
+}
 const app = buildServer({ logger: process.env.DEVSERVER_LOG === '1' });
 
 app.listen({ port, host: '127.0.0.1' }).then(
