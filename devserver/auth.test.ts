@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
-import { T0, testServer } from './testing';
+import { PASSWORD, T0, testServer } from './testing';
 
 describe('sign-in and sessions', () => {
   const s = testServer();
@@ -26,8 +26,8 @@ describe('sign-in and sessions', () => {
 
   for (const [label, body] of [
     ['wrong password', { username: 'minh', password: 'nope', appCode: 'STUDENT' }],
-    ['unknown user', { username: 'nobody', password: 'cuppa123', appCode: 'STUDENT' }],
-    ['teacher app code', { username: 'minh', password: 'cuppa123', appCode: 'TEACHER' }],
+    ['unknown user', { username: 'nobody', password: PASSWORD, appCode: 'STUDENT' }],
+    ['teacher app code', { username: 'minh', password: PASSWORD, appCode: 'TEACHER' }],
   ] as const) {
     it(`refuses a sign-in with the message the app matches (${label})`, async () => {
       const res = await s.call({ method: 'POST', url: '/auth/auth/login', payload: body });
@@ -129,7 +129,7 @@ describe('account changes', () => {
       method: 'PUT',
       url: '/user/user/changePass',
       token,
-      payload: { id: 'stu-lan', oldPassword: 'cuppa123', newPassword: 'newsecret' },
+      payload: { id: 'stu-lan', oldPassword: PASSWORD, newPassword: 'newsecret' },
     });
     assert.equal(ok.statusCode, 200);
     await assert.rejects(s.signIn('lan'));

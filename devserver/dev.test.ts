@@ -3,7 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after, beforeEach, describe, it } from 'node:test';
 import { buildServer } from './app';
-import { MINUTE, T0, testServer } from './testing';
+import { MINUTE, PASSWORD, T0, testServer } from './testing';
 
 const s = testServer();
 after(() => s.app.close());
@@ -113,7 +113,7 @@ describe('dev controls', () => {
     assert.equal(units.headers.authentication, 'Bearer [redacted]');
     const state = (await s.call({ method: 'GET', url: '/__dev/state' })).json();
     assert.doesNotMatch(JSON.stringify(state), new RegExp(token));
-    assert.doesNotMatch(JSON.stringify(state), /cuppa123/);
+    assert.ok(!JSON.stringify(state).includes(PASSWORD));
   });
 
   it('lets the teacher or the system cancel a booked class with a refund', async () => {
@@ -176,7 +176,7 @@ describe('push stream', () => {
       const login = await app.inject({
         method: 'POST',
         url: '/auth/auth/login',
-        payload: { username: 'tuan', password: 'cuppa123', appCode: 'STUDENT' },
+        payload: { username: 'tuan', password: PASSWORD, appCode: 'STUDENT' },
       });
       const token = login.json().accessToken;
       await app.inject({

@@ -1,11 +1,12 @@
 // Helpers for the dev server's own tests: a server on a fixed clock and signed-in requests.
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import { buildServer } from './app';
+import { DEMO_PASSWORD } from './fixtures/people';
 
 /** 10:00 in Vietnam on 17 December 2026, inside the booking hours. */
 export const T0 = Date.UTC(2026, 11, 17, 3, 0, 0);
 export const MINUTE = 60000;
-export const PASSWORD = 'cuppa123';
+export const PASSWORD = DEMO_PASSWORD;
 
 export type TestServer = {
   app: FastifyInstance;
