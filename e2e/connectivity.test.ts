@@ -1,0 +1,91 @@
+// The browser losing and regaining its network: the snack bar slides up on every screen but the login
+// screen, and goes again when the network returns.
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { launch, openApp, type AppPage } from './browser';
+import { resetServer } from './devserver';
+import { onScreen, openSignedIn, shot, tab, withinViewport } from './pushHelpers';
+
+const NETWORK_ERROR = 'Your networking is unstable. Please check and retry';
+
+let browser: Browser;
+let app: AppPage | undefined;
+
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await resetServer();
+});
+afterEach(async () => {
+  await app?.context.close();
+  app = undefined;
+});
+
+const snackBar = (page: Page) => page.getByTestId('network-snack-bar');
+
+/**
+ * Takes the browser offline and resolves once the app has judged the loss: the network-state service's
+ * report of no connection is only believed after the app's own probe request has failed.
+ */
+async function goOffline(app: AppPage): Promise<void> {
+  const probeFailed = app.page.waitForEvent('requestfailed', {
+    predicate: (request) => new URL(request.url()).pathname === '/generate_204',
+    timeout: 10000,
+  });
+  await app.context.setOffline(true);
+  await probeFailed;
+}
+
+async function expectBarShown(page: Page): Promise<void> {
+  const bar = snackBar(page);
+  await bar.waitFor({ state: 'visible' });
+  assert.equal(await bar.innerText(), NETWORK_ERROR);
+  // Slid all the way up: resting on the bottom edge, wholly on the screen.
+  await page.waitForFunction(
+    () => {
+      const node = document.querySelector('[data-testid="network-snack-bar"]');
+      if (!node) return false;
+      const box = node.getBoundingClientRect();
+      return Math.abs(box.bottom - window.innerHeight) < 1;
+    },
+    undefined,
+    { timeout: 2000 },
+  );
+  assert.equal(await withinViewport(bar), true);
+}
+
+test('offline after sign-in: the bar slides up on Home, stays on another tab, and goes when the network returns', async () => {
+  app = await openSignedIn(browser, 'minh');
+  const { page, context } = app;
+  assert.equal(await snackBar(page).count(), 0);
+
+  await goOffline(app);
+  await expectBarShown(page);
+  await shot(page, 'snack-bar-home');
+
+  await tab(page, 'Settings').click();
+  await onScreen(page, 'Settings');
+  await expectBarShown(page);
+
+  await context.setOffline(false);
+  // It slides below the screen and is then taken out of the page.
+  await snackBar(page).waitFor({ state: 'detached', timeout: 5000 });
+  await onScreen(page, 'Settings');
+});
+
+test('offline on the login screen: no bar', async () => {
+  app = await openApp(browser);
+  const { page } = app;
+  await page.getByTestId('login.username').waitFor({ timeout: 20000 });
+
+  await goOffline(app);
+  // The verdict follows the failed probe at once; give the bar more than its slide to appear.
+  await page.waitForTimeout(800);
+  assert.equal(await snackBar(page).count(), 0);
+  await page.getByTestId('login.username').waitFor();
+});

@@ -1,0 +1,145 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { signIn } from './app';
+import { API_URL, openApp, type AppPage } from './browser';
+import { sendPush, type Push } from './devserver';
+
+/** Where screenshots go when E2E_SHOTS names a folder; without it none are taken. */
+const SHOTS_DIR = process.env.E2E_SHOTS;
+
+export async function shot(page: Page, name: string): Promise<void> {
+  if (!SHOTS_DIR) return;
+  // Dialogs fade in over 300 ms; the picture is of the settled screen.
+  await page.waitForTimeout(500);
+  fs.mkdirSync(SHOTS_DIR, { recursive: true });
+  await page.screenshot({ path: path.join(SHOTS_DIR, `${name}.png`) });
+}
+
+/**
+ * Console errors that point at a fault in the page. A status the server was made to answer (403 at start
+ * without a session, 405 under maintenance) is reported by the browser as a failed resource; that is the
+ * road under test, not a fault.
+ */
+export function pageFaults(consoleErrors: string[]): string[] {
+  return consoleErrors.filter((line) => !line.startsWith('Failed to load resource'));
+}
+
+/**
+ * Opens the app on a fresh context and signs `userName` in as a student who has already passed the
+ * first-start technical check, so the sign-in lands on the main tab bar ("Home").
+ */
+export async function openSignedIn(browser: Browser, userName: string): Promise<AppPage> {
+  const app = await openApp(browser);
+  await app.page.getByTestId('login.username').waitFor({ timeout: 20000 });
+  // AsyncStorage keeps its texts in localStorage on web; the login screen reads the flag after sign-in.
+  await app.page.evaluate(() => localStorage.setItem('first_open_app', 'FALSE'));
+  await signIn(app.page, userName);
+  await onScreen(app.page, 'Home');
+  return app;
+}
+
+/** The tab button of a main tab, as the tab bar draws it. */
+export function tab(page: Page, name: string): Locator {
+  return page.getByRole('tab', { name, exact: true });
+}
+
+/**
+ * The screen of `routeName` as the one shown. A screen still to be built draws its route name under a region
+ * labelled with it; the tab buttons carry the same label but no text. Screens of other tabs, and those
+ * under the top of a stack, stay in the page behind the shown one, hidden from assistive technology only,
+ * so a region inside an `aria-hidden` subtree does not count.
+ */
+export function shownScreen(page: Page, routeName: string): Locator {
+  const label = JSON.stringify(routeName);
+  return page
+    .locator(`xpath=//*[@aria-label=${label} and not(ancestor-or-self::*[@aria-hidden="true"])]`)
+    .getByText(routeName, { exact: true });
+}
+
+export async function onScreen(page: Page, routeName: string, timeout = 20000): Promise<void> {
+  await shownScreen(page, routeName).first().waitFor({ state: 'visible', timeout });
+}
+
+export async function isOnScreen(page: Page, routeName: string): Promise<boolean> {
+  return (await shownScreen(page, routeName).count()) > 0;
+}
+
+/** Whether the element lies wholly inside the page's viewport (present in the page is not enough). */
+export async function withinViewport(locator: Locator): Promise<boolean> {
+  const box = await locator.boundingBox();
+  const viewport = locator.page().viewportSize();
+  if (!box || !viewport) return false;
+  return (
+    box.x >= 0 &&
+    box.y >= 0 &&
+    box.x + box.width <= viewport.width + 0.5 &&
+    box.y + box.height <= viewport.height + 0.5
+  );
+}
+
+/** The notice dialog's message (the dialog holds one alert region: its text). */
+export function dialogMessage(page: Page): Locator {
+  return page.getByRole('dialog').getByRole('alert');
+}
+
+/**
+ * Records, from now on, every text the notice dialog shows, so a test can tell that a push showed nothing
+ * even when a later push replaces the dialog's text.
+ */
+export async function recordDialogTexts(page: Page): Promise<() => Promise<string[]>> {
+  // Handed over as source text: the test runner's transpiler would otherwise add helpers to the
+  // functions that do not exist in the page.
+  await page.evaluate(`(() => {
+    const seen = [];
+    window.__dialogTexts = seen;
+    new MutationObserver(() => {
+      document.querySelectorAll('[role="dialog"] [role="alert"]').forEach((node) => {
+        if (seen[seen.length - 1] !== node.innerText) seen.push(node.innerText);
+      });
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  })()`);
+  return () => page.evaluate<string[]>('[...window.__dialogTexts]');
+}
+
+/** Sends a push to every device the user registered and checks that it reached this browser's stream. */
+export async function pushToUser(userId: string, push: Omit<Push, 'userId' | 'deviceToken'>): Promise<void> {
+  const { delivered } = await sendPush({ userId, ...push });
+  assert.equal(delivered, 1, 'the push reaches the one signed-in browser');
+}
+
+type DevCredit = { userId: string; currentCredit: number; delivered: number };
+
+/** A payment event on the server: the balance moves and the student's devices get the payment push. */
+export async function movePoints(
+  userId: string,
+  type: 'RECHARGE' | 'CHARGE' | 'CASHBACK',
+  credit: number,
+): Promise<DevCredit> {
+  const res = await fetch(`${API_URL}/__dev/credit`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ userId, type, credit }),
+  });
+  if (!res.ok) throw new Error(`POST /__dev/credit answered ${res.status}: ${await res.text()}`);
+  return (await res.json()) as DevCredit;
+}
+
+export type DevClass = { id: string; studentId: string; teacherId: string; startTime: number };
+
+/** The dev server's classes of one student. */
+export async function classesOf(userId: string): Promise<DevClass[]> {
+  const res = await fetch(`${API_URL}/__dev/state`);
+  const state = (await res.json()) as { classes: DevClass[] };
+  return state.classes.filter((c) => c.studentId === userId);
+}
+
+export type SeenRequest = { at: number; headers: Record<string, string> };
+
+/** The last request the server saw for `method path` (session values reduced to their form), if any. */
+export async function lastSeen(method: string, requestPath: string): Promise<SeenRequest | undefined> {
+  const res = await fetch(`${API_URL}/__dev/requests`);
+  const seen = (await res.json()) as Record<string, SeenRequest>;
+  return seen[`${method} ${requestPath}`];
+}
