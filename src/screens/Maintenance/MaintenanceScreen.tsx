@@ -1,4 +1,4 @@
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fontSize, images, Text } from '../../ui';
 import { color } from '../../ui/theme';
@@ -9,6 +9,10 @@ import { color } from '../../ui/theme';
  */
 export default function MaintenanceScreen() {
   const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  // Sized in numbers: a bundled picture otherwise keeps its own pixel height on web and pushes the text off
+  // the screen. It leaves room for the title and the text on short screens.
+  const side = Math.max(0, Math.min(PICTURE_MAX, window.width - 48, window.height * 0.4));
   return (
     <ScrollView
       style={styles.screen}
@@ -23,7 +27,7 @@ export default function MaintenanceScreen() {
         </Text>
         <Image
           source={images.MAINTENANCE}
-          style={styles.picture}
+          style={[styles.picture, { width: side, height: side }]}
           resizeMode="contain"
           accessibilityIgnoresInvertColors
         />
@@ -33,11 +37,13 @@ export default function MaintenanceScreen() {
   );
 }
 
+const PICTURE_MAX = 320;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.background },
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24 },
   card: { alignItems: 'center' },
   title: { fontSize: fontSize.xxl, color: color.veryDarkBrow, textAlign: 'center', marginBottom: 24 },
-  picture: { width: '100%', maxWidth: 320, aspectRatio: 1, marginBottom: 24 },
+  picture: { marginBottom: 24 },
   body: { fontSize: fontSize.l, lineHeight: 24, color: color.text, textAlign: 'center' },
 });
