@@ -15,6 +15,9 @@ import {
 import type { NetworkNotifierServices } from './useNetworkNotifier';
 
 const BAR_TEXT = 'Your networking is unstable. Please check and retry';
+// The bar leaves the tree once its 260 ms slide has run on real timers; a busy machine may take longer than
+// waitFor's default second to run it.
+const SLID_AWAY = { timeout: 5000 };
 
 /** A network-state service the test drives, and a probe it settles. */
 function fakeNetwork() {
@@ -92,7 +95,7 @@ describe('NetworkNotifier', () => {
 
     const back = app.emit(true);
     expect(onChange).toHaveBeenLastCalledWith(true, back);
-    await waitFor(() => expect(screen.queryByText(BAR_TEXT)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(BAR_TEXT)).toBeNull(), SLID_AWAY);
 
     app.view.unmount();
     expect(app.unsubscribe).toHaveBeenCalledTimes(1);
@@ -125,7 +128,7 @@ describe('NetworkNotifier', () => {
     app.setRoute('Home');
     expect(screen.getByText(BAR_TEXT)).toBeTruthy();
     app.setRoute('Login');
-    await waitFor(() => expect(screen.queryByText(BAR_TEXT)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(BAR_TEXT)).toBeNull(), SLID_AWAY);
   });
 
   it('gives screens outside a notifier subscriptions that do nothing', () => {
