@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { API_URL, type AppPage } from './browser';
 
 /** Every account of the dev server's seed shares this password (devserver/README.md). */
@@ -13,9 +13,26 @@ export async function signIn(page: Page, userName: string, password = DEMO_PASSW
   await page.getByTestId('login.submit').click();
 }
 
-/** Resolves once the screen of `routeName` shows (a screen still to be built shows its route name). */
+/**
+ * The screen of `routeName` as the one shown. A screen still to be built draws its route name under a region
+ * labelled with it; the tab buttons carry the same label but no text. Screens of other tabs, and those
+ * under the top of a stack, stay in the page behind the shown one, hidden from assistive technology only,
+ * so a region inside an `aria-hidden` subtree does not count.
+ */
+export function shownScreen(page: Page, routeName: string): Locator {
+  const label = JSON.stringify(routeName);
+  return page
+    .locator(`xpath=//*[@aria-label=${label} and not(ancestor-or-self::*[@aria-hidden="true"])]`)
+    .getByText(routeName, { exact: true });
+}
+
+/** Resolves once the screen of `routeName` is the one shown. */
 export async function waitForScreen(page: Page, routeName: string, timeout = 20000): Promise<void> {
-  await page.getByLabel(routeName, { exact: true }).first().waitFor({ timeout });
+  await shownScreen(page, routeName).first().waitFor({ state: 'visible', timeout });
+}
+
+export async function isOnScreen(page: Page, routeName: string): Promise<boolean> {
+  return (await shownScreen(page, routeName).count()) > 0;
 }
 
 /** Writes a value of the app's key-value storage (localStorage on the web); the app reads it at its next start. */

@@ -5,7 +5,8 @@ import { after, afterEach, before, beforeEach, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { launch, openApp, type AppPage } from './browser';
 import { resetServer } from './devserver';
-import { onScreen, openSignedIn, shot, tab, withinViewport } from './pushHelpers';
+import { waitForScreen } from './app';
+import { openSignedIn, shot, tab, withinViewport } from './pushHelpers';
 
 const NETWORK_ERROR = 'Your networking is unstable. Please check and retry';
 
@@ -69,13 +70,13 @@ test('offline after sign-in: the bar slides up on Home, stays on another tab, an
   await shot(page, 'snack-bar-home');
 
   await tab(page, 'Settings').click();
-  await onScreen(page, 'Settings');
+  await waitForScreen(page, 'Settings');
   await expectBarShown(page);
 
   await context.setOffline(false);
   // It slides below the screen and is then taken out of the page.
   await snackBar(page).waitFor({ state: 'detached', timeout: 5000 });
-  await onScreen(page, 'Settings');
+  await waitForScreen(page, 'Settings');
 });
 
 test('offline on the login screen: no bar', async () => {

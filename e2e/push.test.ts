@@ -4,15 +4,14 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 import type { Browser } from 'playwright-core';
+import { isOnScreen, waitForScreen } from './app';
 import { launch, type AppPage } from './browser';
 import { resetServer, setMaintenance, type Push } from './devserver';
 import {
   classesOf,
   dialogMessage,
-  isOnScreen,
   lastSeen,
   movePoints,
-  onScreen,
   openSignedIn,
   pageFaults,
   pushToUser,
@@ -49,7 +48,7 @@ afterEach(async () => {
 async function signedInOnSettings(): Promise<AppPage> {
   app = await openSignedIn(browser, STUDENT.userName);
   await tab(app.page, 'Settings').click();
-  await onScreen(app.page, 'Settings');
+  await waitForScreen(app.page, 'Settings');
   return app;
 }
 
@@ -142,21 +141,21 @@ describe('push notices', () => {
         await pushToUser(STUDENT.userId, { notification: notice(marker), data: { type: '' } });
         await dialogMessage(page).getByText(marker, { exact: true }).waitFor();
         assert.deepEqual(await shown(), [marker]);
-        await onScreen(page, c.screen);
+        await waitForScreen(page, c.screen);
         assert.equal(await tab(page, 'Settings').getAttribute('aria-selected'), 'true');
         assert.deepEqual(pageFaults(consoleErrors), []);
         return;
       }
 
       await dialogMessage(page).getByText(c.dialog, { exact: true }).waitFor();
-      await onScreen(page, c.screen);
+      await waitForScreen(page, c.screen);
       if (c.screen !== 'Settings') assert.equal(await isOnScreen(page, 'Settings'), false);
       if (c.shot) await shot(page, c.shot);
       assert.deepEqual(await shown(), [c.dialog]);
 
       await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
       await page.getByRole('dialog').waitFor({ state: 'detached' });
-      await onScreen(page, c.screen);
+      await waitForScreen(page, c.screen);
       assert.deepEqual(pageFaults(consoleErrors), []);
     });
   }
@@ -177,7 +176,7 @@ describe('push notices', () => {
 
     await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
     await page.getByRole('dialog').waitFor({ state: 'detached' });
-    await onScreen(page, 'Home');
+    await waitForScreen(page, 'Home');
   });
 });
 

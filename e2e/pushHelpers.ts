@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { signIn } from './app';
+import { setStoredValue, signIn, waitForScreen } from './app';
 import { API_URL, openApp, type AppPage } from './browser';
 import { sendPush, type Push } from './devserver';
 
@@ -34,36 +34,15 @@ export async function openSignedIn(browser: Browser, userName: string): Promise<
   const app = await openApp(browser);
   await app.page.getByTestId('login.username').waitFor({ timeout: 20000 });
   // AsyncStorage keeps its texts in localStorage on web; the login screen reads the flag after sign-in.
-  await app.page.evaluate(() => localStorage.setItem('first_open_app', 'FALSE'));
+  await setStoredValue(app.page, 'first_open_app', 'FALSE');
   await signIn(app.page, userName);
-  await onScreen(app.page, 'Home');
+  await waitForScreen(app.page, 'Home');
   return app;
 }
 
 /** The tab button of a main tab, as the tab bar draws it. */
 export function tab(page: Page, name: string): Locator {
   return page.getByRole('tab', { name, exact: true });
-}
-
-/**
- * The screen of `routeName` as the one shown. A screen still to be built draws its route name under a region
- * labelled with it; the tab buttons carry the same label but no text. Screens of other tabs, and those
- * under the top of a stack, stay in the page behind the shown one, hidden from assistive technology only,
- * so a region inside an `aria-hidden` subtree does not count.
- */
-export function shownScreen(page: Page, routeName: string): Locator {
-  const label = JSON.stringify(routeName);
-  return page
-    .locator(`xpath=//*[@aria-label=${label} and not(ancestor-or-self::*[@aria-hidden="true"])]`)
-    .getByText(routeName, { exact: true });
-}
-
-export async function onScreen(page: Page, routeName: string, timeout = 20000): Promise<void> {
-  await shownScreen(page, routeName).first().waitFor({ state: 'visible', timeout });
-}
-
-export async function isOnScreen(page: Page, routeName: string): Promise<boolean> {
-  return (await shownScreen(page, routeName).count()) > 0;
 }
 
 /** Whether the element lies wholly inside the page's viewport (present in the page is not enough). */
