@@ -1,23 +1,15 @@
-import { getLocales, type Locale } from 'expo-localization';
-
 import { getLocaleKey } from '../api/constants/locale';
 import type { LanguageKey } from './catalogue';
+import type { DeviceLocale } from './deviceLocaleTypes';
+import { readDeviceLocales } from './deviceLocales';
 
-export type DeviceLocale = Pick<Locale, 'languageTag' | 'languageCode'>;
+export type { DeviceLocale } from './deviceLocaleTypes';
+export { readDeviceLocales } from './deviceLocales';
 
 const OFFERED: readonly LanguageKey[] = ['en', 'vi', 'th'];
 
 function isOffered(code: string): code is LanguageKey {
   return (OFFERED as readonly string[]).includes(code);
-}
-
-export function readDeviceLocales(): readonly DeviceLocale[] {
-  try {
-    return getLocales();
-  } catch {
-    // No locale service (an unusual host): behave as a device with no preference.
-    return [];
-  }
 }
 
 /**
