@@ -80,6 +80,14 @@ it('after a sign-out and a restart the record is empty, the tokens are gone and 
   expect(currentDefaultHeaders()).not.toHaveProperty('Authentication');
 });
 
+it('a session whose record names no user is restored with its header all the same', async () => {
+  const first = await start();
+  first.store.dispatch(UserActions.setSuccess({ accessToken: 'tok-anon', fullName: 'Bo' }));
+  const second = await restart(first);
+  expect(second.store.getState().user.data).toEqual({ accessToken: 'tok-anon', fullName: 'Bo' });
+  expect(second.headerAtGate).toBe('Bearer tok-anon');
+});
+
 it('tokens left behind by an unfinished sign-out are deleted, not installed', async () => {
   await AsyncStorage.setItem(
     'persist:root',

@@ -1,21 +1,22 @@
 // Persistence of the two slices under the storage key "root", and of the two tokens in the secure storage.
 //
-// Saving: the transform stores a copy of the user slice with `status` "init", no `error` and no token; the
-// language slice is stored as its key alone. The tokens are written to the secure storage by the token
-// vault (a middleware) whenever they change, and deleted when they go (sign-out).
+// Saving: the transform stores a copy of the user slice with `status` "init", no `error` and no token, and
+// notes whether the record held a session (`hasSession`); the language slice is stored as its key alone.
+// The tokens are written to the secure storage by the token vault (a middleware) whenever they change, and
+// deleted when they go (sign-out).
 //
 // Restoring: `restoreStoredState` reads "root", checks the shape of each slice (a slice that is not what we
 // wrote is dropped, unreadable JSON drops both), and puts the tokens read from the secure storage back into
-// a restored record of a signed-in user. When the REHYDRATE action reaches the store, the vault installs the
-// session header; redux-persist marks the persistor bootstrapped only after that action, so a PersistGate
-// never opens before the header is in place. A restore slower than the time-out starts from the initial
-// slices and the gate opens all the same.
+// a restored record that held a session, whether or not the server named the user in it. When the REHYDRATE
+// action reaches the store, the vault installs the session header; redux-persist marks the persistor
+// bootstrapped only after that action, so a PersistGate never opens before the header is in place. A
+// restore slower than the time-out starts from the initial slices and the gate opens all the same.
 // (A late answer after the time-out is ignored: the tokens it might carry are not installed.)
 import type { Middleware } from '@reduxjs/toolkit';
 import { createTransform, getStoredState, REHYDRATE, type PersistConfig, type Storage } from 'redux-persist';
 
 import { USER_FIELDS } from '../api/auth';
-import { asText, conform, isRecord } from '../api/guards';
+import { asText, conform, isRecord, type JsonRecord } from '../api/guards';
 import { setAccessToken } from '../api/client';
 import type { UserRecord } from '../api/types';
 import type { SecureStorage } from '../platform/secureStorage/types';
@@ -56,7 +57,8 @@ export const saveTransform = createTransform<unknown, unknown>(
   (slice, key) => {
     if (key === SliceName.USER) {
       const user = slice as UserSlice;
-      return { data: withoutTokens(user.data), status: SliceStatus.INIT };
+      const stored = { data: withoutTokens(user.data), status: SliceStatus.INIT };
+      return tokensOf(user.data).accessToken ? { ...stored, hasSession: true } : stored;
     }
     if (key === SliceName.LANGUAGE) return { currentLanguage: (slice as LanguageSlice).currentLanguage };
     return slice;
@@ -65,14 +67,28 @@ export const saveTransform = createTransform<unknown, unknown>(
   { whitelist: [SliceName.USER, SliceName.LANGUAGE] },
 );
 
-function restoredUser(stored: unknown, tokens: Tokens): UserSlice | undefined {
+/**
+ * Whether the stored user slice belonged to a session. Tokens belong to a session only: after a sign-out the
+ * stored record has none and tokens found in the secure storage stay away. A slice written before the
+ * session was noted counts as one when it names a user.
+ */
+function heldSession(stored: JsonRecord, data: UserRecord): boolean {
+  if (typeof stored.hasSession === 'boolean') return stored.hasSession;
+  return asText(data.userId) !== undefined && data.userId !== '';
+}
+
+type RestoredUser = { slice: UserSlice; hasSession: boolean };
+
+function restoredUser(stored: unknown, tokens: Tokens): RestoredUser | undefined {
   if (!isRecord(stored)) return undefined;
   const record = conform<UserRecord>(stored.data, USER_FIELDS);
   if (!record) return undefined;
   const data = withoutTokens(record);
-  // Tokens belong to a signed-in user only: after a sign-out the record is empty and they stay away.
-  const signedIn = asText(data.userId) !== undefined && data.userId !== '';
-  return { data: signedIn ? { ...data, ...tokens } : data, status: SliceStatus.INIT };
+  const hasSession = heldSession(stored, data);
+  return {
+    slice: { data: hasSession ? { ...data, ...tokens } : data, status: SliceStatus.INIT },
+    hasSession,
+  };
 }
 
 function restoredLanguage(stored: unknown): LanguageSlice | undefined {
@@ -111,9 +127,10 @@ export function restoreStoredState(secure: SecureStorage, timeout = RESTORE_TIME
       stored = undefined;
     }
     const tokens = await readTokens(secure);
-    const user = isRecord(stored) ? restoredUser(stored[SliceName.USER], tokens) : undefined;
+    const restoredSlice = isRecord(stored) ? restoredUser(stored[SliceName.USER], tokens) : undefined;
+    const user = restoredSlice?.slice;
     const language = isRecord(stored) ? restoredLanguage(stored[SliceName.LANGUAGE]) : undefined;
-    if (!user?.data.userId && Object.keys(tokens).length > 0) {
+    if (!restoredSlice?.hasSession && Object.keys(tokens).length > 0) {
       // Left behind by a sign-out that could not finish deleting them: they must not outlive it.
       await Promise.all(
         TOKEN_NAMES.map((name) => secure.remove(SECURE_TOKEN_KEYS[name]).catch(() => undefined)),
