@@ -46,6 +46,16 @@ describe('user slice', () => {
     expect(none).toEqual({ data: signedIn.data, status: 'error' });
   });
 
+  it.each([
+    ['login', UserActions.login({ username: 'ann', password: 'p' })],
+    ['changePassword', UserActions.changePassword({ id: 'u1', newPassword: 'n', oldPassword: 'o' })],
+    ['getAuthInfo', UserActions.getAuthInfo()],
+    ['updateStudentLevel', UserActions.updateStudentLevel('B1')],
+  ])('%s starts loading and drops the failure of the task before', (_name, action) => {
+    const failed = userReducer(signedIn, UserActions.setError(NETWORK_ERROR));
+    expect(userReducer(failed, action)).toEqual({ data: signedIn.data, status: 'loading' });
+  });
+
   it('logout empties the record and leaves the language alone', () => {
     const state = rootReducer(
       { user: { ...signedIn, status: 'error', error: NETWORK_ERROR }, language: { currentLanguage: 'th' } },

@@ -40,21 +40,27 @@ function storedFailure(failure: Failure | undefined): Failure | undefined {
   return failure;
 }
 
+// A new task is under way: the failure of the one before is no longer the slice's.
+function startLoading(state: UserSlice): void {
+  state.status = SliceStatus.LOADING;
+  delete state.error;
+}
+
 const userSlice = createSlice({
   name: SliceName.USER,
   initialState: initialUserState,
   reducers: {
     login(state, _action: PayloadAction<LoginRequest>) {
-      state.status = SliceStatus.LOADING;
+      startLoading(state);
     },
     changePassword(state, _action: PayloadAction<ChangePasswordRequest>) {
-      state.status = SliceStatus.LOADING;
+      startLoading(state);
     },
     getAuthInfo(state) {
-      state.status = SliceStatus.LOADING;
+      startLoading(state);
     },
     updateStudentLevel(state, _action: PayloadAction<string>) {
-      state.status = SliceStatus.LOADING;
+      startLoading(state);
     },
     logout() {
       return { data: {}, status: SliceStatus.INIT };
