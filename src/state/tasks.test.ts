@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import * as auth from '../api/auth';
 import { clearAccessToken, configureHttpClient, currentDefaultHeaders, setAccessToken } from '../api/client';
 import { SYSTEM_ERROR, USERNAME_PASSWORD_INCORRECT } from '../api/failures';
-import { LanguageActions } from './language';
+import { LanguageActions, type LanguageKey } from './language';
 import { SECURE_TOKEN_KEYS } from './persistence';
 import type { TaskDeps } from './tasks';
 import { memorySecureStorage, startApp, stopApp, type MemorySecureStorage, type StartedApp } from './testing';
@@ -204,6 +204,17 @@ describe('sign-in', () => {
     expect(calls('/user/userDevice/updateLanguageApp')).toHaveLength(0);
   });
 
+  it('a push token that never comes holds up neither the sign-in nor the sign-out', async () => {
+    getDeviceToken.mockReturnValue(new Promise<string>(() => undefined));
+    await begin({ pushTokenWaitMs: 50 });
+    app.store.dispatch(signIn('ann'));
+    await settled();
+    expect(user().status).toBe('success');
+    expect(calls('/user/userDevice/createUserDevice')).toHaveLength(0);
+    app.store.dispatch(UserActions.logout());
+    await until(() => currentDefaultHeaders().Authentication === undefined, 'the session header to go');
+  });
+
   it('succeeds when the device registration fails', async () => {
     deviceRegistrationFails = true;
     await begin();
@@ -345,6 +356,11 @@ it('setLanguage "th" sends "TH" with the push token and the user id, under the s
     authentication: 'Bearer tok-ann',
   });
   expect(app.store.getState().language.currentLanguage).toBe('th');
+
+  // Something that is not a language key changes nothing here and is not sent either.
+  app.store.dispatch(LanguageActions.setLanguage('fr' as LanguageKey));
+  await until(() => calls('/user/userDevice/updateLanguageApp').length === 2, 'the second sync');
+  expect(calls('/user/userDevice/updateLanguageApp')[1].body.language).toBe('TH');
 });
 
 it('a language sync that fails is silent', async () => {

@@ -18,7 +18,7 @@ import {
 import type * as AuthApi from '../api/auth';
 import { clearAccessToken, currentDefaultHeaders, setAccessToken } from '../api/client';
 import { failureCode, lookupFailure, type Failure } from '../api/failures';
-import { LanguageActions } from './language';
+import { isLanguageKey, LanguageActions } from './language';
 import { log } from './log';
 import type { RootState } from './rootReducer';
 import { UserActions } from './user';
@@ -42,7 +42,11 @@ export type TaskDeps = {
   getDeviceToken(): Promise<string>;
   platform: DevicePlatform;
   now(): number;
+  /** How long a task waits for the push token before going on without one. */
+  pushTokenWaitMs?: number;
 };
+
+export const PUSH_TOKEN_WAIT_MS = 10000;
 
 type TaskDispatch = ThunkDispatch<RootState, TaskDeps, UnknownAction>;
 export type TaskListener = ListenerMiddlewareInstance<RootState, TaskDispatch, TaskDeps>;
@@ -52,14 +56,27 @@ function isCancellation(error: unknown): boolean {
   return error instanceof TaskAbortError;
 }
 
-/** The push token, or the empty text when there is none or it cannot be had (which is logged). */
+/**
+ * The push token, or the empty text when there is none or it cannot be had (which is logged). The platform
+ * may keep retrying for a long time without a connection to its push service; a sign-in the server accepted
+ * does not wait on it for longer than `pushTokenWaitMs`.
+ */
 async function pushToken(deps: TaskDeps): Promise<string> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const givingUp = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(
+      () => reject(new Error('no push token in time')),
+      deps.pushTokenWaitMs ?? PUSH_TOKEN_WAIT_MS,
+    );
+  });
   try {
-    const token = await deps.getDeviceToken();
+    const token = await Promise.race([deps.getDeviceToken(), givingUp]);
     return typeof token === 'string' ? token : '';
   } catch (error) {
     log('push token unavailable', error);
     return '';
+  } finally {
+    clearTimeout(timer);
   }
 }
 
@@ -138,7 +155,7 @@ async function syncLanguage(language: string | undefined, api: TaskApi): Promise
   const deps = api.extra;
   try {
     const record = api.getState().user.data;
-    const key = language || api.getState().language.currentLanguage;
+    const key = isLanguageKey(language) ? language : api.getState().language.currentLanguage;
     const deviceToken = await api.pause(pushToken(deps));
     if (record.userId && deviceToken) {
       await api.pause(deps.api.updateLanguageApp(deviceToken, key.toUpperCase(), record.userId));
