@@ -106,6 +106,7 @@ describe('NotificationExecutor', () => {
     ['NORMAL', push('Class booked', { type: 'NORMAL' }), undefined, undefined, 0],
     ['COMPLETED', push('Class done', { type: 'COMPLETED' }), undefined, undefined, 0],
     ['an unknown kind', push('Something new', { type: 'BRAND_NEW_KIND' }), undefined, undefined, 0],
+    ['a kind that is not a text', push('Odd news', { type: 7 }), undefined, undefined, 0],
     ['no type', push('Hello from Lumora', { classroomId: 1 }), 'Hello from Lumora', undefined, 0],
     ['no data record', push('Plain news'), 'Plain news', undefined, 0],
     ['malformed data', { body: 'Broken data', data: { data: '{not json' } }, 'Broken data', undefined, 0],

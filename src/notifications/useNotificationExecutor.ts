@@ -40,8 +40,9 @@ export function notificationReaction(
   notification: PushNotification,
   record: PushDataRecord | undefined,
 ): NotificationReaction {
-  const type = record?.type;
-  if (typeof type === 'string' && type !== '' && !isPaymentNotification(type)) {
+  // The record comes from outside: a kind that is not a text is still a kind, just not one this app knows.
+  const type: unknown = record?.type;
+  if (type !== undefined && type !== null && type !== '' && !isPaymentNotification(type)) {
     switch (type) {
       case NotificationType.TEACHER_CANCEL:
         return {
