@@ -80,6 +80,12 @@ export function safeGet<T, R>(obj: T, accessor: (value: T) => R | null | undefin
   }
 }
 
+/** The safe accessor under the name the failure paths know it by. */
+export { safeGet as get };
+
+/** The probe address (a build setting). */
+export { NETWORK_REQUEST_URL };
+
 /**
  * The body of a response, or `failure` when the call completed without a response or with an empty body.
  */

@@ -44,8 +44,12 @@ export function createAppStore(options: AppStoreOptions) {
       getDefaultMiddleware({
         serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
       }).concat(vault.middleware, listener.middleware),
-    // The sign-in and password actions carry passwords: the development tools only see them redacted.
-    devTools: { actionSanitizer: <A extends Action>(action: A) => redactSecrets(action) as A },
+    // The sign-in and password actions carry passwords and the user record carries the tokens: the
+    // development tools only see them redacted.
+    devTools: {
+      actionSanitizer: <A extends Action>(action: A) => redactSecrets(action) as A,
+      stateSanitizer: <S>(state: S) => redactSecrets(state) as S,
+    },
   });
   setupMiddleware(listener);
   const persistor = persistStore(store);
