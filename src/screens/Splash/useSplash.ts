@@ -47,11 +47,20 @@ export function useSplash(): void {
       .then((list) => LocalStore.set(StorageKey.CONFIG_VALUE, JSON.stringify(list)))
       .catch((error: unknown) => log('splash configuration', error));
     if (currentLanguage) setApiCurentLanguage(checkLocale(currentLanguage));
-    const timer = setTimeout(() => {
+    let pictureShown = true;
+    const hideLaunchPicture = () => {
+      if (!pictureShown) return;
+      pictureShown = false;
       SplashScreen.hideAsync().catch((error: unknown) => log('hide launch picture', error));
-    }, LAUNCH_PICTURE_HOLD_MS);
+    };
+    const timer = setTimeout(hideLaunchPicture, LAUNCH_PICTURE_HOLD_MS);
     dispatch(UserActions.getAuthInfo());
-    return () => clearTimeout(timer);
+    // A quick answer routes away before the hold is over; the picture must not outlive the splash, or it
+    // would cover the next screen for good.
+    return () => {
+      clearTimeout(timer);
+      hideLaunchPicture();
+    };
     // Once, when the splash is first shown: the language and dispatch it starts with are the ones to use.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,0 +1,73 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook } from '@testing-library/react-native';
+import * as SplashScreen from 'expo-splash-screen';
+
+import { getConfig, getConfigByCode } from '../../api/auth';
+import { currentDefaultHeaders, setApiCurentLanguage } from '../../api/client';
+import { navigate } from '../../app/navigation/topLevel';
+import { Routes } from '../../app/Routes';
+import { UserActions } from '../../state/user';
+import { recordingStore } from '../Login/testing';
+import { LAUNCH_PICTURE_HOLD_MS, useSplash } from './useSplash';
+
+jest.mock('../../state/store', () => {
+  const redux = jest.requireActual<typeof import('react-redux')>('react-redux');
+  return { useAppDispatch: redux.useDispatch, useAppSelector: redux.useSelector };
+});
+jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(async () => undefined) }));
+jest.mock('../../api/auth', () => ({ getConfig: jest.fn(), getConfigByCode: jest.fn() }));
+jest.mock('../../app/navigation/topLevel', () => ({ navigate: jest.fn() }));
+
+const hideMock = jest.mocked(SplashScreen.hideAsync);
+const configMock = jest.mocked(getConfig);
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  configMock.mockResolvedValue([{ code: 'a', value: '1' }]);
+  jest.mocked(getConfigByCode).mockResolvedValue({});
+});
+
+describe('useSplash', () => {
+  it('stores the configuration, announces the language before asking for the details, and routes on the answer', async () => {
+    setApiCurentLanguage('vi-VN');
+    let headerOfConfigRequest: string | undefined;
+    configMock.mockImplementation(async () => {
+      headerOfConfigRequest = currentDefaultHeaders()['Accept-Language'];
+      return [{ code: 'a', value: '1' }];
+    });
+    const app = recordingStore(undefined, 'th');
+    renderHook(() => useSplash(), { wrapper: app.wrapper });
+    await act(async () => {});
+
+    expect(headerOfConfigRequest).toBe('vi-VN');
+    expect(currentDefaultHeaders()['Accept-Language']).toBe('th-TH');
+    expect(app.actions.map((a) => a.type)).toContain(UserActions.getAuthInfo.type);
+    expect(await AsyncStorage.getItem('CONFIG_VALUE')).toBe('[{"code":"a","value":"1"}]');
+    expect(navigate).not.toHaveBeenCalled();
+
+    await act(async () => {
+      app.store.dispatch(UserActions.setError(undefined));
+    });
+    expect(navigate).toHaveBeenCalledWith(Routes.LOGIN);
+  });
+
+  describe('launch picture', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      ['not before the hold is over', LAUNCH_PICTURE_HOLD_MS - 1, 0],
+      ['when the hold is over', LAUNCH_PICTURE_HOLD_MS, 1],
+      ['at once when a quick answer routes away first', 300, 0],
+    ])('is hidden %s, and only once', (_case, leaveAt, hiddenBeforeLeaving) => {
+      const app = recordingStore();
+      const hook = renderHook(() => useSplash(), { wrapper: app.wrapper });
+      act(() => jest.advanceTimersByTime(leaveAt));
+      expect(hideMock).toHaveBeenCalledTimes(hiddenBeforeLeaving);
+      hook.unmount();
+      act(() => jest.advanceTimersByTime(LAUNCH_PICTURE_HOLD_MS));
+      expect(hideMock).toHaveBeenCalledTimes(1);
+    });
+  });
+});
