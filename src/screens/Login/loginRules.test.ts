@@ -43,6 +43,10 @@ describe('e-mail pattern', () => {
     ['.minh@example.com', false],
     ['minh example@mail.com', false],
     ['', false],
+    // Long addresses that fail late are refused without a pause.
+    [`minh@${'a'.repeat(60)}`, false],
+    [`${'a'.repeat(60)}!`, false],
+    [`${'a-'.repeat(60)}a@${'b.'.repeat(60)}com`, true],
   ])('%j is accepted: %s', (address, accepted) => {
     expect(isEmail(address)).toBe(accepted);
   });

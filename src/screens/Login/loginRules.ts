@@ -21,8 +21,11 @@ export const RESET_USER_ROLE = 'STUDENT';
 const WORD_AND_NUMBER = /^[a-zA-Z0-9]+$/;
 
 // Word characters around one at sign, dots or hyphens only between them, and a final part of two or three
-// word characters after a dot ("name@mail.com", "a.b-c@mail.co.th").
-const EMAIL_PATTERN = /^\w+([.-]?\w+)*@\w+([.-]?\w+)*(\.\w{2,3})+$/;
+// word characters after a dot ("name@mail.com", "a.b-c@mail.co.th"). Written so that each run of word
+// characters can be read one way only: the familiar form with an optional separator ("([.-]?\w+)*") accepts
+// the same addresses but backtracks exponentially, and a long address without a dot after the at sign froze
+// the screen for seconds.
+const EMAIL_PATTERN = /^\w+(?:[.-]\w+)*@\w+(?:[.-]\w+)*(?:\.\w{2,3})+$/;
 
 export function isOnlyWordAndNumber(text: string): boolean {
   return WORD_AND_NUMBER.test(text);
