@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
 
-import { getBackgroundImage } from '../../api/auth';
+import { getBackgroundImage, resetUserPassword } from '../../api/auth';
 import { currentDefaultHeaders } from '../../api/client';
 import { UserActions } from '../../state/user';
 import LoginScreen from './LoginScreen';
+import { RESET_PRESS_DELAY_MS } from './loginRules';
 import { recordingStore } from './testing';
 
 jest.mock('../../state/store', () => {
@@ -132,5 +134,61 @@ describe('LoginScreen', () => {
     expect(screen.getByText('Please check your login information again')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(screen.queryByText('Please check your login information again')).toBeNull();
+  });
+
+  it('hides the language picker and the logo while the keyboard is up', async () => {
+    const listeners = new Map<string, () => void>();
+    const spy = jest.spyOn(Keyboard, 'addListener').mockImplementation((event, listener) => {
+      listeners.set(event, listener as () => void);
+      const subscription = { remove: () => void listeners.delete(event) };
+      return subscription as unknown as ReturnType<typeof Keyboard.addListener>;
+    });
+    try {
+      await show();
+      const shown = () => [!!screen.queryByTestId('language-picker'), !!screen.queryByLabelText('cuppa')];
+      // iOS announces the keyboard ahead ("keyboardWill..."), the others once it moved ("keyboardDid...").
+      const emit = (change: 'Show' | 'Hide') =>
+        act(() => [...listeners].find(([event]) => event.endsWith(change))?.[1]());
+      expect(shown()).toEqual([true, true]);
+      emit('Show');
+      expect(shown()).toEqual([false, false]);
+      expect(screen.getByLabelText('Login account')).toBeTruthy();
+      emit('Hide');
+      expect(shown()).toEqual([true, true]);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  it.each([
+    ['signs in', 'minh', 'cuppa123', 1],
+    ['does nothing while a field is empty', 'minh', '', 0],
+  ])('from the password field\u2019s return key %s', async (_case, username, password, sent) => {
+    const { actions } = await show();
+    fill(username, password);
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    expect(signIns(actions)).toHaveLength(sent);
+  });
+
+  it('asks for a new password and then says it was sent, with "Ok" to close', async () => {
+    jest.mocked(resetUserPassword).mockResolvedValue({ email: 'minh@example.com' });
+    await show();
+    // The dialog's button acts a moment after its last press.
+    const pressDialogButton = (name: string) =>
+      act(async () => {
+        fireEvent.press(screen.getByRole('button', { name }));
+        await new Promise((done) => setTimeout(done, RESET_PRESS_DELAY_MS + 50));
+      });
+    fireEvent.press(screen.getByRole('button', { name: 'Forgot password' }));
+    expect(screen.getByText('Please enter your email to reset your account password')).toBeTruthy();
+    await pressDialogButton('Send');
+    expect(screen.getByText('Email cannot be empty')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByTestId('forgot-password.email'), 'minh@example.com');
+    await pressDialogButton('Send');
+    expect(resetUserPassword).toHaveBeenCalledWith('minh@example.com', 'STUDENT');
+    expect(screen.getByText(/^New password has been sent to your email address/)).toBeTruthy();
+    await pressDialogButton('Ok');
+    expect(screen.queryByTestId('forgot-password')).toBeNull();
   });
 });

@@ -45,7 +45,7 @@ export default function LoginScreen() {
           showsVerticalScrollIndicator={false}
         >
           <Pressable style={styles.column} onPress={login.dismissKeyboard} accessible={false}>
-            <Form onChange={login.onFormChange} onSubmit={login.onSubmit}>
+            <Form ref={login.formRef} onChange={login.onFormChange} onSubmit={login.onSubmit}>
               {login.keyboardShown ? null : (
                 <LanguagePicker onBeforeSelect={login.dismissKeyboard} style={styles.picker} />
               )}
@@ -104,6 +104,7 @@ export default function LoginScreen() {
                   autoComplete="current-password"
                   textContentType="password"
                   returnKeyType="go"
+                  onSubmitEditing={login.submitFromKeyboard}
                   containerStyle={styles.field}
                   testID="login.password"
                 />

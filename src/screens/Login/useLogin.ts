@@ -11,7 +11,7 @@ import { log } from '../../state/log';
 import { currentLanguageSelector, languageSelector, userStateSelector } from '../../state/selectors';
 import { useAppDispatch, useAppSelector } from '../../state/store';
 import { SliceStatus, UserActions, type UserSlice } from '../../state/user';
-import type { FormValues, InputHandle, Validator } from '../../ui/form';
+import type { FormHandle, FormValues, InputHandle, Validator } from '../../ui/form';
 import {
   LoginFormFields,
   loginTarget,
@@ -31,6 +31,9 @@ export type Login = {
   passwordValidators: Validator<string>[];
   usernameRef: RefObject<InputHandle | null>;
   passwordRef: RefObject<InputHandle | null>;
+  formRef: RefObject<FormHandle | null>;
+  /** The password field's return key: signs in as the button would, and only when the button could. */
+  submitFromKeyboard: () => void;
   onFormChange: (values: FormValues) => void;
   onSubmit: (errors: string[], values: FormValues) => void;
   /** The error dialog's text: a catalogue key path or the server's own words; '' while it is closed. */
@@ -71,6 +74,7 @@ export function useLogin(): Login {
   const submitted = useRef(false);
   const usernameRef = useRef<InputHandle | null>(null);
   const passwordRef = useRef<InputHandle | null>(null);
+  const formRef = useRef<FormHandle | null>(null);
 
   // Once, when the screen is first shown: the background of the language it opens in.
   useEffect(() => {
@@ -156,6 +160,10 @@ export function useLogin(): Login {
     [dispatch, currentLanguage],
   );
 
+  const submitFromKeyboard = useCallback(() => {
+    if (submittable) formRef.current?.submit();
+  }, [submittable]);
+
   const closeError = useCallback(() => setErrorVisible(false), []);
 
   return {
@@ -169,6 +177,8 @@ export function useLogin(): Login {
     passwordValidators: validators.password,
     usernameRef,
     passwordRef,
+    formRef,
+    submitFromKeyboard,
     onFormChange,
     onSubmit,
     errorText,
