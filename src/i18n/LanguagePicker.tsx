@@ -37,7 +37,7 @@ const FLAG_HEIGHT = responsive(22);
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
-    alignItems: 'center',
+    alignItems: 'baseline',
     justifyContent: 'center',
     alignSelf: 'center',
     gap: responsive(8),

@@ -25,13 +25,13 @@ export default function MaintenanceScreen() {
         <Text typography="bold" style={styles.title} accessibilityRole="header">
           maintenance.title
         </Text>
+        <Text style={styles.body}>maintenance.notification</Text>
         <Image
           source={images.MAINTENANCE}
-          style={[styles.picture, { width: side, height: side }]}
+          style={{ width: side, height: side }}
           resizeMode="contain"
           accessibilityIgnoresInvertColors
         />
-        <Text style={styles.body}>maintenance.notification</Text>
       </View>
     </ScrollView>
   );
@@ -44,6 +44,5 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24 },
   card: { alignItems: 'center' },
   title: { fontSize: fontSize.xxl, color: color.veryDarkBrow, textAlign: 'center', marginBottom: 24 },
-  picture: { marginBottom: 24 },
-  body: { fontSize: fontSize.l, lineHeight: 24, color: color.text, textAlign: 'center' },
+  body: { fontSize: fontSize.l, lineHeight: 24, color: color.text, textAlign: 'center', marginBottom: 24 },
 });
