@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { color, radius, style as fragments } from './theme';
+import { useTap } from './useTap';
 
 /** Where the trigger sits in the window, as `measureInWindow` reports it. */
 export type Anchor = { x: number; y: number; width: number; height: number };
@@ -16,6 +17,8 @@ export type PopoverProps = {
 
 /** A menu that opens just below its trigger and closes on a press outside it or on the back key. */
 export function Popover({ visible, anchor, onClose, children, style, accessibilityLabel }: PopoverProps) {
+  // Outside the menu is a bare surface, not a keyboard stop: Escape and the back key close it too.
+  const outside = useTap(onClose);
   if (!visible) return null;
   return (
     <Modal
@@ -25,12 +28,7 @@ export function Popover({ visible, anchor, onClose, children, style, accessibili
       onRequestClose={onClose}
       supportedOrientations={['portrait', 'landscape']}
     >
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={onClose}
-        accessible={false}
-        testID="popover.backdrop"
-      />
+      <View {...outside} style={StyleSheet.absoluteFill} testID="popover.backdrop" />
       <View
         accessibilityRole="menu"
         accessibilityLabel={accessibilityLabel}

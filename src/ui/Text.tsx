@@ -6,9 +6,6 @@ import {
   type TextProps as RNTextProps,
   type TextStyle,
 } from 'react-native';
-import { useSelector } from 'react-redux';
-import { getTranslationLanguage, setTranslationLanguage, translate } from '../i18n';
-import { currentLanguageSelector } from '../state/selectors';
 import {
   color as palette,
   MAX_FONT_SCALE,
@@ -16,6 +13,7 @@ import {
   TEXT_BASE,
   typography as faces,
 } from './theme';
+import { useTranslate } from './useTranslate';
 
 export type TextProps = Omit<RNTextProps, 'style' | 'children'> & {
   children?: ReactNode;
@@ -44,10 +42,7 @@ export function Text({
   maxFontSizeMultiplier = MAX_FONT_SCALE,
   ...rest
 }: TextProps) {
-  // The language slice is the authority: following it here means a text never lags behind a language
-  // change, whoever else tells the translator about it and whenever.
-  const language: string | undefined = useSelector(currentLanguageSelector);
-  if (language && getTranslationLanguage() !== language) setTranslationLanguage(language);
+  const translate = useTranslate();
   const content = typeof children === 'string' && !raw ? translate(children) : children;
   const text = (
     <RNText

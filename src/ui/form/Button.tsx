@@ -9,16 +9,16 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { translate } from '../../i18n';
 import { Text } from '../Text';
 import { color, radius, responsive, typography } from '../theme';
+import { useTranslate } from '../useTranslate';
 import { useFormContext } from './FormContext';
 
 export type ButtonPreset = 'primary' | 'flat' | 'largeWhite' | 'medium';
 
 export type ButtonProps = Omit<PressableProps, 'style' | 'children' | 'onPress' | 'disabled'> & {
   preset?: ButtonPreset;
-  /** A text or key path; shown in place of the children when given. */
+  /** A text or key path; shown in place of the children when given. Also the button's accessible name. */
   text?: string;
   textStyle?: StyleProp<TextStyle>;
   children?: ReactNode;
@@ -50,19 +50,25 @@ export function Button({
   ...rest
 }: ButtonProps) {
   const form = useFormContext();
+  const translate = useTranslate();
   const handlePress = (event: GestureResponderEvent) => {
     if (submit) form?.submit();
     onPress?.(event);
   };
   const tint = preset === 'flat' ? color.text : color.white;
+  // Plain-text children are written like `text`: a bare string outside a text element breaks on phones.
+  const written =
+    text ?? (typeof children === 'string' || typeof children === 'number' ? String(children) : undefined);
   let content: ReactNode = children;
   if (loading) content = <ActivityIndicator color={tint} testID="button.spinner" />;
-  else if (text !== undefined) content = <Text style={[textStyles[preset], textStyle]}>{text}</Text>;
+  else if (written !== undefined) content = <Text style={[textStyles[preset], textStyle]}>{written}</Text>;
+  // Icon-only buttons get their name from `accessibilityLabel`, which may be a key path too.
+  const label = accessibilityLabel ?? written;
 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? (text !== undefined ? translate(text) : undefined)}
+      accessibilityLabel={label ? translate(label) : undefined}
       accessibilityState={{ ...accessibilityState, disabled, busy: loading }}
       {...rest}
       disabled={disabled}

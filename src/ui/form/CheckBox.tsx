@@ -1,8 +1,8 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { translate } from '../../i18n';
 import { Text } from '../Text';
 import { color, radius, responsive, style as fragments } from '../theme';
+import { useTranslate } from '../useTranslate';
 import { firstError, useFormItem, type FormItem, type Validator } from './FormContext';
 
 export type CheckBoxProps = {
@@ -39,6 +39,8 @@ export function CheckBox({
   testID,
   ref,
 }: CheckBoxProps) {
+  const translate = useTranslate();
+  const spoken = accessibilityLabel ?? label;
   const controlled = value !== undefined;
   const [checked, setChecked] = useState(Boolean(value ?? defaultValue));
   const [error, setError] = useState('');
@@ -92,7 +94,7 @@ export function CheckBox({
       <Pressable
         accessibilityRole="checkbox"
         accessibilityState={{ checked }}
-        accessibilityLabel={accessibilityLabel ?? (label ? translate(label) : undefined)}
+        accessibilityLabel={spoken ? translate(spoken) : undefined}
         onPress={press}
         hitSlop={6}
         style={[styles.row, style]}

@@ -134,6 +134,17 @@ describe('Button', () => {
     expect(calls).toEqual(['submit', 'press']);
   });
 
+  it.each([
+    ['a text', { text: 'common.ok' }, 'Ok'],
+    ['plain-text children', { children: 'common.ok' }, 'Ok'],
+    ['a number as children', { children: 3 }, '3'],
+    ['an icon with a label', { accessibilityLabel: 'common.ok', children: <></> }, null],
+  ])('is a button named by %s', (_, props, written) => {
+    wrap(<Button {...props} />);
+    expect(screen.getByRole('button')).toHaveAccessibleName(written ?? 'Ok');
+    if (written) expect(screen.getByText(written)).toHaveStyle({ color: '#FFFFFF' });
+  });
+
   it('shows its text rather than its children, translated, with the caller style last', () => {
     wrap(
       <Button text="common.ok" style={{ backgroundColor: 'red' }}>
@@ -199,6 +210,17 @@ describe('Select', () => {
     expect(screen.getByText(' B  ')).toBeTruthy();
     expect(screen.getByText('only A')).toBeTruthy();
     expect(screen.queryByRole('menuitem')).toBeNull();
+  });
+  it('closes its menu on a tap outside it, choosing nothing', () => {
+    const onSelect = jest.fn();
+    wrap(<Select name="s" options={AB} onSelect={onSelect} />);
+    fireEvent.press(screen.getByRole('button'));
+    const outside = screen.getByTestId('popover.backdrop', { includeHiddenElements: true });
+    fireEvent(outside, 'responderGrant', { nativeEvent: { pageX: 5, pageY: 5 } });
+    fireEvent(outside, 'responderRelease', { nativeEvent: { pageX: 5, pageY: 5 } });
+    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(onSelect).not.toHaveBeenCalled();
+    expect(screen.getByText(' A  ')).toBeTruthy();
   });
 });
 

@@ -8,7 +8,6 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { translate } from '../../i18n';
 import { Text } from '../Text';
 import {
   color,
@@ -19,6 +18,7 @@ import {
   style as fragments,
   typography,
 } from '../theme';
+import { useTranslate } from '../useTranslate';
 import { firstError, useFormItem, type FormItem, type Validator } from './FormContext';
 
 export type InputPreset = 'primary' | 'large' | 'bordered';
@@ -79,6 +79,7 @@ export function Input({
   accessibilityLabel,
   ...rest
 }: InputProps) {
+  const translate = useTranslate();
   const controlled = value !== undefined;
   const [ownText, setOwnText] = useState(defaultValue ?? '');
   const [error, setError] = useState('');
@@ -118,7 +119,7 @@ export function Input({
   const right = renderRight?.();
   const shownLabel = label ? translate(label) : undefined;
   return (
-    <View style={[preset !== 'primary' && styles.stretch, containerStyle]}>
+    <View style={[preset === 'large' && styles.stretch, containerStyle]}>
       {label ? (
         <Text style={[styles.label, labelStyle]} nativeID={name ? `${name}-label` : undefined}>
           {label}
@@ -133,7 +134,9 @@ export function Input({
         <TextInput
           ref={input}
           accessibilityLabel={
-            accessibilityLabel ?? shownLabel ?? (placeholder ? translate(placeholder) : undefined)
+            accessibilityLabel
+              ? translate(accessibilityLabel)
+              : (shownLabel ?? (placeholder ? translate(placeholder) : undefined))
           }
           accessibilityHint={error ? translate(error) : undefined}
           placeholderTextColor={color.darkGray}
@@ -198,7 +201,7 @@ const styles = StyleSheet.create({
 
 const boxStyles = StyleSheet.create({
   primary: { borderBottomWidth: 1, borderColor: color.black },
-  large: { borderBottomWidth: 1, borderColor: color.black, alignSelf: 'stretch' },
+  large: { borderBottomWidth: 1, borderColor: color.black },
   bordered: {
     backgroundColor: color.white,
     borderWidth: 1,

@@ -1,10 +1,18 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { translate } from '../../i18n';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { Icon } from '../Icon';
 import { Popover, type Anchor } from '../Popover';
 import { Text } from '../Text';
 import { color, fontSize, radius, responsive, style as fragments } from '../theme';
+import { useTranslate } from '../useTranslate';
 import { firstError, useFormItem, type FormItem, type Validator } from './FormContext';
 
 export type SelectOption<V = unknown> = { label: string; value: V };
@@ -36,6 +44,7 @@ export function Select<V = unknown>({
   testID,
   ref,
 }: SelectProps<V>) {
+  const translate = useTranslate();
   const [current, setCurrent] = useState<V | undefined>(() => value ?? defaultValue ?? options[0]?.value);
   const [error, setError] = useState('');
   const [open, setOpen] = useState(false);
@@ -93,7 +102,7 @@ export function Select<V = unknown>({
         visible={open}
         anchor={anchor}
         onClose={() => setOpen(false)}
-        accessibilityLabel={accessibilityLabel}
+        accessibilityLabel={accessibilityLabel ? translate(accessibilityLabel) : undefined}
       >
         {options.map((option, index) => {
           const selected = Object.is(option.value, current);
@@ -127,13 +136,20 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
+    // A long label or large system text cuts the label short rather than pushing the pill off its parent.
+    maxWidth: '100%',
     backgroundColor: color.white,
     borderRadius: radius.max,
     paddingHorizontal: responsive(12),
     minHeight: 36,
     ...StyleSheet.flatten(fragments.shadow),
   },
-  pillText: { fontSize: fontSize.m },
+  // The blanks around the label are part of the pill's look; a browser drops them from a one-line text.
+  pillText: {
+    flexShrink: 1,
+    fontSize: fontSize.m,
+    ...(Platform.OS === 'web' ? ({ whiteSpace: 'pre' } as TextStyle) : null),
+  },
   // The sort glyph sits high in its box; nudged so its tip lines up with the text.
   arrow: { marginTop: -responsive(5) },
   pressed: { opacity: 0.6 },

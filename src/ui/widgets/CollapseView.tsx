@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { translate } from '../../i18n';
 import { Icon } from '../Icon';
 import { Text } from '../Text';
 import { color, fontSize, radius, responsive, typography } from '../theme';
+import { useTranslate } from '../useTranslate';
 
 export type CollapseViewProps = {
   /** A text or key path. */
@@ -26,6 +26,7 @@ export function CollapseView({
   style,
   testID,
 }: CollapseViewProps) {
+  const translate = useTranslate();
   const [open, setOpen] = useState(false);
   const shownTitle = translate(title);
   return (

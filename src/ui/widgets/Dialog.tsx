@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { color, radius, responsive } from '../theme';
+import { useTap } from '../useTap';
+import { useTranslate } from '../useTranslate';
 
 export type DialogProps = {
   visible?: boolean;
@@ -10,7 +12,7 @@ export type DialogProps = {
   style?: StyleProp<ViewStyle>;
   /** Added to the dimmed layer. */
   containerStyle?: StyleProp<ViewStyle>;
-  /** Read out when the dialog opens. */
+  /** A text or key path, read out when the dialog opens. */
   accessibilityLabel?: string;
   testID?: string;
   children?: ReactNode;
@@ -18,7 +20,8 @@ export type DialogProps = {
 
 /**
  * A white panel centred over a dimmed screen, above everything else. Focus stays inside it while it is
- * open (the web modal traps the Tab key; phones treat it as a modal view).
+ * open: the web modal keeps the Tab key in it, starting on its first control; phones treat the panel as
+ * a modal view.
  */
 export function Dialog({
   visible = true,
@@ -29,7 +32,12 @@ export function Dialog({
   testID,
   children,
 }: DialogProps) {
+  const translate = useTranslate();
+  const tap = useTap(onBackdropPress);
   if (!visible) return null;
+  const label = accessibilityLabel ? translate(accessibilityLabel) : undefined;
+  // The dimmed layer and the bare panel take taps but are no keyboard or screen-reader stops: they would
+  // have no name, and Escape, the back key and the screen reader's own gesture close the dialog.
   return (
     <Modal
       transparent
@@ -38,21 +46,27 @@ export function Dialog({
       onRequestClose={onBackdropPress ?? noop}
       statusBarTranslucent
       supportedOrientations={['portrait', 'landscape']}
+      // On web the modal is the element with the dialog role; this names it.
+      accessibilityLabel={label}
     >
-      <Pressable style={[styles.backdrop, containerStyle]} onPress={onBackdropPress} accessible={false}>
-        <Pressable
-          role="dialog"
-          aria-modal
+      <View
+        {...tap}
+        style={[styles.backdrop, containerStyle]}
+        testID={testID ? `${testID}.backdrop` : undefined}
+      >
+        <View
+          {...tap}
+          // On web the modal around it already is the dialog.
+          role={Platform.OS === 'web' ? undefined : 'dialog'}
           accessibilityViewIsModal
-          accessibilityLabel={accessibilityLabel}
-          accessible={false}
-          onPress={onBackdropPress}
+          accessibilityLabel={label}
+          onAccessibilityEscape={onBackdropPress}
           style={[styles.panel, style]}
           testID={testID}
         >
           {children}
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }

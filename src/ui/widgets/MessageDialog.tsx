@@ -12,10 +12,10 @@ export type MessageDialogProps = DialogProps & {
   onBack?: () => void;
 };
 
-/** A dialog with one message and one button under it. */
+/** A dialog with one message and one button under it; the message also names the dialog. */
 export function MessageDialog({ message, buttonText = 'common.ok', onBack, ...dialog }: MessageDialogProps) {
   return (
-    <Dialog {...dialog}>
+    <Dialog {...dialog} accessibilityLabel={dialog.accessibilityLabel ?? message}>
       <View accessibilityRole="alert" accessibilityLiveRegion="assertive">
         <Text style={styles.message}>{message ?? ''}</Text>
       </View>

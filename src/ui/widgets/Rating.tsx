@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon } from '../Icon';
 import { color } from '../theme';
+import { useTranslate } from '../useTranslate';
 
 export type RatingProps = {
   /** Stars filled: the value rounded to the nearest whole number, halves up. */
@@ -11,7 +12,7 @@ export type RatingProps = {
   containerStyle?: StyleProp<ViewStyle>;
   /** Given: each star is a button reporting its number (1 to `max`); the caller passes the new `value`. */
   onSelect?: (stars: number) => void;
-  /** Names the rating for screen readers, e.g. the question it answers. */
+  /** A text or key path naming the rating for screen readers, e.g. the question it answers. */
   accessibilityLabel?: string;
   testID?: string;
 };
@@ -27,6 +28,8 @@ export function Rating({
   accessibilityLabel,
   testID,
 }: RatingProps) {
+  const translate = useTranslate();
+  const name = accessibilityLabel ? translate(accessibilityLabel) : undefined;
   const filled = Math.round(value);
   const count = Math.max(0, Math.floor(max));
   const stars = Array.from({ length: count }, (_, i) => {
@@ -51,12 +54,10 @@ export function Rating({
   return (
     <View
       style={[styles.row, containerStyle]}
+      // Shown only, the row is one element that reads as its score; asked for, each star is its own.
+      accessible={!onSelect}
       accessibilityRole={onSelect ? 'radiogroup' : 'image'}
-      accessibilityLabel={
-        onSelect
-          ? accessibilityLabel
-          : `${accessibilityLabel ? `${accessibilityLabel}: ` : ''}${Math.min(filled, count)}/${count}`
-      }
+      accessibilityLabel={onSelect ? name : `${name ? `${name}: ` : ''}${Math.min(filled, count)}/${count}`}
       testID={testID}
     >
       {stars}

@@ -1,12 +1,16 @@
 import { configureStore } from '@reduxjs/toolkit';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { Animated, Text as RNText, View } from 'react-native';
 import { Provider } from 'react-redux';
+import { Button } from '../form/Button';
 import { Text } from '../Text';
 import { getFlagImage, getImage, images } from '../images';
+import { BottomTabIcon } from './BottomTabIcon';
 import { CollapseView } from './CollapseView';
 import { Dialog } from './Dialog';
 import { MessageDialog } from './MessageDialog';
+import { PulsePlaceholder } from './PulsePlaceholder';
 import { Rating } from './Rating';
 
 jest.mock('../../state/selectors', () => ({
@@ -54,12 +58,44 @@ describe('Rating', () => {
 });
 
 describe('dialogs', () => {
-  it('shows a message key path in the current language with its button', () => {
+  it('shows a message key path in the current language with its button, and is named by it', () => {
     const onBack = jest.fn();
-    wrap(<MessageDialog message="error.networkError" buttonText="common.tryAgain" onBack={onBack} />);
-    expect(screen.getByText('Your networking is unstable. Please check and retry')).toBeTruthy();
+    const networkError = 'Your networking is unstable. Please check and retry';
+    wrap(
+      <MessageDialog
+        message="error.networkError"
+        buttonText="common.tryAgain"
+        onBack={onBack}
+        testID="notice"
+      />,
+    );
+    expect(screen.getByText(networkError)).toBeTruthy();
+    expect(screen.getByTestId('notice')).toHaveAccessibleName(networkError);
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('calls onBackdropPress on a tap of the dimmed layer or the bare panel, not of a control or a swipe', () => {
+    const onBackdropPress = jest.fn();
+    const onPress = jest.fn();
+    wrap(
+      <Dialog onBackdropPress={onBackdropPress} testID="panel">
+        <Button text="common.ok" onPress={onPress} />
+      </Dialog>,
+    );
+    const touch = (testID: string, travel: number) => {
+      const surface = screen.getByTestId(testID);
+      fireEvent(surface, 'responderGrant', { nativeEvent: { pageX: 100, pageY: 100 } });
+      fireEvent(surface, 'responderRelease', { nativeEvent: { pageX: 100, pageY: 100 + travel } });
+    };
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    expect([onPress.mock.calls.length, onBackdropPress.mock.calls.length]).toEqual([1, 0]);
+    touch('panel', 4);
+    touch('panel.backdrop', 0);
+    expect(onBackdropPress).toHaveBeenCalledTimes(2);
+    touch('panel', 60);
+    touch('panel.backdrop', 60);
+    expect(onBackdropPress).toHaveBeenCalledTimes(2);
   });
 
   it('shows nothing when not visible', () => {
@@ -84,6 +120,59 @@ describe('CollapseView', () => {
     expect(onPress).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('radio', { name: 'Basic' }));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('BottomTabIcon', () => {
+  it.each([
+    [true, '#DBAC69', '#FFFFFF'],
+    [false, '#FFFFFF', '#DBAC69'],
+  ])('focused %s: badge %s, icon %s', (focused, badge, icon) => {
+    render(<BottomTabIcon icon="home" focused={focused} />);
+    expect(screen.getByTestId('tabIcon.home')).toHaveStyle({ backgroundColor: badge });
+    expect(screen.getByText('home')).toHaveStyle({ color: icon });
+  });
+});
+
+describe('PulsePlaceholder', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('starts full, then every 800 ms fades for 500 ms to the other end, beginning with the low one', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const { unmount } = render(
+      <PulsePlaceholder minOpacity={0.2} maxOpacity={0.9}>
+        <View style={{ width: 40 }} />
+      </PulsePlaceholder>,
+    );
+    expect(screen.getByTestId('pulsePlaceholder')).toHaveStyle({ opacity: 0.9 });
+    act(() => void jest.advanceTimersByTime(799));
+    expect(timing).not.toHaveBeenCalled();
+    act(() => void jest.advanceTimersByTime(1601));
+    expect(timing.mock.calls.map(([, config]) => [config.toValue, config.duration])).toEqual([
+      [0.2, 500],
+      [0.9, 500],
+      [0.2, 500],
+    ]);
+    unmount();
+    act(() => void jest.advanceTimersByTime(4000));
+    expect(timing).toHaveBeenCalledTimes(3);
+    timing.mockRestore();
+  });
+
+  it.each([
+    ['an empty child: a block of its box in the fill colour', null, '#E5E5E5'],
+    ['a child with content: the content in its box', <RNText key="c">Ngoc</RNText>, undefined],
+  ])('copies %s', (_, content, fill) => {
+    render(
+      <PulsePlaceholder>
+        <View style={{ width: 40, height: 12 }}>{content}</View>
+      </PulsePlaceholder>,
+    );
+    const box = screen.getByTestId('pulsePlaceholder');
+    expect(box).toHaveStyle({ width: 40, height: 12 });
+    expect(box.props.style.backgroundColor).toBe(fill);
+    if (content) expect(screen.getByText('Ngoc')).toBeTruthy();
   });
 });
 
