@@ -15,10 +15,22 @@ type HeaderUser = { fullName?: string | null; currentCredit?: number | null } | 
 function UserInfoHeaderView() {
   const user: HeaderUser = useSelector(userSelector);
   const fullName = (user?.fullName ?? '').toUpperCase();
-  const credit = user?.currentCredit ?? 0;
+  const credit = String(user?.currentCredit ?? 0);
   return (
     <View style={styles.row} accessibilityRole="header">
-      <View style={styles.side} />
+      {/*
+        The left column holds an invisible copy of the credit, so both sides are exactly as wide as the
+        credit needs: the name stays centred, and it is the name that gives way to a long credit or large
+        system text, never the credit.
+      */}
+      <View
+        style={[styles.side, styles.mirror]}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        pointerEvents="none"
+      >
+        <Credit credit={credit} />
+      </View>
       <Text
         typography="bold"
         style={styles.name}
@@ -29,18 +41,26 @@ function UserInfoHeaderView() {
       >
         {fullName}
       </Text>
-      <View style={[styles.side, styles.credit]}>
-        <Text typography="bold" color={color.brown} numberOfLines={1} testID="userInfoHeader.credit" raw>
-          {String(credit)}
-        </Text>
-        <Image
-          source={images.IC_COFFEE}
-          style={styles.cup}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-        />
+      <View style={styles.side}>
+        <Credit credit={credit} testID="userInfoHeader.credit" />
       </View>
     </View>
+  );
+}
+
+function Credit({ credit, testID }: { credit: string; testID?: string }) {
+  return (
+    <>
+      <Text typography="bold" color={color.brown} numberOfLines={1} testID={testID} raw>
+        {credit}
+      </Text>
+      <Image
+        source={images.IC_COFFEE}
+        style={styles.cup}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+    </>
   );
 }
 
@@ -55,8 +75,17 @@ const styles = StyleSheet.create({
     paddingVertical: responsive(10),
     minHeight: responsive(44),
   },
-  side: { flex: 1 },
-  name: { flex: 2, textAlign: 'center', fontSize: fontSize.l, color: color.veryDarkBrow },
-  credit: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', flexShrink: 0 },
+  side: { flexShrink: 0, flexDirection: 'row', alignItems: 'center' },
+  mirror: { opacity: 0 },
+  name: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    minWidth: 0,
+    marginHorizontal: responsive(8),
+    textAlign: 'center',
+    fontSize: fontSize.l,
+    color: color.veryDarkBrow,
+  },
   cup: { width: responsive(24), height: responsive(24), marginLeft: responsive(5) },
 });
