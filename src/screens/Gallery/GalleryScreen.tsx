@@ -44,6 +44,7 @@ const sampleStore = (fullName: string, currentCredit?: number) =>
   });
 const shortStudent = sampleStore('Tran Bao Ngoc', 12);
 const longStudent = sampleStore('Nguyen Thi Minh Khai Hoang Phuong Thao Le Tran Bao Ngoc');
+const richStudent = sampleStore('Pham Quoc Trung Hieu Nguyen', 123456);
 
 const SWATCHES: ColorName[] = [
   'brown',
@@ -106,6 +107,10 @@ function Gallery() {
         <Provider store={longStudent}>
           <UserInfoHeader />
         </Provider>
+        <View style={styles.divider} />
+        <Provider store={richStudent}>
+          <UserInfoHeader />
+        </Provider>
       </Section>
 
       <Section title="Buttons">
@@ -113,8 +118,8 @@ function Gallery() {
         <Row>
           <Button text="common.confirm" />
           <Button text="common.back" preset="flat" />
-          <Button text="login.send" preset="medium" />
         </Row>
+        <Button text="login.send" preset="medium" />
         <Row>
           <Button text="classInfo.startTalking" style={{ backgroundColor: color.darkGreen }} />
           <Button text="classInfo.cancelTalking" style={{ backgroundColor: color.darkRed }} />
@@ -217,7 +222,9 @@ function Gallery() {
           <Text color={color.white} style={styles.small}>
             classInfo.theClassWillStartIn
           </Text>
+          {/* Drawn anew on a restart, so the colour and the flicker start over too. */}
           <CountDown
+            key={`class-${g.countStart}`}
             end={g.countStart + 75000}
             startTime={g.countStart}
             waitingTime={65000}
@@ -225,7 +232,12 @@ function Gallery() {
             onEnd={g.markEnded}
             style={styles.count}
           />
-          <CountDown end={g.countStart + 12000} startTime={g.countStart} style={styles.count} />
+          <CountDown
+            key={`last-${g.countStart}`}
+            end={g.countStart + 12000}
+            startTime={g.countStart}
+            style={styles.count}
+          />
         </View>
         <Row>
           <Button text="classInfo.startTalking" disabled={!g.available || g.ended} />
@@ -242,7 +254,7 @@ function Gallery() {
       <Section title="Dialogs">
         <Row>
           <Button text="Open dialog" onPress={g.openDialog} />
-          <Button text="Message dialog" preset="medium" onPress={g.openMessage} />
+          <Button text="Message dialog" preset="flat" onPress={g.openMessage} />
         </Row>
       </Section>
 
