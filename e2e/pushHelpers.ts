@@ -75,9 +75,11 @@ export async function recordDialogTexts(page: Page): Promise<() => Promise<strin
     window.__dialogTexts = seen;
     new MutationObserver(() => {
       document.querySelectorAll('[role="dialog"] [role="alert"]').forEach((node) => {
-        if (seen[seen.length - 1] !== node.innerText) seen.push(node.innerText);
+        // textContent: while the dialog fades in, the page hides it, and innerText would read nothing.
+        const text = node.textContent;
+        if (text && seen[seen.length - 1] !== text) seen.push(text);
       });
-    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    }).observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
   })()`);
   return () => page.evaluate<string[]>('[...window.__dialogTexts]');
 }
