@@ -135,6 +135,48 @@ describe('dev controls', () => {
     });
     assert.equal(join.json().code, '048');
   });
+  it('moves the credit of a payment and tells it in the language the device announced', async () => {
+    const creditOf = async (token: string) =>
+      (await s.call({ method: 'GET', url: '/auth/auth/detail', token })).json().currentCredit as number;
+    const latestMessage = async (token: string) =>
+      (
+        await s.call({
+          method: 'POST',
+          url: '/user/notifications/findAllNotificationsUser',
+          token,
+          payload: { pageIndex: 0, pageSize: 1 },
+        })
+      ).json().data[0].message as string;
+    const pay = (userId: string, type: string, credit: number) =>
+      s.call({ method: 'POST', url: '/__dev/credit', payload: { userId, type, credit } });
+
+    const { token } = await s.signIn('somchai');
+    const before = await creditOf(token);
+    assert.equal((await pay('stu-somchai', 'RECHARGE', 30)).statusCode, 200);
+    assert.equal(await creditOf(token), before + 30);
+    // No device has announced a language yet: the student's nationality decides.
+    assert.equal(await latestMessage(token), 'บัญชีของคุณได้รับเพิ่ม 30 คะแนน');
+
+    const device = { deviceToken: 'dev-credit-test', userId: 'stu-somchai' };
+    await s.call({
+      method: 'POST',
+      url: '/user/userDevice/createUserDevice',
+      token,
+      payload: { ...device, platform: 'WEB' },
+    });
+    await s.call({
+      method: 'PUT',
+      url: '/user/userDevice/updateLanguageApp',
+      token,
+      payload: { ...device, language: 'EN' },
+    });
+    await s.advance(MINUTE);
+    await pay('stu-somchai', 'CHARGE', 8);
+    assert.equal(await creditOf(token), before + 22);
+    assert.equal(await latestMessage(token), '8 points were charged from your account.');
+
+    assert.equal((await pay('stu-nobody', 'RECHARGE', 5)).statusCode, 404);
+  });
 });
 
 describe('CORS for the web build', () => {

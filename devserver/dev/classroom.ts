@@ -3,6 +3,7 @@ import { addNotification, addTransaction, pushToUser } from '../events';
 import type { PushMessage } from '../push';
 import { id, integer, object, oneOf, text } from '../schema';
 import { isActive } from '../state';
+import type { Ctx } from '../context';
 import type { DevArea } from './area';
 
 const STAR = { type: 'number', minimum: 0, maximum: 5 } as const;
@@ -99,6 +100,38 @@ export const classroom: DevArea = {
   },
 };
 
+// What the real server writes in a payment push, in the language the student's device last announced
+// (else the one of their nationality).
+const CREDIT_TEXTS = {
+  EN: {
+    added: (n: number) => `${n} points were added to your account.`,
+    charged: (n: number) => `${n} points were charged from your account.`,
+  },
+  VI: {
+    added: (n: number) => `Tài khoản của bạn vừa được cộng ${n} điểm.`,
+    charged: (n: number) => `Tài khoản của bạn vừa bị trừ ${n} điểm.`,
+  },
+  TH: {
+    added: (n: number) => `บัญชีของคุณได้รับเพิ่ม ${n} คะแนน`,
+    charged: (n: number) => `บัญชีของคุณถูกหัก ${n} คะแนน`,
+  },
+} as const;
+type TextLanguage = keyof typeof CREDIT_TEXTS;
+
+function studentLanguage(ctx: Ctx, userId: string, nationality: string): TextLanguage {
+  let announced: string | undefined;
+  for (const device of ctx.state.devices.values()) {
+    if (device.userId === userId && device.language) announced = device.language.toUpperCase();
+  }
+  if (announced && announced in CREDIT_TEXTS) return announced as TextLanguage;
+  return nationality === 'THAILAND' ? 'TH' : 'VI';
+}
+
+function creditText(language: TextLanguage, type: CreditBody['type'], amount: number): string {
+  const texts = CREDIT_TEXTS[language];
+  return type === 'CHARGE' ? texts.charged(amount) : texts.added(amount);
+}
+
 type CreditBody = {
   userId: string;
   type: 'RECHARGE' | 'CASHBACK' | 'CHARGE';
@@ -132,8 +165,7 @@ export const credit: DevArea = {
         student.currentCredit += type === 'CHARGE' ? -amount : amount;
         const description = request.body.description ?? (type === 'CHARGE' ? 'Charge' : 'Top-up');
         addTransaction(ctx, userId, type, amount, description);
-        const verb = type === 'CHARGE' ? 'were charged from' : 'were added to';
-        const text = `${amount} points ${verb} your account.`;
+        const text = creditText(studentLanguage(ctx, userId, student.nationality), type, amount);
         addNotification(ctx, userId, 'CREDIT', description, text);
         const delivered = pushToUser(ctx, userId, {
           notification: { title: description, body: text },
