@@ -1,31 +1,16 @@
 // The browser losing and regaining its network: the snack bar slides up on every screen but the login
 // screen, and goes again when the network returns.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { launch, openApp, type AppPage } from './browser';
-import { resetServer } from './devserver';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import type { AppPage } from './browser';
 import { waitForScreen } from './app';
 import { openSignedIn, shot, tab, withinViewport } from './pushHelpers';
+import { roadFrame } from './roads';
 
 const NETWORK_ERROR = 'Your networking is unstable. Please check and retry';
 
-let browser: Browser;
-let app: AppPage | undefined;
-
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await resetServer();
-});
-afterEach(async () => {
-  await app?.context.close();
-  app = undefined;
-});
+const roads = roadFrame();
 
 const snackBar = (page: Page) => page.getByTestId('network-snack-bar');
 
@@ -61,7 +46,7 @@ async function expectBarShown(page: Page): Promise<void> {
 }
 
 test('offline after sign-in: the bar slides up on Home, stays on another tab, and goes when the network returns', async () => {
-  app = await openSignedIn(browser, 'minh');
+  const app = await openSignedIn(await roads.open(), 'minh');
   const { page, context } = app;
   assert.equal(await snackBar(page).count(), 0);
 
@@ -80,7 +65,7 @@ test('offline after sign-in: the bar slides up on Home, stays on another tab, an
 });
 
 test('offline on the login screen: no bar', async () => {
-  app = await openApp(browser);
+  const app = await roads.open();
   const { page } = app;
   await page.getByTestId('login.username').waitFor({ timeout: 20000 });
 

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { after, before, beforeEach, test } from 'node:test';
-import type { Browser, Page, Request } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page, Request } from 'playwright-core';
 import {
   DETAILS_WITHOUT_SESSION,
   LOGIN_REFUSED,
@@ -12,30 +12,16 @@ import {
   unexpectedErrors,
   waitForScreen,
 } from './app';
-import { launch, openApp, type AppPage } from './browser';
-import { resetServer } from './devserver';
+import type { AppPage } from './browser';
+import { roadFrame } from './roads';
 
 const LOGIN_PATH = '/auth/auth/login';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await resetServer();
-});
+const roads = roadFrame();
 
 /** Runs a road on a fresh browser context (nothing stored, no session) and closes it whatever happens. */
 async function onFreshApp(road: (app: AppPage) => Promise<void>): Promise<void> {
-  const app = await openApp(browser);
-  try {
-    await road(app);
-  } finally {
-    await app.context.close();
-  }
+  await road(await roads.open());
 }
 
 /** The sign-in requests the page sends from now on. */

@@ -2,11 +2,10 @@
 // shows, where a cancellation takes the student, the credit a payment push refreshes, and the maintenance
 // screen a request answered 405 leads to.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { describe, test } from 'node:test';
 import { isOnScreen, waitForScreen } from './app';
-import { launch, type AppPage } from './browser';
-import { resetServer, setMaintenance, type Push } from './devserver';
+import type { AppPage } from './browser';
+import { setMaintenance, type Push } from './devserver';
 import {
   classesOf,
   dialogMessage,
@@ -20,6 +19,7 @@ import {
   tab,
   withinViewport,
 } from './pushHelpers';
+import { roadFrame } from './roads';
 
 const STUDENT = { userName: 'minh', userId: 'stu-minh', credit: 240 };
 const CANCELLED_BY_TEACHER = 'This conversation is cancelled by your teacher.';
@@ -27,26 +27,11 @@ const SYSTEM_UPGRADE = 'Our system is being upgraded. Please try again.';
 /** The account read (`getAuthInfo`). */
 const ACCOUNT_PATH = '/auth/auth/detail';
 
-let browser: Browser;
-let app: AppPage | undefined;
-
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await resetServer();
-});
-afterEach(async () => {
-  await app?.context.close();
-  app = undefined;
-});
+const roads = roadFrame();
 
 /** Signs the student in and moves to the Settings tab, away from Home. */
 async function signedInOnSettings(): Promise<AppPage> {
-  app = await openSignedIn(browser, STUDENT.userName);
+  const app = await openSignedIn(await roads.open(), STUDENT.userName);
   await tab(app.page, 'Settings').click();
   await waitForScreen(app.page, 'Settings');
   return app;
@@ -182,7 +167,7 @@ describe('push notices', () => {
 
 describe('payment pushes', () => {
   test('a recharge shows its text and the header shows the new number of cups', async () => {
-    app = await openSignedIn(browser, STUDENT.userName);
+    const app = await openSignedIn(await roads.open(), STUDENT.userName);
     const { page, consoleErrors } = app;
     const credit = page.getByTestId('userInfoHeader.credit');
     assert.equal(await credit.innerText(), String(STUDENT.credit));
@@ -203,7 +188,7 @@ describe('payment pushes', () => {
 
 describe('maintenance', () => {
   test('after sign-in, the next request answered 405 shows the maintenance screen', async () => {
-    app = await openSignedIn(browser, STUDENT.userName);
+    const app = await openSignedIn(await roads.open(), STUDENT.userName);
     const { page } = app;
     const signInRead = await lastSeen('GET', ACCOUNT_PATH);
     assert.ok(signInRead);
@@ -228,7 +213,7 @@ describe('maintenance', () => {
   });
 
   test('a 405 met at start, while the login screen still counts as current, ends on Login', async () => {
-    app = await openSignedIn(browser, STUDENT.userName);
+    const app = await openSignedIn(await roads.open(), STUDENT.userName);
     const { page } = app;
     const signInRead = await lastSeen('GET', ACCOUNT_PATH);
     assert.ok(signInRead);

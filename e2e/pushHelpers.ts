@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { setStoredValue, signIn, waitForScreen } from './app';
-import { API_URL, openApp, type AppPage } from './browser';
+import { API_URL, type AppPage } from './browser';
 import { sendPush, type Push } from './devserver';
 
 /** Where screenshots go when E2E_SHOTS names a folder; without it none are taken. */
@@ -27,13 +27,12 @@ export function pageFaults(consoleErrors: string[]): string[] {
 }
 
 /**
- * Opens the app on a fresh context and signs `userName` in as a student who has already passed the
- * first-start technical check, so the sign-in lands on the main tab bar ("Home").
+ * Signs `userName` in on a freshly opened app as a student who has already passed the first-start
+ * technical check, so the sign-in lands on the main tab bar ("Home").
  */
-export async function openSignedIn(browser: Browser, userName: string): Promise<AppPage> {
-  const app = await openApp(browser);
+export async function openSignedIn(app: AppPage, userName: string): Promise<AppPage> {
   await app.page.getByTestId('login.username').waitFor({ timeout: 20000 });
-  // AsyncStorage keeps its texts in localStorage on web; the login screen reads the flag after sign-in.
+  // The login screen reads the flag after sign-in.
   await setStoredValue(app.page, 'first_open_app', 'FALSE');
   await signIn(app.page, userName);
   await waitForScreen(app.page, 'Home');
