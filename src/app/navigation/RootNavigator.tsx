@@ -1,11 +1,12 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { BottomTabBar } from '@react-navigation/bottom-tabs';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { color } from '../../ui/theme';
+import { BottomTabIcon } from '../../ui/widgets/BottomTabIcon';
 import { Routes } from '../Routes';
 import { screenFor } from '../screens/registry';
 import { getActiveRouteState, type NavState } from './resolve';
@@ -66,8 +67,6 @@ const HistoryStack = stackComponent(historyStack, screenFadeTransition).StackNav
 const NotificationStack = stackComponent(notificationStack, screenFadeTransition).StackNavigator;
 const SettingsStack = stackComponent(settingsStack, screenFadeTransition).StackNavigator;
 
-type GlyphName = React.ComponentProps<typeof FontAwesome5>['name'];
-
 const TAB_GLYPHS: Record<string, string> = {
   [Routes.HOME]: 'home',
   [Routes.HISTORY]: 'history',
@@ -81,14 +80,6 @@ const TAB_STACKS: Record<string, React.ComponentType<object>> = {
   [Routes.NOTIFICATION]: NotificationStack,
   [Routes.SETTINGS]: SettingsStack,
 };
-
-function TabIcon({ glyph, focused }: { glyph: string; focused: boolean }) {
-  return (
-    <View style={[styles.tabIcon, focused && styles.tabIconFocused]}>
-      <FontAwesome5 name={glyph as GlyphName} size={18} color={focused ? '#FFFFFF' : '#6F4E37'} />
-    </View>
-  );
-}
 
 /** The bar follows the screen that has just become active, worked out from the state it is drawn with. */
 function TabBar(props: BottomTabBarProps) {
@@ -112,7 +103,7 @@ function MainTabs() {
         tabBarShowLabel: false,
         tabBarStyle: styles.tabBar,
         tabBarAccessibilityLabel: route.name,
-        tabBarIcon: ({ focused }) => <TabIcon glyph={TAB_GLYPHS[route.name]} focused={focused} />,
+        tabBarIcon: ({ focused }) => <BottomTabIcon icon={TAB_GLYPHS[route.name]} focused={focused} />,
       })}
     >
       {mainTabs.members.map((member) => (
@@ -139,15 +130,5 @@ export function RootNavigator() {
 }
 
 const styles = StyleSheet.create({
-  tabBar: { height: 64, paddingTop: 8, backgroundColor: '#FFFFFF', borderTopColor: '#EADBC8' },
-  tabIcon: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1.5,
-    borderColor: '#6F4E37',
-  },
-  tabIconFocused: { backgroundColor: '#6F4E37' },
+  tabBar: { height: 64, paddingTop: 8, backgroundColor: color.white, borderTopColor: color.lightGray },
 });
