@@ -4,7 +4,8 @@ import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { Roboto_900Black } from '@expo-google-fonts/roboto/900Black';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useFonts, type FontSource } from 'expo-font';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
+import { installScriptFaces } from './scriptFaces';
 import { typography } from './theme';
 
 // Only the icon styles the app draws (solid and regular): the brand face would be a download for nothing.
@@ -29,7 +30,12 @@ export const APP_FONTS: Record<string, FontSource> = {
  */
 export function useAppFonts(): { ready: boolean; error: Error | null } {
   const [loaded, error] = useFonts(APP_FONTS);
-  return { ready: loaded || error !== null, error };
+  const ready = loaded || error !== null;
+  // After the app's own faces, so that on web the Thai faces join the families they were loaded under.
+  useEffect(() => {
+    if (ready) installScriptFaces();
+  }, [ready]);
+  return { ready, error };
 }
 
 /** Shows `fallback` (nothing by default) until the fonts are ready, then its children. */
