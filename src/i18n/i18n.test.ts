@@ -93,7 +93,7 @@ describe('text functions', () => {
     expect(password.lengthMustInRange(8, 64)).toBe('Password must be 8 to 64 characters');
     expect(password.mustNotHaveSpecialCharacters).toBe('Password  must not contain special characters');
     expect(en.technical.networkCheck([2.5, 80, 1])).toBe(
-      'Current specification: Speed: 2500 Kbit/s Ping: 80 ms Packet Loss: 1%.',
+      'Current connection: Speed: 2500 Kbit/s Ping: 80 ms Packet Loss: 1%.',
     );
     expect(en.learning.areYouSureYouWantToCancel('10:30', 'Anna')).toBe(
       'Are you sure you want to cancel conversation at 10:30 with teacher Anna?',
