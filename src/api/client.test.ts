@@ -1,5 +1,5 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { closedAddress, listen } from './testing/listen';
 
 import { NavigatorHelper } from '../app/NavigatorHelper';
 import { navigate } from '../app/navigation/topLevel';
@@ -58,14 +58,6 @@ let server: Server;
 let base = '';
 let closedBase = '';
 
-function listen(target: Server): Promise<string> {
-  return new Promise((resolve) =>
-    target.listen(0, '127.0.0.1', () =>
-      resolve(`http://127.0.0.1:${(target.address() as AddressInfo).port}`),
-    ),
-  );
-}
-
 beforeAll(async () => {
   server = createServer((req, res) => {
     let body = '';
@@ -73,9 +65,7 @@ beforeAll(async () => {
     req.on('end', () => handler(req, body, res));
   });
   base = await listen(server);
-  const closed = createServer();
-  closedBase = await listen(closed);
-  await new Promise((resolve) => closed.close(resolve));
+  closedBase = await closedAddress();
 });
 
 afterAll(() => new Promise((resolve) => server.close(resolve)));

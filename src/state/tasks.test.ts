@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
 
 import * as auth from '../api/auth';
+import { closedAddress, listen } from '../api/testing/listen';
 import { clearAccessToken, configureHttpClient, currentDefaultHeaders, setAccessToken } from '../api/client';
 import { SYSTEM_ERROR, USERNAME_PASSWORD_INCORRECT } from '../api/failures';
 import { LanguageActions, type LanguageKey } from './language';
@@ -83,14 +83,6 @@ let server: Server;
 let base = '';
 let closedBase = '';
 
-function listen(target: Server): Promise<string> {
-  return new Promise((resolve) =>
-    target.listen(0, '127.0.0.1', () =>
-      resolve(`http://127.0.0.1:${(target.address() as AddressInfo).port}`),
-    ),
-  );
-}
-
 beforeAll(async () => {
   server = createServer((req, res) => {
     let text = '';
@@ -104,9 +96,7 @@ beforeAll(async () => {
     });
   });
   base = await listen(server);
-  const closed = createServer();
-  closedBase = await listen(closed);
-  await new Promise((resolve) => closed.close(resolve));
+  closedBase = await closedAddress();
 });
 
 afterAll(() => new Promise((resolve) => server.close(resolve)));
