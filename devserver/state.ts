@@ -3,11 +3,10 @@ import { classCost as costOf } from './billing';
 import type {
   ConfigSeed,
   LessonSeed,
-  NationalityCode,
   NotificationStatus,
   Seed,
   SenderKind,
-  StudentLevel,
+  StudentSeed,
   TeacherOnStudentFeedback,
   TeacherSeed,
   TransactionType,
@@ -16,19 +15,8 @@ import type {
 
 const MINUTE = 60000;
 
-export type Student = {
-  userId: string;
-  username: string;
-  password: string;
-  fullName: string;
-  email: string;
-  phone: string;
-  nationality: NationalityCode;
-  currentCredit: number;
-  lastLogin?: number;
-  studentLevel: StudentLevel;
-  photo: string;
-};
+/** A student as the server keeps one: the seed with the moment of the last sign-in in place of its offset. */
+export type Student = Omit<StudentSeed, 'lastLoginMinutesAgo' | 'road'> & { lastLogin?: number };
 
 export type Teacher = TeacherSeed & { likes: Map<string, 'LIKE' | 'UNLIKE'> };
 
