@@ -36,6 +36,24 @@ function rateable(ctx: Ctx, student: Student, classroomId: string, teacherId: st
   return c;
 }
 
+/** A student's rating of the teacher of class `c`, stamped now. */
+function newRating(
+  ctx: Ctx,
+  c: Classroom,
+  studentId: string,
+  body: { star: number; comment?: string },
+): Rating {
+  return {
+    id: newId('rat'),
+    classroomId: c.id,
+    teacherId: c.teacherId,
+    studentId,
+    star: body.star,
+    comment: body.comment ?? '',
+    createdAt: ctx.clock.now(),
+  };
+}
+
 function addRating(ctx: Ctx, teacher: Teacher | undefined, rating: Rating): void {
   ctx.state.ratings.set(rating.classroomId, rating);
   if (!teacher) return;
@@ -82,15 +100,7 @@ export function registerFeedbackRoutes(app: FastifyInstance, ctx: Ctx): void {
     async (request) => {
       const student = signedIn(ctx, request);
       const c = rateable(ctx, student, request.body.classroomId, request.body.teacherId);
-      const rating: Rating = {
-        id: newId('rat'),
-        classroomId: c.id,
-        teacherId: c.teacherId,
-        studentId: student.userId,
-        star: request.body.star,
-        comment: request.body.comment ?? '',
-        createdAt: ctx.clock.now(),
-      };
+      const rating = newRating(ctx, c, student.userId, request.body);
       addRating(ctx, ctx.state.teachers.get(c.teacherId), rating);
       return ratingRecord(rating);
     },
@@ -124,13 +134,7 @@ export function registerFeedbackRoutes(app: FastifyInstance, ctx: Ctx): void {
       const c = rateable(ctx, student, request.body.classroomId, request.body.teacherId);
       // The student's name and photo come from the account, not from what the client sent.
       const rating: Rating = {
-        id: newId('rat'),
-        classroomId: c.id,
-        teacherId: c.teacherId,
-        studentId: student.userId,
-        star: request.body.star,
-        comment: request.body.comment ?? '',
-        createdAt: ctx.clock.now(),
+        ...newRating(ctx, c, student.userId, request.body),
         detail: {
           commentMaterial: request.body.commentMaterial ?? '',
           commentNetwork: request.body.commentNetwork ?? '',
