@@ -4,6 +4,8 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_NO_TELEMETRY=1 EXPO_OFFLINE=1 CI=1
 
+LOGS="$(mktemp -d)"
+
 step() { printf '\n=== %s\n' "$1"; }
 
 step "typecheck (native and web)"
@@ -27,15 +29,15 @@ fi
 E2E_API_PORT="${E2E_API_PORT:-4100}"
 step "web export (aimed at the e2e dev server on port $E2E_API_PORT)"
 rm -rf dist-web
-EXPO_PUBLIC_BASE_URL="http://127.0.0.1:$E2E_API_PORT" npx expo export --platform web --output-dir dist-web >/tmp/cuppa-export-web.log 2>&1 \
-  || { cat /tmp/cuppa-export-web.log; exit 1; }
-tail -n 5 /tmp/cuppa-export-web.log
+EXPO_PUBLIC_BASE_URL="http://127.0.0.1:$E2E_API_PORT" npx expo export --platform web --output-dir dist-web >"$LOGS/export-web.log" 2>&1 \
+  || { cat "$LOGS/export-web.log"; exit 1; }
+tail -n 5 "$LOGS/export-web.log"
 
 step "android export (every native import resolves)"
 rm -rf dist-android
-npx expo export --platform android --output-dir dist-android >/tmp/cuppa-export-android.log 2>&1 \
-  || { cat /tmp/cuppa-export-android.log; exit 1; }
-tail -n 3 /tmp/cuppa-export-android.log
+npx expo export --platform android --output-dir dist-android >"$LOGS/export-android.log" 2>&1 \
+  || { cat "$LOGS/export-android.log"; exit 1; }
+tail -n 3 "$LOGS/export-android.log"
 
 step "end-to-end tests (web build against the dev server)"
 E2E_API_PORT="$E2E_API_PORT" node --import tsx e2e/run.ts
