@@ -147,6 +147,7 @@ export function useClassInfo({
 
   useEffect(() => {
     alive.current = true;
+    const pending = retry.current;
     const subscription = AppState.addEventListener('change', (state) => {
       if (state === 'active') void readServerTime();
     });
@@ -168,7 +169,7 @@ export function useClassInfo({
     return () => {
       alive.current = false;
       subscription.remove();
-      clearTimeout(retry.current.timer);
+      clearTimeout(pending.timer);
       clearTimeout(startedTimer.current);
     };
     // Set up once per screen.

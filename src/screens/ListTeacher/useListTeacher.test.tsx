@@ -214,7 +214,7 @@ describe('useListTeacher', () => {
       .mockRejectedValueOnce(new Error('boom'));
     const { result } = shown();
     await settle();
-    for (const expected of [/add more points\. \n1900$/, /with the teacher  Emma \nPlease check again$/]) {
+    for (const expected of [/add more points\. \n1900$/, /with the teacher {2}Emma \nPlease check again$/]) {
       act(() => result.current.bookTeacher(emma));
       await pass(1000);
       expect(result.current.confirmOpen).toBe(true);
