@@ -21,9 +21,13 @@ export async function signIn(page: Page, userName: string, password = DEMO_PASSW
  */
 export function shownScreen(page: Page, routeName: string): Locator {
   const label = JSON.stringify(routeName);
-  return page
+  const built = page.locator(
+    `xpath=//*[@data-testid=${JSON.stringify(`screen.${routeName}`)} and not(ancestor-or-self::*[@aria-hidden="true"])]`,
+  );
+  const standIn = page
     .locator(`xpath=//*[@aria-label=${label} and not(ancestor-or-self::*[@aria-hidden="true"])]`)
     .getByText(routeName, { exact: true });
+  return built.or(standIn);
 }
 
 /** Resolves once the screen of `routeName` is the one shown. */

@@ -9,7 +9,7 @@ import { navigate } from '../../app/navigation/topLevel';
 import { alertService } from '../../platform/alert';
 import { rootReducer, type RootState } from '../../state/rootReducer';
 import { SliceStatus } from '../../state/user';
-import { newestFirst, useTeacherInfor } from './useTeacherInfor';
+import { commentDate, newestFirst, useTeacherInfor } from './useTeacherInfor';
 
 jest.mock('../../state/store', () => {
   const redux = jest.requireActual<typeof import('react-redux')>('react-redux');
@@ -88,4 +88,13 @@ it('books only after "Agree" and opens the class information; "No" sends nothing
     bookingFinded: booking,
   });
   expect(result.current.bookingBusy).toBe(false);
+});
+
+it.each([
+  [new Date(2026, 11, 17, 16, 28).getTime(), 'Thu, Dec 17, 2026 4:28 PM'],
+  [new Date(2026, 0, 4, 0, 5).getTime(), 'Sun, Jan 4, 2026 12:05 AM'],
+  [new Date(2026, 6, 1, 12, 0).getTime(), 'Wed, Jul 1, 2026 12:00 PM'],
+  [undefined, ''],
+])('writes a comment date %p as %p', (at, text) => {
+  expect(commentDate(at)).toBe(text);
 });

@@ -165,3 +165,18 @@ export function useTeacherInfor({ teacherData, dataFormHome }: TeacherInforParam
     book,
   };
 }
+
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** When a comment was left, in the device's zone and in English: "Thu, Dec 17, 2026 4:28 PM". */
+export function commentDate(createdAt: number | undefined): string {
+  if (typeof createdAt !== 'number' || !Number.isFinite(createdAt)) return '';
+  const at = new Date(createdAt);
+  const hour = at.getHours() % 12 || 12;
+  const minute = String(at.getMinutes()).padStart(2, '0');
+  return (
+    `${WEEKDAYS[at.getDay()]}, ${MONTHS[at.getMonth()]} ${at.getDate()}, ${at.getFullYear()} ` +
+    `${hour}:${minute} ${at.getHours() < 12 ? 'AM' : 'PM'}`
+  );
+}
