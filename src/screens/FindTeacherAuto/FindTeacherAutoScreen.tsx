@@ -56,11 +56,11 @@ function FoundTeacherPopup({ found, choice }: { found: FoundTeacher; choice: Cla
         <Rating value={found.stars} size={22} containerStyle={styles.stars} />
         <Text style={styles.centred} color={color.veryDarkBrow}>
           <Text>ListTeacher.teacher</Text>
-          <Text raw>{` ${teacher.nationality ?? ''}`}</Text>
+          <Text raw color={color.veryDarkBrow}>{` ${teacher.nationality ?? ''}`}</Text>
         </Text>
         <Text style={styles.centred} color={color.veryDarkBrow}>
           <Text>ListTeacher.content</Text>
-          <Text raw>{`: ${choice.lesstionName}`}</Text>
+          <Text raw color={color.veryDarkBrow}>{`: ${choice.lesstionName}`}</Text>
         </Text>
       </View>
     </Dialog>

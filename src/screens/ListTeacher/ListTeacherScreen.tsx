@@ -87,6 +87,7 @@ function ConfirmDialog({ list }: { list: ListTeacher }) {
           preset="primary"
           text="common.confirm"
           onPress={list.confirm}
+          textStyle={styles.confirmText}
           style={[styles.dialogButton, styles.confirmButton]}
           testID="listTeacher.confirm.ok"
         />
@@ -122,11 +123,11 @@ function SuccessDialog({ list }: { list: ListTeacher }) {
         <Rating value={teacher?.star ?? 0} size={20} containerStyle={styles.successStars} />
         <Text raw style={styles.centredLine} color={color.veryDarkBrow}>
           <Text>ListTeacher.teacher</Text>
-          <Text raw>{` ${list.choice.CountryTeacher}`}</Text>
+          <Text raw color={color.veryDarkBrow}>{` ${list.choice.CountryTeacher}`}</Text>
         </Text>
         <Text raw style={styles.centredLine} color={color.veryDarkBrow}>
           <Text>ListTeacher.content</Text>
-          <Text raw>{`: ${list.choice.lesstionName}`}</Text>
+          <Text raw color={color.veryDarkBrow}>{`: ${list.choice.lesstionName}`}</Text>
         </Text>
       </View>
     </Dialog>
@@ -256,6 +257,7 @@ const styles = StyleSheet.create({
   dialogButton: { flex: 1, paddingHorizontal: responsive(8) },
   backButton: { borderWidth: 1, borderColor: color.primary },
   confirmButton: { backgroundColor: color.darkGreen },
+  confirmText: { fontFamily: typography.bold },
   success: { alignItems: 'center', gap: responsive(4) },
   centredLine: { fontSize: fontSize.m, lineHeight: 21, textAlign: 'center' },
   successAvatar: {

@@ -34,14 +34,16 @@ const NO_NAME = 'NO NAME';
 const NO_COMMENT = 'NO COMMNENT';
 const STARS_WITHOUT_RATING = 5;
 
-function Figure({ value, label, testID }: { value: string; label: KeyPath; testID?: string }) {
+type FigureProps = { value: string; label: KeyPath; wide?: boolean; testID?: string };
+
+function Figure({ value, label, wide = false, testID }: FigureProps) {
   return (
-    <View style={styles.figure}>
+    <View style={[styles.figure, wide && styles.wideFigure]}>
       <Text
         raw
         typography="bold"
         numberOfLines={1}
-        style={styles.figureValue}
+        style={[styles.figureValue, wide && styles.codeValue]}
         color={color.veryDarkBrow}
         testID={testID}
       >
@@ -149,7 +151,7 @@ export default function TeacherInforScreen({ route }: Props) {
         ) : null}
         <View style={styles.info}>
           <Image source={getImage(teacher?.fullUrlPhoto)} style={styles.avatar} />
-          <Figure value={teacher?.nationality ?? ''} label="teacherInfor.country" />
+          <Figure value={teacher?.nationality ?? ''} label="teacherInfor.country" wide />
           <Figure value={String(teacher?.star ?? 0)} label="teacherInfor.rating" />
           <Figure value={String(profile.likes)} label="teacherInfor.likes" testID="teacherInfor.likes" />
           <Pressable
@@ -253,6 +255,9 @@ const styles = StyleSheet.create({
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, marginRight: responsive(4) },
   figure: { flex: 1, alignItems: 'center', minHeight: 44, justifyContent: 'center' },
   figureValue: { fontSize: fontSize.m },
+  // Nationality codes are long words ("PHILIPPINES"): a wider block in smaller type.
+  wideFigure: { flex: 1.6 },
+  codeValue: { fontSize: fontSize.s },
   figureLabel: { fontSize: fontSize.s, marginTop: responsive(2) },
   pressed: { opacity: 0.6 },
   tabs: {
