@@ -1,8 +1,9 @@
 import { NavigatorHelper } from '../app/NavigatorHelper';
 import { navigate } from '../app/navigation/topLevel';
+import { leaveOnRefusal } from '../app/refusal';
 import * as auth from './auth';
 import * as classroom from './classroom';
-import { configureHttpClient, setApiCurentLanguage } from './client';
+import { configureHttpClient, setApiCurentLanguage, setRefusalHandler } from './client';
 import { STUDENT_FEEDBACKS_TEACHER_ERROR, studentFeedbacksTeacher } from './feedback';
 import type { NamedFailure } from './failures';
 import { getAllNotify, updateNotifyStatus } from './notification';
@@ -10,6 +11,8 @@ import * as teacher from './teacher';
 import { startRecordingServer, type Answer, type RecordingServer } from './testing/recordingServer';
 
 jest.mock('../app/navigation/topLevel', () => ({ navigate: jest.fn(() => true) }));
+// The app's own handling of 403 and 405 answers, as the app installs it at start.
+beforeAll(() => setRefusalHandler(leaveOnRefusal));
 
 let server: RecordingServer;
 

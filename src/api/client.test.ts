@@ -3,7 +3,8 @@ import { closedAddress, listen } from './testing/listen';
 
 import { NavigatorHelper } from '../app/NavigatorHelper';
 import { navigate } from '../app/navigation/topLevel';
-import { attachLogSink } from '../state/log';
+import { leaveOnRefusal } from '../app/refusal';
+import { attachLogSink } from '../lib/log';
 import {
   checkNetworkConnection,
   clearAccessToken,
@@ -13,6 +14,7 @@ import {
   safeGet,
   setAccessToken,
   setApiCurentLanguage,
+  setRefusalHandler,
 } from './client';
 import {
   failureCode,
@@ -25,6 +27,8 @@ import {
 } from './failures';
 
 jest.mock('../app/navigation/topLevel', () => ({ navigate: jest.fn(() => true) }));
+// The app's own handling of 403 and 405 answers, as the app installs it at start.
+beforeAll(() => setRefusalHandler(leaveOnRefusal));
 const navigateMock = jest.mocked(navigate);
 
 type Handler = (req: IncomingMessage, body: string, res: ServerResponse) => void;

@@ -1,14 +1,11 @@
 // The one HTTP client of the REST server: base address, 10 s time-out, the shared default headers, and the
-// mapping of every failed call onto a failure value. A 403 or 405 answer leaves the current screen (for the
-// login or the maintenance screen) unless the login screen is current; such a call completes without a
+// mapping of every failed call onto a failure value. A 403 or 405 answer goes to the refusal handler the app
+// installs (it may leave the current screen); when the handler took over, the call completes without a
 // response, and each call module decides what that means for its caller.
 import axios, { type AxiosResponse, type Method } from 'axios';
 
-import { NavigatorHelper } from '../app/NavigatorHelper';
-import { navigate } from '../app/navigation/topLevel';
-import { Routes } from '../app/Routes';
 import { BASE_URL, NETWORK_REQUEST_URL } from '../config';
-import { log } from '../state/log';
+import { log } from '../lib/log';
 import {
   commonErrorCodes,
   commonErrorMessages,
@@ -93,6 +90,16 @@ export function requireBody<T>(res: HttpResponse<T> | undefined, failure: Failur
   const data = res?.data;
   if (data === undefined || data === null || data === '') throw failure;
   return data as NonNullable<T>;
+}
+
+/** Decides what a 403 or 405 answer does; answers true when it took over (the call then has no response). */
+export type RefusalHandler = (status: 403 | 405) => boolean;
+
+let refusalHandler: RefusalHandler | undefined;
+
+/** Installs the app's handling of 403 and 405 answers; without one they fail like any other refusal. */
+export function setRefusalHandler(handler: RefusalHandler | undefined): void {
+  refusalHandler = handler;
 }
 
 const axiosInstance = axios.create();
@@ -180,15 +187,7 @@ async function send<T>(
   } catch (error) {
     const status = failedResponse(error)?.status ?? 0;
     log(`<<< ${tag} ${status}`, failureBody(error));
-    const current = NavigatorHelper.getCurrenScreen();
-    if (status === 403 && current !== Routes.LOGIN) {
-      navigate(Routes.LOGIN, {});
-      return undefined;
-    }
-    if (status === 405 && current !== Routes.LOGIN) {
-      navigate(Routes.MAINTENANCE, {});
-      return undefined;
-    }
+    if ((status === 403 || status === 405) && refusalHandler?.(status)) return undefined;
     throw toFailure(error);
   }
 }

@@ -5,7 +5,7 @@ import axios from 'axios';
 import { randomUUID } from 'expo-crypto';
 
 import { BASE_STATIC_URL } from '../config';
-import { log } from '../state/log';
+import { log } from '../lib/log';
 import { REQUEST_TIMEOUT_MS, toFailure } from './client';
 import { UPLOAD_APP } from './constants';
 import { namedFailure } from './failures';

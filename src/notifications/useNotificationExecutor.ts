@@ -5,8 +5,8 @@ import { Routes } from '../app/Routes';
 import { navigate as navigateTopLevel } from '../app/navigation/topLevel';
 import { translate } from '../i18n';
 import { alertService, type AlertRequest } from '../platform/alert';
-import { log } from '../state/log';
-import type { AppDispatch } from '../state/store';
+import { log } from '../lib/log';
+import type { AppDispatch } from '../state/hooks';
 import { UserActions } from '../state/user';
 import {
   NotificationType,

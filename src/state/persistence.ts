@@ -21,7 +21,7 @@ import { setAccessToken } from '../api/client';
 import type { UserRecord } from '../api/types';
 import type { SecureStorage } from '../platform/secureStorage/types';
 import { isLanguageKey, type LanguageSlice } from './language';
-import { log } from './log';
+import { log } from '../lib/log';
 import type { RootState } from './rootReducer';
 import { SliceName, SliceStatus, type UserSlice } from './user';
 

@@ -10,10 +10,6 @@ import { SliceStatus, UserActions } from '../../state/user';
 import { recordingStore } from './testing';
 import { useLogin } from './useLogin';
 
-jest.mock('../../state/store', () => {
-  const redux = jest.requireActual<typeof import('react-redux')>('react-redux');
-  return { useAppDispatch: redux.useDispatch, useAppSelector: redux.useSelector };
-});
 jest.mock('../../api/auth', () => ({ getBackgroundImage: jest.fn() }));
 jest.mock('../../api/classroom', () => ({ getConfigTimeClassroom: jest.fn() }));
 jest.mock('../../app/navigation/topLevel', () => ({ navigate: jest.fn() }));

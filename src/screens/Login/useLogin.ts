@@ -7,9 +7,9 @@ import { StorageKey, Status } from '../../api/constants';
 import { failureMessage } from '../../api/failures';
 import { navigate } from '../../app/navigation/topLevel';
 import { LocalStore } from '../../state/LocalStore';
-import { log } from '../../state/log';
+import { log } from '../../lib/log';
 import { currentLanguageSelector, languageSelector, userStateSelector } from '../../state/selectors';
-import { useAppDispatch, useAppSelector } from '../../state/store';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { SliceStatus, UserActions, type UserSlice } from '../../state/user';
 import type { FormHandle, FormValues, InputHandle, Validator } from '../../ui/form';
 import {
