@@ -9,6 +9,7 @@ import type { NamedFailure } from './failures';
 import { getAllNotify, updateNotifyStatus } from './notification';
 import * as teacher from './teacher';
 import { startRecordingServer, type Answer, type RecordingServer } from './testing/recordingServer';
+import { nodeFetch } from './testing/nodeFetch';
 
 jest.mock('../app/navigation/topLevel', () => ({ navigate: jest.fn(() => true) }));
 // The app's own handling of 403 and 405 answers, as the app installs it at start.
@@ -18,7 +19,7 @@ let server: RecordingServer;
 
 beforeAll(async () => {
   server = await startRecordingServer();
-  configureHttpClient({ baseURL: server.base });
+  configureHttpClient({ baseURL: server.base, fetch: nodeFetch() });
 });
 afterAll(() => server.close());
 beforeEach(() => {

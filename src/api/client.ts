@@ -2,8 +2,6 @@
 // mapping of every failed call onto a failure value. A 403 or 405 answer goes to the refusal handler the app
 // installs (it may leave the current screen); when the handler took over, the call completes without a
 // response, and each call module decides what that means for its caller.
-import axios, { type AxiosResponse, type Method } from 'axios';
-
 import { BASE_URL, NETWORK_REQUEST_URL } from '../config';
 import { log } from '../lib/log';
 import {
@@ -14,6 +12,7 @@ import {
   NETWORK_ERROR,
   type Failure,
 } from './failures';
+import { exchange, TransportError, type QueryParams } from './transport';
 
 export const REQUEST_TIMEOUT_MS = 10000;
 
@@ -25,17 +24,25 @@ export const requestHeaders: Readonly<Record<string, string>> = Object.freeze({
 export type HttpResponse<T> = { data: T; status: number };
 
 export type RequestOptions = {
-  params?: Record<string, unknown>;
+  params?: QueryParams;
   headers?: Record<string, string>;
   baseURL?: string;
 };
 
-type ClientSettings = { baseURL: string; timeout: number; networkRequestUrl: string };
+type ClientSettings = {
+  baseURL: string;
+  timeout: number;
+  networkRequestUrl: string;
+  /** The platform's fetch unless told (tests hand in one that reaches a local server). */
+  fetch: typeof fetch;
+};
 
 const settings: ClientSettings = {
   baseURL: BASE_URL,
   timeout: REQUEST_TIMEOUT_MS,
   networkRequestUrl: NETWORK_REQUEST_URL,
+  // Looked up at each call: the platform may install its fetch after this module loads.
+  fetch: (input, init) => globalThis.fetch(input, init),
 };
 
 /**
@@ -102,34 +109,20 @@ export function setRefusalHandler(handler: RefusalHandler | undefined): void {
   refusalHandler = handler;
 }
 
-const axiosInstance = axios.create();
-
 // Transport codes meaning that no answer could be had: the connection failed, dropped or timed out.
-const NO_ANSWER_CODES = new Set([
-  'ERR_NETWORK',
-  'ECONNABORTED',
-  'ETIMEDOUT',
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'EHOSTUNREACH',
-  'ENETUNREACH',
-  'ENETDOWN',
-  'EPIPE',
-]);
+const NO_ANSWER_CODES = new Set(['ERR_NETWORK', 'ECONNABORTED']);
 
 function isPlainBody(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function failedResponse(error: unknown): AxiosResponse | undefined {
-  return axios.isAxiosError(error) ? error.response : undefined;
+function failedStatus(error: unknown): number {
+  return error instanceof TransportError ? error.status : 0;
 }
 
 /** The server's error body of a failed call, or the transport's failure when no body came. */
 function failureBody(error: unknown): Failure {
-  const data: unknown = failedResponse(error)?.data;
+  const data: unknown = error instanceof TransportError ? error.data : undefined;
   if (isPlainBody(data)) return data;
   if (error instanceof Error) return error;
   return isPlainBody(error) ? error : new Error(String(error));
@@ -140,13 +133,13 @@ function failureBody(error: unknown): Failure {
  * (for a call that got no answer at all) `NETWORK_ERROR`, else the body or the transport failure itself.
  */
 export function toFailure(error: unknown): Failure {
-  const status = failedResponse(error)?.status ?? 0;
+  const status = failedStatus(error);
   const body = failureBody(error);
   const byStatus = status !== 0 ? lookupFailure(commonErrorCodes, status) : undefined;
   if (byStatus) return byStatus;
   const byMessage = lookupFailure(commonErrorMessages, failureMessage(body));
   if (byMessage) return byMessage;
-  if (status === 0 && axios.isAxiosError(error) && NO_ANSWER_CODES.has(error.code ?? '')) {
+  if (status === 0 && error instanceof TransportError && NO_ANSWER_CODES.has(error.code)) {
     return NETWORK_ERROR;
   }
   return body;
@@ -165,27 +158,29 @@ function loggedBody(body: unknown): unknown {
 }
 
 async function send<T>(
-  method: Method,
+  method: 'GET' | 'POST' | 'PUT',
   path: string,
   body: unknown,
   options: RequestOptions | undefined,
 ): Promise<HttpResponse<T> | undefined> {
-  const tag = `[${method.toUpperCase()}] | ${shownPath(path)}`;
+  const tag = `[${method}] | ${shownPath(path)}`;
   log(`>>> ${tag}`, { params: options?.params, body: loggedBody(body) });
   try {
-    const res = await axiosInstance.request<T>({
+    const res = await exchange({
       method,
       url: path,
       baseURL: options?.baseURL ?? settings.baseURL,
       timeout: settings.timeout,
       headers: { ...requestHeaders, ...sessionHeaders, ...options?.headers },
       params: options?.params,
-      data: body,
+      body,
+      fetch: settings.fetch,
     });
     log(`<<< ${tag} ${res.status}`, loggedBody(res.data));
-    return { data: res.data, status: res.status };
+    // The server's answer is trusted to be T here; every call module checks it with its guards.
+    return { data: res.data as T, status: res.status };
   } catch (error) {
-    const status = failedResponse(error)?.status ?? 0;
+    const status = failedStatus(error);
     log(`<<< ${tag} ${status}`, failureBody(error));
     if ((status === 403 || status === 405) && refusalHandler?.(status)) return undefined;
     throw toFailure(error);
@@ -194,13 +189,13 @@ async function send<T>(
 
 export const http = {
   get<T>(path: string, options?: RequestOptions): Promise<HttpResponse<T> | undefined> {
-    return send<T>('get', path, undefined, options);
+    return send<T>('GET', path, undefined, options);
   },
   post<T>(path: string, body?: unknown, options?: RequestOptions): Promise<HttpResponse<T> | undefined> {
-    return send<T>('post', path, body, options);
+    return send<T>('POST', path, body, options);
   },
   put<T>(path: string, body?: unknown, options?: RequestOptions): Promise<HttpResponse<T> | undefined> {
-    return send<T>('put', path, body, options);
+    return send<T>('PUT', path, body, options);
   },
 };
 
@@ -218,17 +213,18 @@ export async function checkNetworkConnection(): Promise<true> {
   const tag = '[GET] | probe';
   log(`>>> ${tag}`);
   try {
-    const res = await axiosInstance.request({
-      method: 'get',
+    const res = await exchange({
+      method: 'GET',
       url: settings.networkRequestUrl,
+      baseURL: '',
       timeout: settings.timeout,
       headers: { ...PROBE_HEADERS },
-      validateStatus: (status) => status >= 200 && status < 300,
+      fetch: settings.fetch,
     });
     log(`<<< ${tag} ${res.status}`);
     return true;
   } catch (error) {
-    log(`<<< ${tag} ${failedResponse(error)?.status ?? 0}`);
+    log(`<<< ${tag} ${failedStatus(error)}`);
     throw toFailure(error);
   }
 }

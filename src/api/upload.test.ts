@@ -7,6 +7,7 @@ import { clearAccessToken, setAccessToken, setApiCurentLanguage, setRefusalHandl
 import { SEVER_MAINTENACE, UNAUTHORIZED } from './failures';
 import { startRecordingServer, type RecordingServer } from './testing/recordingServer';
 import { configureUploadClient, uploadPhoto, UPLOAD_PHOTO_FAILED } from './upload';
+import { nodeFetch } from './testing/nodeFetch';
 
 jest.mock('../app/navigation/topLevel', () => ({ navigate: jest.fn(() => true) }));
 // The app's own handling of 403 and 405 answers, as the app installs it at start.
@@ -36,7 +37,7 @@ let server: RecordingServer;
 
 beforeAll(async () => {
   server = await startRecordingServer();
-  configureUploadClient({ baseURL: `${server.base}/static` });
+  configureUploadClient({ baseURL: `${server.base}/static`, fetch: nodeFetch() });
 });
 afterAll(() => server.close());
 beforeEach(() => {
