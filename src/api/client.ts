@@ -27,6 +27,11 @@ export type RequestOptions = {
   params?: QueryParams;
   headers?: Record<string, string>;
   baseURL?: string;
+  /**
+   * A call made before there is a session (sign-in, password reset, start-up configuration): it never
+   * carries the session header, so a stale or damaged stored token cannot get it refused.
+   */
+  withoutSession?: boolean;
 };
 
 type ClientSettings = {
@@ -67,6 +72,12 @@ export function setAccessToken(token: string | null | undefined): void {
 
 export function clearAccessToken(): void {
   delete sessionHeaders.Authentication;
+}
+
+function sessionHeadersFor(options: RequestOptions | undefined): Record<string, string> {
+  if (!options?.withoutSession) return sessionHeaders;
+  const { Authentication: _session, ...rest } = sessionHeaders;
+  return rest;
 }
 
 /** The headers the next request will carry by default (a copy). */
@@ -171,7 +182,7 @@ async function send<T>(
       url: path,
       baseURL: options?.baseURL ?? settings.baseURL,
       timeout: settings.timeout,
-      headers: { ...requestHeaders, ...sessionHeaders, ...options?.headers },
+      headers: { ...requestHeaders, ...sessionHeadersFor(options), ...options?.headers },
       params: options?.params,
       body,
       fetch: settings.fetch,
