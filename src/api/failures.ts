@@ -2,6 +2,13 @@
 // its `message` and is one frozen value per name, so callers recognise it by identity
 // (`failure === NETWORK_ERROR`). A server refusal arrives as the server's own error body, and anything else
 // as the transport's own Error.
+//
+// Showing a failure: screens never show a failure's `message` themselves. `failureText(failure)` gives the
+// text to show, in the current language: a named failure's catalogue text, the server's own words when its
+// error body has them, and "error.systemError" for everything else (the transport's English such as
+// "Request failed with status code 500", a storage or programming error, an empty body). Its result is
+// finished text: hand it to a control's raw prop (`rawMessage`, `rawText`), never to a key prop.
+import { translate } from '../i18n';
 
 export type NamedFailure = { readonly name: string; readonly message: string };
 
@@ -64,7 +71,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
 }
 
-/** The failure's `message` when it is a non-empty text; screens show "error.unknownError" otherwise. */
+/** The failure's `message` when it is a non-empty text (the failure tables match it; screens use failureText). */
 export function failureMessage(failure: unknown): string | undefined {
   if (!isRecord(failure)) return undefined;
   const { message } = failure;
@@ -79,4 +86,24 @@ export function failureCode(failure: unknown): string | undefined {
   if (!isRecord(failure) || failure instanceof Error) return undefined;
   const { code } = failure;
   return typeof code === 'string' && code !== '' ? code : undefined;
+}
+
+function registeredFailure(failure: unknown): NamedFailure | undefined {
+  if (!isRecord(failure) || typeof failure.name !== 'string') return undefined;
+  const known = registry.get(failure.name);
+  // A copy of a named failure (the store may hand one back) counts as the failure itself.
+  return known && known.message === failure.message ? known : undefined;
+}
+
+/**
+ * The text to show for `failure`, in the current language (see the head of this module): the named
+ * failure's text, else the server's own message, else the system error text.
+ */
+export function failureText(failure: unknown): string {
+  const named = registeredFailure(failure);
+  if (named) return translate(named.message);
+  // A server body never names itself; an Error does, also once the store has reduced it to a plain value.
+  const serverWords = isRecord(failure) && !(failure instanceof Error) && failure.name === undefined;
+  const message = serverWords ? failureMessage(failure) : undefined;
+  return message ?? translate(SYSTEM_ERROR.message);
 }
