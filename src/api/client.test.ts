@@ -11,7 +11,6 @@ import {
   configureHttpClient,
   http,
   requireBody,
-  safeGet,
   setAccessToken,
   setApiCurentLanguage,
   setRefusalHandler,
@@ -260,10 +259,8 @@ describe('helpers', () => {
     },
   );
 
-  it('requireBody hands the body on; safeGet falls back on throw and on nothing', () => {
+  it('requireBody hands the body on', () => {
     expect(requireBody({ data: { a: 1 }, status: 200 }, EMPTY)).toEqual({ a: 1 });
-    expect(safeGet<{ a?: { b?: number } }, number>({}, (o) => o.a?.b, 7)).toBe(7);
-    expect(safeGet<null, string>(null, (o) => (o as unknown as { m: string }).m, 'none')).toBe('none');
     expect(namedFailure('TEST_EMPTY', 'error.test')).toBe(EMPTY);
   });
 });

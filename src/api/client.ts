@@ -4,6 +4,7 @@
 // response, and each call module decides what that means for its caller.
 import { BASE_URL, NETWORK_REQUEST_URL } from '../config';
 import { log } from '../lib/log';
+import { isRecord } from '../lib/records';
 import {
   commonErrorCodes,
   commonErrorMessages,
@@ -12,12 +13,12 @@ import {
   NETWORK_ERROR,
   type Failure,
 } from './failures';
-import { exchange, TransportError, type QueryParams } from './transport';
+import { exchange, REQUEST_TIMEOUT_MS, TransportError, type QueryParams } from './transport';
 
-export const REQUEST_TIMEOUT_MS = 10000;
+export { REQUEST_TIMEOUT_MS };
 
 /** The default header of every request to the REST server. */
-export const requestHeaders: Readonly<Record<string, string>> = Object.freeze({
+const requestHeaders: Readonly<Record<string, string>> = Object.freeze({
   'Content-Type': 'application/json',
 });
 
@@ -58,48 +59,34 @@ export function configureHttpClient(overrides: Partial<ClientSettings>): void {
   Object.assign(settings, overrides);
 }
 
-// The session and language headers, shared by every request built after they change.
-const sessionHeaders: Record<string, string> = {};
+// The language and session headers, shared by every request built after they change. "Authentication" (not
+// "Authorization") is the header the server reads the session from.
+const sharedHeaders: Record<string, string> = {};
 
+// The name keeps the spelling every caller of the client knows it by.
 export function setApiCurentLanguage(locale: string | null | undefined): void {
-  if (typeof locale === 'string' && locale !== '') sessionHeaders['Accept-Language'] = locale;
+  if (typeof locale === 'string' && locale !== '') sharedHeaders['Accept-Language'] = locale;
 }
 
 export function setAccessToken(token: string | null | undefined): void {
-  if (typeof token === 'string' && token !== '') sessionHeaders.Authentication = `Bearer ${token}`;
-  else delete sessionHeaders.Authentication;
+  if (typeof token === 'string' && token !== '') sharedHeaders.Authentication = `Bearer ${token}`;
+  else delete sharedHeaders.Authentication;
 }
 
 export function clearAccessToken(): void {
-  delete sessionHeaders.Authentication;
+  delete sharedHeaders.Authentication;
 }
 
-function sessionHeadersFor(options: RequestOptions | undefined): Record<string, string> {
-  if (!options?.withoutSession) return sessionHeaders;
-  const { Authentication: _session, ...rest } = sessionHeaders;
+function sharedHeadersFor(options: RequestOptions | undefined): Record<string, string> {
+  if (!options?.withoutSession) return sharedHeaders;
+  const { Authentication: _session, ...rest } = sharedHeaders;
   return rest;
 }
 
 /** The headers the next request will carry by default (a copy). */
 export function currentDefaultHeaders(): Record<string, string> {
-  return { ...requestHeaders, ...sessionHeaders };
+  return { ...requestHeaders, ...sharedHeaders };
 }
-
-/** Applies `accessor` to `obj`; yields `defaultValue` when that throws or gives null/undefined. */
-export function safeGet<T, R>(obj: T, accessor: (value: T) => R | null | undefined, defaultValue: R): R {
-  try {
-    const result = accessor(obj);
-    return result === null || result === undefined ? defaultValue : result;
-  } catch {
-    return defaultValue;
-  }
-}
-
-/** The safe accessor under the name the failure paths know it by. */
-export { safeGet as get };
-
-/** The probe address (a build setting). */
-export { NETWORK_REQUEST_URL };
 
 /**
  * The body of a response, or `failure` when the call completed without a response or with an empty body.
@@ -123,10 +110,6 @@ export function setRefusalHandler(handler: RefusalHandler | undefined): void {
 // Transport codes meaning that no answer could be had: the connection failed, dropped or timed out.
 const NO_ANSWER_CODES = new Set(['ERR_NETWORK', 'ECONNABORTED']);
 
-function isPlainBody(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function failedStatus(error: unknown): number {
   return error instanceof TransportError ? error.status : 0;
 }
@@ -134,9 +117,9 @@ function failedStatus(error: unknown): number {
 /** The server's error body of a failed call, or the transport's failure when no body came. */
 function failureBody(error: unknown): Failure {
   const data: unknown = error instanceof TransportError ? error.data : undefined;
-  if (isPlainBody(data)) return data;
+  if (isRecord(data)) return data;
   if (error instanceof Error) return error;
-  return isPlainBody(error) ? error : new Error(String(error));
+  return isRecord(error) ? error : new Error(String(error));
 }
 
 /**
@@ -182,7 +165,7 @@ async function send<T>(
       url: path,
       baseURL: options?.baseURL ?? settings.baseURL,
       timeout: settings.timeout,
-      headers: { ...requestHeaders, ...sessionHeadersFor(options), ...options?.headers },
+      headers: { ...requestHeaders, ...sharedHeadersFor(options), ...options?.headers },
       params: options?.params,
       body,
       fetch: settings.fetch,

@@ -9,6 +9,8 @@
 // "Request failed with status code 500", a storage or programming error, an empty body). Its result is
 // finished text: hand it to a control's raw prop (`rawMessage`, `rawText`), never to a key prop.
 import { translate } from '../i18n';
+import { isRecord } from '../lib/records';
+import { networkErrorMessage, REQUEST_TIMEOUT_MS, timeoutMessage } from './transport';
 
 export type NamedFailure = { readonly name: string; readonly message: string };
 
@@ -42,6 +44,7 @@ export const USERNAME_PASSWORD_INCORRECT = namedFailure(
 );
 export const SYSTEM_ERROR = namedFailure('SYSTEM_ERROR', 'error.systemError');
 export const NETWORK_ERROR = namedFailure('NETWORK_ERROR', 'error.networkError');
+// Spelt as the shared catalogue key "error.severMaintenance" and the other modules know it; never corrected.
 export const SEVER_MAINTENACE = namedFailure('SEVER_MAINTENACE', 'error.severMaintenance');
 
 /** HTTP statuses that always mean the same failure, whatever the body says. */
@@ -52,9 +55,9 @@ export const commonErrorCodes: Readonly<Record<number, NamedFailure>> = Object.f
 
 /** Messages (of the server's body, or of the transport when no body came) matched exactly. */
 export const commonErrorMessages: Readonly<Record<string, NamedFailure>> = Object.freeze({
-  'Network Error': NETWORK_ERROR,
+  [networkErrorMessage]: NETWORK_ERROR,
   'Username or password invalid!': USERNAME_PASSWORD_INCORRECT,
-  'timeout of 10000ms exceeded': NETWORK_ERROR,
+  [timeoutMessage(REQUEST_TIMEOUT_MS)]: NETWORK_ERROR,
   GENERAL: SYSTEM_ERROR,
 });
 
@@ -65,10 +68,6 @@ export function lookupFailure<K extends string | number>(
 ): NamedFailure | undefined {
   if (key === undefined || !Object.prototype.hasOwnProperty.call(table, key)) return undefined;
   return table[key];
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
 }
 
 /** The failure's `message` when it is a non-empty text (the failure tables match it; screens use failureText). */

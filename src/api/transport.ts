@@ -16,7 +16,10 @@ export class TransportError extends Error {
   }
 }
 
-// The failure tables match these texts exactly, so they keep the wording the server side always saw.
+/** How long a request may take, answer included. */
+export const REQUEST_TIMEOUT_MS = 10000;
+
+// The failure table matches these texts exactly (see commonErrorMessages).
 export const networkErrorMessage = 'Network Error';
 export const timeoutMessage = (ms: number) => `timeout of ${ms}ms exceeded`;
 

@@ -17,12 +17,13 @@ import type { Middleware } from '@reduxjs/toolkit';
 import { createTransform, getStoredState, REHYDRATE, type PersistConfig, type Storage } from 'redux-persist';
 
 import { USER_FIELDS } from '../api/auth';
-import { asText, conform, isRecord, type JsonRecord } from '../api/guards';
+import { asText, conform } from '../api/guards';
 import { setAccessToken } from '../api/client';
 import type { UserRecord } from '../api/types';
 import type { SecureStorage } from '../platform/secureStorage/types';
 import { isLanguageKey, type LanguageSlice } from './language';
 import { log } from '../lib/log';
+import { isRecord, type JsonRecord } from '../lib/records';
 import type { RootState } from './rootReducer';
 import { SliceName, SliceStatus, type UserSlice } from './user';
 

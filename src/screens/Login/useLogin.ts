@@ -112,13 +112,13 @@ export function useLogin(): Login {
     }
     if (userState.status !== SliceStatus.SUCCESS) return;
     let active = true;
-    const { userId, lastLogin } = userState.data;
+    const record = userState.data;
     (async () => {
-      const config = await getConfigTimeClassroom(userId ?? '');
+      const config = await getConfigTimeClassroom(record.userId ?? '');
       await LocalStore.set(StorageKey.CONFIG_CLASS_ROOM, JSON.stringify(config));
       const firstOpenApp = await LocalStore.get(StorageKey.FIRST_OPEN_APP, Status.TRUE);
       if (!active) return;
-      navigate(loginTarget(lastLogin, firstOpenApp), { [OLD_PASSWORD_KEY]: typedPassword.current });
+      navigate(loginTarget(record, firstOpenApp), { [OLD_PASSWORD_KEY]: typedPassword.current });
     })().catch((error: unknown) => {
       // The session is there, but the class timing could not be read or kept: say so instead of leaving
       // the student on a quiet login screen.
