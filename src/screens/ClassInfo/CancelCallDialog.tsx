@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 're
 
 import type { CancelReason, Classroom, Teacher } from '../../api/types';
 import { currentLanguageSelector, languageSelector } from '../../state/selectors';
-import { useAppSelector } from '../../state/store';
+import { useAppSelector } from '../../state/hooks';
 import { Button } from '../../ui/form/Button';
 import { CheckBox } from '../../ui/form/CheckBox';
 import { Text } from '../../ui/Text';

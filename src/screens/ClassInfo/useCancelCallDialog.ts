@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { getCancelCallReasons } from '../../api/classroom';
 import type { CancelReason } from '../../api/types';
-import { log } from '../../state/log';
+import { log } from '../../lib/log';
 
 export type CancelCallDialogState = {
   /** The server's reasons in its order; undefined until they are loaded (empty after a failure). */

@@ -15,10 +15,6 @@ import { SliceStatus } from '../../state/user';
 import { CountDown } from '../../ui/widgets/CountDown';
 import { useClassInfo, type ClassInfo, type ClassInfoParams } from './useClassInfo';
 
-jest.mock('../../state/store', () => {
-  const redux = jest.requireActual<typeof import('react-redux')>('react-redux');
-  return { useAppDispatch: redux.useDispatch, useAppSelector: redux.useSelector };
-});
 jest.mock('../../api/auth', () => ({ getTimeServer: jest.fn() }));
 jest.mock('../../api/classroom', () => ({
   ...jest.requireActual('../../api/classroom'),

@@ -22,9 +22,9 @@ import type { KeyPath } from '../../i18n';
 import { translate } from '../../i18n';
 import { alertService } from '../../platform/alert';
 import { LocalStore } from '../../state/LocalStore';
-import { log } from '../../state/log';
+import { log } from '../../lib/log';
 import { userSelector } from '../../state/selectors';
-import { useAppSelector } from '../../state/store';
+import { useAppSelector } from '../../state/hooks';
 import { TIME_AVAILABEL } from '../../ui/widgets/CountDown';
 
 export type ClassInfoParams = {

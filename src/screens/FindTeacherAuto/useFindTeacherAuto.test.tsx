@@ -13,10 +13,6 @@ import { rootReducer, type RootState } from '../../state/rootReducer';
 import { SliceStatus } from '../../state/user';
 import { callTimeText, useFindTeacherAuto } from './useFindTeacherAuto';
 
-jest.mock('../../state/store', () => {
-  const redux = jest.requireActual<typeof import('react-redux')>('react-redux');
-  return { useAppDispatch: redux.useDispatch, useAppSelector: redux.useSelector };
-});
 jest.mock('../../api/classroom', () => ({
   ...jest.requireActual('../../api/classroom'),
   bookingClassroomAuto: jest.fn(),

@@ -16,9 +16,9 @@ import { navigate } from '../../app/navigation/topLevel';
 import { Routes } from '../../app/Routes';
 import { alertService } from '../../platform/alert';
 import { LocalStore } from '../../state/LocalStore';
-import { log } from '../../state/log';
+import { log } from '../../lib/log';
 import { userSelector } from '../../state/selectors';
-import { useAppSelector } from '../../state/store';
+import { useAppSelector } from '../../state/hooks';
 import { translate } from '../../i18n';
 
 /** How long the found teacher is shown before the class information opens. */

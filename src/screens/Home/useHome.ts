@@ -24,9 +24,9 @@ import { Routes } from '../../app/Routes';
 import { useNetworkChangedListener } from '../../notifications/NetworkNotifierContext';
 import { alertService } from '../../platform/alert';
 import { LocalStore } from '../../state/LocalStore';
-import { log } from '../../state/log';
+import { log } from '../../lib/log';
 import { currentLanguageSelector, languageSelector, userSelector } from '../../state/selectors';
-import { useAppDispatch, useAppSelector } from '../../state/store';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { UserActions } from '../../state/user';
 import { useTranslate } from '../../ui/useTranslate';
 import {

@@ -14,10 +14,6 @@ import { SliceStatus } from '../../state/user';
 import { createTapFolder, getErrorMessage } from './listRules';
 import { useListTeacher } from './useListTeacher';
 
-jest.mock('../../state/store', () => {
-  const redux = jest.requireActual<typeof import('react-redux')>('react-redux');
-  return { useAppDispatch: redux.useDispatch, useAppSelector: redux.useSelector };
-});
 jest.mock('../../api/auth', () => ({ getTimeServer: jest.fn() }));
 jest.mock('../../api/teacher', () => ({ getListTeacher: jest.fn(), BookClassRoomNomal: jest.fn() }));
 jest.mock('../../app/navigation/topLevel', () => ({ navigate: jest.fn() }));

@@ -11,10 +11,6 @@ import { rootReducer, type RootState } from '../../state/rootReducer';
 import { SliceStatus } from '../../state/user';
 import { commentDate, newestFirst, useTeacherInfor } from './useTeacherInfor';
 
-jest.mock('../../state/store', () => {
-  const redux = jest.requireActual<typeof import('react-redux')>('react-redux');
-  return { useAppDispatch: redux.useDispatch, useAppSelector: redux.useSelector };
-});
 jest.mock('../../api/teacher');
 jest.mock('../../app/navigation/topLevel', () => ({ navigate: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ alertService: { show: jest.fn() } }));
