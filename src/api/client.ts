@@ -182,11 +182,11 @@ async function send<T>(
     log(`<<< ${tag} ${status}`, failureBody(error));
     const current = NavigatorHelper.getCurrenScreen();
     if (status === 403 && current !== Routes.LOGIN) {
-      navigate(Routes.LOGIN, {});
+      navigate(Routes.LOGIN);
       return undefined;
     }
     if (status === 405 && current !== Routes.LOGIN) {
-      navigate(Routes.MAINTENANCE, {});
+      navigate(Routes.MAINTENANCE);
       return undefined;
     }
     throw toFailure(error);

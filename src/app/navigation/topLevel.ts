@@ -1,5 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { log } from '../../state/log';
+import type { NavigateArgs } from './params';
 import { resolveNavigation, type NavState } from './resolve';
 
 type Container = {
@@ -20,9 +21,9 @@ export function setTopLevelNavigator(next: Container | null): void {
 /**
  * Navigates to a route name from anywhere (screens, the HTTP client, the notification executor); the route
  * tree decides which navigator handles it. Dropped, with a line to the log, before the container is mounted
- * or when no navigator holds the name.
+ * or when no navigator holds the name. The parameters never reach the log: they may carry a password.
  */
-export function navigate(routeName: string, params?: object): boolean {
+export function navigate(...[routeName, params]: NavigateArgs): boolean {
   if (!container || !container.isReady()) {
     log('navigate before the navigation container is ready', routeName);
     return false;
@@ -36,6 +37,9 @@ export function navigate(routeName: string, params?: object): boolean {
   return true;
 }
 
-export function goBack(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+/** Back in the deepest navigator that can go back (the screen below in the same stack). */
+export function goBack(): boolean {
+  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+  navigationRef.goBack();
+  return true;
 }

@@ -66,7 +66,10 @@ export function passwordValidators(catalogue: Catalogue): Validator<string>[] {
  * Where a sign-in leads: an account that has never signed in chooses its level first; otherwise the
  * technical check on the first start of this installation, else the main tab bar.
  */
-export function loginTarget(lastLogin: number | undefined | null, firstOpenApp: string): Routes {
+export function loginTarget(
+  lastLogin: number | undefined | null,
+  firstOpenApp: string,
+): Routes.SELECT_LEVEL | Routes.TECHNICAL_CHECK | Routes.MAIN {
   if (lastLogin === undefined || lastLogin === null || lastLogin === 0) return Routes.SELECT_LEVEL;
   return firstOpenApp === Status.TRUE ? Routes.TECHNICAL_CHECK : Routes.MAIN;
 }

@@ -6,6 +6,7 @@ import { getConfigTimeClassroom } from '../../api/classroom';
 import { StorageKey, Status } from '../../api/constants';
 import { failureMessage } from '../../api/failures';
 import { navigate } from '../../app/navigation/topLevel';
+import { Routes } from '../../app/Routes';
 import { LocalStore } from '../../state/LocalStore';
 import { log } from '../../state/log';
 import { currentLanguageSelector, languageSelector, userStateSelector } from '../../state/selectors';
@@ -117,7 +118,10 @@ export function useLogin(): Login {
       await LocalStore.set(StorageKey.CONFIG_CLASS_ROOM, JSON.stringify(config));
       const firstOpenApp = await LocalStore.get(StorageKey.FIRST_OPEN_APP, Status.TRUE);
       if (!active) return;
-      navigate(loginTarget(lastLogin, firstOpenApp), { [OLD_PASSWORD_KEY]: typedPassword.current });
+      const target = loginTarget(lastLogin, firstOpenApp);
+      // Only the level choice, and through it the first password change, needs the sign-in password.
+      if (target === Routes.SELECT_LEVEL) navigate(target, { [OLD_PASSWORD_KEY]: typedPassword.current });
+      else navigate(target);
     })().catch((failure: unknown) => log('login routing', failure));
     return () => {
       active = false;
