@@ -165,6 +165,17 @@ describe('resolveNavigation', () => {
     expect(withinTabs!.routes[0].state!.routes[3].state!.routes.map((r) => r.key)).toEqual(['s', 'b']);
   });
 
+  it.each([Routes.MAIN, Routes.TECHNICAL_CHECK])(
+    'keeps the sign-in password no longer than the first-time road to %s needs it',
+    (end) => {
+      const password = { oldPassword: 'typed-secret' };
+      const level = resolveNavigation(nav([{ name: Routes.LOGIN }]), Routes.SELECT_LEVEL, password);
+      const change = resolveNavigation(level!, Routes.CHANGE_PASSWORD, password);
+      expect(change!.routes).toEqual([expect.objectContaining({ params: password })]);
+      expect(JSON.stringify(resolveNavigation(change!, end))).not.toContain('typed-secret');
+    },
+  );
+
   it('drops a name that no navigator holds', () => {
     expect(resolveNavigation(nav([{ name: Routes.LOGIN }]), Routes.CHANGE_LANGUAGE)).toBeNull();
     expect(resolveNavigation(nav([{ name: Routes.LOGIN }]), 'Nowhere')).toBeNull();

@@ -1,8 +1,9 @@
 import { log } from '../../state/log';
 import { rootSwitcher, type NavigatorDef } from './tree';
 
-// The navigation state as React Navigation reports it, reduced to what the resolution reads.
-// `routeName` is accepted beside `name` so that states of other shapes can be walked too.
+// The navigation state as React Navigation reports it, reduced to what the resolution reads (the other
+// fields of a kept state are carried along as they are). `routeName` is accepted beside `name` so that
+// states of other shapes can be walked too.
 export type NavRoute = {
   key?: string;
   name: string;
@@ -15,8 +16,6 @@ export type NavState = {
   key?: string;
   index?: number;
   routes: NavRoute[];
-  routeNames?: string[];
-  type?: string;
   stale?: boolean;
   routeName?: string;
   name?: string;
@@ -220,7 +219,6 @@ export function resolveNavigation(
   root: NavState | undefined,
   name: string,
   params?: object,
-  tree: NavigatorDef = rootSwitcher,
 ): NavState | null {
-  return resolveWithin(tree, root, name, params);
+  return resolveWithin(rootSwitcher, root, name, params);
 }

@@ -1,12 +1,19 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 import { log } from '../../state/log';
 import type { NavigateArgs } from './params';
 import { resolveNavigation, type NavState } from './resolve';
 
+/** What the top-level handle needs of the mounted navigation container. */
 type Container = {
   isReady(): boolean;
   getRootState(): unknown;
-  resetRoot(state?: never): void;
+  resetRoot(state?: PartialState<NavigationState> | NavigationState): void;
+  canGoBack(): boolean;
+  goBack(): void;
 };
 
 export const navigationRef = createNavigationContainerRef();
@@ -33,13 +40,15 @@ export function navigate(...[routeName, params]: NavigateArgs): boolean {
     log('navigate to a route no navigator holds', routeName);
     return false;
   }
-  container.resetRoot(next as never);
+  // The resolved state keeps the keys of the routes it kept and marks every level stale, so React
+  // Navigation fills in what is new and leaves the kept screens mounted.
+  container.resetRoot(next as PartialState<NavigationState>);
   return true;
 }
 
 /** Back in the deepest navigator that can go back (the screen below in the same stack). */
 export function goBack(): boolean {
-  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
-  navigationRef.goBack();
+  if (!container || !container.isReady() || !container.canGoBack()) return false;
+  container.goBack();
   return true;
 }
