@@ -1,12 +1,21 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { lazyScreen } from '../screens/lazyScreen';
-import { screenFor } from '../screens/registry';
+import { preloadScreen, screenFor } from '../screens/registry';
 import { Routes } from '../Routes';
 import { switcherOptions } from './stackOptions';
 import { rootSwitcher } from './tree';
 
 // The tab bar and its stacks are only needed after sign-in: they stay out of the first screen's code.
 const MainTabs = lazyScreen(() => import('./MainTabs'));
+
+/**
+ * Fetches the tab bar and the Home screen while the student signs in, so that a successful sign-in does not
+ * wait for their code. Called once the login screen is shown; the first screen never waits for it.
+ */
+export function preloadSignedIn(): void {
+  MainTabs.preload();
+  preloadScreen(Routes.HOME);
+}
 
 const Root = createNativeStackNavigator();
 

@@ -37,6 +37,16 @@ describe('lazyScreen', () => {
     expect(screen.getByText('Minh')).toBeTruthy();
   });
 
+  it('fetches the code once for a preload and the first use', async () => {
+    const { load, attempts } = manualLoader();
+    const Screen = lazyScreen(load);
+    Screen.preload();
+    show(<Screen who="Minh" />);
+    expect(attempts).toHaveLength(1);
+    await act(async () => attempts[0].resolve());
+    expect(screen.getByText('Minh')).toBeTruthy();
+  });
+
   it('offers another try when the code cannot be fetched, and the try loads it', async () => {
     const { load, attempts } = manualLoader();
     const Screen = lazyScreen(load);

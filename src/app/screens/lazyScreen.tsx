@@ -40,20 +40,26 @@ class LoadFailureBoundary extends Component<BoundaryProps, { failed: boolean }> 
   }
 }
 
+/** A screen loaded on first use; `preload` fetches its code ahead, for a screen that is likely next. */
+export type LazyScreen<P> = ScreenComponent<P> & { preload: () => void };
+
 /**
  * A screen whose code is loaded on first use. Until it has arrived a blank screen stands in, without the
  * screen's test id, so nothing mistakes it for the screen. On the web build each loader is a bundle of its
  * own; on the phones the code is in the one bundle and only runs on first use.
  */
-export function lazyScreen<P extends object>(load: Loader<P>): ScreenComponent<P> {
+export function lazyScreen<P extends object>(load: Loader<P>): LazyScreen<P> {
+  // One load for the preload and the first use; a failed one is forgotten so that a later use tries again.
+  let pending: ReturnType<Loader<P>> | undefined;
   const attempt: Loader<P> = () =>
-    load().catch((error: unknown) => {
+    (pending ??= load().catch((error: unknown) => {
+      pending = undefined;
       log('screen code could not be loaded', error);
       throw new ScreenLoadFailure(error);
-    });
+    }));
   // A lazy component keeps a failed load for good, so another try needs a fresh one.
   let Lazy = lazy<ComponentType<P>>(attempt);
-  function LazyScreen(props: P) {
+  function LazyScreenView(props: P) {
     const [tries, setTries] = useState(0);
     const retry = () => {
       Lazy = lazy<ComponentType<P>>(attempt);
@@ -67,7 +73,11 @@ export function lazyScreen<P extends object>(load: Loader<P>): ScreenComponent<P
       </LoadFailureBoundary>
     );
   }
-  return LazyScreen;
+  return Object.assign(LazyScreenView, {
+    preload: () => {
+      attempt().catch(() => undefined);
+    },
+  });
 }
 
 const styles = StyleSheet.create({

@@ -4,7 +4,7 @@ import MaintenanceScreen from '../../screens/Maintenance/MaintenanceScreen';
 import SplashScreen from '../../screens/Splash/SplashScreen';
 import type { NavigableRoute, ScreenProps } from '../navigation/params';
 import { Routes, type RouteName } from '../Routes';
-import { lazyScreen, type ScreenComponent } from './lazyScreen';
+import { lazyScreen, type LazyScreen, type ScreenComponent } from './lazyScreen';
 
 /** The routes that draw a screen ("Main" draws the tab bar). */
 export type ScreenRoute = Exclude<NavigableRoute, `${Routes.MAIN}`>;
@@ -43,6 +43,12 @@ const screens: { [R in ScreenRoute]: ScreenComponent<ScreenProps<R>> } = {
   [Routes.DETAIL_RATING]: standIn(Routes.DETAIL_RATING),
   [Routes.TEACHER_INFO]: standIn(Routes.TEACHER_INFO),
 };
+
+/** Fetches the code of a screen that is likely to be shown next (nothing for one that is already there). */
+export function preloadScreen(name: ScreenRoute): void {
+  const screen: ScreenComponent<never> & Partial<Pick<LazyScreen<never>, 'preload'>> = screens[name];
+  screen.preload?.();
+}
 
 /** The screen of a route, as the navigators register it (they hand it the route it was entered with). */
 export function screenFor(name: string): ComponentType<object> {
