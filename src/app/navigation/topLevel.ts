@@ -3,7 +3,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { log } from '../../state/log';
+import { log } from '../../lib/log';
 import type { NavigateArgs } from './params';
 import { resolveNavigation, type NavState } from './resolve';
 

@@ -1,6 +1,6 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { log } from '../../state/log';
+import { log } from '../../lib/log';
 import { Text } from '../../ui/Text';
 import { Button } from '../../ui/form/Button';
 import { color } from '../../ui/theme';

@@ -1,6 +1,7 @@
 import { Status } from '../../api/constants';
 import { Routes } from '../../app/Routes';
 import type { Catalogue } from '../../i18n';
+import { hasSignedInBefore, type UserRecord } from '../../state/user';
 import type { Validator } from '../../ui/form';
 
 /** The names the sign-in form reports its values under. */
@@ -67,9 +68,9 @@ export function passwordValidators(catalogue: Catalogue): Validator<string>[] {
  * technical check on the first start of this installation, else the main tab bar.
  */
 export function loginTarget(
-  lastLogin: number | undefined | null,
+  record: UserRecord,
   firstOpenApp: string,
 ): Routes.SELECT_LEVEL | Routes.TECHNICAL_CHECK | Routes.MAIN {
-  if (lastLogin === undefined || lastLogin === null || lastLogin === 0) return Routes.SELECT_LEVEL;
+  if (!hasSignedInBefore(record)) return Routes.SELECT_LEVEL;
   return firstOpenApp === Status.TRUE ? Routes.TECHNICAL_CHECK : Routes.MAIN;
 }
