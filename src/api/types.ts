@@ -284,18 +284,3 @@ export type PhotoSource = { uri: string };
 export type PhotoFileAdapter = {
   append(form: FormData, field: string, photo: PhotoSource, fileName: string): Promise<void>;
 };
-
-// ---- Booking ----
-
-/**
- * What Home hands to the finding, list and profile screens: a lesson data with the topic and the teacher
- * nationality it was chosen with, and the class length booked (minutes, as text). The field names are
- * route-parameter keys shared between those screens.
- */
-export type ClassChoice = LessionData & {
-  TopicName: string;
-  CountryTeacher: string;
-  /** The teacher nationality code. */
-  nationality: string;
-  TimeSelected: string;
-};

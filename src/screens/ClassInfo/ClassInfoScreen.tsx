@@ -1,4 +1,5 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import type { ScreenProps } from '../../app/navigation/params';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button } from '../../ui/form/Button';
@@ -12,11 +13,9 @@ import { UserInfoHeader } from '../../ui/UserInfoHeader';
 import { CountDown } from '../../ui/widgets/CountDown';
 import { Rating } from '../../ui/widgets/Rating';
 import { CancelCallDialog } from './CancelCallDialog';
-import { nationalityKey, useClassInfo, type ClassInfoParams } from './useClassInfo';
+import { nationalityKey, useClassInfo } from './useClassInfo';
 
-type Props = { route: { params: ClassInfoParams } };
-
-export default function ClassInfoScreen({ route }: Props) {
+export default function ClassInfoScreen({ route }: ScreenProps<'ClassInfo'>) {
   const info = useClassInfo(route.params);
   const { teacher } = info;
   const translate = useTranslate();

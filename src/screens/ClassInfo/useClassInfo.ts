@@ -197,7 +197,7 @@ export function useClassInfo({
         if (!alive.current) return;
         navigate(Routes.LEARNING, {
           JoinRoomData: credentials,
-          TeacherData: dataFormAutoBooking,
+          TeacherData: dataFormAutoBooking ?? {},
           lessionData,
           bookingFinded,
         });

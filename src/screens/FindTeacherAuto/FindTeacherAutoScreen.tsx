@@ -1,7 +1,8 @@
+import type { ClassChoice } from '../../app/navigation/params';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import type { ScreenProps } from '../../app/navigation/params';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { ClassChoice } from '../../api/types';
 import type { KeyPath } from '../../i18n';
 import { Card } from '../../ui/form/Card';
 import { getImage } from '../../ui/images';
@@ -11,8 +12,6 @@ import { UserInfoHeader } from '../../ui/UserInfoHeader';
 import { Dialog } from '../../ui/widgets/Dialog';
 import { Rating } from '../../ui/widgets/Rating';
 import { useFindTeacherAuto, type FoundTeacher } from './useFindTeacherAuto';
-
-type Props = { route: { params: { params: ClassChoice } } };
 
 function ChoiceRow({ label, value }: { label: KeyPath; value: string }) {
   return (
@@ -67,7 +66,7 @@ function FoundTeacherPopup({ found, choice }: { found: FoundTeacher; choice: Cla
   );
 }
 
-export default function FindTeacherAutoScreen({ route }: Props) {
+export default function FindTeacherAutoScreen({ route }: ScreenProps<'FindTeacherAuto'>) {
   const { choice, found } = useFindTeacherAuto(route.params.params);
   return (
     <SafeAreaView style={styles.screen} edges={['top']} testID="screen.FindTeacherAuto">

@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 
 import { bookingClassroomAuto, BOOK_A_CLASSROOM_FOUND } from '../../api/classroom';
 import { getTeacherProfile, TEACHER_NOT_FOUND } from '../../api/teacher';
-import type { ClassChoice } from '../../api/types';
+import type { ClassChoice } from '../../app/navigation/params';
 import { navigate } from '../../app/navigation/topLevel';
 import { alertService } from '../../platform/alert';
 import { rootReducer, type RootState } from '../../state/rootReducer';

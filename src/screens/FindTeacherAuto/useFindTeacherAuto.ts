@@ -11,7 +11,8 @@ import {
 } from '../../api/constants';
 import { failureCode } from '../../api/failures';
 import { getTeacherProfile } from '../../api/teacher';
-import type { ClassChoice, Classroom, Teacher } from '../../api/types';
+import type { Classroom, Teacher } from '../../api/types';
+import type { ClassChoice } from '../../app/navigation/params';
 import { navigate } from '../../app/navigation/topLevel';
 import { Routes } from '../../app/Routes';
 import { alertService } from '../../platform/alert';

@@ -6,7 +6,8 @@ import {
   NATIONALITY_TH,
   type NationalityEntry,
 } from '../../api/constants';
-import type { ClassChoice, ConfigEntry, Lesson, Unit } from '../../api/types';
+import type { ConfigEntry, Lesson, Unit } from '../../api/types';
+import type { ClassChoice } from '../../app/navigation/params';
 
 /** Booking hours when the student's class configuration gives none. */
 export const DEFAULT_START_HOUR = 8;

@@ -10,9 +10,10 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
+import type { ScreenProps } from '../../app/navigation/params';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { ClassChoice, ListedTeacher } from '../../api/types';
+import type { ListedTeacher } from '../../api/types';
 import { goBack } from '../../app/navigation/topLevel';
 import { Button } from '../../ui/form/Button';
 import { Icon } from '../../ui/Icon';
@@ -25,8 +26,6 @@ import { Dialog } from '../../ui/widgets/Dialog';
 import { Rating } from '../../ui/widgets/Rating';
 import { TeacherRow } from './TeacherRow';
 import { useListTeacher, type ListTeacher } from './useListTeacher';
-
-type Props = { route: { params: { dataFormHome: ClassChoice } } };
 
 function EmptyList({ searching }: { searching: boolean }) {
   return (
@@ -161,7 +160,7 @@ function FailureDialog({ list }: { list: ListTeacher }) {
   );
 }
 
-export default function ListTeacherScreen({ route }: Props) {
+export default function ListTeacherScreen({ route }: ScreenProps<'ListTeacher'>) {
   const list = useListTeacher(route.params.dataFormHome);
   const translate = useTranslate();
   const { openTeacher, bookTeacher } = list;

@@ -6,7 +6,8 @@ import { Provider } from 'react-redux';
 
 import { getTimeServer } from '../../api/auth';
 import { BookClassRoomNomal, getListTeacher } from '../../api/teacher';
-import type { ClassChoice, ListedTeacher } from '../../api/types';
+import type { ListedTeacher } from '../../api/types';
+import type { ClassChoice } from '../../app/navigation/params';
 import { navigate } from '../../app/navigation/topLevel';
 import { translate } from '../../i18n';
 import { rootReducer, type RootState } from '../../state/rootReducer';

@@ -12,7 +12,8 @@ import {
 } from '../../api/constants';
 import { failureCode } from '../../api/failures';
 import { BookClassRoomNomal, getListTeacher } from '../../api/teacher';
-import type { ClassChoice, Classroom, ListedTeacher } from '../../api/types';
+import type { Classroom, ListedTeacher } from '../../api/types';
+import type { ClassChoice } from '../../app/navigation/params';
 import { navigate } from '../../app/navigation/topLevel';
 import { Routes } from '../../app/Routes';
 import { translate } from '../../i18n';

@@ -1,4 +1,5 @@
 import { FlatList, Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import type { ScreenProps } from '../../app/navigation/params';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TeacherFeedbackItem, TeacherMedia } from '../../api/types';
@@ -13,15 +14,7 @@ import { useTranslate } from '../../ui/useTranslate';
 import { BackHeader } from '../../ui/widgets/BackHeader';
 import { Rating } from '../../ui/widgets/Rating';
 import { IntroVideo } from './IntroVideo';
-import {
-  commentDate,
-  useTeacherInfor,
-  type ProfileTab,
-  type TeacherInfor,
-  type TeacherInforParams,
-} from './useTeacherInfor';
-
-type Props = { route: { params: TeacherInforParams } };
+import { commentDate, useTeacherInfor, type ProfileTab, type TeacherInfor } from './useTeacherInfor';
 
 const TABS: readonly { tab: ProfileTab; title: KeyPath }[] = [
   { tab: 'infor', title: 'teacherInfor.infor' },
@@ -127,7 +120,7 @@ function TabContent({ profile }: { profile: TeacherInfor }) {
   );
 }
 
-export default function TeacherInforScreen({ route }: Props) {
+export default function TeacherInforScreen({ route }: ScreenProps<'TeacherInfor'>) {
   const profile = useTeacherInfor(route.params);
   const translate = useTranslate();
   const insets = useSafeAreaInsets();

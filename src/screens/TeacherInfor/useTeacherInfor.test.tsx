@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import * as teacherApi from '../../api/teacher';
-import type { ClassChoice } from '../../api/types';
+import type { ClassChoice } from '../../app/navigation/params';
 import { navigate } from '../../app/navigation/topLevel';
 import { alertService } from '../../platform/alert';
 import { rootReducer, type RootState } from '../../state/rootReducer';

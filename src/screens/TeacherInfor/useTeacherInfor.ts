@@ -10,12 +10,12 @@ import {
 import {
   LikeStatus,
   MediaType,
-  type ClassChoice,
   type ListedTeacher,
   type Teacher,
   type TeacherFeedbackItem,
   type TeacherMedia,
 } from '../../api/types';
+import type { ClassChoice } from '../../app/navigation/params';
 import { navigate } from '../../app/navigation/topLevel';
 import { Routes } from '../../app/Routes';
 import { translate } from '../../i18n';
