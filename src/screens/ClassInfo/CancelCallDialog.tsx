@@ -83,6 +83,7 @@ function OpenCancelCallDialog({
           disabled={!selected}
           onPress={() => selected && onCancel?.(selected)}
           style={[styles.button, styles.confirm]}
+          textStyle={!selected && styles.confirmOff}
           testID="cancelCall.confirm"
         />
       </View>
@@ -110,4 +111,5 @@ const styles = StyleSheet.create({
   button: { flex: 1, paddingHorizontal: responsive(8) },
   stay: { borderWidth: 1, borderColor: color.primary },
   confirm: { backgroundColor: color.darkRed },
+  confirmOff: { color: color.darkGray },
 });
