@@ -151,3 +151,34 @@ test('a focused field shows a focus ring in the theme colour; the dialog backdro
     assert.equal(await backdrop.getAttribute('tabindex'), null, 'the backdrop is no keyboard stop');
   }
 });
+
+test('an English login fetches only the Latin faces and no icon font; Vietnamese adds only its own faces', async () => {
+  const { page } = await roads.open();
+  const fonts: string[] = [];
+  page.on('request', (request) => {
+    const file = new URL(request.url()).pathname.split('/').pop() ?? '';
+    if (/\.(woff2?|ttf|otf)$/.test(file)) fonts.push(file.replace(/\.[0-9a-f]{32}\./, '.'));
+  });
+  await page.getByTestId('login.username').waitFor({ timeout: 20000 });
+  await page.waitForLoadState('networkidle');
+  assert.ok(fonts.length > 0, 'the app faces are fetched');
+  assert.deepEqual(
+    fonts.filter((file) => !/^roboto-latin-\d+-normal\.woff2$/.test(file)),
+    [],
+    'only Latin files',
+  );
+  // The glyphs are drawn, not waited for.
+  assert.ok((await page.locator('svg path').count()) >= 2, 'the field icons are drawn');
+
+  fonts.length = 0;
+  await page.getByTestId('language-picker.select').click();
+  await page.getByRole('menuitem', { name: 'Vietnamese', exact: true }).click();
+  await page.getByRole('menu').waitFor({ state: 'hidden' });
+  await page.waitForLoadState('networkidle');
+  assert.ok(fonts.length > 0, 'Vietnamese letters fetch their faces');
+  assert.deepEqual(
+    fonts.filter((file) => !/^roboto-vietnamese-\d+-normal\.woff2$/.test(file)),
+    [],
+    'only Vietnamese files',
+  );
+});
