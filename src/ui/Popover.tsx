@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 import { color, radius, style as fragments } from './theme';
 import { useTap } from './useTap';
 
@@ -19,7 +19,24 @@ export type PopoverProps = {
 export function Popover({ visible, anchor, onClose, children, style, accessibilityLabel }: PopoverProps) {
   // Outside the menu is a bare surface, not a keyboard stop: Escape and the back key close it too.
   const outside = useTap(onClose);
+  const window = useWindowDimensions();
   if (!visible) return null;
+  // Kept inside the screen: a trigger near the right edge moves the menu left, and labels longer than the
+  // screen is wide wrap instead of running off it.
+  const maxWidth = window.width - 2 * EDGE;
+  let placed: ViewStyle | null = null;
+  if (anchor) {
+    const minWidth = Math.min(anchor.width, maxWidth);
+    const left = Math.max(EDGE, Math.min(anchor.x, window.width - EDGE - minWidth));
+    const top = anchor.y + anchor.height + 4;
+    placed = {
+      top,
+      left,
+      minWidth,
+      maxWidth: window.width - EDGE - left,
+      maxHeight: Math.max(0, window.height - top - EDGE),
+    };
+  }
   return (
     <Modal
       transparent
@@ -37,9 +54,7 @@ export function Popover({ visible, anchor, onClose, children, style, accessibili
           styles.menu,
           fragments.shadow,
           // Hidden for the moment it takes to learn where the trigger is.
-          anchor
-            ? { top: anchor.y + anchor.height + 4, left: anchor.x, minWidth: anchor.width }
-            : styles.unplaced,
+          placed ?? styles.unplaced,
           style,
         ]}
       >
@@ -48,6 +63,8 @@ export function Popover({ visible, anchor, onClose, children, style, accessibili
     </Modal>
   );
 }
+
+const EDGE = 8;
 
 const styles = StyleSheet.create({
   menu: {
