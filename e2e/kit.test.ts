@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { API_URL } from './browser';
+import { openSignedIn, tab } from './pushHelpers';
 import { roadFrame } from './roads';
 
 const roads = roadFrame();
@@ -181,4 +182,32 @@ test('an English login fetches only the Latin faces and no icon font; Vietnamese
     [],
     'only Vietnamese files',
   );
+});
+
+test('offline on a tab, the snack bar rests on the tab bar and leaves it in view', async () => {
+  const app = await openSignedIn(await roads.open(), 'minh');
+  const { page } = app;
+  const probeFailed = page.waitForEvent('requestfailed', {
+    predicate: (request) => new URL(request.url()).pathname === '/generate_204',
+    timeout: 10000,
+  });
+  await app.context.setOffline(true);
+  await probeFailed;
+  const bar = page.getByTestId('network-snack-bar');
+  await bar.waitFor({ state: 'visible' });
+  const settings = tab(page, 'Settings');
+  // Slid all the way up: its foot on the top of the tab buttons.
+  const tabTop = (await settings.boundingBox())?.y ?? 0;
+  await page.waitForFunction(
+    (top) => {
+      const node = document.querySelector('[data-testid="network-snack-bar"]');
+      return node ? Math.abs(node.getBoundingClientRect().bottom - top) <= 12 : false;
+    },
+    tabTop,
+    { timeout: 2000 },
+  );
+  assert.ok(((await bar.boundingBox())?.y ?? 0) > 0, 'the bar is on the screen');
+  await settings.click();
+  await page.getByText('Settings', { exact: true }).first().waitFor();
+  await app.context.setOffline(false);
 });

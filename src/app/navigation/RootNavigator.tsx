@@ -5,6 +5,7 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
+import { TabBarSpace } from '../../ui/tabBarSpace';
 import { color } from '../../ui/theme';
 import { BottomTabIcon } from '../../ui/widgets/BottomTabIcon';
 import { Routes } from '../Routes';
@@ -89,7 +90,11 @@ function TabBar(props: BottomTabBarProps) {
   const current = getActiveRouteState(state);
   const stackIndex = stackState?.index ?? 0;
   if (!isTabBarVisible(tab.name, current, stackIndex)) return null;
-  return <BottomTabBar {...props} />;
+  return (
+    <TabBarSpace>
+      <BottomTabBar {...props} />
+    </TabBarSpace>
+  );
 }
 
 const Tab = createBottomTabNavigator();
