@@ -141,16 +141,37 @@ test('a focused field shows a focus ring in the theme colour; the dialog backdro
   assert.ok(ring.width >= 2, `outline width ${ring.width}`);
   assert.equal(ring.color, 'rgb(183, 133, 67)', 'the dark brown of the theme');
 
+  // The dialog holds the focus, but neither the dimmed layer nor the modal draws a frame for it; every
+  // control the Tab key reaches inside it shows the theme's ring.
   await page.getByText('Forgot password', { exact: true }).click();
   await page.getByTestId('forgot-password.email').waitFor();
-  await page
-    .getByTestId('forgot-password')
-    .click({ position: { x: 10, y: 10 } })
-    .catch(() => undefined);
-  const backdrop = page.getByTestId('forgot-password.backdrop');
-  if (await backdrop.count()) {
-    assert.equal(await backdrop.getAttribute('tabindex'), null, 'the backdrop is no keyboard stop');
+  const focused = () =>
+    page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      if (!el || el === document.body) return null;
+      const s = getComputedStyle(el);
+      return {
+        tag: el.outerHTML.slice(0, 120),
+        control: el.matches('input, textarea, button, [role="button"], a'),
+        outline: s.outlineStyle === 'none' ? 'none' : s.outlineColor,
+      };
+    });
+  // A mouse click shows no ring; the keys do.
+  let rings = 0;
+  for (let stop = 0; stop < 4; stop += 1) {
+    await page.keyboard.press('Tab');
+    const seen = await focused();
+    if (seen?.control) rings += 1;
+    if (seen && !seen.control) assert.equal(seen.outline, 'none', `a bare surface draws no focus frame: ${seen.tag}`);
+    if (seen?.control)
+      assert.equal(seen.outline, 'rgb(183, 133, 67)', `a control shows the theme ring: ${seen.tag}`);
   }
+  assert.ok(rings > 0, 'the Tab key reaches the controls of the dialog');
+  assert.equal(
+    await page.getByTestId('forgot-password.backdrop').getAttribute('tabindex'),
+    null,
+    'the dimmed layer is no keyboard stop',
+  );
 });
 
 test('an English login fetches only the Latin faces and no icon font; Vietnamese adds only its own faces', async () => {

@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Modal,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { color, radius, style as fragments } from './theme';
 import { useTap } from './useTap';
 
@@ -28,14 +36,15 @@ export function Popover({ visible, anchor, onClose, children, style, accessibili
   if (anchor) {
     const minWidth = Math.min(anchor.width, maxWidth);
     const left = Math.max(EDGE, Math.min(anchor.x, window.width - EDGE - minWidth));
-    const top = anchor.y + anchor.height + 4;
-    placed = {
-      top,
-      left,
-      minWidth,
-      maxWidth: window.width - EDGE - left,
-      maxHeight: Math.max(0, window.height - top - EDGE),
-    };
+    const top = anchor.y + anchor.height + GAP;
+    const below = window.height - top - EDGE;
+    const above = anchor.y - GAP - EDGE;
+    // Opens below its trigger, unless the trigger sits so low that there is more room above it.
+    const vertical: ViewStyle =
+      below >= MIN_ROOM || below >= above
+        ? { top, maxHeight: Math.max(0, below) }
+        : { bottom: window.height - anchor.y + GAP, maxHeight: above };
+    placed = { ...vertical, left, minWidth, maxWidth: window.width - EDGE - left };
   }
   return (
     <Modal
@@ -58,13 +67,16 @@ export function Popover({ visible, anchor, onClose, children, style, accessibili
           style,
         ]}
       >
-        {children}
+        <ScrollView keyboardShouldPersistTaps="handled">{children}</ScrollView>
       </View>
     </Modal>
   );
 }
 
 const EDGE = 8;
+const GAP = 4;
+// Enough for a few options; less than this below the trigger opens the menu above it when that is roomier.
+const MIN_ROOM = 160;
 
 const styles = StyleSheet.create({
   menu: {
