@@ -162,7 +162,8 @@ test('a focused field shows a focus ring in the theme colour; the dialog backdro
     await page.keyboard.press('Tab');
     const seen = await focused();
     if (seen?.control) rings += 1;
-    if (seen && !seen.control) assert.equal(seen.outline, 'none', `a bare surface draws no focus frame: ${seen.tag}`);
+    if (seen && !seen.control)
+      assert.equal(seen.outline, 'none', `a bare surface draws no focus frame: ${seen.tag}`);
     if (seen?.control)
       assert.equal(seen.outline, 'rgb(183, 133, 67)', `a control shows the theme ring: ${seen.tag}`);
   }
