@@ -34,7 +34,6 @@ function ChoiceSelectorView({ title, icon, text, onType, open, onToggle, items, 
         {title}
       </Text>
       <View style={[styles.field, open && styles.fieldOpen]}>
-        <Icon name={icon} size={responsive(15)} color={color.brown} style={styles.icon} />
         {onType ? (
           <TextInput
             value={text}
@@ -44,7 +43,7 @@ function ChoiceSelectorView({ title, icon, text, onType, open, onToggle, items, 
             accessibilityLabel={name}
             maxFontSizeMultiplier={MAX_FONT_SCALE}
             autoCorrect={false}
-            style={[styles.text, styles.input]}
+            style={[styles.text, styles.input, styles.fill]}
             testID={`${testID}.field`}
           />
         ) : (
@@ -53,7 +52,7 @@ function ChoiceSelectorView({ title, icon, text, onType, open, onToggle, items, 
             accessibilityRole="button"
             accessibilityLabel={text ? `${name}: ${text}` : name}
             accessibilityState={{ expanded: open }}
-            style={styles.pressField}
+            style={[styles.pressField, styles.fill]}
             testID={`${testID}.field`}
           >
             <Text
@@ -66,6 +65,10 @@ function ChoiceSelectorView({ title, icon, text, onType, open, onToggle, items, 
             </Text>
           </Pressable>
         )}
+        {/* The field fills the whole box, so its focus ring is the box's outline; these sit on top of it. */}
+        <View style={styles.icon} pointerEvents="none">
+          <Icon name={icon} size={responsive(15)} color={color.brown} />
+        </View>
         <Pressable
           onPress={onToggle}
           accessibilityRole="button"
@@ -116,31 +119,52 @@ function ChoiceSelectorView({ title, icon, text, onType, open, onToggle, items, 
 
 export const ChoiceSelector = memo(ChoiceSelectorView);
 
+const FIELD_TEXT_START = responsive(42);
+const ARROW_WIDTH = 44;
+
 const styles = StyleSheet.create({
   wrap: { marginBottom: responsive(14) },
   title: { fontSize: fontSize.m, color: color.veryDarkBrow, marginBottom: responsive(6) },
   field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 48,
+    height: 48,
     borderWidth: 1,
     borderColor: color.pink,
     borderRadius: radius.m,
     backgroundColor: color.darkWhite,
-    paddingLeft: responsive(12),
   },
   fieldOpen: { borderColor: color.brown, backgroundColor: color.white },
-  icon: { width: responsive(20), textAlign: 'center', marginRight: responsive(8) },
-  pressField: { flex: 1, minHeight: 46, justifyContent: 'center' },
-  text: { fontSize: fontSize.l, color: color.veryDarkBrow },
-  input: {
-    flex: 1,
-    minHeight: 46,
-    fontFamily: typography.normal,
-    paddingVertical: 0,
+  fill: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderRadius: radius.m,
+    paddingLeft: FIELD_TEXT_START,
+    paddingRight: ARROW_WIDTH,
   },
+  icon: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    width: FIELD_TEXT_START,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressField: { justifyContent: 'center' },
+  text: { fontSize: fontSize.l, color: color.veryDarkBrow },
+  input: { fontFamily: typography.normal, paddingVertical: 0 },
   placeholder: { color: color.darkGray },
-  arrow: { width: 44, minHeight: 46, alignItems: 'center', justifyContent: 'center' },
+  arrow: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    bottom: 0,
+    width: ARROW_WIDTH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   list: {
     marginTop: responsive(4),
     borderRadius: radius.m,

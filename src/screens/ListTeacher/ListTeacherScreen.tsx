@@ -177,7 +177,6 @@ export default function ListTeacherScreen({ route }: ScreenProps<'ListTeacher'>)
         </Text>
       </BackHeader>
       <View style={styles.search}>
-        <Icon name="search" size={responsive(16)} color={color.darkGray} />
         <TextInput
           value={list.searchText}
           onChangeText={list.search}
@@ -191,6 +190,9 @@ export default function ListTeacherScreen({ route }: ScreenProps<'ListTeacher'>)
           style={styles.searchInput}
           testID="listTeacher.search"
         />
+        <View style={styles.searchIcon} pointerEvents="none">
+          <Icon name="search" size={responsive(16)} color={color.darkGray} />
+        </View>
       </View>
       <FlatList
         data={list.teachers}
@@ -222,25 +224,28 @@ export default function ListTeacherScreen({ route }: ScreenProps<'ListTeacher'>)
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.background },
   title: { fontSize: fontSize.l },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: responsive(16),
-    marginBottom: responsive(12),
-    paddingHorizontal: responsive(14),
+  // The field is the whole pill, so its focus ring follows the pill; the magnifier sits on it.
+  search: { marginHorizontal: responsive(16), marginBottom: responsive(12) },
+  searchInput: {
+    height: 46,
     borderRadius: radius.max,
     backgroundColor: color.white,
     borderWidth: 1,
     borderColor: color.pink,
-    minHeight: 46,
-  },
-  searchInput: {
-    flex: 1,
-    minHeight: 44,
-    marginLeft: responsive(10),
+    paddingLeft: responsive(42),
+    paddingRight: responsive(14),
     fontFamily: typography.normal,
     fontSize: fontSize.l,
     color: color.veryDarkBrow,
+  },
+  searchIcon: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    width: responsive(42),
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   listContent: { paddingHorizontal: responsive(16), paddingBottom: responsive(24), flexGrow: 1 },
   empty: { flex: 1, alignItems: 'center', paddingTop: responsive(32), paddingHorizontal: responsive(12) },
