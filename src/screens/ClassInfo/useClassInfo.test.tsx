@@ -39,6 +39,7 @@ const params = (startInMinutes: number): ClassInfoParams => ({
 });
 
 let info: ClassInfo;
+let actions: string[] = [];
 // The screen's own wiring of the count-down to the hook, without the rest of its drawing.
 function Harness(props: ClassInfoParams) {
   info = useClassInfo(props);
@@ -58,7 +59,15 @@ function shown(p: ClassInfoParams) {
     user: { data: { userId: 'stu-1' }, status: SliceStatus.SUCCESS },
     language: { currentLanguage: 'en' },
   };
-  const store = configureStore({ reducer: rootReducer, preloadedState });
+  const store = configureStore({
+    reducer: rootReducer,
+    preloadedState,
+    middleware: (getDefault) =>
+      getDefault().concat(() => (next) => (action) => {
+        actions.push((action as { type: string }).type);
+        return next(action);
+      }),
+  });
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
   return render(<Harness {...p} />, { wrapper });
 }
@@ -73,6 +82,7 @@ const pass = async (ms: number) => {
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW - 7 * MINUTE });
   jest.clearAllMocks();
+  actions = [];
   await AsyncStorage.clear();
   serverTime.mockResolvedValue({ currentTime: NOW });
 });
@@ -86,6 +96,8 @@ describe('the class information states', () => {
     expect(info.serverTime).toBe(NOW);
     expect(info.joinActive).toBe(true);
     expect(info.started).toBe(false);
+    // The header's cups are read again after the booking that led here.
+    expect(actions).toContain('user/getAuthInfo');
   });
 
   it('opens joining when 5 minutes remain without a stored class timing', async () => {

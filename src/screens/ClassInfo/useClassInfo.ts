@@ -24,7 +24,8 @@ import { alertService } from '../../platform/alert';
 import { LocalStore } from '../../state/LocalStore';
 import { log } from '../../lib/log';
 import { userSelector } from '../../state/selectors';
-import { useAppSelector } from '../../state/hooks';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { UserActions } from '../../state/user';
 import { TIME_AVAILABEL } from '../../ui/widgets/CountDown';
 
 export type ClassInfoParams = {
@@ -98,6 +99,7 @@ export function useClassInfo({
   bookingFinded,
 }: ClassInfoParams): ClassInfo {
   const user = useAppSelector(userSelector);
+  const dispatch = useAppDispatch();
   const startTime = bookingFinded.startTime ?? 0;
 
   const [serverTime, setServerTime] = useState(() => Date.now());
@@ -147,6 +149,8 @@ export function useClassInfo({
 
   useEffect(() => {
     alive.current = true;
+    // The booking that led here has just charged the class: the header's cups are read again.
+    dispatch(UserActions.getAuthInfo());
     const pending = retry.current;
     const subscription = AppState.addEventListener('change', (state) => {
       if (state === 'active') void readServerTime();
