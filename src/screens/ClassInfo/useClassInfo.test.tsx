@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { configureStore } from '@reduxjs/toolkit';
+import { configureStore, type Middleware } from '@reduxjs/toolkit';
 import { act, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { AppState } from 'react-native';
@@ -54,6 +54,11 @@ function Harness(props: ClassInfoParams) {
   );
 }
 
+const recordActions: Middleware = () => (next) => (action) => {
+  actions.push((action as { type: string }).type);
+  return next(action);
+};
+
 function shown(p: ClassInfoParams) {
   const preloadedState: RootState = {
     user: { data: { userId: 'stu-1' }, status: SliceStatus.SUCCESS },
@@ -62,11 +67,7 @@ function shown(p: ClassInfoParams) {
   const store = configureStore({
     reducer: rootReducer,
     preloadedState,
-    middleware: (getDefault) =>
-      getDefault().concat(() => (next) => (action) => {
-        actions.push((action as { type: string }).type);
-        return next(action);
-      }),
+    middleware: (getDefault) => getDefault().concat(recordActions),
   });
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
   return render(<Harness {...p} />, { wrapper });

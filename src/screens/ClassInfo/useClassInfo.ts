@@ -110,7 +110,7 @@ export function useClassInfo({
   const [joining, setJoining] = useState(false);
 
   const alive = useRef(true);
-  const window = useRef<number | undefined>(undefined);
+  const joinWindow = useRef<number | undefined>(undefined);
   const retry = useRef<{ timer?: ReturnType<typeof setTimeout>; pause: number }>({ pause: RETRY_FIRST_MS });
   const startedTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const busy = useRef(false);
@@ -119,7 +119,7 @@ export function useClassInfo({
     (now: number) => {
       setServerTime(now);
       // Inside the window already: joining opens at once, not at the count-down's first tick.
-      if (startTime - now <= (window.current || TIME_AVAILABEL)) setJoinAvailable(true);
+      if (startTime - now <= (joinWindow.current || TIME_AVAILABEL)) setJoinAvailable(true);
     },
     [startTime],
   );
@@ -164,8 +164,8 @@ export function useClassInfo({
         } catch {
           config = undefined;
         }
-        window.current = joinWindowOf(config);
-        setWaitingTime(window.current);
+        joinWindow.current = joinWindowOf(config);
+        setWaitingTime(joinWindow.current);
       }
       const now = await readServerTime();
       if (alive.current && startTime < now) setStarted(true);

@@ -119,7 +119,7 @@ export function useHome(): Home {
   const saved = useRef<SavedChoice>({});
   const defaultClassLength = useRef('');
   const hours = useRef<{ start?: number; end?: number }>({});
-  const window = useRef<BookingWindow | undefined>(undefined);
+  const bookingHours = useRef<BookingWindow | undefined>(undefined);
   // The unit whose lessons the screen waits for: an answer for an earlier unit is dropped.
   const lessonsFor = useRef<string | undefined>(undefined);
   const tapping = useRef(false);
@@ -258,7 +258,7 @@ export function useHome(): Home {
       const map = await loadUserConfig();
       if (!alive.current) return;
       void ratingCheck();
-      window.current = bookingWindow(Date.now(), hours.current.start, hours.current.end);
+      bookingHours.current = bookingWindow(Date.now(), hours.current.start, hours.current.end);
 
       const nationality = latest.current.user?.nationality ?? undefined;
       let lengths = classLengthsFor(parseConfigList(await LocalStore.get(CONFIG_VALUE)), nationality);
@@ -365,7 +365,8 @@ export function useHome(): Home {
           now = Date.now();
         }
         if (!alive.current) return;
-        const shown = window.current ?? bookingWindow(Date.now(), hours.current.start, hours.current.end);
+        const shown =
+          bookingHours.current ?? bookingWindow(Date.now(), hours.current.start, hours.current.end);
         if (isOutsideWindow(now, shown)) {
           const start = hourText(shown.startHour);
           const end = hourText(shown.endHour);
