@@ -1,8 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { API_URL, type AppPage } from './browser';
+import { DEMO_PASSWORD } from './seed';
 
-/** Every account of the dev server's seed shares this password (devserver/README.md). */
-export const DEMO_PASSWORD = process.env.DEVSERVER_DEMO_PASSWORD ?? 'cuppa123';
+export { DEMO_PASSWORD };
 
 /** Waits for the login screen, types the account and password and presses "Log in". */
 export async function signIn(page: Page, userName: string, password = DEMO_PASSWORD): Promise<void> {

@@ -12,11 +12,6 @@ jest.mock('../state/store', () => {
   const redux = jest.requireActual<typeof import('react-redux')>('react-redux');
   return { useAppDispatch: redux.useDispatch, useAppSelector: redux.useSelector };
 });
-jest.mock('@expo/vector-icons/FontAwesome5', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text> };
-});
-
 function shown(onBeforeSelect?: () => void) {
   const actions: UnknownAction[] = [];
   const recorder: Middleware = () => (next) => (action) => {
