@@ -30,6 +30,7 @@ export default tseslint.config(
       'android/',
       'ios/',
       'test-results/',
+      'bench/.out/',
     ],
   },
   js.configs.recommended,
