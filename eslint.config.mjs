@@ -71,9 +71,9 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', layerBoundary(['app', 'screens', 'ui'])] },
   },
   {
-    // Temporary: the HTTP client still reaches the route holder and navigator in src/app; it is moving
-    // behind a hook that src/app installs, and this exception goes with that move.
-    files: ['src/api/client.ts', 'src/api/client.test.ts', 'src/api/calls.test.ts', 'src/api/upload.test.ts'],
+    // Temporary: these tests drive the client together with the refusal handling src/app installs into it
+    // (route holder, navigator); they belong beside that handling in src/app and the exception goes with them.
+    files: ['src/api/client.test.ts', 'src/api/calls.test.ts', 'src/api/upload.test.ts'],
     rules: { 'no-restricted-imports': ['error', { paths: [VECTOR_ICONS] }] },
   },
   {

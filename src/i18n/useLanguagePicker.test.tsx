@@ -8,10 +8,6 @@ import { rootReducer } from '../state/rootReducer';
 import { initialUserState } from '../state/user';
 import { LanguagePicker } from './LanguagePicker';
 
-jest.mock('../state/store', () => {
-  const redux = jest.requireActual<typeof import('react-redux')>('react-redux');
-  return { useAppDispatch: redux.useDispatch, useAppSelector: redux.useSelector };
-});
 function shown(onBeforeSelect?: () => void) {
   const actions: UnknownAction[] = [];
   const recorder: Middleware = () => (next) => (action) => {
