@@ -113,6 +113,19 @@ describe('request bodies', () => {
     });
   }
 
+  it('and queries refuse a request without the identity the app must send', async () => {
+    const query = 'nationalityCode=VIETNAM&pageSize=20&pageIndex=0&fullName=&timeSlot=10';
+    const without = await s.call({ method: 'GET', url: `/room/syncUser/freeTeachers?${query}`, token });
+    assert.equal(without.statusCode, 400);
+    assert.match(without.json().message, /required property 'studentId'/);
+    const withIt = await s.call({
+      method: 'GET',
+      url: `/room/syncUser/freeTeachers?${query}&studentId=stu-minh`,
+      token,
+    });
+    assert.equal(withIt.statusCode, 200, withIt.body);
+  });
+
   it('leave the dev controls as strict as the app routes', async () => {
     const res = await s.call({ method: 'POST', url: '/__dev/maintenance', payload: { on: true, of: 'all' } });
     assert.equal(res.statusCode, 400);

@@ -5,7 +5,7 @@ import { type Ctx, requestLanguage, staticUrl } from '../context';
 import { BusinessCode, LOGIN_INVALID_MESSAGE, refuse } from '../errors';
 import { STUDENT_LEVELS, type StudentLevel } from '../fixtures/types';
 import { studentProfile, teacherProfile, teacherRecord, userRecord } from '../records';
-import { id, integer, object, oneOf, optionalId, strictBody, text } from '../schema';
+import { id, integer, object, oneOf, strictBody, text } from '../schema';
 import { closeSessionsOf, openSession, ownId, passwordMatches, sessionOf, signedIn } from '../session';
 
 type LoginBody = { username: string; password: string; language?: string; appCode: string };
@@ -191,7 +191,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get<{ Querystring: { teacherId: string; studentId?: string } }>(
     '/user/user/teacherProfile',
-    { schema: { querystring: object({ teacherId: id, studentId: optionalId }, ['teacherId']) } },
+    { schema: { querystring: object({ teacherId: id, studentId: id }, ['teacherId', 'studentId']) } },
     async (request) => {
       const student = signedIn(ctx, request);
       ownId(student, request.query.studentId);

@@ -18,7 +18,7 @@ import { BusinessCode, refuse } from '../errors';
 import { addNotification, addTransaction } from '../events';
 import { LANGUAGES, type LanguageKey } from '../fixtures/types';
 import { classroomRecord, lessonRecord, page, transactionRecord } from '../records';
-import { digits, id, integer, listOf, number, object, optionalId, strictBody, text } from '../schema';
+import { digits, id, integer, listOf, number, object, strictBody, text } from '../schema';
 import { ownId, signedIn } from '../session';
 import { type Classroom, isActive, isCancelled, recordingsFor, type Student } from '../state';
 
@@ -277,7 +277,7 @@ export function registerClassroomRoutes(app: FastifyInstance, ctx: Ctx): void {
     '/user/transaction/getTransactionByUser',
     {
       schema: {
-        querystring: object({ userId: optionalId, pageIndex: digits, pageSize: digits }, [
+        querystring: object({ userId: id, pageIndex: digits, pageSize: digits }, [
           'userId',
           'pageIndex',
           'pageSize',

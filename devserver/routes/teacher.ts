@@ -16,7 +16,7 @@ import { type Ctx, staticUrl } from '../context';
 import { refuse } from '../errors';
 import { NATIONALITIES } from '../fixtures/types';
 import { classroomRecord, page, teacherRecord, totalLike } from '../records';
-import { digits, id, integer, object, oneOf, optionalId, strictBody, text } from '../schema';
+import { digits, id, integer, object, oneOf, strictBody, text } from '../schema';
 import { ownId, signedIn } from '../session';
 
 type FreeQuery = {
@@ -52,13 +52,13 @@ export function registerTeacherRoutes(app: FastifyInstance, ctx: Ctx): void {
         querystring: object(
           {
             nationalityCode: oneOf(NATIONALITIES),
-            studentId: optionalId,
+            studentId: id,
             pageSize: digits,
             pageIndex: digits,
             fullName: text(100),
             timeSlot: text(5, 1),
           },
-          ['nationalityCode', 'timeSlot'],
+          ['nationalityCode', 'studentId', 'timeSlot'],
         ),
       },
     },
