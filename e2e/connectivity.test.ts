@@ -32,13 +32,17 @@ async function expectBarShown(page: Page): Promise<void> {
   const bar = snackBar(page);
   await bar.waitFor({ state: 'visible' });
   assert.equal(await bar.innerText(), NETWORK_ERROR);
-  // Slid all the way up: resting on the bottom edge, wholly on the screen.
+  // Slid all the way up: resting on the tab bar, so the tabs stay in view (on the bottom edge where there
+  // is none), wholly on the screen.
   await page.waitForFunction(
     () => {
       const node = document.querySelector('[data-testid="network-snack-bar"]');
       if (!node) return false;
-      const box = node.getBoundingClientRect();
-      return Math.abs(box.bottom - window.innerHeight) < 1;
+      const tabs = [...document.querySelectorAll('[role="tablist"]')]
+        .map((t) => t.getBoundingClientRect())
+        .find((r) => r.height > 0 && r.bottom <= window.innerHeight + 1);
+      const rest = tabs ? tabs.top : window.innerHeight;
+      return Math.abs(node.getBoundingClientRect().bottom - rest) < 1;
     },
     undefined,
     { timeout: 2000 },
