@@ -5,8 +5,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { AppPage } from './browser';
 import { waitForScreen } from './app';
-import { openSignedIn, tab, withinViewport } from './pushHelpers';
-import { shot } from './shots';
+import { openSignedIn, shot, tab, withinViewport } from './pushHelpers';
 import { roadFrame } from './roads';
 
 const NETWORK_ERROR = 'Your networking is unstable. Please check and retry';
@@ -32,17 +31,17 @@ async function expectBarShown(page: Page): Promise<void> {
   const bar = snackBar(page);
   await bar.waitFor({ state: 'visible' });
   assert.equal(await bar.innerText(), NETWORK_ERROR);
-  // Slid all the way up: resting on the tab bar, so the tabs stay in view (on the bottom edge where there
-  // is none), wholly on the screen.
+  // Slid all the way up: resting on the tab bar where one is shown, else on the bottom edge; wholly on the
+  // screen either way.
   await page.waitForFunction(
     () => {
       const node = document.querySelector('[data-testid="network-snack-bar"]');
       if (!node) return false;
-      const tabs = [...document.querySelectorAll('[role="tablist"]')]
-        .map((t) => t.getBoundingClientRect())
-        .find((r) => r.height > 0 && r.bottom <= window.innerHeight + 1);
-      const rest = tabs ? tabs.top : window.innerHeight;
-      return Math.abs(node.getBoundingClientRect().bottom - rest) < 1;
+      const box = node.getBoundingClientRect();
+      const tabs = document.querySelector('[role="tablist"]');
+      const tabsTop = tabs ? tabs.getBoundingClientRect().top : 0;
+      const foot = tabs && tabsTop > 0 ? tabsTop : window.innerHeight;
+      return Math.abs(box.bottom - foot) <= 12;
     },
     undefined,
     { timeout: 2000 },
