@@ -10,7 +10,7 @@ const freeList = (token: string) =>
   s
     .call({
       method: 'GET',
-      url: '/room/syncUser/freeTeachers?nationalityCode=VIETNAM&pageSize=20&pageIndex=0&timeSlot=10',
+      url: '/room/syncUser/freeTeachers?nationalityCode=VIETNAM&studentId=stu-minh&pageSize=20&pageIndex=0&timeSlot=10',
       token,
     })
     .then((res) => res.json().data as { id: string; teachingStatus: string }[]);
@@ -38,7 +38,7 @@ describe('booking controls', () => {
         method: 'POST',
         url: '/room/classroom/talk/joinRoom',
         token,
-        payload: { classRoomId: 'cls-vy-1' },
+        payload: { classRoomId: 'cls-vy-1', userId: 'stu-vy' },
       });
     assert.equal((await join()).statusCode, 409);
     const moved = await s.call({

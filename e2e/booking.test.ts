@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { config } from '../devserver/fixtures/config';
 import { units } from '../devserver/fixtures/lessons';
-import { students, teachers } from '../devserver/fixtures/people';
-import { DETAILS_WITHOUT_SESSION, unexpectedErrors, waitForScreen } from './app';
+import { teachers } from '../devserver/fixtures/people';
+import { DETAILS_WITHOUT_SESSION, typeInto, unexpectedErrors, waitForScreen } from './app';
 import {
   advanceServerClock,
   backgroundAndReturn,
@@ -17,6 +17,8 @@ import {
   signInAs,
 } from './bookingHelpers';
 import { roadFrame } from './roads';
+import { seedStudent as student } from './seed';
+import { shot } from './shots';
 
 const roads = roadFrame();
 
@@ -42,11 +44,6 @@ const en = {
   learning: { cancel: 'Confirm' },
 };
 
-const student = (userName: string) => {
-  const found = students.find((s) => s.username === userName);
-  if (!found) throw new Error(`no seed student ${userName}`);
-  return found;
-};
 const hotline = config.entries.find((e) => e.code === 'app_config_hotline')?.value ?? '';
 const [daily] = units;
 const [morning] = daily.lessons;
@@ -63,8 +60,7 @@ test('automatic finding books a class and counts down on the server clock', asyn
   await signInAs(page, 'minh');
 
   // Typing into the topic field filters by exactly what is typed.
-  await page.getByTestId('home.topic.field').click();
-  await page.keyboard.type(daily.name.slice(1, 4));
+  await typeInto(page.getByTestId('home.topic.field'), daily.name.slice(1, 4));
   assert.deepEqual(
     await listedItems(page, 'topic'),
     units.filter((u) => u.name.includes(daily.name.slice(1, 4))).map((u) => u.name),
@@ -84,6 +80,7 @@ test('automatic finding books a class and counts down on the server clock', asyn
   const teacher = teachers.find((t) => t.id === booked.teacherId);
   assert.ok(teacher);
   await popup.getByText(teacher.fullName).waitFor();
+  await shot(page, 'booking-found-teacher');
 
   await waitForScreen(page, 'ClassInfo');
   await page.getByText(morning.name).first().waitFor();
@@ -94,6 +91,7 @@ test('automatic finding books a class and counts down on the server clock', asyn
     `the count-down shows ${shown} s, the server has ${remaining} s left`,
   );
   assert.equal(await page.getByTestId('classInfo.join').isDisabled(), true);
+  await shot(page, 'booking-class-info');
   assert.deepEqual(unexpectedErrors(app, [DETAILS_WITHOUT_SESSION]), []);
 });
 
@@ -112,13 +110,13 @@ test('a student picks a teacher: search, profile, like, book from the list', asy
   await page.getByRole('button', { name: en.mainScreen.selectedTeacher, exact: true }).click();
   await waitForScreen(page, 'ListTeacher');
 
-  await page.getByTestId('listTeacher.search').click();
-  await page.keyboard.type(emma.fullName.slice(0, 3));
+  await typeInto(page.getByTestId('listTeacher.search'), emma.fullName.slice(0, 3));
   const rows = page.locator('[data-testid^="listTeacher.row."]');
   await page.waitForFunction((name) => {
     const found = [...document.querySelectorAll('[data-testid^="listTeacher.row."]')];
     return found.length === 1 && found[0].textContent?.includes(name);
   }, emma.fullName);
+  await shot(page, 'booking-teacher-list');
   await rows.first().click();
 
   await waitForScreen(page, 'TeacherInfor');
@@ -128,12 +126,14 @@ test('a student picks a teacher: search, profile, like, book from the list', asy
   await likes.getByText(String(emma.totalLike + 1), { exact: true }).waitFor();
   await page.getByText(en.teacherInfor.liked, { exact: true }).waitFor();
   await page.getByRole('tab', { name: en.teacherInfor.commnent }).click();
+  await shot(page, 'booking-teacher-profile');
   await page.getByTestId('teacherInfor.header.back').click();
 
   await waitForScreen(page, 'ListTeacher');
   await page.getByRole('button', { name: `${en.ListTeacher.booking} ${emma.fullName}` }).click();
   const confirm = page.getByTestId('listTeacher.confirm');
   await confirm.getByText(emma.fullName).waitFor();
+  await shot(page, 'booking-confirm');
   await confirm.getByRole('button', { name: en.common.confirm }).click();
   await page.getByTestId('listTeacher.success').getByText(en.ListTeacher.findedTeacher).waitFor();
   await waitForScreen(page, 'ClassInfo');
@@ -241,6 +241,7 @@ test('the join window opens on the server clock; cancelling with a reason return
   const confirm = dialog.getByRole('button', { name: en.learning.cancel, exact: true });
   const [reason] = config.cancelReasons;
   await dialog.getByRole('checkbox', { name: reason.value.en }).click();
+  await shot(page, 'booking-cancel-dialog');
   await confirm.click();
   await waitForScreen(page, 'Home');
   // Home found no booked class: it loaded the topics.

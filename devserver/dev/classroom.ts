@@ -79,7 +79,7 @@ export const classroom: DevArea = {
     // that becomes joinable, or one that has just started, without moving the clock for everyone.
     app.post<{ Params: { id: string }; Body: { inMs: number } }>(
       '/classrooms/:id/start',
-      { schema: { body: object({ inMs: integer(-24 * 3600000, 24 * 3600000) }, ['inMs']) } },
+      { schema: { body: strictBody({ inMs: integer(-24 * 3600000, 24 * 3600000) }, ['inMs']) } },
       async (request) => {
         const now = ctx.tick();
         const c = ctx.state.classes.get(request.params.id);

@@ -1,5 +1,5 @@
 import { refuse } from '../errors';
-import { object } from '../schema';
+import { strictBody } from '../schema';
 import type { DevArea } from './area';
 
 export const teachers: DevArea = {
@@ -8,7 +8,7 @@ export const teachers: DevArea = {
     // A teacher who goes into (or comes out of) another class: the free list shows them busy.
     app.post<{ Params: { id: string }; Body: { busy: boolean } }>(
       '/teachers/:id',
-      { schema: { body: object({ busy: { type: 'boolean' } }, ['busy']) } },
+      { schema: { body: strictBody({ busy: { type: 'boolean' } }, ['busy']) } },
       async (request) => {
         const teacher = ctx.state.teachers.get(request.params.id);
         if (!teacher) throw refuse.notFound('Teacher not found');
