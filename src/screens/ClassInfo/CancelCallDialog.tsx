@@ -83,7 +83,7 @@ function OpenCancelCallDialog({
           disabled={!selected}
           onPress={() => selected && onCancel?.(selected)}
           style={[styles.button, styles.confirm]}
-          textStyle={!selected && styles.confirmOff}
+          textStyle={[styles.confirmText, !selected && styles.confirmOff]}
           testID="cancelCall.confirm"
         />
       </View>
@@ -111,5 +111,6 @@ const styles = StyleSheet.create({
   button: { flex: 1, paddingHorizontal: responsive(8) },
   stay: { borderWidth: 1, borderColor: color.primary },
   confirm: { backgroundColor: color.darkRed },
+  confirmText: { fontFamily: typography.bold },
   confirmOff: { color: color.darkGray },
 });
