@@ -82,7 +82,7 @@ function ChoiceSelectorView({ title, icon, text, onType, open, onToggle, items, 
         </Pressable>
       </View>
       {open ? (
-        <View style={styles.list} accessibilityRole="list">
+        <View style={styles.list} accessibilityRole="list" accessibilityLabel={name}>
           <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="handled" style={styles.scroll}>
             {items.map((item, index) => (
               <Pressable
