@@ -2,8 +2,9 @@
 // its `message` and is one frozen value per name, so callers recognise it by identity
 // (`failure === NETWORK_ERROR`). A server refusal arrives as the server's own error body, and anything else
 // as the transport's own Error.
+import type { KeyPath } from '../i18n';
 
-export type NamedFailure = { readonly name: string; readonly message: string };
+export type NamedFailure = { readonly name: string; readonly message: KeyPath };
 
 export type ServerErrorBody = { code?: string; message?: string; [key: string]: unknown };
 
@@ -15,7 +16,7 @@ const registry = new Map<string, NamedFailure>();
  * The shared failure value for `name`. Asking again for the same name yields the same value; asking for a
  * known name with another message is a programming error and throws.
  */
-export function namedFailure(name: string, messageKeyPath: string): NamedFailure {
+export function namedFailure(name: string, messageKeyPath: KeyPath): NamedFailure {
   const known = registry.get(name);
   if (known) {
     if (known.message !== messageKeyPath) {

@@ -10,6 +10,7 @@ import {
   languageKeyOfLocaleTag,
   setTranslationLanguage,
   translate,
+  translateMessage,
   type Catalogue,
 } from './index';
 
@@ -34,7 +35,7 @@ describe('translate', () => {
       'updateVersion.updateMessage',
       `Your app is out of date. Update to the latest version ${Platform.OS === 'ios' ? 'AppStore' : 'PlayStore'}.`,
     ],
-    // Not texts: shown exactly as given.
+    // Words from outside that name no text come back exactly as given.
     ['th', 'Please wait. The teacher is coming.', 'Please wait. The teacher is coming.'],
     ['th', 'error.getAllTypeError', 'error.getAllTypeError'],
     ['th', 'lang.error.userNotFound', 'lang.error.userNotFound'],
@@ -47,7 +48,7 @@ describe('translate', () => {
     ['vi', '', ''],
   ] as const)('in %s, %j gives %j', (language, text, expected) => {
     setTranslationLanguage(language);
-    expect(translate(text)).toBe(expected);
+    expect(translateMessage(text)).toBe(expected);
   });
 
   it('follows getLanguage, and an unknown code falls back to Vietnamese', () => {

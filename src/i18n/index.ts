@@ -68,20 +68,34 @@ function lookup(catalogue: Catalogue, path: string): string | undefined {
   return typeof node === 'string' ? node : undefined;
 }
 
-function interpolate(text: string, params: Readonly<Record<string, string | number>>): string {
+function interpolate(text: string, params: TranslateParams): string {
   return text.replace(/\{(\w+)\}/g, (whole, name: string) =>
     Object.prototype.hasOwnProperty.call(params, name) ? String(params[name]) : whole,
   );
 }
 
+export type TranslateParams = Readonly<Record<string, string | number>>;
+
 /**
- * The text of a key path in the current language, else in English. Anything that names no text (an
- * ordinary sentence, a group, an unknown path) comes back as it was given; so does the empty text.
- * `params` fill "{name}" placeholders of the found text.
+ * The text of a catalogue key in the current language, else in English; `params` fill its "{name}"
+ * placeholders. The key is typed, so a misspelt key does not compile.
  */
-export function translate(text: KeyPath | (string & {}), params?: Record<string, string | number>): string {
-  if (!text) return text;
-  const found = lookup(appLanguages[translationLanguage], text) ?? lookup(en, text);
-  if (found === undefined) return text;
+export function translate(key: KeyPath, params?: TranslateParams): string {
+  const found = lookup(appLanguages[translationLanguage], key) ?? lookup(en, key);
+  if (found === undefined) return key;
   return params ? interpolate(found, params) : found;
+}
+
+/** Whether `text` names a text of the catalogues (not a group, a text function or an ordinary sentence). */
+export function isKeyPath(text: string): text is KeyPath {
+  return text !== '' && (lookup(appLanguages[translationLanguage], text) ?? lookup(en, text)) !== undefined;
+}
+
+/**
+ * For text from outside the app that may or may not be a key path: a failure's message (our key path or
+ * the server's own words) or a push's body. A key path gives its text; anything else, the empty text
+ * included, comes back as it was given.
+ */
+export function translateMessage(text: string): string {
+  return isKeyPath(text) ? translate(text) : text;
 }

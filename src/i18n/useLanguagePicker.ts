@@ -4,22 +4,22 @@ import type { ImageSourcePropType } from 'react-native';
 import { setApiCurentLanguage } from '../api/client';
 import { checkLocale } from '../api/constants';
 import { LanguageActions, type LanguageKey } from '../state/language';
-import { currentLanguageSelector, languageSelector } from '../state/selectors';
+import { currentLanguageSelector } from '../state/selectors';
 import { useAppDispatch, useAppSelector } from '../state/store';
 import { getFlagImage } from '../ui/images';
-import { languageKeys, type Catalogue } from './index';
+import { languageKeys, type KeyPath } from './index';
 
 export const KEY_VI = 'vi';
 export const KEY_EN = 'en';
 export const KEY_TH = 'th';
 
-export type LanguageOption = { label: string; value: LanguageKey };
+export type LanguageOption = { label: KeyPath; value: LanguageKey };
 
-/** The name of a language in the catalogue the student is reading. */
-export function languageLabel(catalogue: Catalogue, code: string): string {
-  if (code === KEY_VI) return catalogue.login.vi;
-  if (code === KEY_EN) return catalogue.login.en;
-  return catalogue.login.th;
+/** The catalogue text naming a language in the language the student is reading. */
+export function languageLabel(code: string): KeyPath {
+  if (code === KEY_VI) return 'login.vi';
+  if (code === KEY_EN) return 'login.en';
+  return 'login.th';
 }
 
 export type LanguagePickerOptions = {
@@ -42,11 +42,9 @@ export type LanguagePicker = {
 export function useLanguagePicker({ onBeforeSelect }: LanguagePickerOptions = {}): LanguagePicker {
   const dispatch = useAppDispatch();
   const currentLanguage = useAppSelector(currentLanguageSelector);
-  const catalogue = useAppSelector(languageSelector);
-
   const options = useMemo(
-    () => languageKeys.map((code) => ({ value: code, label: languageLabel(catalogue, code) })),
-    [catalogue],
+    () => languageKeys.map((code) => ({ value: code, label: languageLabel(code) })),
+    [],
   );
 
   const onSelect = useCallback(

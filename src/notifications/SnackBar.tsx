@@ -2,12 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { KeyPath } from '../i18n';
 import { Text } from '../ui/Text';
 import { color, responsive } from '../ui/theme';
 
 export type SnackBarProps = {
-  /** A text or key path. */
-  text: string;
+  text: KeyPath;
   visible: boolean;
 };
 
@@ -58,9 +58,7 @@ export function SnackBar({ text, visible }: SnackBarProps) {
         { paddingBottom: insets.bottom + responsive(10), transform: [{ translateY: offset }] },
       ]}
     >
-      <Text color={color.white} style={styles.text}>
-        {text}
-      </Text>
+      <Text color={color.white} style={styles.text} tx={text} />
     </Animated.View>
   );
 }

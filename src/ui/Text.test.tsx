@@ -35,13 +35,13 @@ function makeStore(data: User = {}) {
 }
 
 describe('Text', () => {
-  it('shows the text of a key path, follows the language, and leaves other text alone', () => {
+  it('shows the text of a key, follows the language, and shows children exactly as written', () => {
     const store = makeStore();
     render(
       <Provider store={store}>
-        <Text>error.systemError</Text>
+        <Text tx="error.systemError" />
         <Text>Teacher</Text>
-        <Text raw>common.ok</Text>
+        <Text>common.ok</Text>
         <Text>{12}</Text>
       </Provider>,
     );
@@ -51,8 +51,8 @@ describe('Text', () => {
     expect(screen.getByText('12')).toBeTruthy();
 
     act(() => void store.dispatch(language.actions.set('vi')));
-    expect(screen.queryByText('System error, please retry later')).toBeNull();
-    expect(screen.getByText('Teacher')).toBeTruthy();
+    expect(screen.getByText('Hệ thống gặp lỗi, vui lòng thử lại sau')).toBeTruthy();
+    expect(screen.getByText('common.ok')).toBeTruthy();
   });
 
   it("applies the face of `typography` but lets the caller's style win", () => {

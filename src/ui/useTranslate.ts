@@ -1,6 +1,6 @@
 import { useContext, useSyncExternalStore } from 'react';
 import { ReactReduxContext } from 'react-redux';
-import { getTranslationLanguage, setTranslationLanguage, translate } from '../i18n';
+import { getTranslationLanguage, setTranslationLanguage, translate, translateMessage } from '../i18n';
 import type { RootState } from '../state/rootReducer';
 import { currentLanguageSelector } from '../state/selectors';
 
@@ -21,4 +21,10 @@ export function useTranslate(): typeof translate {
   );
   if (language && getTranslationLanguage() !== language) setTranslationLanguage(language);
   return translate;
+}
+
+/** `translateMessage` (a key path's text, other words as written), redrawing on a language change. */
+export function useTranslateMessage(): typeof translateMessage {
+  useTranslate();
+  return translateMessage;
 }

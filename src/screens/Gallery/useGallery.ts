@@ -1,10 +1,11 @@
 import { useCallback, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
+import { translate, type KeyPath } from '../../i18n';
 import { LanguageActions, type LanguageKey } from '../../state/language';
 import { currentLanguageSelector } from '../../state/selectors';
 import type { FormValues, Validator } from '../../ui';
 
-export const LANGUAGE_OPTIONS: { label: string; value: LanguageKey }[] = [
+export const LANGUAGE_OPTIONS: { label: KeyPath; value: LanguageKey }[] = [
   { label: 'login.vi', value: 'vi' },
   { label: 'login.en', value: 'en' },
   { label: 'login.th', value: 'th' },
@@ -24,7 +25,10 @@ export const LEVELS = [
   },
 ] as const;
 
-export const required = (error: string): Validator<string> => ({ test: (v) => v.trim().length > 0, error });
+export const required = (error: KeyPath): Validator<string> => ({
+  test: (v) => v.trim().length > 0,
+  error: translate(error),
+});
 export const trim = (text: string) => text.trim();
 
 /** Everything the gallery remembers between presses; the screen only draws it. */

@@ -8,6 +8,7 @@ import { Button, Card, Form, Input } from '../../ui/form';
 import { Icon } from '../../ui/Icon';
 import { images } from '../../ui/images';
 import { color, fontSize, responsive, typography } from '../../ui/theme';
+import { useTranslateMessage } from '../../ui/useTranslate';
 import { MessageDialog } from '../../ui/widgets/MessageDialog';
 import { ForgotPasswordDialog } from './ForgotPasswordDialog';
 import { LoginFormFields, trimAccountName } from './loginRules';
@@ -21,6 +22,7 @@ export default function LoginScreen() {
   const login = useLogin();
   const forgot = useForgotPassword();
   const language = useAppSelector(currentLanguageSelector);
+  const translateMessage = useTranslateMessage();
   const insets = useSafeAreaInsets();
 
   return (
@@ -131,7 +133,8 @@ export default function LoginScreen() {
       </KeyboardAvoidingView>
       <MessageDialog
         visible={login.errorVisible}
-        message={login.errorText}
+        // A failure's message is our key path or the server's own words, which pass through as written.
+        rawMessage={translateMessage(login.errorText)}
         buttonText="common.tryAgain"
         onBack={login.closeError}
         testID="login.error"

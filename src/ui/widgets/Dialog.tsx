@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Modal, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { KeyPath } from '../../i18n';
 import { color, radius, responsive } from '../theme';
 import { useTap } from '../useTap';
 import { useTranslate } from '../useTranslate';
@@ -12,8 +13,9 @@ export type DialogProps = {
   style?: StyleProp<ViewStyle>;
   /** Added to the dimmed layer. */
   containerStyle?: StyleProp<ViewStyle>;
-  /** A text or key path, read out when the dialog opens. */
-  accessibilityLabel?: string;
+  /** A catalogue text, read out when the dialog opens. */
+  accessibilityLabel?: KeyPath;
+  rawAccessibilityLabel?: string;
   testID?: string;
   children?: ReactNode;
 };
@@ -29,13 +31,14 @@ export function Dialog({
   style,
   containerStyle,
   accessibilityLabel,
+  rawAccessibilityLabel,
   testID,
   children,
 }: DialogProps) {
   const translate = useTranslate();
   const tap = useTap(onBackdropPress);
   if (!visible) return null;
-  const label = accessibilityLabel ? translate(accessibilityLabel) : undefined;
+  const label = accessibilityLabel ? translate(accessibilityLabel) : rawAccessibilityLabel || undefined;
   // The dimmed layer and the bare panel take taps but are no keyboard or screen-reader stops: they would
   // have no name, and Escape, the back key and the screen reader's own gesture close the dialog.
   return (
