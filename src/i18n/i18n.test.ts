@@ -1,20 +1,25 @@
 import { Platform } from 'react-native';
 
+import { currentDefaultHeaders } from '../api/client';
+import type { Catalogue } from './catalogue';
+import { en } from './en';
+import { followLanguage } from './followLanguage';
 import {
-  appLanguages,
   bestLanguageMatch,
   deviceLanguageKey,
-  getLanguage,
   getLocale,
-  getTranslationLanguage,
   languageKeyOfLocaleTag,
-  setTranslationLanguage,
+  languageKeys,
   translate,
   translateMessage,
-  type Catalogue,
+  translationLanguage,
+  type LanguageKey,
 } from './index';
+import { showLanguageForTests } from './testing';
+import { th } from './th';
+import { vi } from './vi';
 
-const { en, vi, th } = appLanguages;
+const appLanguages = { en, vi, th } as const;
 
 // Every entry as "path" → value, function entries included, so catalogues can be compared as flat tables.
 function entries(node: unknown, prefix = ''): [string, unknown][] {
@@ -23,7 +28,7 @@ function entries(node: unknown, prefix = ''): [string, unknown][] {
 }
 const texts = (c: Catalogue) => entries(c).filter((e): e is [string, string] => typeof e[1] === 'string');
 
-afterEach(() => setTranslationLanguage('en'));
+afterEach(() => showLanguageForTests('en'));
 
 describe('translate', () => {
   it.each([
@@ -46,29 +51,39 @@ describe('translate', () => {
     ['en', 'common.constructor', 'common.constructor'],
     ['en', '__proto__', '__proto__'],
     ['vi', '', ''],
-  ] as const)('in %s, %j gives %j', (language, text, expected) => {
-    setTranslationLanguage(language);
+  ] as const)('in %s, the message %j reads %j', (language, text, expected) => {
+    showLanguageForTests(language);
     expect(translateMessage(text)).toBe(expected);
   });
 
-  it('follows getLanguage, and an unknown code falls back to Vietnamese', () => {
-    expect(getLanguage('th')).toBe(th);
-    expect(translate('common.ok')).toBe('ตกลง');
-    expect(getLanguage('fr')).toBe(vi);
-    expect(getTranslationLanguage()).toBe('vi');
-  });
-
-  it('falls back to English for a key the current catalogue lacks, and fills placeholders', () => {
+  it('follows the language and fills placeholders', () => {
     jest.isolateModules(() => {
       jest.doMock('./th', () => ({
         th: { ...jest.requireActual<{ th: Catalogue }>('./th').th, common: { ok: 'ตกลง {who}' } },
       }));
       const i18n = jest.requireActual<typeof import('./index')>('./index');
-      i18n.setTranslationLanguage('th');
-      expect(i18n.translate('common.back')).toBe('Back');
+      jest.requireActual<typeof import('./testing')>('./testing').showLanguageForTests('th');
       expect(i18n.translate('common.ok', { who: 'ครู' })).toBe('ตกลง ครู');
       expect(i18n.translate('common.ok', { other: 1 })).toBe('ตกลง {who}');
     });
+  });
+
+  it('follows one language slice for both the texts and the request language', () => {
+    let state: { language: { currentLanguage: LanguageKey } } = { language: { currentLanguage: 'th' } };
+    const listeners: (() => void)[] = [];
+    const stop = followLanguage({
+      getState: () => state,
+      subscribe: (listener) => {
+        listeners.push(listener);
+        return () => listeners.splice(listeners.indexOf(listener), 1);
+      },
+    });
+    expect([translationLanguage(), currentDefaultHeaders()['Accept-Language']]).toEqual(['th', 'th-TH']);
+    expect(translate('common.ok')).toBe(th.common.ok);
+    state = { language: { currentLanguage: 'vi' } };
+    listeners.forEach((listener) => listener());
+    expect([translationLanguage(), currentDefaultHeaders()['Accept-Language']]).toEqual(['vi', 'vi-VN']);
+    stop();
   });
 });
 
@@ -109,7 +124,7 @@ describe('catalogues', () => {
   const sameInVietnamese = new Set([...sameEverywhere, 'mainScreen.philippines']);
 
   it('are in picker order and share one key set with no blank text', () => {
-    expect(Object.keys(appLanguages)).toEqual(['en', 'vi', 'th']);
+    expect(languageKeys).toEqual(['en', 'vi', 'th']);
     expect(shape(vi)).toEqual(shape(en));
     expect(shape(th)).toEqual(shape(en));
     for (const c of [en, vi, th]) {
@@ -168,7 +183,7 @@ describe('device language', () => {
     jest.isolateModules(() => {
       jest.doMock('expo-localization', () => ({ getLocales: () => tags.map(loc) }));
       const i18n = jest.requireActual<typeof import('./index')>('./index');
-      expect(i18n.getTranslationLanguage()).toBe(expected);
+      expect(i18n.translationLanguage()).toBe(expected);
     });
   });
 });
