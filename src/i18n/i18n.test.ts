@@ -109,7 +109,7 @@ describe('text functions', () => {
     expect(password.lengthMustInRange(8, 64)).toBe('Password must be 8 to 64 characters');
     expect(password.mustNotHaveSpecialCharacters).toBe('Password  must not contain special characters');
     expect(en.technical.networkCheck([2.5, 80, 1])).toBe(
-      'Current connection: Speed: 2500 Kbit/s Ping: 80 ms Packet Loss: 1%.',
+      'Current specification: Speed: 2500 Kbit/s Ping: 80 ms Packet Loss: 1%.',
     );
     expect(en.learning.areYouSureYouWantToCancel('10:30', 'Anna')).toBe(
       'Are you sure you want to cancel conversation at 10:30 with teacher Anna?',
@@ -138,6 +138,20 @@ describe('catalogues', () => {
     ['vi', (path: string, text: string) => sameInVietnamese.has(path) || text !== english.get(path)],
   ] as const)('%s texts are written in that language', (key, written) => {
     expect(texts(appLanguages[key]).filter(([path, text]) => !written(path, text))).toEqual([]);
+  });
+
+  it.each([
+    ['common.notice', 'Notice'],
+    ['detailRating.notSeeTeacher', 'Can not see the teacher'],
+    ['detailRating.notHearTeacher', 'Can not hear the teacher'],
+    ['billingRules.beforeTreeSeconds', 'Before the 3rd minute'],
+    ['billingRules.fromTreeToEgihtSeconds', 'From the 3rd to the 8th minute'],
+    ['billingRules.afterEgithSeconds', 'After the 8th minute'],
+    ['error.errorResetPassword', 'Error, please enter your email correctly'],
+    ['personalInformation.overPhotoSize', 'The photo must be smaller than 2MB'],
+    ['videoHistory.noVideo', 'No video found'],
+  ] as const)('English %s reads %j', (key, text) => {
+    expect(translate(key)).toBe(text);
   });
 
   it('maps codes to locale tags', () => {
