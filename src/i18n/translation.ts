@@ -1,4 +1,4 @@
-import { log } from '../state/log';
+import { log } from '../lib/log';
 import type { Catalogue, KeyPath } from './catalogue';
 import { bundledCatalogues } from './catalogues';
 import { startTranslationLanguage } from './deviceLocale';

@@ -2,9 +2,9 @@ import { useCallback, useMemo, useRef } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import { LanguageActions } from '../state/language';
-import { log } from '../state/log';
+import { log } from '../lib/log';
 import { currentLanguageSelector } from '../state/selectors';
-import { useAppDispatch, useAppSelector } from '../state/store';
+import { useAppDispatch, useAppSelector } from '../state/hooks';
 import type { KeyPath } from './catalogue';
 import { flagOf, LANGUAGES, languageKeys, type LanguageKey } from './languages';
 import { loadCatalogue, loadedCatalogue } from './translation';

@@ -3,6 +3,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { deviceLanguageKey, isLanguageKey, type LanguageKey } from '../i18n';
 import { SliceName } from './user';
 
+// The language codes are the catalogue's; the slice only holds one of them.
 export { isLanguageKey, type LanguageKey };
 
 export type LanguageSlice = { currentLanguage: LanguageKey };

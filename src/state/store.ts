@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
 import * as auth from '../api/auth';
 import { followLanguage } from '../i18n/followLanguage';
@@ -27,8 +26,3 @@ export const store: AppStore = app.store;
 followLanguage(store);
 /** The persistence controller: the root view's PersistGate waits on it (slices restored, header installed). */
 export const persistor = app.persistor;
-
-export type AppDispatch = AppStore['dispatch'];
-
-export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
-export const useAppSelector = useSelector.withTypes<ReturnType<AppStore['getState']>>();

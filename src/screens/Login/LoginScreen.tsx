@@ -3,12 +3,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LanguagePicker } from '../../i18n/LanguagePicker';
 import { currentLanguageSelector } from '../../state/selectors';
-import { useAppSelector } from '../../state/store';
+import { useAppSelector } from '../../state/hooks';
 import { Button, Card, Form, Input } from '../../ui/form';
 import { Icon } from '../../ui/Icon';
 import { images } from '../../ui/images';
 import { color, fontSize, responsive, typography } from '../../ui/theme';
-import { useTranslateMessage } from '../../ui/useTranslate';
 import { MessageDialog } from '../../ui/widgets/MessageDialog';
 import { ForgotPasswordDialog } from './ForgotPasswordDialog';
 import { LoginFormFields, trimAccountName } from './loginRules';
@@ -22,7 +21,6 @@ export default function LoginScreen() {
   const login = useLogin();
   const forgot = useForgotPassword();
   const language = useAppSelector(currentLanguageSelector);
-  const translateMessage = useTranslateMessage();
   const insets = useSafeAreaInsets();
 
   return (
@@ -133,8 +131,8 @@ export default function LoginScreen() {
       </KeyboardAvoidingView>
       <MessageDialog
         visible={login.errorVisible}
-        // A failure's message is our key path or the server's own words, which pass through as written.
-        rawMessage={translateMessage(login.errorText)}
+        // Finished text: our failure's text or the server's own words, which pass through as written.
+        rawMessage={login.errorText}
         buttonText="common.tryAgain"
         onBack={login.closeError}
         testID="login.error"
