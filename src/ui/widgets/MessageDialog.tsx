@@ -38,6 +38,16 @@ export function MessageDialog({
     <Dialog
       {...dialog}
       rawAccessibilityLabel={named ? dialog.rawAccessibilityLabel : shownTitle || shownMessage}
+      footer={
+        <Button
+          preset="primary"
+          {...(rawButtonText !== undefined && buttonText === undefined
+            ? { rawText: rawButtonText }
+            : { text: buttonText ?? 'common.ok' })}
+          onPress={onBack}
+          style={styles.button}
+        />
+      }
     >
       {shownTitle ? (
         <Text typography="bold" style={styles.title} accessibilityRole="header">
@@ -47,14 +57,6 @@ export function MessageDialog({
       <View accessibilityRole="alert" accessibilityLiveRegion="assertive">
         <Text style={styles.message}>{shownMessage}</Text>
       </View>
-      <Button
-        preset="primary"
-        {...(rawButtonText !== undefined && buttonText === undefined
-          ? { rawText: rawButtonText }
-          : { text: buttonText ?? 'common.ok' })}
-        onPress={onBack}
-        style={styles.button}
-      />
     </Dialog>
   );
 }
