@@ -9,11 +9,6 @@ import { initialUserState } from '../state/user';
 import { followLanguage } from './followLanguage';
 import { LanguagePicker } from './LanguagePicker';
 
-jest.mock('@expo/vector-icons/FontAwesome5', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text> };
-});
-
 function shown(onBeforeSelect?: () => void) {
   const actions: UnknownAction[] = [];
   const recorder: Middleware = () => (next) => (action) => {
