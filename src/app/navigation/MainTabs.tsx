@@ -87,10 +87,15 @@ function TabBar(props: BottomTabBarProps) {
 
 const Tab = createBottomTabNavigator();
 
-/** The tab bar ("Main") with its four stacks; loaded on first use, after sign-in. */
 /** The first screen of every other tab, and the class information that Home hands over to. */
-const FETCHED_WITH_THE_TABS = [Routes.HISTORY, Routes.NOTIFICATION, Routes.SETTINGS, Routes.CLASS_INFO] as const;
+const FETCHED_WITH_THE_TABS = [
+  Routes.HISTORY,
+  Routes.NOTIFICATION,
+  Routes.SETTINGS,
+  Routes.CLASS_INFO,
+] as const;
 
+/** The tab bar ("Main") with its four stacks; loaded on first use, after sign-in. */
 export default function MainTabs() {
   // Fetched once the tab bar shows, so that a tab switch never waits for code, not even offline.
   useEffect(() => FETCHED_WITH_THE_TABS.forEach(preloadScreen), []);

@@ -48,21 +48,19 @@ function OpenCancelCallDialog({
       style={styles.panel}
       testID="cancelCall"
     >
-      <Text typography="bold" style={styles.title} accessibilityRole="header">
-        learning.cancelTheTalk
-      </Text>
+      <Text typography="bold" style={styles.title} accessibilityRole="header" tx="learning.cancelTheTalk" />
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-        <Text raw style={styles.question} color={color.veryDarkBrow}>
+        <Text style={styles.question} color={color.veryDarkBrow}>
           {question}
         </Text>
-        <Text style={styles.prompt}>learning.pleaseChooseTheCancelReason</Text>
+        <Text style={styles.prompt} tx="learning.pleaseChooseTheCancelReason" />
         {(reasons ?? []).map((reason) => (
           <CheckBox
             key={reason.code}
             value={reason.code === selected?.code}
             onCheckedChange={() => toggle(reason)}
             // The reasons come from the server already in the student's language.
-            label={reason.value ?? reason.code}
+            rawLabel={reason.value ?? reason.code}
             style={styles.reason}
             labelStyle={styles.reasonLabel}
             testID={`cancelCall.reason.${reason.code}`}

@@ -26,12 +26,12 @@ export default function ClassInfoScreen({ route }: ScreenProps<'ClassInfo'>) {
       <UserInfoHeader />
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <Card style={styles.card}>
-          <Text raw typography="bold" numberOfLines={2} style={styles.lesson} color={color.veryDarkBrow}>
+          <Text typography="bold" numberOfLines={2} style={styles.lesson} color={color.veryDarkBrow}>
             {info.lesson.lesstionName}
           </Text>
           <View style={styles.when}>
             <Icon name="calendar-alt" size={responsive(14)} color={color.brown} />
-            <Text raw style={styles.whenText} testID="classInfo.startTime">
+            <Text style={styles.whenText} testID="classInfo.startTime">
               {info.startText}
             </Text>
           </View>
@@ -41,23 +41,25 @@ export default function ClassInfoScreen({ route }: ScreenProps<'ClassInfo'>) {
             accessibilityRole="image"
             accessibilityLabel={teacher?.fullName ?? ''}
           />
-          <Text raw typography="bold" style={styles.name} color={color.veryDarkBrow}>
+          <Text typography="bold" style={styles.name} color={color.veryDarkBrow}>
             {teacher?.fullName ?? ''}
           </Text>
           <Rating value={info.stars} size={20} containerStyle={styles.stars} />
-          <Text raw style={styles.nationality} color={color.darkGray}>
+          <Text style={styles.nationality} color={color.darkGray}>
             {`${translate('classInfo.teacher')} ${nationalityWords ? translate(nationalityWords) : (teacher?.nationality ?? '')}`}
           </Text>
           <View style={styles.clock}>
             {info.started ? (
-              <Text typography="bold" style={styles.ready} color={color.darkGreen} testID="classInfo.ready">
-                classInfo.taking
-              </Text>
+              <Text
+                typography="bold"
+                style={styles.ready}
+                color={color.darkGreen}
+                testID="classInfo.ready"
+                tx="classInfo.taking"
+              />
             ) : (
               <>
-                <Text style={styles.startsIn} color={color.veryDarkBrow}>
-                  classInfo.theClassWillStartIn
-                </Text>
+                <Text style={styles.startsIn} color={color.veryDarkBrow} tx="classInfo.theClassWillStartIn" />
                 <CountDown
                   end={info.startTime}
                   startTime={info.serverTime}

@@ -16,10 +16,8 @@ import { useFindTeacherAuto, type FoundTeacher } from './useFindTeacherAuto';
 function ChoiceRow({ label, value }: { label: KeyPath; value: string }) {
   return (
     <Text style={styles.row} numberOfLines={1}>
-      <Text style={styles.rowLabel} color={color.darkGray}>
-        {label}
-      </Text>
-      <Text raw typography="bold" color={color.veryDarkBrow} style={styles.rowValue}>
+      <Text style={styles.rowLabel} color={color.darkGray} tx={label} />
+      <Text typography="bold" color={color.veryDarkBrow} style={styles.rowValue}>
         {value}
       </Text>
     </Text>
@@ -31,15 +29,11 @@ function FoundTeacherPopup({ found, choice }: { found: FoundTeacher; choice: Cla
   return (
     <Dialog accessibilityLabel="findTeacherAuto.findedTeacher" testID="findTeacherAuto.found">
       <View style={styles.popup}>
-        <Text typography="bold" style={styles.popupTitle}>
-          findTeacherAuto.findedTeacher
-        </Text>
-        <Text style={styles.centred} color={color.veryDarkBrow}>
-          findTeacherAuto.weFindTeacherForYou
-        </Text>
+        <Text typography="bold" style={styles.popupTitle} tx="findTeacherAuto.findedTeacher" />
+        <Text style={styles.centred} color={color.veryDarkBrow} tx="findTeacherAuto.weFindTeacherForYou" />
         <Text style={[styles.centred, styles.callTime]} color={color.veryDarkBrow}>
-          <Text>findTeacherAuto.timeToCall</Text>
-          <Text raw typography="bold" color={color.veryDarkBrow}>
+          <Text tx="findTeacherAuto.timeToCall" />
+          <Text typography="bold" color={color.veryDarkBrow}>
             {found.callTime}
           </Text>
         </Text>
@@ -49,17 +43,17 @@ function FoundTeacherPopup({ found, choice }: { found: FoundTeacher; choice: Cla
           accessibilityRole="image"
           accessibilityLabel={teacher.fullName ?? ''}
         />
-        <Text raw typography="bold" style={styles.name} color={color.veryDarkBrow}>
+        <Text typography="bold" style={styles.name} color={color.veryDarkBrow}>
           {teacher.fullName ?? ''}
         </Text>
         <Rating value={found.stars} size={22} containerStyle={styles.stars} />
         <Text style={styles.centred} color={color.veryDarkBrow}>
-          <Text>ListTeacher.teacher</Text>
-          <Text raw color={color.veryDarkBrow}>{` ${teacher.nationality ?? ''}`}</Text>
+          <Text tx="ListTeacher.teacher" />
+          <Text color={color.veryDarkBrow}>{` ${teacher.nationality ?? ''}`}</Text>
         </Text>
         <Text style={styles.centred} color={color.veryDarkBrow}>
-          <Text>ListTeacher.content</Text>
-          <Text raw color={color.veryDarkBrow}>{`: ${choice.lesstionName}`}</Text>
+          <Text tx="ListTeacher.content" />
+          <Text color={color.veryDarkBrow}>{`: ${choice.lesstionName}`}</Text>
         </Text>
       </View>
     </Dialog>
@@ -78,12 +72,13 @@ export default function FindTeacherAutoScreen({ route }: ScreenProps<'FindTeache
           <ChoiceRow label="findTeacherAuto.countryTeacher" value={choice.CountryTeacher} />
         </Card>
         <View style={styles.panel} accessibilityLiveRegion="polite">
-          <Text typography="bold" style={styles.searching} color={color.veryDarkBrow}>
-            findTeacherAuto.findingTeacher
-          </Text>
-          <Text style={styles.centred} color={color.darkGray}>
-            findTeacherAuto.systemFindingTeacher
-          </Text>
+          <Text
+            typography="bold"
+            style={styles.searching}
+            color={color.veryDarkBrow}
+            tx="findTeacherAuto.findingTeacher"
+          />
+          <Text style={styles.centred} color={color.darkGray} tx="findTeacherAuto.systemFindingTeacher" />
           <ActivityIndicator size="large" color={color.primary} style={styles.spinner} />
         </View>
       </View>

@@ -30,9 +30,7 @@ function ChoiceSelectorView({ title, icon, text, onType, open, onToggle, items, 
   const name = translate(title);
   return (
     <View style={styles.wrap} testID={testID}>
-      <Text typography="bold" style={styles.title}>
-        {title}
-      </Text>
+      <Text typography="bold" style={styles.title} tx={title} />
       <View style={[styles.field, open && styles.fieldOpen]}>
         {onType ? (
           <TextInput
@@ -56,7 +54,6 @@ function ChoiceSelectorView({ title, icon, text, onType, open, onToggle, items, 
             testID={`${testID}.field`}
           >
             <Text
-              raw
               numberOfLines={1}
               style={[styles.text, !text && styles.placeholder]}
               color={text ? color.veryDarkBrow : color.darkGray}
@@ -100,7 +97,6 @@ function ChoiceSelectorView({ title, icon, text, onType, open, onToggle, items, 
                 testID={`${testID}.item.${index}`}
               >
                 <Text
-                  raw
                   typography={item.selected ? 'bold' : 'normal'}
                   color={color.veryDarkBrow}
                   style={styles.itemText}

@@ -33,16 +33,19 @@ function EmptyList({ searching }: { searching: boolean }) {
       <Image source={images.IC_EMPTY_TEACHER} style={styles.emptyPicture} resizeMode="contain" />
       {searching ? (
         <>
-          <Text typography="bold" style={styles.emptyTitle} color={color.veryDarkBrow}>
-            ListTeacher.teacherNotFound
-          </Text>
-          <Text style={styles.emptyText}>ListTeacher.description_empty_1</Text>
-          <Text style={styles.emptyText}>ListTeacher.description_empty_2</Text>
-          <Text style={styles.emptyText}>ListTeacher.description_empty_3</Text>
+          <Text
+            typography="bold"
+            style={styles.emptyTitle}
+            color={color.veryDarkBrow}
+            tx="ListTeacher.teacherNotFound"
+          />
+          <Text style={styles.emptyText} tx="ListTeacher.description_empty_1" />
+          <Text style={styles.emptyText} tx="ListTeacher.description_empty_2" />
+          <Text style={styles.emptyText} tx="ListTeacher.description_empty_3" />
           <Image source={images.BG_FOOTER_EMPTY_TEACHER} style={styles.emptyFooter} resizeMode="contain" />
         </>
       ) : (
-        <Text style={[styles.emptyText, styles.centred]}>ListTeacher.systemUpdatingListTeacher</Text>
+        <Text style={[styles.emptyText, styles.centred]} tx="ListTeacher.systemUpdatingListTeacher" />
       )}
     </View>
   );
@@ -55,22 +58,23 @@ function ConfirmDialog({ list }: { list: ListTeacher }) {
       accessibilityLabel="ListTeacher.confirmOrder"
       testID="listTeacher.confirm"
     >
-      <Text typography="bold" style={styles.dialogTitle} color={color.veryDarkBrow}>
-        ListTeacher.confirmOrder
+      <Text
+        typography="bold"
+        style={styles.dialogTitle}
+        color={color.veryDarkBrow}
+        tx="ListTeacher.confirmOrder"
+      />
+      <Text style={styles.dialogLine} color={color.veryDarkBrow} testID="listTeacher.confirm.time">
+        <Text tx="ListTeacher.time" />
+        <Text typography="bold" color={color.veryDarkBrow}>{` ${list.hour} `}</Text>
+        <Text tx="classInfo.day" />
+        <Text typography="bold" color={color.veryDarkBrow}>{` ${list.day} `}</Text>
       </Text>
-      <Text raw style={styles.dialogLine} color={color.veryDarkBrow} testID="listTeacher.confirm.time">
-        <Text>ListTeacher.time</Text>
-        <Text raw typography="bold" color={color.veryDarkBrow}>{` ${list.hour} `}</Text>
-        <Text>classInfo.day</Text>
-        <Text raw typography="bold" color={color.veryDarkBrow}>{` ${list.day} `}</Text>
-      </Text>
-      <Text style={styles.dialogNote} color={color.darkGray}>
-        ListTeacher.timeInVietNam
-      </Text>
-      <Text raw style={styles.dialogLine} color={color.veryDarkBrow}>
-        <Text>ListTeacher.teacher</Text>
-        <Text raw>{': '}</Text>
-        <Text raw typography="bold" color={color.veryDarkBrow}>
+      <Text style={styles.dialogNote} color={color.darkGray} tx="ListTeacher.timeInVietNam" />
+      <Text style={styles.dialogLine} color={color.veryDarkBrow}>
+        <Text tx="ListTeacher.teacher" />
+        <Text>{': '}</Text>
+        <Text typography="bold" color={color.veryDarkBrow}>
           {list.selected?.fullName ?? ''}
         </Text>
       </Text>
@@ -105,28 +109,29 @@ function SuccessDialog({ list }: { list: ListTeacher }) {
     >
       <View style={styles.success} accessibilityLiveRegion="polite">
         <Icon name="check-circle" size={responsive(36)} color={color.darkGreen} />
-        <Text typography="bold" style={styles.dialogTitle} color={color.darkGreen}>
-          ListTeacher.findedTeacher
-        </Text>
+        <Text
+          typography="bold"
+          style={styles.dialogTitle}
+          color={color.darkGreen}
+          tx="ListTeacher.findedTeacher"
+        />
+        <Text style={styles.centredLine} color={color.veryDarkBrow} tx="ListTeacher.weFindTeacherForYou" />
         <Text style={styles.centredLine} color={color.veryDarkBrow}>
-          ListTeacher.weFindTeacherForYou
-        </Text>
-        <Text raw style={styles.centredLine} color={color.veryDarkBrow}>
-          <Text>ListTeacher.timeToCall</Text>
-          <Text raw typography="bold" color={color.veryDarkBrow}>{` ${list.callTime}`}</Text>
+          <Text tx="ListTeacher.timeToCall" />
+          <Text typography="bold" color={color.veryDarkBrow}>{` ${list.callTime}`}</Text>
         </Text>
         <Image source={getImage(teacher?.photoFull)} style={styles.successAvatar} />
-        <Text raw typography="bold" style={styles.successName} color={color.veryDarkBrow}>
+        <Text typography="bold" style={styles.successName} color={color.veryDarkBrow}>
           {teacher?.fullName ?? ''}
         </Text>
         <Rating value={teacher?.star ?? 0} size={20} containerStyle={styles.successStars} />
-        <Text raw style={styles.centredLine} color={color.veryDarkBrow}>
-          <Text>ListTeacher.teacher</Text>
-          <Text raw color={color.veryDarkBrow}>{` ${list.choice.CountryTeacher}`}</Text>
+        <Text style={styles.centredLine} color={color.veryDarkBrow}>
+          <Text tx="ListTeacher.teacher" />
+          <Text color={color.veryDarkBrow}>{` ${list.choice.CountryTeacher}`}</Text>
         </Text>
-        <Text raw style={styles.centredLine} color={color.veryDarkBrow}>
-          <Text>ListTeacher.content</Text>
-          <Text raw color={color.veryDarkBrow}>{`: ${list.choice.lesstionName}`}</Text>
+        <Text style={styles.centredLine} color={color.veryDarkBrow}>
+          <Text tx="ListTeacher.content" />
+          <Text color={color.veryDarkBrow}>{`: ${list.choice.lesstionName}`}</Text>
         </Text>
       </View>
     </Dialog>
@@ -142,10 +147,13 @@ function FailureDialog({ list }: { list: ListTeacher }) {
     >
       <View style={styles.success}>
         <Icon name="exclamation-circle" size={responsive(36)} color={color.darkRed} />
-        <Text typography="bold" style={styles.dialogTitle} color={color.darkRed}>
-          ListTeacher.orderFailTile
-        </Text>
-        <Text raw style={styles.centredLine} color={color.veryDarkBrow} testID="listTeacher.failure.text">
+        <Text
+          typography="bold"
+          style={styles.dialogTitle}
+          color={color.darkRed}
+          tx="ListTeacher.orderFailTile"
+        />
+        <Text style={styles.centredLine} color={color.veryDarkBrow} testID="listTeacher.failure.text">
           {list.failureText}
         </Text>
       </View>
@@ -172,7 +180,7 @@ export default function ListTeacherScreen({ route }: ScreenProps<'ListTeacher'>)
   return (
     <SafeAreaView style={styles.screen} edges={['top']} testID="screen.ListTeacher">
       <BackHeader onBack={goBack} testID="listTeacher.header">
-        <Text raw typography="bold" numberOfLines={1} style={styles.title} color={color.veryDarkBrow}>
+        <Text typography="bold" numberOfLines={1} style={styles.title} color={color.veryDarkBrow}>
           {`${translate('ListTeacher.search')} ${translate('ListTeacher.teacher')} ${list.choice.CountryTeacher} `}
         </Text>
       </BackHeader>

@@ -36,19 +36,17 @@ function TeacherRowView({ teacher, onOpen, onBook }: Props) {
       >
         <Image source={getImage(teacher.photoFull)} style={styles.avatar} accessibilityIgnoresInvertColors />
         <View style={styles.texts}>
-          <Text raw typography="bold" numberOfLines={1} style={styles.name} color={color.veryDarkBrow}>
+          <Text typography="bold" numberOfLines={1} style={styles.name} color={color.veryDarkBrow}>
             {name}
           </Text>
           <View style={fragments.centerRow}>
             <Icon name="star" size={responsive(11)} color={color.yellow} style={styles.star} />
-            <Text raw style={styles.rating} color={color.darkGray}>
+            <Text style={styles.rating} color={color.darkGray}>
               {rating}
             </Text>
           </View>
           {busy ? (
-            <Text style={styles.busyText} color={color.darkRed}>
-              ListTeacher.teacherInOtherTalking
-            </Text>
+            <Text style={styles.busyText} color={color.darkRed} tx="ListTeacher.teacherInOtherTalking" />
           ) : null}
         </View>
       </Pressable>
@@ -57,7 +55,7 @@ function TeacherRowView({ teacher, onOpen, onBook }: Props) {
         text="ListTeacher.booking"
         disabled={busy}
         onPress={() => onBook(teacher)}
-        accessibilityLabel={`${translate('ListTeacher.booking')} ${name}`}
+        rawAccessibilityLabel={`${translate('ListTeacher.booking')} ${name}`}
         style={styles.book}
         textStyle={busy && styles.bookBusyText}
         testID={`listTeacher.book.${teacher.id}`}

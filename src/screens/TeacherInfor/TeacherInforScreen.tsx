@@ -33,7 +33,6 @@ function Figure({ value, label, wide = false, testID }: FigureProps) {
   return (
     <View style={[styles.figure, wide && styles.wideFigure]}>
       <Text
-        raw
         typography="bold"
         numberOfLines={1}
         style={[styles.figureValue, wide && styles.codeValue]}
@@ -42,9 +41,7 @@ function Figure({ value, label, wide = false, testID }: FigureProps) {
       >
         {value}
       </Text>
-      <Text style={styles.figureLabel} color={color.darkGray}>
-        {label}
-      </Text>
+      <Text style={styles.figureLabel} color={color.darkGray} tx={label} />
     </View>
   );
 }
@@ -54,14 +51,14 @@ function CommentRow({ item }: { item: TeacherFeedbackItem }) {
     <View style={styles.comment}>
       <Image source={getImage(item.photoFullUrl)} style={styles.commentAvatar} />
       <View style={styles.commentBody}>
-        <Text raw typography="bold" style={styles.commentName} color={color.veryDarkBrow}>
+        <Text typography="bold" style={styles.commentName} color={color.veryDarkBrow}>
           {item.fullNameStudent || NO_NAME}
         </Text>
         <Rating value={item.star ?? STARS_WITHOUT_RATING} size={12} containerStyle={styles.commentStars} />
-        <Text raw style={styles.commentText} color={color.veryDarkBrow}>
+        <Text style={styles.commentText} color={color.veryDarkBrow}>
           {item.comment || NO_COMMENT}
         </Text>
-        <Text raw style={styles.commentDate} color={color.darkGray}>
+        <Text style={styles.commentDate} color={color.darkGray}>
           {commentDate(item.createdAt)}
         </Text>
       </View>
@@ -70,11 +67,7 @@ function CommentRow({ item }: { item: TeacherFeedbackItem }) {
 }
 
 function EmptyTab({ text }: { text: KeyPath }) {
-  return (
-    <Text style={styles.emptyTab} color={color.darkGray}>
-      {text}
-    </Text>
-  );
+  return <Text style={styles.emptyTab} color={color.darkGray} tx={text} />;
 }
 
 function TabContent({ profile }: { profile: TeacherInfor }) {
@@ -82,7 +75,7 @@ function TabContent({ profile }: { profile: TeacherInfor }) {
   if (profile.tab === 'infor') {
     const description = profile.profile?.description ?? '';
     return description ? (
-      <Text raw style={styles.description} color={color.veryDarkBrow}>
+      <Text style={styles.description} color={color.veryDarkBrow}>
         {description}
       </Text>
     ) : (
@@ -130,7 +123,7 @@ export default function TeacherInforScreen({ route }: ScreenProps<'TeacherInfor'
   return (
     <SafeAreaView style={styles.screen} edges={['top']} testID="screen.TeacherInfor">
       <BackHeader onBack={goBack} testID="teacherInfor.header">
-        <Text raw typography="bold" numberOfLines={1} style={styles.title} color={color.veryDarkBrow}>
+        <Text typography="bold" numberOfLines={1} style={styles.title} color={color.veryDarkBrow}>
           {profile.teacherName}
         </Text>
       </BackHeader>
@@ -162,9 +155,11 @@ export default function TeacherInforScreen({ route }: ScreenProps<'TeacherInfor'
               size={responsive(22)}
               color={profile.liked ? color.darkBrown : color.darkGray}
             />
-            <Text style={styles.figureLabel} color={profile.liked ? color.darkBrown : color.darkGray}>
-              {profile.liked ? 'teacherInfor.liked' : 'teacherInfor.like'}
-            </Text>
+            <Text
+              style={styles.figureLabel}
+              color={profile.liked ? color.darkBrown : color.darkGray}
+              tx={profile.liked ? 'teacherInfor.liked' : 'teacherInfor.like'}
+            />
           </Pressable>
         </View>
         <View style={styles.tabs} accessibilityRole="tablist">
@@ -183,9 +178,8 @@ export default function TeacherInforScreen({ route }: ScreenProps<'TeacherInfor'
                 <Text
                   typography={selected ? 'bold' : 'normal'}
                   color={selected ? color.darkBrown : color.darkGray}
-                >
-                  {title}
-                </Text>
+                  tx={title}
+                />
               </Pressable>
             );
           })}
