@@ -2,9 +2,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { defaultSeed } from '../devserver/fixtures';
-import { issuedSecrets, leaks } from './audit';
+import { AXE_ON, issuedSecrets, leaks, RoadAudit } from './audit';
 import { openApp } from './browser';
 import { dialogMessage, openSignedIn, pushToUser } from './pushHelpers';
+import { waitForScreen } from './app';
 import { roadFrame } from './roads';
 
 const roads = roadFrame();
@@ -49,3 +50,50 @@ test('a notice whose text is markup shows the markup as text and runs nothing', 
   await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
   await page.getByRole('dialog').waitFor({ state: 'detached' });
 });
+
+test(
+  'the accessibility check fails a faint text, a control the keyboard cannot reach and a bare Tab stop',
+  {
+    skip: !AXE_ON && 'axe runs when E2E_AXE=1',
+  },
+  async () => {
+    const framed = await roads.open();
+    const browser = framed.context.browser();
+    assert.ok(browser);
+    const app = await openApp(browser);
+    try {
+      await waitForScreen(app.page, 'Login');
+      await app.page.evaluate(`(() => {
+      const root = document.querySelector('[data-testid="screen.Login"]');
+      root.insertAdjacentHTML('afterbegin',
+        '<div role="button" id="planted-button">Go</div>' +
+        '<div tabindex="0" id="planted-stop">Here</div>' +
+        '<div style="background:#FFFFFF;position:relative;z-index:10">' +
+        '<p id="planted-faint" style="color:#C4C4C4;font-size:14px">Faint words</p></div>');
+    })()`);
+      const audit = new RoadAudit(() => 'planted');
+      await audit.checkpoint(app.page);
+      const failing = audit.failures().map((f) => `${f.rule} ${f.detail}`);
+      for (const expected of [
+        /^keyboard Go: a control the Tab key never reaches/,
+        /^keyboard Here: a Tab stop/,
+      ]) {
+        assert.ok(
+          failing.some((f) => expected.test(f)),
+          `${expected} in ${JSON.stringify(failing, null, 1)}`,
+        );
+      }
+      assert.ok(
+        audit.findings.some(
+          (f) =>
+            f.palette === 'more-contrast' &&
+            f.rule === 'color-contrast' &&
+            f.detail.includes('#planted-faint'),
+        ),
+        `a colour the palette does not darken fails with more contrast too: ${JSON.stringify(audit.findings)}`,
+      );
+    } finally {
+      await app.context.close();
+    }
+  },
+);

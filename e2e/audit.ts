@@ -88,7 +88,7 @@ window.__audit = window.__audit || (() => {
       const current = out.map((s) => s.label).join(', ') || 'no screen';
       outermost([...document.querySelectorAll(DIALOG)]).forEach((el, index) => {
         if (!seen(el)) return;
-        const id = el.getAttribute('data-testid') || el.getAttribute('aria-label');
+        const id = el.getAttribute('data-testid') || (el.getAttribute('aria-label') || '').slice(0, 60);
         const text = (el.innerText || '').trim().split(/\n/)[0].slice(0, 40);
         // Each dialog once per road, by its name or first line; in the report, by its name only.
         out.push({ kind: 'dialog', key: 'dialog ' + (id || text), label: 'dialog in ' + current + (id ? ': ' + id : ''), index });
@@ -105,6 +105,29 @@ window.__audit = window.__audit || (() => {
       const still = key === lastBox;
       lastBox = key;
       return opacity > 0.999 && still;
+    },
+    // Controls a keyboard cannot reach, and Tab stops that are no control: a person on a keyboard meets
+    // both, and a screen reader names neither.
+    keyboard(kind, index) {
+      const root = element(kind, index);
+      if (!root) return [];
+      const ROLES = ['button', 'link', 'tab', 'checkbox', 'radio', 'switch', 'menuitem', 'menuitemcheckbox',
+        'menuitemradio', 'combobox', 'option', 'slider', 'spinbutton', 'textbox', 'searchbox'];
+      const NATIVE = ['A', 'BUTTON', 'INPUT', 'TEXTAREA', 'SELECT'];
+      const out = [];
+      for (const el of [root, ...root.querySelectorAll('*')]) {
+        if (!seen(el) || el.closest('[aria-disabled="true"], [disabled]')) continue;
+        const control = ROLES.includes(el.getAttribute('role')) || NATIVE.includes(el.tagName);
+        const stop = el.tabIndex >= 0 && !el.closest('[inert]');
+        const name = el.getAttribute('data-testid') || el.getAttribute('aria-label') ||
+          (el.innerText || '').trim().split(/\n/)[0].slice(0, 40) || el.outerHTML.slice(0, 80);
+        if (control && !stop && el.getAttribute('role') !== 'option') out.push(name + ': a control the Tab key never reaches');
+        if (stop && !control && !['dialog', 'alertdialog', 'menu', 'listbox', 'tablist'].includes(el.getAttribute('role')) &&
+            el.getAttribute('aria-modal') !== 'true' && el.tagName !== 'IFRAME' && el.scrollHeight <= el.clientHeight) {
+          out.push(name + ': a Tab stop that is no control');
+        }
+      }
+      return out;
     },
     mark(kind, index, attr, on) {
       const el = element(kind, index);
@@ -171,6 +194,20 @@ export class RoadAudit {
       if (this.done.has(shown.key)) continue;
       this.done.add(shown.key);
       await settle(page, shown);
+      for (const problem of await inPage<string[]>(
+        page,
+        `window.__audit.keyboard(${JSON.stringify(shown.kind)}, ${shown.index})`,
+      )) {
+        this.findings.push({
+          road: this.road(),
+          where: shown.label,
+          palette: 'designed',
+          rule: 'keyboard',
+          impact: 'serious',
+          help: 'Every control can be reached and used with the keyboard',
+          detail: problem,
+        });
+      }
       await mark(page, shown, true);
       try {
         await page.emulateMedia({ contrast: 'no-preference' });

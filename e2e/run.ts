@@ -46,7 +46,8 @@ function printFindings(dir: string): void {
   if (process.env.E2E_AXE !== '1') return;
   const rows = new Map<string, { count: number; roads: Set<string> }>();
   for (const f of findings) {
-    const detail = f.detail.replace(/: [^:]*$/, '');
+    // Colour pairs group across elements; any other finding names its element.
+    const detail = f.rule === 'color-contrast' ? f.detail.replace(/: [^:]*$/, '') : f.detail;
     const key = `${f.palette} | ${f.where} | ${f.rule} (${f.impact}) | ${detail}`;
     const row = rows.get(key) ?? { count: 0, roads: new Set() };
     row.count += 1;
