@@ -207,7 +207,20 @@ export default function ListTeacherScreen({ route }: ScreenProps<'ListTeacher'>)
         keyExtractor={(t) => t.id}
         renderItem={renderItem}
         contentContainerStyle={styles.listContent}
-        ListEmptyComponent={<EmptyList searching={list.searchText !== ''} />}
+        ListEmptyComponent={
+          list.loading ? (
+            <ActivityIndicator
+              size="large"
+              color={color.primary}
+              style={styles.loading}
+              // The catalogue's one "Loading..." text.
+              accessibilityLabel={translate('history.loading')}
+              testID="listTeacher.loading"
+            />
+          ) : (
+            <EmptyList searching={list.searchText !== ''} />
+          )
+        }
         refreshControl={
           <RefreshControl refreshing={list.refreshing} onRefresh={list.refresh} colors={[color.primary]} />
         }
@@ -262,6 +275,7 @@ const styles = StyleSheet.create({
   emptyText: { fontSize: fontSize.m, lineHeight: 21, alignSelf: 'stretch' },
   emptyFooter: { width: '100%', height: responsive(120), marginTop: responsive(16) },
   centred: { textAlign: 'center' },
+  loading: { marginTop: responsive(48) },
   dialogTitle: { fontSize: fontSize.xl, textAlign: 'center', marginBottom: responsive(8) },
   dialogLine: { fontSize: fontSize.m, lineHeight: 22, textAlign: 'center' },
   dialogNote: { fontSize: fontSize.s, textAlign: 'center', marginBottom: responsive(8) },
