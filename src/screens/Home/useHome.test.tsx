@@ -219,6 +219,22 @@ describe('useHome buttons', () => {
     expect(navigateMock).not.toHaveBeenCalled();
   });
 
+  it('shows the tapped button busy while the server clock is read, and takes no second tap meanwhile', async () => {
+    let answer: () => void = () => undefined;
+    const { result } = shown();
+    await waitFor(() => expect(result.current.units).toHaveLength(2));
+    api.auth.getTimeServer.mockReturnValueOnce(
+      new Promise((resolve) => (answer = () => resolve({ currentTime: midday() }))),
+    );
+    act(() => result.current.selectTeacher());
+    expect(result.current.checking).toBe('list');
+    act(() => result.current.selectTeacherAutomatically());
+    expect(result.current.checking).toBe('list');
+    await act(async () => answer());
+    expect(result.current.checking).toBeUndefined();
+    expect(api.auth.getTimeServer).toHaveBeenCalledTimes(1);
+  });
+
   it('does nothing for an incomplete choice inside the hours', async () => {
     const { result } = shown();
     await waitFor(() => expect(result.current.units).toHaveLength(2));
