@@ -51,6 +51,8 @@ function EmptyList({ searching }: { searching: boolean }) {
   );
 }
 
+const HOUR_UNKNOWN = '--:--';
+
 function ConfirmDialog({ list }: { list: ListTeacher }) {
   return (
     <Dialog
@@ -66,7 +68,8 @@ function ConfirmDialog({ list }: { list: ListTeacher }) {
       />
       <Text style={styles.dialogLine} color={color.veryDarkBrow} testID="listTeacher.confirm.time">
         <Text tx="ListTeacher.time" />
-        <Text typography="bold" color={color.veryDarkBrow}>{` ${list.hour} `}</Text>
+        {/* Until the server clock answers, a placeholder holds the hour's place. */}
+        <Text typography="bold" color={color.veryDarkBrow}>{` ${list.hour || HOUR_UNKNOWN} `}</Text>
         <Text tx="classInfo.day" />
         <Text typography="bold" color={color.veryDarkBrow}>{` ${list.day} `}</Text>
       </Text>
@@ -292,7 +295,7 @@ const styles = StyleSheet.create({
     borderRadius: responsive(40),
     marginTop: responsive(8),
   },
-  successName: { fontSize: fontSize.l },
+  successName: { fontSize: fontSize.l, textAlign: 'center' },
   successStars: { width: responsive(120) },
   failureButton: { alignSelf: 'center', minWidth: responsive(140), marginTop: responsive(16) },
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: color.opacityBlack },
