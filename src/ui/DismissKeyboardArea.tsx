@@ -1,12 +1,6 @@
 import type { ReactNode } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  type GestureResponderEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
-import { landedOnTextField } from './pressTarget';
+import { Keyboard, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useTap } from './useTap';
 
 export type DismissKeyboardAreaProps = {
   /** Called instead of the plain dismissal (a screen that also tracks the keyboard). */
@@ -20,14 +14,12 @@ export type DismissKeyboardAreaProps = {
  * it focuses it and keeps it focused.
  */
 export function DismissKeyboardArea({ onDismiss, style, children }: DismissKeyboardAreaProps) {
-  const onPress = (event: GestureResponderEvent) => {
-    if (landedOnTextField(event)) return;
-    (onDismiss ?? Keyboard.dismiss)();
-  };
-  // Not a keyboard or screen-reader stop: it has no name and nothing of its own to do.
+  // Bare taps rather than a pressable: on web a pressable is a Tab stop whatever it is told, and this
+  // surface has no name and nothing of its own for the keyboard to do.
+  const tap = useTap(onDismiss ?? Keyboard.dismiss);
   return (
-    <Pressable style={style} onPress={onPress} accessible={false} focusable={false}>
+    <View {...tap} style={style}>
       {children}
-    </Pressable>
+    </View>
   );
 }
