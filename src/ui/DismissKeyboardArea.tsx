@@ -1,6 +1,12 @@
 import type { ReactNode } from 'react';
-import { Keyboard, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useTap } from './useTap';
+import {
+  Keyboard,
+  Pressable,
+  type GestureResponderEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { landedOnTextField } from './pressTarget';
 
 export type DismissKeyboardAreaProps = {
   /** Called instead of the plain dismissal (a screen that also tracks the keyboard). */
@@ -14,12 +20,21 @@ export type DismissKeyboardAreaProps = {
  * it focuses it and keeps it focused.
  */
 export function DismissKeyboardArea({ onDismiss, style, children }: DismissKeyboardAreaProps) {
-  // Bare taps rather than a pressable: on web a pressable is a Tab stop whatever it is told, and this
-  // surface has no name and nothing of its own for the keyboard to do.
-  const tap = useTap(onDismiss ?? Keyboard.dismiss);
+  const onPress = (event: GestureResponderEvent) => {
+    if (landedOnTextField(event)) return;
+    (onDismiss ?? Keyboard.dismiss)();
+  };
+  // Not a keyboard or screen-reader stop: it has no name and nothing of its own to do. The browser build
+  // reads `tabIndex` rather than `focusable`, and would otherwise put the whole screen in the Tab order.
   return (
-    <View {...tap} style={style}>
+    <Pressable
+      style={[{ cursor: 'auto' }, style]}
+      onPress={onPress}
+      accessible={false}
+      focusable={false}
+      tabIndex={-1}
+    >
       {children}
-    </View>
+    </Pressable>
   );
 }
