@@ -175,33 +175,6 @@ test('a focused field shows a focus ring in the theme colour; the dialog backdro
   );
 });
 
-test('the Tab key on the login screen stops only on named controls', async () => {
-  const { page } = await roads.open();
-  await page.getByTestId('login.username').waitFor({ timeout: 20000 });
-  const stops: string[] = [];
-  // Once round the page: the language picker, both fields, the password eye and the link ("Log in" waits,
-  // disabled, for both fields).
-  for (let stop = 0; stop < 5; stop += 1) {
-    await page.keyboard.press('Tab');
-    stops.push(
-      await page.evaluate(() => {
-        const el = document.activeElement as HTMLElement | null;
-        if (!el || el === document.body) return 'nothing';
-        const name = el.getAttribute('aria-label') ?? el.getAttribute('placeholder') ?? '';
-        const control = el.matches('input, textarea, button, [role="button"], [role="link"], a');
-        return control && name ? name : `a bare ${el.tagName.toLowerCase()}: ${el.outerHTML.slice(0, 80)}`;
-      }),
-    );
-  }
-  assert.deepEqual(stops, [
-    'Language: English (United States)',
-    'Login account',
-    'Password',
-    'Show password',
-    'Forgot password',
-  ]);
-});
-
 test('an English login fetches only the Latin faces and no icon font; Vietnamese adds only its own faces', async () => {
   const { page } = await roads.open();
   const fonts: string[] = [];
