@@ -100,7 +100,7 @@ export function CheckBox({
     <View style={styles.wrap}>
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityState={{ checked }}
+        aria-checked={checked}
         accessibilityLabel={spoken || undefined}
         onPress={press}
         hitSlop={6}
