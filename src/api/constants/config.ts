@@ -49,3 +49,33 @@ export const PLAY_STORE_LINK: string = ANDROID_STORE_URL;
 
 /** Margin (ms) by which Home's booking window closes before its configured end: 15 minutes. */
 export const MILLIS_SLOT = 900000;
+
+/**
+ * The support hotline from the stored configuration list ("CONFIG_VALUE"): the `value` of the first entry
+ * coded "app_config_hotline"; the empty text when nothing usable is stored.
+ */
+export function hotlineOf(storedConfig: string | null | undefined): string {
+  if (!storedConfig) return '';
+  let list: unknown;
+  try {
+    list = JSON.parse(storedConfig);
+  } catch {
+    return '';
+  }
+  if (!Array.isArray(list)) return '';
+  const entry: unknown = list.find(
+    (item: unknown) =>
+      typeof item === 'object' && item !== null && (item as { code?: unknown }).code === CodeConfig.HOTLINE,
+  );
+  const value = entry ? (entry as { value?: unknown }).value : undefined;
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * The dialler's address for a hotline: only its digits, "+", "-" and blanks reach it, so a stored value can
+ * never make the phone open anything but a call.
+ */
+export function dialAddress(hotline: string): string {
+  const number = hotline.replace(/[^0-9+\- ]/g, '').trim();
+  return `tel:${encodeURI(number)}`;
+}

@@ -124,7 +124,15 @@ type FieldProps = {
   autoComplete: 'current-password' | 'new-password';
 };
 
-function PasswordField({ screen, field, placeholder, validators, onChangeText, inputRef, autoComplete }: FieldProps) {
+function PasswordField({
+  screen,
+  field,
+  placeholder,
+  validators,
+  onChangeText,
+  inputRef,
+  autoComplete,
+}: FieldProps) {
   const language = useAppSelector(currentLanguageSelector);
   const visible = screen.isVisible(field);
   return (

@@ -98,7 +98,9 @@ describe('useChangePassword', () => {
   it('sends the sign-in password in first-time mode, without asking for it', async () => {
     const { hook, actions } = shown('signin-secret');
     await act(async () => {});
-    act(() => hook.result.current.onSubmit([], { newPassword: 'brand-new-1', retypeNewPassword: 'brand-new-1' }));
+    act(() =>
+      hook.result.current.onSubmit([], { newPassword: 'brand-new-1', retypeNewPassword: 'brand-new-1' }),
+    );
     expect(sent(actions)).toEqual([
       { id: 'stu-lan', newPassword: 'brand-new-1', oldPassword: 'signin-secret' },
     ]);
@@ -110,9 +112,7 @@ describe('useChangePassword', () => {
     act(() => hook.result.current.onCurrentPasswordChange('typed-now'));
     act(() => hook.result.current.onSubmit(['Password must be 8 to 64 characters'], {}));
     expect(sent(actions)).toEqual([]);
-    act(() =>
-      hook.result.current.onSubmit([], { currentPassword: 'typed-now', newPassword: 'n-e-w-pass' }),
-    );
+    act(() => hook.result.current.onSubmit([], { currentPassword: 'typed-now', newPassword: 'n-e-w-pass' }));
     expect(sent(actions)).toEqual([{ id: 'stu-lan', newPassword: 'n-e-w-pass', oldPassword: 'typed-now' }]);
   });
 

@@ -71,9 +71,6 @@ export function retypeValidators(catalogue: Catalogue, typedNewPassword: () => s
 }
 
 /** Every shown field holds a value. */
-export function isSubmittable(
-  mode: ChangePasswordMode,
-  values: Readonly<Record<string, unknown>>,
-): boolean {
+export function isSubmittable(mode: ChangePasswordMode, values: Readonly<Record<string, unknown>>): boolean {
   return fieldsOf(mode).every((field) => typeof values[field] === 'string' && values[field] !== '');
 }

@@ -87,23 +87,24 @@ export function useChangePassword(oldPassword: string | undefined): ChangePasswo
   // First-time mode has nowhere to go back to: the key is taken and does nothing.
   useBackKey(mode === 'normal' ? goBack : null);
 
-  const loading = useUserSliceChange((slice) => {
-    const wasPressed = pressed.current;
-    if (!wasPressed) return;
-    if (slice.status === SliceStatus.SUCCESS) {
-      pressed.current = false;
-      setSuccessVisible(true);
-      clearTimeout(successTimer.current);
-      successTimer.current = setTimeout(() => {
-        setSuccessVisible(false);
-        navigate(successTarget(mode, firstOpen.current));
-      }, DIALOG_SUCCESS_TIMEOUT);
-    } else if (slice.status === SliceStatus.ERROR) {
-      pressed.current = false;
-      setErrorText(failureMessage(slice.error) ?? 'error.unknownError');
-      setErrorVisible(true);
-    }
-  }).status === SliceStatus.LOADING;
+  const loading =
+    useUserSliceChange((slice) => {
+      const wasPressed = pressed.current;
+      if (!wasPressed) return;
+      if (slice.status === SliceStatus.SUCCESS) {
+        pressed.current = false;
+        setSuccessVisible(true);
+        clearTimeout(successTimer.current);
+        successTimer.current = setTimeout(() => {
+          setSuccessVisible(false);
+          navigate(successTarget(mode, firstOpen.current));
+        }, DIALOG_SUCCESS_TIMEOUT);
+      } else if (slice.status === SliceStatus.ERROR) {
+        pressed.current = false;
+        setErrorText(failureMessage(slice.error) ?? 'error.unknownError');
+        setErrorVisible(true);
+      }
+    }).status === SliceStatus.LOADING;
 
   const validators = useMemo(
     () => ({
@@ -113,10 +114,15 @@ export function useChangePassword(oldPassword: string | undefined): ChangePasswo
     [catalogue],
   );
 
-  const isVisible = useCallback((field: ChangePasswordField) => visibleFields.includes(field), [visibleFields]);
+  const isVisible = useCallback(
+    (field: ChangePasswordField) => visibleFields.includes(field),
+    [visibleFields],
+  );
 
   const toggleVisible = useCallback((field: ChangePasswordField) => {
-    setVisibleFields((shown) => (shown.includes(field) ? shown.filter((f) => f !== field) : [...shown, field]));
+    setVisibleFields((shown) =>
+      shown.includes(field) ? shown.filter((f) => f !== field) : [...shown, field],
+    );
   }, []);
 
   const onCurrentPasswordChange = useCallback((text: string) => {

@@ -33,7 +33,10 @@ export function levelRows(studentLevel: unknown): LevelRow[] {
 }
 
 /** The server's descriptions replace the catalogue's, row by row; a row the server has no text for keeps its own. */
-export function withServerDescriptions(rows: readonly LevelRow[], messages: readonly LevelMessage[]): LevelRow[] {
+export function withServerDescriptions(
+  rows: readonly LevelRow[],
+  messages: readonly LevelMessage[],
+): LevelRow[] {
   return rows.map((row) => {
     const label = messages.find((message) => message.value === row.key)?.label;
     return label ? { ...row, content: label } : row;

@@ -1,7 +1,7 @@
 // The picture picker of the personal-information screen: the camera or the library, then the picture scaled
 // to fit the upload square. Kept out of the hook so that tests replace it, and so that the picker and the
 // image library load only with this screen.
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
 import { log } from '../../state/log';
@@ -40,8 +40,11 @@ export async function pickPicture(source: PictureSource): Promise<PickedPicture 
   if (!asset) return undefined;
   const fitted = fittedSize(asset.width, asset.height);
   if (fitted) {
-    const image = await ImageManipulator.manipulate(asset.uri).resize(fitted).renderAsync();
-    const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: 0.9 });
+    // The one-call form: the contextual API's web typing names the class, not the module instance.
+    const saved = await manipulateAsync(asset.uri, [{ resize: fitted }], {
+      format: SaveFormat.JPEG,
+      compress: 0.9,
+    });
     return { uri: saved.uri, bytes: await byteSize(saved.uri) };
   }
   return { uri: asset.uri, bytes: asset.fileSize ?? (await byteSize(asset.uri)) };

@@ -69,7 +69,13 @@ describe('level rows', () => {
     [undefined, 'BASIC'],
   ])('a student at %p sees %s selected and opened', (level, shownLevel) => {
     const rows = levelRows(level);
-    expect(rows.map((row) => row.key)).toEqual(['SUPERBASIC', 'BASIC', 'PRE_INTERMEDIATE', 'INTERMEDIATE', 'ADVANCE']);
+    expect(rows.map((row) => row.key)).toEqual([
+      'SUPERBASIC',
+      'BASIC',
+      'PRE_INTERMEDIATE',
+      'INTERMEDIATE',
+      'ADVANCE',
+    ]);
     expect(rows.filter((row) => row.isSelected).map((row) => row.key)).toEqual([shownLevel]);
     expect(rows.filter((row) => row.isShowData).map((row) => row.key)).toEqual([shownLevel]);
   });
@@ -168,7 +174,9 @@ describe('the picture', () => {
     uploadMock.mockRejectedValue(NETWORK_ERROR);
     const { hook } = await pickOf(1000);
     await waitFor(() => expect(hook.result.current.uploading).toBe(false));
-    expect(alertMock).toHaveBeenCalledWith(expect.objectContaining({ message: 'Uploading avatar was failed' }));
+    expect(alertMock).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'Uploading avatar was failed' }),
+    );
     expect(updateMock).not.toHaveBeenCalled();
   });
 });

@@ -24,7 +24,9 @@ beforeEach(() => jest.clearAllMocks());
 
 function show() {
   const app = recordingStore({ data: { userId: 'stu-lan' }, status: 'success' });
-  render(<SelectLevelScreen route={{ params: { oldPassword: 'signin-secret' } }} />, { wrapper: app.wrapper });
+  render(<SelectLevelScreen route={{ params: { oldPassword: 'signin-secret' } }} />, {
+    wrapper: app.wrapper,
+  });
   return app;
 }
 

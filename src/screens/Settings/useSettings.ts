@@ -54,7 +54,11 @@ export function useSettings(): Settings {
       testID: 'settings.technical',
     },
     { text: 'settings.billingRules', open: go(Routes.BILLING_RULES), testID: 'settings.billing' },
-    { text: 'settings.rechargeInstructor', open: go(Routes.RECHARGE_INSTRUCTOR), testID: 'settings.recharge' },
+    {
+      text: 'settings.rechargeInstructor',
+      open: go(Routes.RECHARGE_INSTRUCTOR),
+      testID: 'settings.recharge',
+    },
     {
       text: 'settings.complaintAndSuggestion',
       open: go(Routes.COMPLAINT_AND_SUGESTION),
