@@ -2,7 +2,7 @@ import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { currentLanguageSelector } from '../../state/selectors';
-import { useAppSelector } from '../../state/store';
+import { useAppSelector } from '../../state/hooks';
 import { Button, Card, Form, Input, type Validator } from '../../ui/form';
 import { Icon } from '../../ui/Icon';
 import { Text } from '../../ui/Text';

@@ -18,10 +18,6 @@ import {
 import { useChangePassword } from './useChangePassword';
 import { firstError } from '../../ui/form/FormContext';
 
-jest.mock('../../state/store', () => {
-  const redux = jest.requireActual<typeof import('react-redux')>('react-redux');
-  return { useAppDispatch: redux.useDispatch, useAppSelector: redux.useSelector };
-});
 jest.mock('../../app/navigation/topLevel', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('@react-navigation/native', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
@@ -149,8 +145,8 @@ describe('useChangePassword', () => {
   });
 
   it.each([
-    ['a wrong current password', OLD_PASSWORD_WRONG, 'error.oldPasswordWrong'],
-    ['a refusal without a text of its own', undefined, 'error.unknownError'],
+    ['a wrong current password', OLD_PASSWORD_WRONG, 'Current password is not correct'],
+    ['a refusal without a text of its own', undefined, 'Unknown error'],
   ])('shows %s in the error dialog', async (_case, failure, text) => {
     const { hook, store } = shown();
     await act(async () => {});

@@ -2,11 +2,12 @@ import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } fro
 import { Keyboard } from 'react-native';
 
 import { StorageKey, Status } from '../../api/constants';
-import { failureMessage } from '../../api/failures';
+import { failureText, type Failure } from '../../api/failures';
+import { translate } from '../../i18n';
 import { goBack, navigate } from '../../app/navigation/topLevel';
 import { LocalStore } from '../../state/LocalStore';
 import { languageSelector, userSelector } from '../../state/selectors';
-import { useAppDispatch, useAppSelector } from '../../state/store';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { SliceStatus, UserActions } from '../../state/user';
 import type { FormValues, InputHandle, Validator } from '../../ui/form';
 import { useBackKey } from '../common/useBackKey';
@@ -40,7 +41,7 @@ export type ChangePassword = {
   onNewPasswordChange: (text: string) => void;
   onFormChange: (values: FormValues) => void;
   onSubmit: (errors: string[], values: FormValues) => void;
-  /** A catalogue key path or the server's own words; '' while no error was shown. */
+  /** The error dialog's finished text, in the current language; '' while no error was shown. */
   errorText: string;
   errorVisible: boolean;
   closeError: () => void;
@@ -61,7 +62,8 @@ export function useChangePassword(oldPassword: string | undefined): ChangePasswo
 
   const [visibleFields, setVisibleFields] = useState<readonly ChangePasswordField[]>([]);
   const [submittable, setSubmittable] = useState(false);
-  const [errorText, setErrorText] = useState('');
+  // The failure is kept, not its text, so that the text follows a language change.
+  const [failure, setFailure] = useState<{ value: Failure | undefined } | undefined>(undefined);
   const [errorVisible, setErrorVisible] = useState(false);
   const [successVisible, setSuccessVisible] = useState(false);
 
@@ -101,7 +103,7 @@ export function useChangePassword(oldPassword: string | undefined): ChangePasswo
         }, DIALOG_SUCCESS_TIMEOUT);
       } else if (slice.status === SliceStatus.ERROR) {
         pressed.current = false;
-        setErrorText(failureMessage(slice.error) ?? 'error.unknownError');
+        setFailure({ value: slice.error });
         setErrorVisible(true);
       }
     }).status === SliceStatus.LOADING;
@@ -158,6 +160,13 @@ export function useChangePassword(oldPassword: string | undefined): ChangePasswo
   );
 
   const closeError = useCallback(() => setErrorVisible(false), []);
+
+  // A refusal whose code has no text of its own is recorded without a failure: "Unknown error".
+  const errorText = failure
+    ? failure.value === undefined
+      ? translate('error.unknownError')
+      : failureText(failure.value)
+    : '';
 
   return {
     mode,

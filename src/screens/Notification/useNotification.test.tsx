@@ -6,10 +6,6 @@ import { recordingStore } from '../Login/testing';
 import { MENU, nextPageQuery, reloadQuery, senderIcon } from './notificationQueries';
 import { useNotification } from './useNotification';
 
-jest.mock('../../state/store', () => {
-  const redux = jest.requireActual<typeof import('react-redux')>('react-redux');
-  return { useAppDispatch: redux.useDispatch, useAppSelector: redux.useSelector };
-});
 jest.mock('@react-navigation/native', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   return {

@@ -4,9 +4,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { getAllNotify, updateNotifyStatus } from '../../api/notification';
 import type { NotificationRecord } from '../../api/types';
 import { push } from '../../platform/push';
-import { log } from '../../state/log';
+import { log } from '../../lib/log';
 import { userSelector } from '../../state/selectors';
-import { useAppSelector } from '../../state/store';
+import { useAppSelector } from '../../state/hooks';
 import {
   filterQuery,
   firstQuery,

@@ -4,7 +4,7 @@
 import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import { log } from '../../state/log';
+import { log } from '../../lib/log';
 import { fittedSize } from './personalInformation';
 
 export type PictureSource = 'camera' | 'library';

@@ -12,10 +12,6 @@ import { levelRows, MAX_PICTURE_BYTES } from './personalInformation';
 import { pickPicture } from './pickPicture';
 import { usePersonalInformation } from './usePersonalInformation';
 
-jest.mock('../../state/store', () => {
-  const redux = jest.requireActual<typeof import('react-redux')>('react-redux');
-  return { useAppDispatch: redux.useDispatch, useAppSelector: redux.useSelector };
-});
 jest.mock('../../app/navigation/topLevel', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('@react-navigation/native', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');

@@ -6,10 +6,6 @@ import { dialAddress, hotlineOf } from '../../api/constants';
 import { recordingStore } from '../Login/testing';
 import ComplaintAndSugestionScreen from '../ComplaintAndSugestion/ComplaintAndSugestionScreen';
 
-jest.mock('../../state/store', () => {
-  const redux = jest.requireActual<typeof import('react-redux')>('react-redux');
-  return { useAppDispatch: redux.useDispatch, useAppSelector: redux.useSelector };
-});
 jest.mock('../../app/navigation/topLevel', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('@react-navigation/native', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');

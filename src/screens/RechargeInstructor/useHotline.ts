@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import { dialAddress, hotlineOf, StorageKey } from '../../api/constants';
 import { goBack } from '../../app/navigation/topLevel';
 import { LocalStore } from '../../state/LocalStore';
-import { log } from '../../state/log';
+import { log } from '../../lib/log';
 import { useBackKey } from '../common/useBackKey';
 
 export type Hotline = { hotLine: string; dial: () => void; back: () => void };

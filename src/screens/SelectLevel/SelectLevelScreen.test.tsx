@@ -6,10 +6,6 @@ import { UserActions } from '../../state/user';
 import { recordingStore } from '../Login/testing';
 import SelectLevelScreen from './SelectLevelScreen';
 
-jest.mock('../../state/store', () => {
-  const redux = jest.requireActual<typeof import('react-redux')>('react-redux');
-  return { useAppDispatch: redux.useDispatch, useAppSelector: redux.useSelector };
-});
 jest.mock('../../app/navigation/topLevel', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock(
   'react-native-safe-area-context',

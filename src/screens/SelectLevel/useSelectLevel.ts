@@ -1,10 +1,12 @@
 import { useCallback, useState } from 'react';
 
-import { failureMessage } from '../../api/failures';
+import { failureText, type Failure } from '../../api/failures';
+import { translate } from '../../i18n';
 import { StudentLevel } from '../../api/types';
 import { navigate } from '../../app/navigation/topLevel';
 import { Routes } from '../../app/Routes';
-import { useAppDispatch } from '../../state/store';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { languageSelector } from '../../state/selectors';
 import { SliceStatus, UserActions } from '../../state/user';
 import { useUserSliceChange } from '../common/useSliceChange';
 import { LEVELS, type Level, type LevelCode } from './levels';
@@ -16,7 +18,7 @@ export type SelectLevel = {
   canContinue: boolean;
   loading: boolean;
   submit: () => void;
-  /** A catalogue key path or the server's own words. */
+  /** The error dialog's finished text, in the current language. */
   errorText: string;
   errorVisible: boolean;
   closeError: () => void;
@@ -28,15 +30,17 @@ export type SelectLevel = {
  */
 export function useSelectLevel(oldPassword: string | undefined): SelectLevel {
   const dispatch = useAppDispatch();
+  // Read so that the error text follows a language change.
+  useAppSelector(languageSelector);
   const [chosen, setChosen] = useState<LevelCode | undefined>(undefined);
-  const [errorText, setErrorText] = useState('');
+  const [failure, setFailure] = useState<{ value: Failure | undefined } | undefined>(undefined);
   const [errorVisible, setErrorVisible] = useState(false);
 
   const slice = useUserSliceChange((next) => {
     if (next.status === SliceStatus.SUCCESS) {
       navigate(Routes.CHANGE_PASSWORD, { oldPassword: oldPassword ?? '' });
     } else if (next.status === SliceStatus.ERROR) {
-      setErrorText(failureMessage(next.error) ?? 'error.unknownError');
+      setFailure({ value: next.error });
       setErrorVisible(true);
     }
   });
@@ -45,6 +49,12 @@ export function useSelectLevel(oldPassword: string | undefined): SelectLevel {
   const submit = useCallback(() => {
     dispatch(UserActions.updateStudentLevel(chosen ?? StudentLevel.NONE));
   }, [dispatch, chosen]);
+
+  const errorText = failure
+    ? failure.value === undefined
+      ? translate('error.unknownError')
+      : failureText(failure.value)
+    : '';
 
   return {
     levels: LEVELS,

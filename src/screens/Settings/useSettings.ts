@@ -6,9 +6,9 @@ import { navigate } from '../../app/navigation/topLevel';
 import { Routes } from '../../app/Routes';
 import { APP_BUILD_NUMBER, ENV_NAME } from '../../config';
 import { LocalStore } from '../../state/LocalStore';
-import { log } from '../../state/log';
+import { log } from '../../lib/log';
 import { userSelector } from '../../state/selectors';
-import { useAppDispatch, useAppSelector } from '../../state/store';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { UserActions } from '../../state/user';
 
 export type MenuRow = {

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Linking, useWindowDimensions } from 'react-native';
 import RenderHtml, { type MixedStyleRecord } from 'react-native-render-html';
 
-import { log } from '../../state/log';
+import { log } from '../../lib/log';
 import { color, fontSize, typography } from '../../ui/theme';
 import { cleanAttributes, IGNORED_SCRIPT_TAGS, isWebAddress } from './scriptSafety';
 

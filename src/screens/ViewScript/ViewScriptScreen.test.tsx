@@ -5,10 +5,6 @@ import { recordingStore } from '../Login/testing';
 import { cleanAttributes } from './scriptSafety';
 import ViewScriptScreen from './ViewScriptScreen';
 
-jest.mock('../../state/store', () => {
-  const redux = jest.requireActual<typeof import('react-redux')>('react-redux');
-  return { useAppDispatch: redux.useDispatch, useAppSelector: redux.useSelector };
-});
 jest.mock('../../app/navigation/topLevel', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock(
   'react-native-safe-area-context',

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { userStateSelector } from '../../state/selectors';
-import { useAppSelector } from '../../state/store';
+import { useAppSelector } from '../../state/hooks';
 import type { UserSlice } from '../../state/user';
 
 /**
