@@ -47,8 +47,10 @@ describe('BillingRulesScreen', () => {
       app.store.dispatch(LanguageActions.setLanguage('vi'));
     });
     const points = within(body('RANGE_POINT_PERCONVERSATION')!);
-    expect(points.queryByText('Teachers from Europe/America')).toBeNull();
-    expect(points.getByText(vi.billingRules.teacherFromEurpeAmerica)).toBeOnTheScreen();
+    // Long cell words may break after a slash.
+    const shown = (text: string) => text.replace(/\//g, '/\u200B');
+    expect(points.queryByText(shown('Teachers from Europe/America'))).toBeNull();
+    expect(points.getByText(shown(vi.billingRules.teacherFromEurpeAmerica))).toBeOnTheScreen();
     expect(points.getByText('12')).toBeOnTheScreen();
     expect(points.getByText('30')).toBeOnTheScreen();
   });

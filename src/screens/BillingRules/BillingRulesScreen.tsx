@@ -58,7 +58,13 @@ function Grid({ table }: { table: Table }) {
       {table.map((row, rowIndex) => (
         <View key={rowIndex} style={[styles.tableRow, rowIndex === 0 && styles.headerRow]}>
           {row.map((cell, cellIndex) => (
-            <CellView key={cellIndex} cell={cell} header={rowIndex === 0} first={cellIndex === 0} />
+            <CellView
+              key={cellIndex}
+              cell={cell}
+              share={(cell.weight ?? 1) / rowWeight(row)}
+              header={rowIndex === 0}
+              first={cellIndex === 0}
+            />
           ))}
         </View>
       ))}
@@ -66,11 +72,21 @@ function Grid({ table }: { table: Table }) {
   );
 }
 
-function CellView({ cell, header, first }: { cell: Cell; header: boolean; first: boolean }) {
+/** A text whose long words may break after a slash ("Europe/America") rather than inside a word. */
+const breakable = (text: string) => text.replace(/\//g, '/\u200B');
+
+// Widths are shares of the row, so that a cell spanning three columns lines up with the three above it
+// whatever the paddings and rules inside them.
+const rowWeight = (row: readonly Cell[]) => row.reduce((sum, cell) => sum + (cell.weight ?? 1), 0);
+
+type CellProps = { cell: Cell; share: number; header: boolean; first: boolean };
+
+function CellView({ cell, share, header, first }: CellProps) {
+  const translate = useTranslate();
   return (
-    <View style={[styles.cell, { flex: cell.weight ?? 1 }, !first && styles.cellRule]}>
+    <View style={[styles.cell, { width: `${share * 100}%` }, !first && styles.cellRule]}>
       <Text typography={header ? 'bold' : 'normal'} style={[styles.cellText, header && styles.headerText]}>
-        {'key' in cell ? cell.key : cell.text}
+        {breakable('key' in cell ? translate(cell.key) : cell.text)}
       </Text>
     </View>
   );

@@ -1,7 +1,8 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -52,24 +53,7 @@ export default function NotificationScreen() {
           <Icon name="bars" size={24} color={color.brownCafe} />
         </Pressable>
       </View>
-      {centre.searchShown ? (
-        <View style={styles.searchBox}>
-          <Icon name="search" size={16} color={color.darkGray} />
-          <TextInput
-            value={centre.search}
-            onChangeText={centre.setSearch}
-            placeholder={translate('notification.hindInput')}
-            placeholderTextColor={color.darkGray}
-            accessibilityLabel={translate('notification.hindInput')}
-            autoCapitalize="none"
-            autoCorrect={false}
-            returnKeyType="search"
-            maxFontSizeMultiplier={MAX_FONT_SCALE}
-            style={styles.searchInput}
-            testID="notification.search"
-          />
-        </View>
-      ) : null}
+      {centre.searchShown ? <SearchField centre={centre} /> : null}
       <Text typography="bold" style={styles.title} accessibilityRole="header">
         notification.title
       </Text>
@@ -100,6 +84,32 @@ export default function NotificationScreen() {
       />
       <FilterMenu centre={centre} />
       <DetailPanel centre={centre} />
+    </View>
+  );
+}
+
+function SearchField({ centre }: { centre: NotificationCentre }) {
+  const translate = useTranslate();
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={[styles.searchBox, focused && styles.searchFocused]}>
+      <Icon name="search" size={16} color={color.darkGray} />
+      <TextInput
+        value={centre.search}
+        onChangeText={centre.setSearch}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        placeholder={translate('notification.hindInput')}
+        placeholderTextColor={color.darkGray}
+        accessibilityLabel={translate('notification.hindInput')}
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="search"
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
+        // The pill shows the focus; the browser's own ring would draw a box inside it.
+        style={[styles.searchInput, Platform.OS === 'web' && styles.noOutline]}
+        testID="notification.search"
+      />
     </View>
   );
 }
@@ -227,6 +237,8 @@ const styles = StyleSheet.create({
     borderColor: color.brown,
     minHeight: 44,
   },
+  searchFocused: { borderWidth: 2, borderColor: color.darkBrown },
+  noOutline: { outlineStyle: 'solid', outlineWidth: 0 },
   searchInput: {
     flex: 1,
     marginLeft: responsive(8),

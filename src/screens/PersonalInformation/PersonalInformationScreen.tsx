@@ -164,24 +164,17 @@ function PictureMenu({ screen }: { screen: PersonalInformation }) {
       <Text typography="bold" style={styles.menuTitle}>
         personalInformation.selectPhotoTitle
       </Text>
-      <Button
-        preset="flat"
+      <MenuChoice
+        icon="camera"
         text="personalInformation.takePhotoTitle"
         onPress={() => screen.pick('camera')}
-        style={styles.menuButton}
       />
-      <Button
-        preset="flat"
+      <MenuChoice
+        icon="images"
         text="personalInformation.chooseFromLibraryTitle"
         onPress={() => screen.pick('library')}
-        style={styles.menuButton}
       />
-      <Button
-        preset="flat"
-        text="personalInformation.viewPhoto"
-        onPress={screen.openViewer}
-        style={styles.menuButton}
-      />
+      <MenuChoice icon="expand" text="personalInformation.viewPhoto" onPress={screen.openViewer} />
       <Button
         preset="primary"
         text="personalInformation.cancel"
@@ -189,6 +182,21 @@ function PictureMenu({ screen }: { screen: PersonalInformation }) {
         style={styles.menuCancel}
       />
     </Dialog>
+  );
+}
+
+function MenuChoice({ icon, text, onPress }: { icon: string; text: string; onPress: () => void }) {
+  const translate = useTranslate();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={translate(text)}
+      style={({ pressed }) => [styles.menuChoice, pressed && styles.pressed]}
+    >
+      <Icon name={icon} size={responsive(18)} color={color.brown} style={styles.menuIcon} />
+      <Text style={styles.menuText}>{text}</Text>
+    </Pressable>
   );
 }
 
@@ -233,7 +241,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: radius.l,
-    backgroundColor: color.white,
     marginTop: responsive(8),
     marginBottom: responsive(20),
   },
@@ -298,8 +305,22 @@ const styles = StyleSheet.create({
     paddingHorizontal: responsive(14),
     paddingBottom: responsive(12),
   },
-  menuTitle: { fontSize: fontSize.l, textAlign: 'center', marginBottom: responsive(8) },
-  menuButton: { alignSelf: 'stretch' },
-  menuCancel: { alignSelf: 'center', minWidth: responsive(120), marginTop: responsive(8) },
+  menuTitle: {
+    fontSize: fontSize.xl,
+    color: color.veryDarkBrow,
+    textAlign: 'center',
+    marginBottom: responsive(8),
+  },
+  menuChoice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingVertical: responsive(10),
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: color.gray,
+  },
+  menuIcon: { width: 28, textAlign: 'center', marginRight: responsive(12) },
+  menuText: { flex: 1, fontSize: fontSize.l, color: color.veryDarkBrow },
+  menuCancel: { alignSelf: 'center', minWidth: responsive(120), marginTop: responsive(12) },
   viewer: { flex: 1, backgroundColor: color.opacityBlack, alignItems: 'center', justifyContent: 'center' },
 });
