@@ -5,17 +5,12 @@ import path from 'node:path';
 import { test } from 'node:test';
 import zlib from 'node:zlib';
 import type { Page } from 'playwright-core';
-import { DEMO_PASSWORD, setStoredValue, signIn, waitForScreen } from './app';
+import { DEMO_PASSWORD, setStoredValue, shownScreen, signIn, waitForScreen } from './app';
 import { API_URL, type AppPage } from './browser';
 import { shot } from './pushHelpers';
 import { roadFrame } from './roads';
 
 const roads = roadFrame();
-
-/** Resolves once the screen whose root carries `screen.<route>` is shown. */
-async function onScreen(page: Page, route: string): Promise<void> {
-  await page.getByTestId(`screen.${route}`).first().waitFor({ state: 'visible', timeout: 20000 });
-}
 
 /** Clicks into a field and types as a person does. */
 async function typeInto(page: Page, testId: string, text: string, clear = false): Promise<void> {
@@ -70,14 +65,14 @@ test('first sign-in: the level, then the first password change without asking th
   const app = await roads.open();
   const { page } = app;
   await signIn(page, 'lan');
-  await onScreen(page, 'SelectLevel');
+  await waitForScreen(page, 'SelectLevel');
   const next = page.getByRole('button', { name: 'Continue' });
   assert.equal(await next.isDisabled(), true, '"Continue" waits for a level');
   await shot(page, 'account-select-level');
   await page.getByRole('radio', { name: 'Pre-Intermediate', exact: true }).click();
   await next.click();
 
-  await onScreen(page, 'ChangePassword');
+  await waitForScreen(page, 'ChangePassword');
   assert.equal(await page.getByTestId('header.back').count(), 0, 'no way back in first-time mode');
   assert.equal(await page.getByTestId('changePassword.currentPassword').count(), 0);
   const newPassword = 'lan-new-pass-1';
@@ -106,12 +101,12 @@ test('first sign-in: the level, then the first password change without asking th
 test('settings: a wrong and a right password change, the language followed everywhere, every row, and sign-out ends the session', async () => {
   const { page } = await signedIn('minh');
   await openTab(page, 'Settings');
-  await onScreen(page, 'Settings');
+  await waitForScreen(page, 'Settings');
   await page.getByTestId('settings.balance').getByText('240').waitFor();
   await shot(page, 'account-settings-en');
 
   await page.getByRole('button', { name: 'Change password' }).click();
-  await onScreen(page, 'ChangePassword');
+  await waitForScreen(page, 'ChangePassword');
   await typeInto(page, 'changePassword.currentPassword', 'not-my-password');
   await typeInto(page, 'changePassword.newPassword', 'minh-new-pass');
   await typeInto(page, 'changePassword.retypeNewPassword', 'minh-new-pass');
@@ -122,7 +117,7 @@ test('settings: a wrong and a right password change, the language followed every
   await typeInto(page, 'changePassword.currentPassword', DEMO_PASSWORD, true);
   await page.getByRole('button', { name: 'Save' }).click();
   await page.getByText('Password changed successfully').waitFor();
-  await onScreen(page, 'Settings');
+  await waitForScreen(page, 'Settings');
   assert.equal((await apiSignIn('minh', 'minh-new-pass')).status, 200);
 
   await page.getByTestId('settings.language.select').click();
@@ -130,7 +125,7 @@ test('settings: a wrong and a right password change, the language followed every
   await page.getByText('ออกจากระบบ').waitFor();
   await shot(page, 'account-settings-th');
   await openTab(page, 'Notification');
-  await onScreen(page, 'Notification');
+  await waitForScreen(page, 'Notification');
   await page.getByText('การแจ้งเตือน', { exact: true }).waitFor();
   await openTab(page, 'Settings');
   await page.getByTestId('settings.language.select').click();
@@ -145,7 +140,7 @@ test('settings: a wrong and a right password change, the language followed every
   ];
   for (const [row, route] of rows) {
     await page.getByRole('button', { name: row }).click();
-    await onScreen(page, route);
+    await waitForScreen(page, route);
     if (route === 'BillingRules') {
       await page.getByRole('button', { name: 'Cancel class cases' }).click();
       await page.getByRole('button', { name: 'The number of points for each meeting' }).click();
@@ -156,13 +151,13 @@ test('settings: a wrong and a right password change, the language followed every
       await page.getByRole('link', { name: '1900 6868' }).waitFor();
     }
     await shot(page, `account-${route}`);
-    await page.getByTestId(`screen.${route}`).getByTestId('header.back').click();
-    await onScreen(page, 'Settings');
+    await shownScreen(page, route).getByTestId('header.back').click();
+    await waitForScreen(page, 'Settings');
   }
   await page.getByRole('button', { name: 'Technical test' }).click();
   await waitForScreen(page, 'TechnicalCheck');
   await openTab(page, 'Settings');
-  await onScreen(page, 'Settings');
+  await waitForScreen(page, 'Settings');
 
   const token = await page.evaluate(() => window.sessionStorage.getItem('cuppa.accessToken'));
   assert.ok(token, 'a session is kept while signed in');
@@ -215,7 +210,7 @@ test('personal information: the name saved when editing ends and followed by the
   });
   await openTab(page, 'Settings');
   await page.getByRole('button', { name: 'View your personal information' }).click();
-  await onScreen(page, 'PersonalInformation');
+  await waitForScreen(page, 'PersonalInformation');
   const name = page.getByTestId('personal.fullName');
   await assertValue(page, 'personal.fullName', 'Nguyễn Văn Minh');
   await page.getByRole('radio', { name: 'Intermediate', exact: true }).waitFor();
@@ -227,7 +222,7 @@ test('personal information: the name saved when editing ends and followed by the
   await openTab(page, 'Home');
   await page.getByText('MINH TRẦN').waitFor();
   await openTab(page, 'Settings');
-  await onScreen(page, 'PersonalInformation');
+  await waitForScreen(page, 'PersonalInformation');
   assert.equal(await name.inputValue(), 'Minh Trần');
 
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'account-e2e-'));
@@ -261,7 +256,7 @@ type Listed = { data: { uuidSequence: string }[] };
 test('notifications: the list, a filter, a search, further pages, and a read mark the server keeps', async () => {
   const { page } = await signedIn('minh');
   await openTab(page, 'Notification');
-  await onScreen(page, 'Notification');
+  await waitForScreen(page, 'Notification');
   const list = page.getByTestId('notification.list');
   await list.getByText('Welcome back!').waitFor();
   await shot(page, 'account-notifications-en');

@@ -1,6 +1,8 @@
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { ScreenProps } from '../../app/navigation/params';
+
 import { currentLanguageSelector } from '../../state/selectors';
 import { useAppSelector } from '../../state/hooks';
 import { Button, Card, Form, Input, type Validator } from '../../ui/form';
@@ -14,10 +16,8 @@ import { passwordToggleLabel } from '../Login/passwordToggleLabel';
 import { ChangePasswordFormFields, type ChangePasswordField } from './changePasswordRules';
 import { useChangePassword, type ChangePassword } from './useChangePassword';
 
-type Props = { route?: { params?: { oldPassword?: string } } };
-
-export default function ChangePasswordScreen({ route }: Props) {
-  const screen = useChangePassword(route?.params?.oldPassword);
+export default function ChangePasswordScreen({ route }: ScreenProps<'ChangePassword'>) {
+  const screen = useChangePassword(route.params?.oldPassword);
   const insets = useSafeAreaInsets();
   const firstTime = screen.mode === 'firstTime';
   const showChrome = !screen.keyboardShown;

@@ -36,7 +36,10 @@ export function fieldsOf(mode: ChangePasswordMode): readonly ChangePasswordField
 }
 
 /** Where a changed password leads: on from the first sign-in, or back to the settings menu. */
-export function successTarget(mode: ChangePasswordMode, firstOpen: boolean): Routes {
+export function successTarget(
+  mode: ChangePasswordMode,
+  firstOpen: boolean,
+): typeof Routes.SETTINGS | typeof Routes.TECHNICAL_CHECK | typeof Routes.MAIN {
   if (mode === 'normal') return Routes.SETTINGS;
   return firstOpen ? Routes.TECHNICAL_CHECK : Routes.MAIN;
 }

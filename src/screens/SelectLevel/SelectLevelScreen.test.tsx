@@ -20,9 +20,14 @@ beforeEach(() => jest.clearAllMocks());
 
 function show() {
   const app = recordingStore({ data: { userId: 'stu-lan' }, status: 'success' });
-  render(<SelectLevelScreen route={{ params: { oldPassword: 'signin-secret' } }} />, {
-    wrapper: app.wrapper,
-  });
+  render(
+    <SelectLevelScreen
+      route={{ key: 'SelectLevel-1', name: 'SelectLevel', params: { oldPassword: 'signin-secret' } }}
+    />,
+    {
+      wrapper: app.wrapper,
+    },
+  );
   return app;
 }
 

@@ -1,6 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { ScreenProps } from '../../app/navigation/params';
+
 import { Button } from '../../ui/form';
 import { Text } from '../../ui/Text';
 import { color, fontSize, responsive } from '../../ui/theme';
@@ -8,10 +10,8 @@ import { CollapseView } from '../../ui/widgets/CollapseView';
 import { MessageDialog } from '../../ui/widgets/MessageDialog';
 import { useSelectLevel } from './useSelectLevel';
 
-type Props = { route?: { params?: { oldPassword?: string } } };
-
-export default function SelectLevelScreen({ route }: Props) {
-  const screen = useSelectLevel(route?.params?.oldPassword);
+export default function SelectLevelScreen({ route }: ScreenProps<'SelectLevel'>) {
+  const screen = useSelectLevel(route.params?.oldPassword);
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.root, { paddingTop: insets.top }]} testID="screen.SelectLevel">

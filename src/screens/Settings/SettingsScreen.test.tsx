@@ -57,7 +57,7 @@ describe('SettingsScreen', () => {
   ])('"%s" opens %s', (row, route, params) => {
     show();
     fireEvent.press(screen.getByRole('button', { name: row }));
-    expect(navigate).toHaveBeenCalledWith(route, params);
+    expect(navigate).toHaveBeenCalledWith(...(params === undefined ? [route] : [route, params]));
   });
 
   it('signs out: the session emptied, the previous choices gone, the first start and language kept', async () => {

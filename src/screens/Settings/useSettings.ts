@@ -2,6 +2,7 @@ import * as Application from 'expo-application';
 import { useCallback } from 'react';
 
 import { SIGN_OUT_STORAGE_KEYS } from '../../api/constants';
+import type { NavigateArgs } from '../../app/navigation/params';
 import { navigate } from '../../app/navigation/topLevel';
 import { Routes } from '../../app/Routes';
 import { APP_BUILD_NUMBER, ENV_NAME } from '../../config';
@@ -38,7 +39,10 @@ export function creditText(currentCredit: number | undefined): string {
   return String(typeof currentCredit === 'number' && Number.isFinite(currentCredit) ? currentCredit : 0);
 }
 
-const go = (route: Routes, params?: object) => () => navigate(route, params);
+const go =
+  (...args: NavigateArgs) =>
+  () =>
+    navigate(...args);
 
 /** The settings menu, the balance, sign-out and the build's version. */
 export function useSettings(): Settings {

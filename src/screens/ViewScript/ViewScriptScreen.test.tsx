@@ -23,7 +23,13 @@ const SCRIPT = [
 function show(lessonDescription: string) {
   render(
     <ViewScriptScreen
-      route={{ params: { lessionData: { lesstionName: 'At the airport', lessonDescription } } }}
+      route={{
+        key: 'ViewScript-1',
+        name: 'ViewScript',
+        params: {
+          lessionData: { lesstionName: 'At the airport', lessonId: 'les-airport', lessonDescription },
+        },
+      }}
     />,
     { wrapper: recordingStore().wrapper },
   );

@@ -1,6 +1,8 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { ScreenProps } from '../../app/navigation/params';
+
 import { goBack } from '../../app/navigation/topLevel';
 import { images } from '../../ui/images';
 import { Text } from '../../ui/Text';
@@ -8,10 +10,8 @@ import { color, fontSize, radius, responsive } from '../../ui/theme';
 import { useTranslate } from '../../ui/useTranslate';
 import { ScriptText } from './ScriptText';
 
-type Props = { route?: { params?: { lessionData?: { lesstionName?: string; lessonDescription?: string } } } };
-
-export default function ViewScriptScreen({ route }: Props) {
-  const lesson = route?.params?.lessionData;
+export default function ViewScriptScreen({ route }: ScreenProps<'ViewScript'>) {
+  const lesson = route.params?.lessionData;
   const translate = useTranslate();
   const insets = useSafeAreaInsets();
   return (
