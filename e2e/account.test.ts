@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import zlib from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { DEMO_PASSWORD, setStoredValue, shownScreen, signIn, waitForScreen } from './app';
-import { API_URL, type AppPage } from './browser';
+import { API_URL, WEB_URL, type AppPage } from './browser';
 import { shot } from './pushHelpers';
 import { roadFrame } from './roads';
 
@@ -306,4 +306,29 @@ test('notifications: the list, a filter, a search, further pages, and a read mar
     read.data.some((n) => n.uuidSequence === 'ntf-minh-1'),
     'the opened notification is read',
   );
+});
+
+test('a push tapped while the app is closed is handled by the app it starts', async () => {
+  const { page, context } = await signedIn('minh');
+  await page.close();
+  for (let i = 0; i < 100; i += 1) {
+    const state = (await (await fetch(`${API_URL}/__dev/state`)).json()) as { pushStreams: number };
+    if (state.pushStreams === 0) break;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  const sent = await fetch(`${API_URL}/__dev/push`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      userId: 'stu-minh',
+      tapped: true,
+      notification: { title: 'Lumora', body: 'Your account received 50 points.' },
+      data: { type: 'RECHARGE' },
+    }),
+  });
+  assert.deepEqual(await sent.json(), { delivered: 0 }, 'no app was listening');
+  const started = await context.newPage();
+  await started.goto(WEB_URL);
+  await started.getByText('Your account received 50 points.').waitFor();
+  await shot(started, 'account-launch-push');
 });
