@@ -1,3 +1,4 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getStudentLevelMessage, getUserProfile, updateUser, type UserChange } from '../../api/auth';
@@ -116,7 +117,8 @@ export function usePersonalInformation(): PersonalInformation {
 
   useBackKey(goBack);
 
-  useEffect(() => () => setViewerVisible(false), []);
+  // Leaving the screen closes the picture viewer.
+  useFocusEffect(useCallback(() => () => setViewerVisible(false), []));
 
   /** Saves one field; true when it was sent and accepted. */
   const save = useCallback(
