@@ -7,10 +7,19 @@ import zlib from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { DEMO_PASSWORD, setStoredValue, shownScreen, signIn, waitForScreen } from './app';
 import { API_URL, WEB_URL, type AppPage } from './browser';
-import { shot } from './pushHelpers';
+import { defaultSeed } from '../devserver/fixtures';
+import { seedStudent } from './seed';
+import { shot } from './shots';
 import { roadFrame } from './roads';
 
 const roads = roadFrame();
+
+const MINH = seedStudent('minh');
+const HOTLINE = defaultSeed.config.entries.find((e) => e.code === 'app_config_hotline')?.value ?? '';
+/** Minh's notifications, newest first, as the server lists them. */
+const MINH_NOTES = defaultSeed.notifications
+  .filter((n) => n.userId === MINH.userId)
+  .sort((a, b) => a.minutesAgo - b.minutesAgo);
 
 /** Clicks into a field and types as a person does. */
 async function typeInto(page: Page, testId: string, text: string, clear = false): Promise<void> {
@@ -102,7 +111,7 @@ test('settings: a wrong and a right password change, the language followed every
   const { page } = await signedIn('minh');
   await openTab(page, 'Settings');
   await waitForScreen(page, 'Settings');
-  await page.getByTestId('settings.balance').getByText('240').waitFor();
+  await page.getByTestId('settings.balance').getByText(String(MINH.currentCredit)).waitFor();
   await shot(page, 'account-settings-en');
 
   await page.getByRole('button', { name: 'Change password' }).click();
@@ -148,7 +157,8 @@ test('settings: a wrong and a right password change, the language followed every
       await page.getByText('Filipino teachers').waitFor();
     }
     if (route === 'RechargeInstructor' || route === 'ComplaintAndSugestion') {
-      await page.getByRole('link', { name: '1900 6868' }).waitFor();
+      assert.ok(HOTLINE, 'the seed configuration has a hotline');
+      await page.getByRole('link', { name: HOTLINE }).waitFor();
     }
     await shot(page, `account-${route}`);
     await shownScreen(page, route).getByTestId('header.back').click();
@@ -212,7 +222,7 @@ test('personal information: the name saved when editing ends and followed by the
   await page.getByRole('button', { name: 'View your personal information' }).click();
   await waitForScreen(page, 'PersonalInformation');
   const name = page.getByTestId('personal.fullName');
-  await assertValue(page, 'personal.fullName', 'Nguyễn Văn Minh');
+  await assertValue(page, 'personal.fullName', MINH.fullName);
   await page.getByRole('radio', { name: 'Intermediate', exact: true }).waitFor();
   await shot(page, 'account-personal-en');
 
@@ -254,29 +264,39 @@ async function assertValue(page: Page, testId: string, value: string): Promise<v
 type Listed = { data: { uuidSequence: string }[] };
 
 test('notifications: the list, a filter, a search, further pages, and a read mark the server keeps', async () => {
+  const newest = MINH_NOTES[0];
+  const teacher = MINH_NOTES.find((n) => n.seenByUser === 'TEACHER');
+  const oldest = MINH_NOTES[MINH_NOTES.length - 1];
+  assert.ok(newest.status === 'SENT' && newest.seenByUser !== 'TEACHER' && teacher);
+  assert.ok(MINH_NOTES.length > 50, 'more than one page of 50');
+  const word = 'refund';
+  const found = MINH_NOTES.filter((n) => `${n.title} ${n.message}`.toLowerCase().includes(word));
+  assert.ok(found.length > 0 && !found.includes(teacher));
+
   const { page } = await signedIn('minh');
   await openTab(page, 'Notification');
   await waitForScreen(page, 'Notification');
   const list = page.getByTestId('notification.list');
-  await list.getByText('Welcome back!').waitFor();
+  const row = (uuid: string) => list.getByTestId(`notification.item.${uuid}`);
+  await row(newest.uuidSequence).waitFor();
   await shot(page, 'account-notifications-en');
 
   await page.getByTestId('notification.menuButton').click();
   await shot(page, 'account-notifications-menu');
   await page.getByRole('button', { name: "Teacher's notifications" }).click();
-  await list.getByText('Welcome back!').waitFor({ state: 'detached' });
-  await list.getByText('Message from Maria Reyes').waitFor();
+  await row(newest.uuidSequence).waitFor({ state: 'detached' });
+  await row(teacher.uuidSequence).waitFor();
 
   await page.getByTestId('notification.searchToggle').click();
-  await typeInto(page, 'notification.search', 'refund');
-  await list.getByText('Message from Maria Reyes').waitFor({ state: 'detached' });
-  assert.ok((await list.getByText('Refund', { exact: true }).count()) >= 2);
+  await typeInto(page, 'notification.search', word);
+  await row(teacher.uuidSequence).waitFor({ state: 'detached' });
+  await row(found[0].uuidSequence).waitFor();
 
-  // Leaving and coming back reloads everything, 50 at a time; the last of the 64 needs a further page.
+  // Leaving and coming back reloads everything, 50 at a time; the oldest needs a further page.
   await openTab(page, 'Home');
   await openTab(page, 'Notification');
-  await list.getByText('Welcome back!').waitFor();
-  const last = list.getByText('Points used #50');
+  await row(newest.uuidSequence).waitFor();
+  const last = row(oldest.uuidSequence);
   for (let i = 0; i < 60 && !(await last.isVisible()); i += 1) {
     await list.hover();
     await page.mouse.wheel(0, 1500);
@@ -284,26 +304,30 @@ test('notifications: the list, a filter, a search, further pages, and a read mar
   }
   await last.waitFor();
 
-  await list.evaluate((node) => node.querySelector('div')?.scrollTo?.(0, 0));
   await page.mouse.wheel(0, -100000);
-  await list.getByText('Welcome back!').click();
-  await page
-    .getByTestId('notification.detail')
-    .getByText('New lessons about travel are waiting for you.')
-    .waitFor();
+  await row(newest.uuidSequence).click();
+  await page.getByTestId('notification.detail').getByText(newest.message).waitFor();
   await shot(page, 'account-notifications-detail');
   await page.getByRole('button', { name: 'Ok' }).click();
 
-  const token = (await (await apiSignIn('minh', DEMO_PASSWORD)).json()) as { accessToken: string };
+  const session = (await (await apiSignIn('minh', DEMO_PASSWORD)).json()) as { accessToken: string };
   const read = (await (
     await fetch(`${API_URL}/user/notifications/findAllNotificationsUser`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json', Authentication: `Bearer ${token.accessToken}` },
-      body: JSON.stringify({ lstStatus: ['READED'], pageIndex: 0, pageSize: 100 }),
+      headers: { 'content-type': 'application/json', Authentication: `Bearer ${session.accessToken}` },
+      body: JSON.stringify({
+        lstSeenByUser: ['TEACHER', 'STUDENT', 'LUMORA', 'CREDIT'],
+        lstStatus: ['READED'],
+        lstUserToNotify: [MINH.userId],
+        pageIndex: 0,
+        pageSize: 100,
+        messageOrTitle: '',
+        deviceToken: '',
+      }),
     })
   ).json()) as Listed;
   assert.ok(
-    read.data.some((n) => n.uuidSequence === 'ntf-minh-1'),
+    read.data.some((n) => n.uuidSequence === newest.uuidSequence),
     'the opened notification is read',
   );
 });
@@ -320,7 +344,7 @@ test('a push tapped while the app is closed is handled by the app it starts', as
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({
-      userId: 'stu-minh',
+      userId: MINH.userId,
       tapped: true,
       notification: { title: 'Lumora', body: 'Your account received 50 points.' },
       data: { type: 'RECHARGE' },
