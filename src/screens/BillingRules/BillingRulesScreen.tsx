@@ -37,14 +37,12 @@ function Section({ section, rules }: { section: SectionDef; rules: BillingRules 
       testID={`billing.${section.kind}`}
     >
       <View style={styles.head}>
-        <Text typography="bold" style={styles.headText}>
-          {section.title}
-        </Text>
+        <Text tx={section.title} typography="bold" style={styles.headText} />
         <Icon name={open ? 'chevron-up' : 'chevron-down'} size={responsive(14)} color={color.darkBrown} />
       </View>
       {open ? (
         <View style={styles.body} testID={`billing.${section.kind}.body`}>
-          <Text style={styles.bodyText}>{section.text}</Text>
+          <Text tx={section.text} style={styles.bodyText} />
           {section.table ? <Grid table={section.table} /> : null}
         </View>
       ) : null}

@@ -1,3 +1,5 @@
+import type { KeyPath } from '../../i18n';
+
 /** The sections of the billing rules, in their order on the screen. */
 export const BillingSection = {
   RANGE_POINT_PERCONVERSATION: 'RANGE_POINT_PERCONVERSATION',
@@ -7,10 +9,10 @@ export const BillingSection = {
 export type BillingSectionKind = (typeof BillingSection)[keyof typeof BillingSection];
 
 /** A cell: a catalogue text (`key`) or a figure shown as written (`text`), and its width weight. */
-export type Cell = ({ key: string } | { text: string }) & { weight?: number };
+export type Cell = ({ key: KeyPath } | { text: string }) & { weight?: number };
 export type Table = readonly (readonly Cell[])[];
 
-const key = (k: string, weight?: number): Cell => ({ key: k, weight });
+const key = (k: KeyPath, weight?: number): Cell => ({ key: k, weight });
 const text = (t: string, weight?: number): Cell => ({ text: t, weight });
 
 const LENGTHS = [
@@ -45,7 +47,7 @@ export const CANCELLATION_TABLE: Table = [
   ],
 ];
 
-export type SectionDef = { kind: BillingSectionKind; title: string; text: string; table?: Table };
+export type SectionDef = { kind: BillingSectionKind; title: KeyPath; text: KeyPath; table?: Table };
 
 export const SECTIONS: readonly SectionDef[] = [
   {

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../app/navigation/params';
 
+import type { KeyPath } from '../../i18n';
 import { currentLanguageSelector } from '../../state/selectors';
 import { useAppSelector } from '../../state/hooks';
 import { Button, Card, Form, Input, type Validator } from '../../ui/form';
@@ -38,17 +39,23 @@ export default function ChangePasswordScreen({ route }: ScreenProps<'ChangePassw
           keyboardShouldPersistTaps="handled"
         >
           {firstTime ? (
-            <Text typography="bold" style={styles.firstTitle} accessibilityRole="header">
-              changePassword.changePassword
-            </Text>
+            <Text
+              tx="changePassword.changePassword"
+              typography="bold"
+              style={styles.firstTitle}
+              accessibilityRole="header"
+            />
           ) : null}
           <Card style={styles.card}>
             {showChrome ? (
-              <Text style={styles.subtitle}>
-                {firstTime
-                  ? 'changePassword.requireChangePasswordForTheFirstTime'
-                  : 'changePassword.changePasswordSubtitle'}
-              </Text>
+              <Text
+                tx={
+                  firstTime
+                    ? 'changePassword.requireChangePasswordForTheFirstTime'
+                    : 'changePassword.changePasswordSubtitle'
+                }
+                style={styles.subtitle}
+              />
             ) : null}
             <Form onChange={screen.onFormChange} onSubmit={screen.onSubmit}>
               {firstTime ? null : (
@@ -91,7 +98,8 @@ export default function ChangePasswordScreen({ route }: ScreenProps<'ChangePassw
       </KeyboardAvoidingView>
       <MessageDialog
         visible={screen.errorVisible}
-        message={screen.errorText}
+        // The failure's finished text: a catalogue text or the server's own words.
+        rawMessage={screen.errorText}
         buttonText="common.tryAgain"
         onBack={screen.closeError}
         onBackdropPress={screen.closeError}
@@ -105,9 +113,11 @@ export default function ChangePasswordScreen({ route }: ScreenProps<'ChangePassw
       >
         <View style={styles.success} accessibilityRole="alert" accessibilityLiveRegion="assertive">
           <Icon name="check-circle" size={responsive(40)} color={color.green} />
-          <Text typography="bold" style={styles.successText}>
-            changePassword.passwordChangedSuccessfully
-          </Text>
+          <Text
+            tx="changePassword.passwordChangedSuccessfully"
+            typography="bold"
+            style={styles.successText}
+          />
         </View>
       </Dialog>
     </View>
@@ -117,7 +127,7 @@ export default function ChangePasswordScreen({ route }: ScreenProps<'ChangePassw
 type FieldProps = {
   screen: ChangePassword;
   field: ChangePasswordField;
-  placeholder: string;
+  placeholder: KeyPath;
   validators?: Validator<string>[];
   onChangeText?: (text: string) => void;
   inputRef?: ChangePassword['retypeRef'];

@@ -54,9 +54,7 @@ export default function NotificationScreen() {
         </Pressable>
       </View>
       {centre.searchShown ? <SearchField centre={centre} /> : null}
-      <Text typography="bold" style={styles.title} accessibilityRole="header">
-        notification.title
-      </Text>
+      <Text tx="notification.title" typography="bold" style={styles.title} accessibilityRole="header" />
       <FlatList
         data={centre.items}
         keyExtractor={(item) => item.uuidSequence}
@@ -68,9 +66,7 @@ export default function NotificationScreen() {
         contentContainerStyle={[styles.list, centre.items.length === 0 && styles.listEmpty]}
         ListEmptyComponent={
           centre.refreshing ? null : (
-            <Text style={styles.empty} testID="notification.empty">
-              notification.empty_Notification
-            </Text>
+            <Text tx="notification.empty_Notification" style={styles.empty} testID="notification.empty" />
           )
         }
         ListFooterComponent={
@@ -135,15 +131,13 @@ const Row = memo(function Row({
         <Icon name={senderIcon(item.seenByUser)} size={22} color={color.brown} />
       </View>
       <View style={styles.rowBody}>
-        <Text raw typography="bold" style={styles.rowTitle} numberOfLines={2}>
+        <Text typography="bold" style={styles.rowTitle} numberOfLines={2}>
           {item.title ?? ''}
         </Text>
-        <Text raw style={styles.rowMessage} numberOfLines={3}>
+        <Text style={styles.rowMessage} numberOfLines={3}>
           {item.message ?? ''}
         </Text>
-        <Text raw style={styles.rowDate}>
-          {displayFullDate(item.createdAt)}
-        </Text>
+        <Text style={styles.rowDate}>{displayFullDate(item.createdAt)}</Text>
       </View>
       {!read ? <View style={styles.dot} accessibilityElementsHidden /> : null}
     </Pressable>
@@ -160,9 +154,7 @@ function FilterMenu({ centre }: { centre: NotificationCentre }) {
       accessibilityLabel="notification.menu"
       testID="notification.filter"
     >
-      <Text typography="bold" style={styles.menuTitle}>
-        notification.menu
-      </Text>
+      <Text tx="notification.menu" typography="bold" style={styles.menuTitle} />
       {MENU.map((entry) => (
         <Pressable
           key={entry.index}
@@ -173,7 +165,7 @@ function FilterMenu({ centre }: { centre: NotificationCentre }) {
           testID={`notification.filter.${entry.index}`}
         >
           <Icon name={entry.icon} size={20} color={color.brown} style={styles.menuIcon} />
-          <Text style={styles.menuText}>{entry.title}</Text>
+          <Text tx={entry.title} style={styles.menuText} />
         </Pressable>
       ))}
     </Dialog>
@@ -187,25 +179,21 @@ function DetailPanel({ centre }: { centre: NotificationCentre }) {
       visible={item !== undefined}
       onBackdropPress={centre.closeDetail}
       containerStyle={styles.dimmed}
-      accessibilityLabel={item?.title}
+      rawAccessibilityLabel={item?.title}
       testID="notification.detail"
     >
       {item ? (
         <>
           <View style={styles.detailHead}>
             <Icon name={senderIcon(item.seenByUser)} size={24} color={color.brown} />
-            <Text raw typography="bold" style={styles.detailTitle}>
+            <Text typography="bold" style={styles.detailTitle}>
               {item.title ?? ''}
             </Text>
           </View>
           <ScrollView style={styles.detailScroll}>
-            <Text raw style={styles.detailMessage}>
-              {item.message ?? ''}
-            </Text>
+            <Text style={styles.detailMessage}>{item.message ?? ''}</Text>
           </ScrollView>
-          <Text raw style={styles.rowDate}>
-            {displayFullDate(item.createdAt)}
-          </Text>
+          <Text style={styles.rowDate}>{displayFullDate(item.createdAt)}</Text>
           <Button preset="primary" text="common.ok" onPress={centre.closeDetail} style={styles.detailOk} />
         </>
       ) : null}

@@ -1,4 +1,5 @@
 import { ALL_LIST_ACTOR, TXT_READED, type NotifyQuery } from '../../api/notification';
+import type { KeyPath } from '../../i18n';
 
 /** The size of the very first load, and of every reload, search, filter and further page after it. */
 export const FIRST_PAGE_SIZE = 10;
@@ -52,7 +53,7 @@ export function serverQuery(query: ListQuery, userId: string, deviceToken: strin
   };
 }
 
-export type MenuEntry = { index: number; kinds: readonly SenderKind[]; title: string; icon: string };
+export type MenuEntry = { index: number; kinds: readonly SenderKind[]; title: KeyPath; icon: string };
 
 /** The filter menu, in order. */
 export const MENU: readonly MenuEntry[] = [

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { KeyPath } from '../../i18n';
 import { Button, Input } from '../../ui/form';
 import { Icon } from '../../ui/Icon';
 import { images } from '../../ui/images';
@@ -26,7 +27,7 @@ import { usePersonalInformation, type PersonalInformation, type TextField } from
 
 const FIELDS: readonly {
   field: TextField;
-  label: string;
+  label: KeyPath;
   keyboard: 'default' | 'email-address' | 'phone-pad';
 }[] = [
   { field: 'fullName', label: 'personalInformation.fullName', keyboard: 'default' },
@@ -84,7 +85,7 @@ export default function PersonalInformationScreen() {
             {FIELDS.map(({ field, label, keyboard }) => (
               <Input
                 key={field}
-                label={`${translate(label)}:`}
+                rawLabel={`${translate(label)}:`}
                 value={screen.fields[field]}
                 onChangeText={(text) => screen.setField(field, text)}
                 onBlur={() => screen.endEditing(field)}
@@ -97,9 +98,7 @@ export default function PersonalInformationScreen() {
               />
             ))}
           </View>
-          <Text typography="bold" style={styles.levelLabel}>
-            personalInformation.englishLevel
-          </Text>
+          <Text tx="personalInformation.englishLevel" typography="bold" style={styles.levelLabel} />
           {screen.rows.map((row) => (
             <LevelRowView key={row.key} row={row} screen={screen} />
           ))}
@@ -128,9 +127,7 @@ function LevelRowView({ row, screen }: { row: LevelRow; screen: PersonalInformat
           <View style={[styles.check, row.isSelected && styles.checkOn]}>
             {row.isSelected ? <Icon name="check" size={responsive(10)} color={color.white} /> : null}
           </View>
-          <Text typography="bold" style={styles.levelName}>
-            {row.name}
-          </Text>
+          <Text tx={row.name} typography="bold" style={styles.levelName} />
         </Pressable>
         <Pressable
           onPress={() => screen.toggleLevel(row.key)}
@@ -148,7 +145,14 @@ function LevelRowView({ row, screen }: { row: LevelRow; screen: PersonalInformat
           />
         </Pressable>
       </View>
-      {row.isShowData ? <Text style={styles.levelContent}>{row.content}</Text> : null}
+      {row.isShowData ? (
+        row.serverContent ? (
+          // The server's own description of the level.
+          <Text style={styles.levelContent}>{row.serverContent}</Text>
+        ) : (
+          <Text tx={row.content} style={styles.levelContent} />
+        )
+      ) : null}
     </View>
   );
 }
@@ -161,9 +165,7 @@ function PictureMenu({ screen }: { screen: PersonalInformation }) {
       accessibilityLabel="personalInformation.selectPhotoTitle"
       testID="personal.picker"
     >
-      <Text typography="bold" style={styles.menuTitle}>
-        personalInformation.selectPhotoTitle
-      </Text>
+      <Text tx="personalInformation.selectPhotoTitle" typography="bold" style={styles.menuTitle} />
       <MenuChoice
         icon="camera"
         text="personalInformation.takePhotoTitle"
@@ -185,7 +187,7 @@ function PictureMenu({ screen }: { screen: PersonalInformation }) {
   );
 }
 
-function MenuChoice({ icon, text, onPress }: { icon: string; text: string; onPress: () => void }) {
+function MenuChoice({ icon, text, onPress }: { icon: string; text: KeyPath; onPress: () => void }) {
   const translate = useTranslate();
   return (
     <Pressable
@@ -195,7 +197,7 @@ function MenuChoice({ icon, text, onPress }: { icon: string; text: string; onPre
       style={({ pressed }) => [styles.menuChoice, pressed && styles.pressed]}
     >
       <Icon name={icon} size={responsive(18)} color={color.brown} style={styles.menuIcon} />
-      <Text style={styles.menuText}>{text}</Text>
+      <Text tx={text} style={styles.menuText} />
     </Pressable>
   );
 }

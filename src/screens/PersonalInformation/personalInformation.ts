@@ -1,5 +1,6 @@
 import type { LevelMessage, UserRecord } from '../../api/types';
 import { StudentLevel } from '../../api/types';
+import type { KeyPath } from '../../i18n';
 import { isLevelCode, LEVELS, type LevelCode } from '../SelectLevel/levels';
 
 /** The largest picture accepted for upload: 2 MiB. */
@@ -9,10 +10,11 @@ export const MAX_PICTURE_SIDE = 1024;
 
 export type LevelRow = {
   key: LevelCode;
-  /** Catalogue key of the level's name. */
-  name: string;
-  /** A catalogue key, or the server's own description. */
-  content: string;
+  name: KeyPath;
+  /** The catalogue's description of the level. */
+  content: KeyPath;
+  /** The server's own description, shown in place of the catalogue's when there is one. */
+  serverContent?: string;
   isSelected: boolean;
   isShowData: boolean;
 };
@@ -39,7 +41,7 @@ export function withServerDescriptions(
 ): LevelRow[] {
   return rows.map((row) => {
     const label = messages.find((message) => message.value === row.key)?.label;
-    return label ? { ...row, content: label } : row;
+    return label ? { ...row, serverContent: label } : row;
   });
 }
 

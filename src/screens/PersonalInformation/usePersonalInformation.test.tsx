@@ -83,8 +83,10 @@ describe('usePersonalInformation', () => {
     const { rows, fields, picture } = hook.result.current;
     expect(fields).toEqual({ fullName: 'Nguyễn Văn Minh', email: 'minh@example.com', phone: '0909123456' });
     expect(rows.find((row) => row.isSelected)?.key).toBe('INTERMEDIATE');
-    expect(rows.find((row) => row.key === 'BASIC')?.content).toBe('From the server');
-    expect(rows.find((row) => row.key === 'ADVANCE')?.content).toBe('personalInformation.advanceContent');
+    expect(rows.find((row) => row.key === 'BASIC')?.serverContent).toBe('From the server');
+    const advance = rows.find((row) => row.key === 'ADVANCE');
+    expect(advance?.content).toBe('personalInformation.advanceContent');
+    expect(advance?.serverContent).toBeUndefined();
     expect(picture).toBe('http://127.0.0.1/static/p.png');
   });
 

@@ -6,7 +6,7 @@ import { asText } from '../../api/guards';
 import { getTeacherProfile } from '../../api/teacher';
 import { uploadPhoto } from '../../api/upload';
 import { goBack } from '../../app/navigation/topLevel';
-import { translate } from '../../i18n';
+import { translate, type KeyPath } from '../../i18n';
 import { alertService } from '../../platform/alert';
 import { log } from '../../lib/log';
 import { userSelector } from '../../state/selectors';
@@ -50,7 +50,7 @@ export type PersonalInformation = {
 
 const EMPTY_FIELDS: Record<TextField, string> = { fullName: '', email: '', phone: '' };
 
-function alert(messageKey: string): void {
+function alert(messageKey: KeyPath): void {
   alertService.show({
     title: '',
     message: translate(messageKey),

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { KeyPath } from '../../i18n';
 import { Icon } from '../../ui/Icon';
 import { Text } from '../../ui/Text';
 import { color, fontSize, radius, responsive, style as fragments } from '../../ui/theme';
@@ -8,9 +9,8 @@ import { ScreenHeader } from '../common/ScreenHeader';
 import { useHotline } from './useHotline';
 
 export type HotlineScreenProps = {
-  /** Catalogue keys of the title and the text. */
-  title: string;
-  text: string;
+  title: KeyPath;
+  text: KeyPath;
   testID: string;
 };
 
@@ -24,7 +24,7 @@ export function HotlineScreen({ title, text, testID }: HotlineScreenProps) {
       <ScrollView contentContainerStyle={styles.content}>
         <View style={[styles.card, fragments.shadow]}>
           <Icon name="headset" size={responsive(36)} color={color.brown} />
-          <Text style={styles.text}>{text}</Text>
+          <Text tx={text} style={styles.text} />
           {hotLine ? (
             <Pressable
               onPress={dial}
@@ -34,7 +34,7 @@ export function HotlineScreen({ title, text, testID }: HotlineScreenProps) {
               testID="hotline.number"
             >
               <Icon name="phone-alt" size={responsive(16)} color={color.white} />
-              <Text raw typography="bold" color={color.white} style={styles.numberText}>
+              <Text typography="bold" color={color.white} style={styles.numberText}>
                 {hotLine}
               </Text>
             </Pressable>

@@ -15,9 +15,7 @@ export default function SelectLevelScreen({ route }: ScreenProps<'SelectLevel'>)
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.root, { paddingTop: insets.top }]} testID="screen.SelectLevel">
-      <Text typography="bold" style={styles.title} accessibilityRole="header">
-        selectLevel.selectLevel
-      </Text>
+      <Text tx="selectLevel.selectLevel" typography="bold" style={styles.title} accessibilityRole="header" />
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
         {screen.levels.map((level) => (
           <CollapseView
@@ -43,7 +41,8 @@ export default function SelectLevelScreen({ route }: ScreenProps<'SelectLevel'>)
       </View>
       <MessageDialog
         visible={screen.errorVisible}
-        message={screen.errorText}
+        // The failure's finished text: a catalogue text or the server's own words.
+        rawMessage={screen.errorText}
         buttonText="common.tryAgain"
         onBack={screen.closeError}
         testID="selectLevel.error"

@@ -1,13 +1,14 @@
 import { StudentLevel, type StudentLevelValue } from '../../api/types';
+import type { KeyPath } from '../../i18n';
 
 export type LevelCode = Exclude<StudentLevelValue, 'NONE'>;
 
 export type Level = {
   key: LevelCode;
-  /** Catalogue key of the level's name. */
-  name: string;
-  /** Catalogue key of the level's advice. */
-  content: string;
+  /** The level's name. */
+  name: KeyPath;
+  /** The level's advice. */
+  content: KeyPath;
 };
 
 /** The five English levels a student can state, from the lowest. */

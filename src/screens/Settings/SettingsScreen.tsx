@@ -16,9 +16,7 @@ export default function SettingsScreen() {
   return (
     <View style={[styles.root, { paddingTop: insets.top }]} testID="screen.Settings">
       <ScrollView contentContainerStyle={styles.content}>
-        <Text typography="bold" style={styles.title} accessibilityRole="header">
-          settings.setting
-        </Text>
+        <Text tx="settings.setting" typography="bold" style={styles.title} accessibilityRole="header" />
         <LanguagePicker style={styles.picker} testID="settings.language" />
         <View style={styles.menu}>
           {settings.rows.map((row) => (
@@ -34,7 +32,7 @@ export default function SettingsScreen() {
         />
         <View style={styles.versionRow}>
           <Text style={styles.version} testID="settings.version">
-            <Text style={styles.version}>settings.version</Text> {settings.buildText}
+            <Text tx="settings.version" style={styles.version} /> {settings.buildText}
           </Text>
         </View>
       </ScrollView>
@@ -46,7 +44,7 @@ function Row({ row }: { row: MenuRow }) {
   const translate = useTranslate();
   const body = (
     <>
-      <Text style={styles.rowText}>{row.text}</Text>
+      <Text tx={row.text} style={styles.rowText} />
       {row.value !== undefined ? (
         <View style={styles.value}>
           <Text typography="bold" color={color.brown} style={styles.valueText}>

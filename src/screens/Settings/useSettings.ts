@@ -6,6 +6,7 @@ import type { NavigateArgs } from '../../app/navigation/params';
 import { navigate } from '../../app/navigation/topLevel';
 import { Routes } from '../../app/Routes';
 import { APP_BUILD_NUMBER, ENV_NAME } from '../../config';
+import type { KeyPath } from '../../i18n';
 import { LocalStore } from '../../state/LocalStore';
 import { log } from '../../lib/log';
 import { userSelector } from '../../state/selectors';
@@ -13,8 +14,7 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { UserActions } from '../../state/user';
 
 export type MenuRow = {
-  /** Catalogue key of the row's text. */
-  text: string;
+  text: KeyPath;
   /** A value shown on the right instead of the chevron. */
   value?: string;
   /** Where a tap leads; a row without it does nothing. */

@@ -28,7 +28,7 @@ export default function ViewScriptScreen({ route }: ScreenProps<'ViewScript'>) {
       </Pressable>
       <View style={[styles.card, { marginBottom: insets.bottom + responsive(16) }]}>
         <ScrollView contentContainerStyle={styles.scroll}>
-          <Text raw typography="bold" style={styles.title} accessibilityRole="header">
+          <Text typography="bold" style={styles.title} accessibilityRole="header">
             {lesson?.lesstionName ?? ''}
           </Text>
           {lesson?.lessonDescription ? <ScriptText html={lesson.lessonDescription} /> : null}

@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import type { KeyPath } from '../../i18n';
 import { Icon } from '../../ui/Icon';
 import { Text } from '../../ui/Text';
 import { color, fontSize, responsive } from '../../ui/theme';
 import { useTranslate } from '../../ui/useTranslate';
 
 export type ScreenHeaderProps = {
-  /** Catalogue key of the title. */
-  title: string;
+  title: KeyPath;
   /** The back arrow's press; no arrow without it. */
   onBack?: () => void;
   style?: StyleProp<ViewStyle>;
@@ -30,9 +30,7 @@ export function ScreenHeader({ title, onBack, style }: ScreenHeaderProps) {
           <Icon name="arrow-left" size={responsive(20)} color={color.darkBrown} />
         </Pressable>
       ) : null}
-      <Text typography="bold" style={styles.title} accessibilityRole="header" numberOfLines={2}>
-        {title}
-      </Text>
+      <Text tx={title} typography="bold" style={styles.title} accessibilityRole="header" numberOfLines={2} />
     </View>
   );
 }
