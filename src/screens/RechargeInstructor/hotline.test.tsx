@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { dialAddress, hotlineOf } from '../../api/constants';
+import { dialAddress, hotlineOf, parseConfigList } from '../../api/constants';
 import { recordingStore } from '../Login/testing';
 import ComplaintAndSugestionScreen from '../ComplaintAndSugestion/ComplaintAndSugestionScreen';
 
@@ -31,7 +31,7 @@ describe('the hotline lookup', () => {
     ['an empty value', JSON.stringify([hotline('')]), ''],
     ['a value that is not text', JSON.stringify([hotline(19006868)]), ''],
     ['the first of two entries', JSON.stringify([null, hotline('1900 6868'), hotline('0000')]), '1900 6868'],
-  ])('%s gives %p', (_case, stored, expected) => expect(hotlineOf(stored)).toBe(expected));
+  ])('%s gives %p', (_case, stored, expected) => expect(hotlineOf(parseConfigList(stored))).toBe(expected));
 
   it.each([
     ['1900 6868', 'tel:1900%206868'],

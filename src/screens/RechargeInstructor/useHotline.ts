@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Linking } from 'react-native';
 
-import { dialAddress, hotlineOf, StorageKey } from '../../api/constants';
+import { dialAddress, hotlineOf, parseConfigList, StorageKey } from '../../api/constants';
 import { goBack } from '../../app/navigation/topLevel';
 import { LocalStore } from '../../state/LocalStore';
 import { log } from '../../lib/log';
@@ -16,7 +16,7 @@ export function useHotline(): Hotline {
   useEffect(() => {
     let active = true;
     LocalStore.get(StorageKey.CONFIG_VALUE).then((stored) => {
-      if (active) setHotLine(hotlineOf(stored));
+      if (active) setHotLine(hotlineOf(parseConfigList(stored)));
     });
     return () => {
       active = false;
