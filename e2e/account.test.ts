@@ -332,25 +332,45 @@ test('notifications: the list, a filter, a search, further pages, and a read mar
   );
 });
 
-test('a push tapped while the app is closed is handled by the app it starts', async () => {
-  const { page, context } = await signedIn('minh');
-  await page.close();
+async function noStreamOpen(): Promise<void> {
   for (let i = 0; i < 100; i += 1) {
     const state = (await (await fetch(`${API_URL}/__dev/state`)).json()) as { pushStreams: number };
-    if (state.pushStreams === 0) break;
+    if (state.pushStreams === 0) return;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
+  assert.fail('the closed app still listens');
+}
+
+async function tapWhileClosed(push: object): Promise<void> {
   const sent = await fetch(`${API_URL}/__dev/push`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      userId: MINH.userId,
-      tapped: true,
-      notification: { title: 'Lumora', body: 'Your account received 50 points.' },
-      data: { type: 'RECHARGE' },
-    }),
+    body: JSON.stringify({ userId: MINH.userId, tapped: true, ...push }),
   });
   assert.deepEqual(await sent.json(), { delivered: 0 }, 'no app was listening');
+}
+
+test('a push tapped while the app is closed is handled by the app it starts', async () => {
+  const { page, context } = await signedIn('minh');
+  // Left and come back in the same tab: the session is still there, so the push may move the student.
+  await page.goto('about:blank');
+  await noStreamOpen();
+  await tapWhileClosed({
+    notification: { title: 'Lumora', body: 'Your teacher cancelled the conversation.' },
+    data: { type: 'TEACHER_CANCEL_T_10', classroomId: 'cls-1', teacherId: 'tea-ph-1', teacherName: 'Maria' },
+  });
+  await page.goto(WEB_URL);
+  await page.getByText('This conversation is cancelled by your teacher.').waitFor();
+  await waitForScreen(page, 'Rating');
+  await shot(page, 'account-launch-push-rating');
+
+  // A new tab has no session: the push's text is all it shows.
+  await page.close();
+  await noStreamOpen();
+  await tapWhileClosed({
+    notification: { title: 'Lumora', body: 'Your account received 50 points.' },
+    data: { type: 'RECHARGE' },
+  });
   const started = await context.newPage();
   await started.goto(WEB_URL);
   await started.getByText('Your account received 50 points.').waitFor();
