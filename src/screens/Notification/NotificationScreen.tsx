@@ -121,9 +121,8 @@ const Row = memo(function Row({
   return (
     <Pressable
       onPress={() => onOpen(item)}
+      // Named by what it shows: the title, the message and the date.
       accessibilityRole="button"
-      accessibilityLabel={item.title ?? ''}
-      accessibilityHint={item.message}
       style={({ pressed }) => [styles.row, !read && styles.unread, pressed && styles.pressed]}
       testID={`notification.item.${item.uuidSequence}`}
     >

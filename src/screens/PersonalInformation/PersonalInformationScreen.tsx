@@ -120,6 +120,8 @@ function LevelRowView({ row, screen }: { row: LevelRow; screen: PersonalInformat
           onPress={() => screen.chooseLevel(row.key)}
           accessibilityRole="radio"
           accessibilityState={{ checked: row.isSelected }}
+          // The web needs the state of a radio also when it is not chosen.
+          aria-checked={row.isSelected}
           accessibilityLabel={translate(row.name)}
           style={({ pressed }) => [styles.levelChoose, pressed && styles.pressed]}
           testID={`personal.level.${row.key}.choose`}

@@ -41,6 +41,8 @@ export function CollapseView({
         <Pressable
           accessibilityRole="radio"
           accessibilityState={{ checked: selected }}
+          // The web needs the state of a radio also when it is not chosen.
+          aria-checked={selected}
           accessibilityLabel={shownTitle}
           onPress={onPress}
           style={({ pressed }) => [styles.choose, pressed && styles.pressed]}
