@@ -243,7 +243,7 @@ const styles = StyleSheet.create({
   },
   list: { paddingHorizontal: responsive(16) },
   listEmpty: { flexGrow: 1, justifyContent: 'center' },
-  empty: { textAlign: 'center', color: color.darkGray, fontSize: fontSize.l },
+  empty: { textAlign: 'center', color: color.veryDarkBrow, fontSize: fontSize.l },
   footer: { height: responsive(20), marginVertical: responsive(8) },
   row: {
     flexDirection: 'row',
@@ -266,7 +266,7 @@ const styles = StyleSheet.create({
   rowBody: { flex: 1 },
   rowTitle: { fontSize: fontSize.l, color: color.veryDarkBrow },
   rowMessage: { fontSize: fontSize.m, lineHeight: 20, color: color.veryDarkBrow, marginTop: 2 },
-  rowDate: { fontSize: fontSize.s, color: color.darkGray, marginTop: responsive(6) },
+  rowDate: { fontSize: fontSize.s, color: color.veryDarkBrow, marginTop: responsive(6) },
   dot: {
     width: 8,
     height: 8,

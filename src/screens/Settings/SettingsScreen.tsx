@@ -111,5 +111,5 @@ const styles = StyleSheet.create({
   cup: { width: responsive(20), height: responsive(20) },
   signOut: { marginTop: responsive(24) },
   versionRow: { flexGrow: 1, justifyContent: 'flex-end', alignItems: 'flex-end', marginTop: responsive(20) },
-  version: { fontSize: fontSize.s, color: color.darkGray },
+  version: { fontSize: fontSize.s, color: color.veryDarkBrow },
 });
