@@ -40,8 +40,6 @@ export function CollapseView({
       <View style={[styles.header, selected && styles.headerSelected]}>
         <Pressable
           accessibilityRole="radio"
-          accessibilityState={{ checked: selected }}
-          // The web needs the state of a radio also when it is not chosen.
           aria-checked={selected}
           accessibilityLabel={shownTitle}
           onPress={onPress}
@@ -65,7 +63,7 @@ export function CollapseView({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={shownTitle}
-          accessibilityState={{ expanded: open }}
+          aria-expanded={open}
           onPress={() => setOpen((was) => !was)}
           hitSlop={8}
           style={({ pressed }) => [
