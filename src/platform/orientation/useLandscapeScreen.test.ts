@@ -19,7 +19,9 @@ function shown(focused = true) {
   jest.mocked(orientation.lockLandscape).mockImplementation(async () => void calls.push('landscape'));
   jest.mocked(orientation.lockPortrait).mockImplementation(async () => void calls.push('portrait'));
   const leave = jest.fn(() => void calls.push('leave'));
-  const hook = renderHook(({ f }) => useLandscapeScreen(f, leave), { initialProps: { f: focused } });
+  const hook = renderHook(({ f }: { f: boolean }) => useLandscapeScreen(f, leave), {
+    initialProps: { f: focused },
+  });
   return { calls, leave, hook };
 }
 
