@@ -14,6 +14,8 @@ export function useVideoHistory(params: VideoHistoryParams | undefined) {
   const { exit } = useLandscapeScreen(focused, goBack);
   const [teacherVideoLink, setTeacherVideoLink] = useState('');
   const [studentVideoLink, setStudentVideoLink] = useState('');
+  /** The answer came and holds no pair of recordings (or the request failed). */
+  const [missing, setMissing] = useState(false);
   const classRoomId = typeof params?.classRoomId === 'string' ? params.classRoomId : '';
 
   useEffect(() => {
@@ -25,12 +27,19 @@ export function useVideoHistory(params: VideoHistoryParams | undefined) {
     getVideoByClassroomId(classRoomId)
       .then((list) => {
         const links = recordingLinks(list);
-        if (!active || !links) return;
+        if (!active) return;
+        if (!links) {
+          setMissing(true);
+          return;
+        }
         setTeacherVideoLink(links.teacher);
         setStudentVideoLink(links.student);
       })
       // Nothing to play: the player stays empty and the student leaves with the back arrow.
-      .catch((error: unknown) => log('recordings', error));
+      .catch((error: unknown) => {
+        log('recordings', error);
+        if (active) setMissing(true);
+      });
     return () => {
       active = false;
     };
@@ -38,5 +47,5 @@ export function useVideoHistory(params: VideoHistoryParams | undefined) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { title: params?.title ?? '', teacherVideoLink, studentVideoLink, exit };
+  return { title: params?.title ?? '', teacherVideoLink, studentVideoLink, missing, exit };
 }

@@ -1,0 +1,88 @@
+import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Button } from '../../ui/form/Button';
+import { Input } from '../../ui/form/Input';
+import { Text } from '../../ui/Text';
+import { color, fontSize, radius, responsive } from '../../ui/theme';
+import type { DetailRatingModel } from './useDetailRating';
+
+/** The comment on the teacher, in a panel sliding up from the bottom. */
+export function CommentPopup({ comment }: { comment: DetailRatingModel['comment'] }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal
+      transparent
+      visible={comment.open}
+      animationType="slide"
+      onRequestClose={comment.cancel}
+      statusBarTranslucent
+    >
+      <KeyboardAvoidingView style={styles.layer} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <Pressable style={styles.backdrop} onPress={comment.cancel} accessible={false} />
+        <View
+          style={[styles.panel, { paddingBottom: insets.bottom + responsive(16) }]}
+          role="dialog"
+          accessibilityViewIsModal
+          testID="detailRating.comment"
+        >
+          <Text typography="bold" style={styles.title}>
+            detailRating.extrateacherDislikeFeedbackTitle
+          </Text>
+          <Input
+            preset="bordered"
+            value={comment.draft}
+            onChangeText={comment.setDraft}
+            placeholder="detailRating.extrateacherDislikeFeedbackTitle"
+            multiline
+            numberOfLines={5}
+            textAlignVertical="top"
+            autoFocus
+            style={styles.box}
+            textStyle={styles.boxText}
+            testID="detailRating.comment.text"
+          />
+          <View style={styles.buttons}>
+            <Button
+              preset="flat"
+              text="detailRating.cancel"
+              onPress={comment.cancel}
+              style={styles.button}
+              testID="detailRating.comment.cancel"
+            />
+            <Button
+              text="detailRating.done"
+              onPress={comment.done}
+              style={styles.button}
+              testID="detailRating.comment.done"
+            />
+          </View>
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: color.contentDialog },
+  panel: {
+    backgroundColor: color.white,
+    borderTopLeftRadius: radius.xl,
+    borderTopRightRadius: radius.xl,
+    paddingHorizontal: responsive(20),
+    paddingTop: responsive(20),
+    width: '100%',
+    maxWidth: 560,
+    alignSelf: 'center',
+  },
+  title: { fontSize: fontSize.l, textAlign: 'center', marginBottom: responsive(14) },
+  box: { borderColor: color.brown, borderWidth: 1 },
+  boxText: { minHeight: responsive(120) },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    gap: responsive(12),
+    marginTop: responsive(16),
+  },
+  button: { minWidth: responsive(110) },
+});
