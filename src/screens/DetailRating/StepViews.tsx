@@ -175,6 +175,8 @@ const styles = StyleSheet.create({
     color: color.darkGray,
     fontStyle: 'italic',
     textAlign: 'center',
+    // Room for the slant of the last italic letter.
+    paddingHorizontal: responsive(4),
   },
   pressed: { opacity: 0.6 },
 });

@@ -1,21 +1,17 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { useNavigation } from '@react-navigation/native';
 import { Keyboard } from 'react-native';
 import { ratingTeacher, RATING_TEACHER_FAIL } from '../../api/classroom';
 import { alertService } from '../../platform/alert';
+import { navigate } from '../../app/navigation/topLevel';
 import { useRating } from './useRating';
 
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: jest.fn(),
-}));
+jest.mock('../../app/navigation/topLevel', () => ({ navigate: jest.fn() }));
 jest.mock('../../api/classroom', () => ({
   ...jest.requireActual('../../api/classroom'),
   ratingTeacher: jest.fn(),
 }));
 jest.mock('../../platform/alert', () => ({ alertService: { show: jest.fn() } }));
 
-const dispatch = jest.fn();
 const sendMock = jest.mocked(ratingTeacher);
 // 09:05 UTC of 17 December 2026: 16:05 in Vietnam.
 const START = Date.UTC(2026, 11, 17, 9, 5);
@@ -29,10 +25,9 @@ const PUSH = {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.mocked(useNavigation).mockReturnValue({ dispatch } as never);
 });
 
-const popsToTop = () => dispatch.mock.calls.some(([action]) => action.type === 'POP_TO_TOP');
+const popsToTop = () => jest.mocked(navigate).mock.calls.some(([name]) => name === 'Home');
 
 describe('useRating', () => {
   it('sends five stars and an empty comment untouched, shows the start in Vietnam time, then returns to the top', async () => {

@@ -1,9 +1,10 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Platform } from 'react-native';
 import { ratingTeacher } from '../../api/classroom';
 import { DEFAULT_START_TEACHER, FORMAT_DATA_DAY, FULL_STAR_RATING, localVN } from '../../api/constants';
 import { hasContent } from '../../api/guards';
+import { navigate } from '../../app/navigation/topLevel';
+import { Routes } from '../../app/Routes';
 import { translate, type KeyPath } from '../../i18n';
 import { alertService } from '../../platform/alert';
 import { log } from '../../state/log';
@@ -42,7 +43,6 @@ export function ratingTexts(stars: number): { question: KeyPath; placeholder: Ke
 
 /** The short rating of a class the teacher cancelled late: stars and a comment, sent with `ratingTeacher`. */
 export function useRating(dataRating: DataRating | undefined) {
-  const navigation = useNavigation();
   const [opened] = useState(() => ({
     classroomId: text(dataRating?.classroomId),
     teacherId: text(dataRating?.teacherId),
@@ -72,7 +72,8 @@ export function useRating(dataRating: DataRating | undefined) {
     };
   }, []);
 
-  const toTop = useCallback(() => navigation.dispatch(StackActions.popToTop()), [navigation]);
+  // The first screen of the Home stack, whichever class screen the Home switcher was on before.
+  const toTop = useCallback(() => void navigate(Routes.HOME), []);
 
   const send = useCallback(async () => {
     if (sendingRef.current) return;

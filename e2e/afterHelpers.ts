@@ -1,0 +1,94 @@
+import type { Locator, Page } from 'playwright-core';
+import { shownScreen } from './app';
+import { API_URL } from './browser';
+
+/**
+ * A stand-in for the React developer tools, installed before the app starts: it only keeps the roots the
+ * renderer commits, so that a road can reach the app's own navigation container. The app is unchanged.
+ */
+const ROOTS_HOOK = `(() => {
+  const roots = new Set();
+  window.__appRoots = roots;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    renderers: new Map(),
+    supportsFiber: true,
+    isDisabled: false,
+    inject(renderer) { const id = this.renderers.size + 1; this.renderers.set(id, renderer); return id; },
+    onCommitFiberRoot(_id, root) { roots.add(root); },
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    checkDCE() {},
+  };
+})()`;
+
+/** Reloads the page with the roots hook in place (the tab's session survives a reload). */
+export async function withRootsHook(page: Page): Promise<void> {
+  await page.addInitScript(ROOTS_HOOK);
+  await page.reload();
+}
+
+export type NavStateInput = { index: number; routes: { name: string; params?: object }[] };
+
+/**
+ * Resets the app's navigation container to `state`: what the app's route resolver hands the container
+ * when a screen asks for a member of the root switcher (the Learning screen asking for "DetailRating"
+ * after a class).
+ */
+export async function resetAppRoot(page: Page, state: NavStateInput): Promise<void> {
+  await page.evaluate(`(() => {
+    const stack = [...window.__appRoots].map((root) => root.current);
+    while (stack.length > 0) {
+      const fiber = stack.pop();
+      if (!fiber) continue;
+      const value = fiber.memoizedProps && fiber.memoizedProps.value;
+      if (value && typeof value.resetRoot === 'function' && typeof value.getRootState === 'function') {
+        value.resetRoot(${JSON.stringify(state)});
+        return;
+      }
+      if (fiber.sibling) stack.push(fiber.sibling);
+      if (fiber.child) stack.push(fiber.child);
+    }
+    throw new Error('no navigation container in the page');
+  })()`);
+}
+
+/** The root of the screen of `route` (its `screen.<Route>` test id), shown and not hidden behind another. */
+export function screenRoot(page: Page, route: string): Locator {
+  return page.locator(`[data-testid="screen.${route}"]:not([aria-hidden="true"] *)`);
+}
+
+export async function waitForRoot(page: Page, route: string, timeout = 20000): Promise<void> {
+  // A screen still to be built stands in with its route name.
+  await screenRoot(page, route).or(shownScreen(page, route)).first().waitFor({ state: 'visible', timeout });
+}
+
+export type DevRating = {
+  classroomId: string;
+  teacherId: string;
+  studentId: string;
+  star: number;
+  comment: string;
+  detail?: { commentMaterial: string; commentNetwork: string; starMaterial: number; starNetwork: number };
+};
+
+/** The ratings the dev server has received since its last reset. */
+export async function receivedRatings(): Promise<DevRating[]> {
+  const res = await fetch(`${API_URL}/__dev/state`);
+  const state = (await res.json()) as { ratings: DevRating[] };
+  return state.ratings;
+}
+
+export async function devControl(method: string, path: string, body?: object): Promise<unknown> {
+  const res = await fetch(`${API_URL}/__dev${path}`, {
+    method,
+    headers: body ? { 'content-type': 'application/json' } : {},
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  if (!res.ok) throw new Error(`${method} /__dev${path} answered ${res.status}: ${await res.text()}`);
+  return res.json();
+}
+
+/** A colour as the page computes it, e.g. "rgb(129, 200, 61)". */
+export function computedColor(locator: Locator): Promise<string> {
+  return locator.evaluate((node) => getComputedStyle(node).color);
+}
