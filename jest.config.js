@@ -3,12 +3,8 @@ module.exports = {
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
   setupFiles: ['<rootDir>/jest.setup.js'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@reduxjs/toolkit|immer|redux|react-redux|redux-persist|axios|dayjs|react-native-svg|opentok-react-native))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@reduxjs/toolkit|immer|redux|react-redux|redux-persist|dayjs|react-native-svg|opentok-react-native))',
   ],
-  moduleNameMapper: {
-    // React Native's XHR never reaches a real server under jest; tests that talk to a local server use
-    // axios' Node build with its http adapter.
-    '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
-  },
+  testEnvironment: '<rootDir>/jest.env.js',
   testTimeout: 20000,
 };

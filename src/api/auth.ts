@@ -102,6 +102,9 @@ function readUserConfig(body: unknown): UserConfig | undefined {
 
 // ---- sign-in and session ----
 
+// The calls made before a session exists go without the session header.
+const PUBLIC = { withoutSession: true } as const;
+
 export type LoginRequest = { username: string; password: string; language?: string };
 
 /**
@@ -113,7 +116,7 @@ export async function login(request: LoginRequest): Promise<SignedInUser> {
   const res = await http.post<unknown>(
     '/auth/auth/login',
     { username, password, language, appCode: LoginAppCode.STUDENT },
-    { headers: { 'Accept-Language': checkLocale(language || 'vi') } },
+    { headers: { 'Accept-Language': checkLocale(language || 'vi') }, withoutSession: true },
   );
   // A session without a token is no session; an answer without `userId` still signs in (the device is
   // then not registered), so only the token is required.
@@ -185,7 +188,7 @@ export async function getTimeServer(): Promise<ServerTime> {
 // ---- user and configuration ----
 
 export async function getConfig(): Promise<ConfigEntry[]> {
-  const res = await http.get<unknown>('/user/config');
+  const res = await http.get<unknown>('/user/config', PUBLIC);
   const body = requireBody(res, CONFIG_NOT_FOUND);
   if (!Array.isArray(body)) throw CONFIG_NOT_FOUND;
   return conformList<ConfigEntry>(body, CONFIG_FIELDS);
@@ -193,7 +196,10 @@ export async function getConfig(): Promise<ConfigEntry[]> {
 
 /** One configuration entry; an empty answer gives an empty entry (no version, no value). */
 export async function getConfigByCode(code: string): Promise<ConfigEntry> {
-  const res = await http.get<unknown>(`/user/config/getConfigInfoByCode?${queryString([['code', code]])}`);
+  const res = await http.get<unknown>(
+    `/user/config/getConfigInfoByCode?${queryString([['code', code]])}`,
+    PUBLIC,
+  );
   return conform<ConfigEntry>(answered(res, ERROR_ALL_CONFIG), CONFIG_FIELDS) ?? {};
 }
 
@@ -242,7 +248,7 @@ export async function getBackgroundImage(country: string): Promise<BackgroundIma
     ['country', country.toUpperCase()],
     ['typeAppCode', 'APP_STUDENT'],
   ]);
-  const res = await http.get<unknown>(`/user/config/getImageBackgroundApp?${query}`);
+  const res = await http.get<unknown>(`/user/config/getImageBackgroundApp?${query}`, PUBLIC);
   const first = asArray(res?.data)[0];
   return conform<BackgroundImage>(first, { fullUrl: 'text' }) ?? {};
 }
@@ -252,7 +258,7 @@ export async function resetUserPassword(
   email: string,
   userRole: string = LoginAppCode.STUDENT,
 ): Promise<unknown> {
-  const res = await http.put<unknown>('/user/user/resetPassword', { email, userRole });
+  const res = await http.put<unknown>('/user/user/resetPassword', { email, userRole }, PUBLIC);
   return answered(res, ERROR_RESET_PASSWORD);
 }
 

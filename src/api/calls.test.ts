@@ -1,21 +1,31 @@
 import { NavigatorHelper } from '../app/NavigatorHelper';
 import { navigate } from '../app/navigation/topLevel';
+import { leaveOnRefusal } from '../app/refusal';
 import * as auth from './auth';
 import * as classroom from './classroom';
-import { configureHttpClient, setApiCurentLanguage } from './client';
+import {
+  clearAccessToken,
+  configureHttpClient,
+  setAccessToken,
+  setApiCurentLanguage,
+  setRefusalHandler,
+} from './client';
 import { STUDENT_FEEDBACKS_TEACHER_ERROR, studentFeedbacksTeacher } from './feedback';
 import type { NamedFailure } from './failures';
 import { getAllNotify, updateNotifyStatus } from './notification';
 import * as teacher from './teacher';
 import { startRecordingServer, type Answer, type RecordingServer } from './testing/recordingServer';
+import { nodeFetch } from './testing/nodeFetch';
 
 jest.mock('../app/navigation/topLevel', () => ({ navigate: jest.fn(() => true) }));
+// The app's own handling of 403 and 405 answers, as the app installs it at start.
+beforeAll(() => setRefusalHandler(leaveOnRefusal));
 
 let server: RecordingServer;
 
 beforeAll(async () => {
   server = await startRecordingServer();
-  configureHttpClient({ baseURL: server.base });
+  configureHttpClient({ baseURL: server.base, fetch: nodeFetch() });
 });
 afterAll(() => server.close());
 beforeEach(() => {
@@ -671,6 +681,28 @@ const guardCases = calls
     if (!outcomes) throw new Error(`no guard outcomes for ${name}`);
     return badAnswers.map(([label, answer], i) => [name, label, call, answer, outcomes[i]] as const);
   });
+
+describe('session header', () => {
+  // The calls made before there is a session never carry a restored token (here a damaged 17 KB one, which
+  // a server refuses outright), while every other call carries the session's.
+  const beforeSession = new Set([
+    'login',
+    'getConfig',
+    'getConfigByCode',
+    'getBackgroundImage',
+    'resetUserPassword',
+  ]);
+  afterEach(() => clearAccessToken());
+
+  it.each(calls)('%s', async (name, call, _method, _url, _body, answer) => {
+    const token = beforeSession.has(name) ? 'x'.repeat(17 * 1024) : 'session-token';
+    setAccessToken(token);
+    server.answer(answer);
+    await call();
+    const { authentication } = server.single().headers;
+    expect(authentication).toBe(beforeSession.has(name) ? undefined : `Bearer ${token}`);
+  });
+});
 
 describe('answers without what callers read', () => {
   it.each(guardCases)('%s given %s', async (_name, _label, call, answer, outcome) => {

@@ -3,16 +3,17 @@ import { closedAddress, listen } from './testing/listen';
 
 import { NavigatorHelper } from '../app/NavigatorHelper';
 import { navigate } from '../app/navigation/topLevel';
-import { attachLogSink } from '../state/log';
+import { leaveOnRefusal } from '../app/refusal';
+import { attachLogSink } from '../lib/log';
 import {
   checkNetworkConnection,
   clearAccessToken,
   configureHttpClient,
   http,
   requireBody,
-  safeGet,
   setAccessToken,
   setApiCurentLanguage,
+  setRefusalHandler,
 } from './client';
 import {
   failureCode,
@@ -23,8 +24,11 @@ import {
   UNAUTHORIZED,
   USERNAME_PASSWORD_INCORRECT,
 } from './failures';
+import { nodeFetch } from './testing/nodeFetch';
 
 jest.mock('../app/navigation/topLevel', () => ({ navigate: jest.fn(() => true) }));
+// The app's own handling of 403 and 405 answers, as the app installs it at start.
+beforeAll(() => setRefusalHandler(leaveOnRefusal));
 const navigateMock = jest.mocked(navigate);
 
 type Handler = (req: IncomingMessage, body: string, res: ServerResponse) => void;
@@ -71,7 +75,12 @@ beforeAll(async () => {
 afterAll(() => new Promise((resolve) => server.close(resolve)));
 
 beforeEach(() => {
-  configureHttpClient({ baseURL: base, timeout: 10000, networkRequestUrl: `${base}/generate_204` });
+  configureHttpClient({
+    baseURL: base,
+    timeout: 10000,
+    networkRequestUrl: `${base}/generate_204`,
+    fetch: nodeFetch(),
+  });
   NavigatorHelper.updateCurrentScreen('Home');
   navigateMock.mockClear();
   clearAccessToken();
@@ -171,6 +180,25 @@ describe('headers', () => {
     expect(JSON.parse(res?.data.body ?? '')).toEqual({ a: 1 });
     expect(res?.data.query).toBe('?code=x+y');
   });
+  it('sends a body-less call without a body type, and answers a text body as text', async () => {
+    const res = await http.get<{ headers: Record<string, string> }>('/echo');
+    expect(res?.data.headers).not.toHaveProperty('content-type');
+    await expect(http.get('/reply/200', { headers: { 'x-body': '"plain"' } })).resolves.toEqual({
+      data: 'plain',
+      status: 200,
+    });
+  });
+});
+
+describe('query parameters', () => {
+  it.each([
+    [{ q: 'a:b,c$d&e=f' }, 'q=a%3Ab%2Cc%24d%26e%3Df'],
+    [{ ids: [1, 2], none: null, gone: undefined, empty: '' }, 'ids=1&ids=2&empty='],
+    [{ at: new Date(Date.UTC(2026, 0, 2)) }, 'at=2026-01-02T00%3A00%3A00.000Z'],
+  ])('%p is sent as %s', async (params, query) => {
+    const res = await http.get<{ query: string }>('/echo?first=1', { params });
+    expect(res?.data.query).toBe(`?first=1&${query}`);
+  });
 });
 
 describe('connectivity probe', () => {
@@ -231,10 +259,8 @@ describe('helpers', () => {
     },
   );
 
-  it('requireBody hands the body on; safeGet falls back on throw and on nothing', () => {
+  it('requireBody hands the body on', () => {
     expect(requireBody({ data: { a: 1 }, status: 200 }, EMPTY)).toEqual({ a: 1 });
-    expect(safeGet<{ a?: { b?: number } }, number>({}, (o) => o.a?.b, 7)).toBe(7);
-    expect(safeGet<null, string>(null, (o) => (o as unknown as { m: string }).m, 'none')).toBe('none');
     expect(namedFailure('TEST_EMPTY', 'error.test')).toBe(EMPTY);
   });
 });

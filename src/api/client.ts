@@ -1,14 +1,10 @@
 // The one HTTP client of the REST server: base address, 10 s time-out, the shared default headers, and the
-// mapping of every failed call onto a failure value. A 403 or 405 answer leaves the current screen (for the
-// login or the maintenance screen) unless the login screen is current; such a call completes without a
+// mapping of every failed call onto a failure value. A 403 or 405 answer goes to the refusal handler the app
+// installs (it may leave the current screen); when the handler took over, the call completes without a
 // response, and each call module decides what that means for its caller.
-import axios, { type AxiosResponse, type Method } from 'axios';
-
-import { NavigatorHelper } from '../app/NavigatorHelper';
-import { navigate } from '../app/navigation/topLevel';
-import { Routes } from '../app/Routes';
 import { BASE_URL, NETWORK_REQUEST_URL } from '../config';
-import { log } from '../state/log';
+import { log } from '../lib/log';
+import { isRecord } from '../lib/records';
 import {
   commonErrorCodes,
   commonErrorMessages,
@@ -17,28 +13,42 @@ import {
   NETWORK_ERROR,
   type Failure,
 } from './failures';
+import { exchange, REQUEST_TIMEOUT_MS, TransportError, type QueryParams } from './transport';
 
-export const REQUEST_TIMEOUT_MS = 10000;
+export { REQUEST_TIMEOUT_MS };
 
 /** The default header of every request to the REST server. */
-export const requestHeaders: Readonly<Record<string, string>> = Object.freeze({
+const requestHeaders: Readonly<Record<string, string>> = Object.freeze({
   'Content-Type': 'application/json',
 });
 
 export type HttpResponse<T> = { data: T; status: number };
 
 export type RequestOptions = {
-  params?: Record<string, unknown>;
+  params?: QueryParams;
   headers?: Record<string, string>;
   baseURL?: string;
+  /**
+   * A call made before there is a session (sign-in, password reset, start-up configuration): it never
+   * carries the session header, so a stale or damaged stored token cannot get it refused.
+   */
+  withoutSession?: boolean;
 };
 
-type ClientSettings = { baseURL: string; timeout: number; networkRequestUrl: string };
+type ClientSettings = {
+  baseURL: string;
+  timeout: number;
+  networkRequestUrl: string;
+  /** The platform's fetch unless told (tests hand in one that reaches a local server). */
+  fetch: typeof fetch;
+};
 
 const settings: ClientSettings = {
   baseURL: BASE_URL,
   timeout: REQUEST_TIMEOUT_MS,
   networkRequestUrl: NETWORK_REQUEST_URL,
+  // Looked up at each call: the platform may install its fetch after this module loads.
+  fetch: (input, init) => globalThis.fetch(input, init),
 };
 
 /**
@@ -49,42 +59,34 @@ export function configureHttpClient(overrides: Partial<ClientSettings>): void {
   Object.assign(settings, overrides);
 }
 
-// The session and language headers, shared by every request built after they change.
-const sessionHeaders: Record<string, string> = {};
+// The language and session headers, shared by every request built after they change. "Authentication" (not
+// "Authorization") is the header the server reads the session from.
+const sharedHeaders: Record<string, string> = {};
 
+// The name keeps the spelling every caller of the client knows it by.
 export function setApiCurentLanguage(locale: string | null | undefined): void {
-  if (typeof locale === 'string' && locale !== '') sessionHeaders['Accept-Language'] = locale;
+  if (typeof locale === 'string' && locale !== '') sharedHeaders['Accept-Language'] = locale;
 }
 
 export function setAccessToken(token: string | null | undefined): void {
-  if (typeof token === 'string' && token !== '') sessionHeaders.Authentication = `Bearer ${token}`;
-  else delete sessionHeaders.Authentication;
+  if (typeof token === 'string' && token !== '') sharedHeaders.Authentication = `Bearer ${token}`;
+  else delete sharedHeaders.Authentication;
 }
 
 export function clearAccessToken(): void {
-  delete sessionHeaders.Authentication;
+  delete sharedHeaders.Authentication;
+}
+
+function sharedHeadersFor(options: RequestOptions | undefined): Record<string, string> {
+  if (!options?.withoutSession) return sharedHeaders;
+  const { Authentication: _session, ...rest } = sharedHeaders;
+  return rest;
 }
 
 /** The headers the next request will carry by default (a copy). */
 export function currentDefaultHeaders(): Record<string, string> {
-  return { ...requestHeaders, ...sessionHeaders };
+  return { ...requestHeaders, ...sharedHeaders };
 }
-
-/** Applies `accessor` to `obj`; yields `defaultValue` when that throws or gives null/undefined. */
-export function safeGet<T, R>(obj: T, accessor: (value: T) => R | null | undefined, defaultValue: R): R {
-  try {
-    const result = accessor(obj);
-    return result === null || result === undefined ? defaultValue : result;
-  } catch {
-    return defaultValue;
-  }
-}
-
-/** The safe accessor under the name the failure paths know it by. */
-export { safeGet as get };
-
-/** The probe address (a build setting). */
-export { NETWORK_REQUEST_URL };
 
 /**
  * The body of a response, or `failure` when the call completed without a response or with an empty body.
@@ -95,37 +97,29 @@ export function requireBody<T>(res: HttpResponse<T> | undefined, failure: Failur
   return data as NonNullable<T>;
 }
 
-const axiosInstance = axios.create();
+/** Decides what a 403 or 405 answer does; answers true when it took over (the call then has no response). */
+export type RefusalHandler = (status: 403 | 405) => boolean;
 
-// Transport codes meaning that no answer could be had: the connection failed, dropped or timed out.
-const NO_ANSWER_CODES = new Set([
-  'ERR_NETWORK',
-  'ECONNABORTED',
-  'ETIMEDOUT',
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'EHOSTUNREACH',
-  'ENETUNREACH',
-  'ENETDOWN',
-  'EPIPE',
-]);
+let refusalHandler: RefusalHandler | undefined;
 
-function isPlainBody(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** Installs the app's handling of 403 and 405 answers; without one they fail like any other refusal. */
+export function setRefusalHandler(handler: RefusalHandler | undefined): void {
+  refusalHandler = handler;
 }
 
-function failedResponse(error: unknown): AxiosResponse | undefined {
-  return axios.isAxiosError(error) ? error.response : undefined;
+// Transport codes meaning that no answer could be had: the connection failed, dropped or timed out.
+const NO_ANSWER_CODES = new Set(['ERR_NETWORK', 'ECONNABORTED']);
+
+function failedStatus(error: unknown): number {
+  return error instanceof TransportError ? error.status : 0;
 }
 
 /** The server's error body of a failed call, or the transport's failure when no body came. */
 function failureBody(error: unknown): Failure {
-  const data: unknown = failedResponse(error)?.data;
-  if (isPlainBody(data)) return data;
+  const data: unknown = error instanceof TransportError ? error.data : undefined;
+  if (isRecord(data)) return data;
   if (error instanceof Error) return error;
-  return isPlainBody(error) ? error : new Error(String(error));
+  return isRecord(error) ? error : new Error(String(error));
 }
 
 /**
@@ -133,13 +127,13 @@ function failureBody(error: unknown): Failure {
  * (for a call that got no answer at all) `NETWORK_ERROR`, else the body or the transport failure itself.
  */
 export function toFailure(error: unknown): Failure {
-  const status = failedResponse(error)?.status ?? 0;
+  const status = failedStatus(error);
   const body = failureBody(error);
   const byStatus = status !== 0 ? lookupFailure(commonErrorCodes, status) : undefined;
   if (byStatus) return byStatus;
   const byMessage = lookupFailure(commonErrorMessages, failureMessage(body));
   if (byMessage) return byMessage;
-  if (status === 0 && axios.isAxiosError(error) && NO_ANSWER_CODES.has(error.code ?? '')) {
+  if (status === 0 && error instanceof TransportError && NO_ANSWER_CODES.has(error.code)) {
     return NETWORK_ERROR;
   }
   return body;
@@ -158,50 +152,44 @@ function loggedBody(body: unknown): unknown {
 }
 
 async function send<T>(
-  method: Method,
+  method: 'GET' | 'POST' | 'PUT',
   path: string,
   body: unknown,
   options: RequestOptions | undefined,
 ): Promise<HttpResponse<T> | undefined> {
-  const tag = `[${method.toUpperCase()}] | ${shownPath(path)}`;
+  const tag = `[${method}] | ${shownPath(path)}`;
   log(`>>> ${tag}`, { params: options?.params, body: loggedBody(body) });
   try {
-    const res = await axiosInstance.request<T>({
+    const res = await exchange({
       method,
       url: path,
       baseURL: options?.baseURL ?? settings.baseURL,
       timeout: settings.timeout,
-      headers: { ...requestHeaders, ...sessionHeaders, ...options?.headers },
+      headers: { ...requestHeaders, ...sharedHeadersFor(options), ...options?.headers },
       params: options?.params,
-      data: body,
+      body,
+      fetch: settings.fetch,
     });
     log(`<<< ${tag} ${res.status}`, loggedBody(res.data));
-    return { data: res.data, status: res.status };
+    // The server's answer is trusted to be T here; every call module checks it with its guards.
+    return { data: res.data as T, status: res.status };
   } catch (error) {
-    const status = failedResponse(error)?.status ?? 0;
+    const status = failedStatus(error);
     log(`<<< ${tag} ${status}`, failureBody(error));
-    const current = NavigatorHelper.getCurrenScreen();
-    if (status === 403 && current !== Routes.LOGIN) {
-      navigate(Routes.LOGIN, {});
-      return undefined;
-    }
-    if (status === 405 && current !== Routes.LOGIN) {
-      navigate(Routes.MAINTENANCE, {});
-      return undefined;
-    }
+    if ((status === 403 || status === 405) && refusalHandler?.(status)) return undefined;
     throw toFailure(error);
   }
 }
 
 export const http = {
   get<T>(path: string, options?: RequestOptions): Promise<HttpResponse<T> | undefined> {
-    return send<T>('get', path, undefined, options);
+    return send<T>('GET', path, undefined, options);
   },
   post<T>(path: string, body?: unknown, options?: RequestOptions): Promise<HttpResponse<T> | undefined> {
-    return send<T>('post', path, body, options);
+    return send<T>('POST', path, body, options);
   },
   put<T>(path: string, body?: unknown, options?: RequestOptions): Promise<HttpResponse<T> | undefined> {
-    return send<T>('put', path, body, options);
+    return send<T>('PUT', path, body, options);
   },
 };
 
@@ -219,17 +207,18 @@ export async function checkNetworkConnection(): Promise<true> {
   const tag = '[GET] | probe';
   log(`>>> ${tag}`);
   try {
-    const res = await axiosInstance.request({
-      method: 'get',
+    const res = await exchange({
+      method: 'GET',
       url: settings.networkRequestUrl,
+      baseURL: '',
       timeout: settings.timeout,
       headers: { ...PROBE_HEADERS },
-      validateStatus: (status) => status >= 200 && status < 300,
+      fetch: settings.fetch,
     });
     log(`<<< ${tag} ${res.status}`);
     return true;
   } catch (error) {
-    log(`<<< ${tag} ${failedResponse(error)?.status ?? 0}`);
+    log(`<<< ${tag} ${failedStatus(error)}`);
     throw toFailure(error);
   }
 }

@@ -2,15 +2,11 @@
 // be empty, null, or a list where an object was expected, and none of that may surface as a TypeError in a
 // screen. Every call module reads its answer through these helpers instead of trusting a cast.
 
+import { isRecord, type JsonRecord } from '../lib/records';
 import type { HttpResponse } from './client';
 import type { NamedFailure } from './failures';
 
-export type JsonRecord = Record<string, unknown>;
-
-/** A JSON object (not null, not a list). */
-export function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRecord, type JsonRecord };
 
 /** The list itself, or an empty list for anything else. */
 export function asArray(value: unknown): unknown[] {

@@ -2,12 +2,16 @@ import { Blob as NodeBlob } from 'node:buffer';
 
 import { NavigatorHelper } from '../app/NavigatorHelper';
 import { navigate } from '../app/navigation/topLevel';
-import { setAccessToken, setApiCurentLanguage, clearAccessToken } from './client';
+import { leaveOnRefusal } from '../app/refusal';
+import { clearAccessToken, setAccessToken, setApiCurentLanguage, setRefusalHandler } from './client';
 import { SEVER_MAINTENACE, UNAUTHORIZED } from './failures';
 import { startRecordingServer, type RecordingServer } from './testing/recordingServer';
 import { configureUploadClient, uploadPhoto, UPLOAD_PHOTO_FAILED } from './upload';
+import { nodeFetch } from './testing/nodeFetch';
 
 jest.mock('../app/navigation/topLevel', () => ({ navigate: jest.fn(() => true) }));
+// The app's own handling of 403 and 405 answers, as the app installs it at start.
+beforeAll(() => setRefusalHandler(leaveOnRefusal));
 jest.mock('expo-crypto', () => ({ randomUUID: () => '0b7c1f5e-2d3a-4c8b-9e61-7f2a5d4c3b1a' }));
 // The browser's way of building the file part works on node's FormData; the phones' way needs React
 // Native's networking, which jest does not have. Under jest, fetch and Blob are React Native's stand-ins,
@@ -33,7 +37,7 @@ let server: RecordingServer;
 
 beforeAll(async () => {
   server = await startRecordingServer();
-  configureUploadClient({ baseURL: `${server.base}/static` });
+  configureUploadClient({ baseURL: `${server.base}/static`, fetch: nodeFetch() });
 });
 afterAll(() => server.close());
 beforeEach(() => {

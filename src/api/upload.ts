@@ -1,33 +1,34 @@
 // The upload server's client, used only for profile photos. It is a client of its own: another base
 // address, a multipart body, and neither the session nor the language header (the form's upload token
 // authorises the upload). Its failures are mapped like the REST client's, but nothing here ever navigates.
-import axios from 'axios';
 import { randomUUID } from 'expo-crypto';
 
 import { BASE_STATIC_URL } from '../config';
-import { log } from '../state/log';
+import { log } from '../lib/log';
 import { REQUEST_TIMEOUT_MS, toFailure } from './client';
 import { UPLOAD_APP } from './constants';
 import { namedFailure } from './failures';
 import { conform } from './guards';
 import { photoFile } from './photoFile';
+import { exchange, TransportError } from './transport';
 import type { PhotoSource, UploadResult } from './types';
 
 export const UPLOAD_PHOTO_FAILED = namedFailure('UPLOAD_PHOTO_FAILED', 'error.uploadPhotoFailed');
 
 export const UPLOAD_PHOTO_PATH = '/file/upload/user-id';
 
-type UploadSettings = { baseURL: string; timeout: number };
+type UploadSettings = { baseURL: string; timeout: number; fetch: typeof fetch };
 
-const settings: UploadSettings = { baseURL: BASE_STATIC_URL, timeout: REQUEST_TIMEOUT_MS };
+const settings: UploadSettings = {
+  baseURL: BASE_STATIC_URL,
+  timeout: REQUEST_TIMEOUT_MS,
+  fetch: (input, init) => globalThis.fetch(input, init),
+};
 
 /** Points the upload client at another server (tests and tools; the app uses the build configuration). */
 export function configureUploadClient(overrides: Partial<UploadSettings>): void {
   Object.assign(settings, overrides);
 }
-
-// A separate instance, so nothing set up for the REST client (headers, interceptors) can reach it.
-const uploadInstance = axios.create();
 
 export type UploadPhotoForm = {
   /** The user's `uploadApp`; "coffee_FILE" when absent. */
@@ -54,18 +55,20 @@ export async function uploadPhoto(form: UploadPhotoForm): Promise<UploadResult> 
   log(`>>> ${tag}`);
   let data: unknown;
   try {
-    const res = await uploadInstance.request<unknown>({
-      method: 'post',
+    // Only its own headers: the form's part type and boundary are written by fetch.
+    const res = await exchange({
+      method: 'POST',
       url: UPLOAD_PHOTO_PATH,
       baseURL: settings.baseURL,
       timeout: settings.timeout,
-      headers: { 'Content-Type': 'multipart/form-data' },
-      data: body,
+      headers: {},
+      body,
+      fetch: settings.fetch,
     });
     log(`<<< ${tag} ${res.status}`, res.data);
     data = res.data;
   } catch (error) {
-    log(`<<< ${tag} ${axios.isAxiosError(error) ? (error.response?.status ?? 0) : 0}`);
+    log(`<<< ${tag} ${error instanceof TransportError ? error.status : 0}`);
     throw toFailure(error);
   }
   const result = conform<UploadResult>(data, { relativePath: 'text' });

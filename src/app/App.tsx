@@ -4,15 +4,19 @@ import { useCallback, useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { setRefusalHandler } from '../api/client';
 import { alertService } from '../platform/alert';
 import { FontGate } from '../ui/fonts';
-import { log } from '../state/log';
+import { log } from '../lib/log';
 import { persistor, store } from '../state/store';
 import { NavigatorHelper } from './NavigatorHelper';
 import { RootNavigator } from './navigation/RootNavigator';
 import { getActiveRouteState } from './navigation/resolve';
 import { navigationRef, setTopLevelNavigator } from './navigation/topLevel';
+import { leaveOnRefusal } from './refusal';
 import { RootSlots, type RootSlotProps } from './RootSlots';
+
+setRefusalHandler(leaveOnRefusal);
 
 export default function App() {
   const [navigation, setNavigation] = useState<RootSlotProps['navigation']>(undefined);

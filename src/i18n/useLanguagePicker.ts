@@ -5,7 +5,7 @@ import { setApiCurentLanguage } from '../api/client';
 import { checkLocale } from '../api/constants';
 import { LanguageActions, type LanguageKey } from '../state/language';
 import { currentLanguageSelector, languageSelector } from '../state/selectors';
-import { useAppDispatch, useAppSelector } from '../state/store';
+import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { getFlagImage } from '../ui/images';
 import { languageKeys, type Catalogue } from './index';
 

@@ -44,7 +44,7 @@ function push(body: string, record?: Record<string, unknown>): PushMessage {
   return { title: 'Lumora', body, data: record ? { data: JSON.stringify(record) } : {} };
 }
 
-async function mount(options: { granted?: boolean; navigation?: unknown } = {}) {
+async function mount(options: { granted?: boolean; navigation?: unknown; signedIn?: boolean } = {}) {
   const fake = fakePush(options.granted ?? true);
   const actions: string[] = [];
   const recorder: Middleware = () => (next) => (action) => {
@@ -53,7 +53,14 @@ async function mount(options: { granted?: boolean; navigation?: unknown } = {}) 
   };
   const store = configureStore({
     reducer: rootReducer,
-    preloadedState: { ...rootReducer(undefined, { type: '@@init' }), language: { currentLanguage: 'en' } },
+    preloadedState: {
+      ...rootReducer(undefined, { type: '@@init' }),
+      language: { currentLanguage: 'en' },
+      user: {
+        data: options.signedIn === false ? {} : { userId: 'stu-1', accessToken: 'session-token' },
+        status: 'init',
+      },
+    },
     middleware: (getDefault) => getDefault().concat(recorder),
   });
   const navigate = jest.fn();
@@ -155,6 +162,17 @@ describe('NotificationExecutor', () => {
     app.receive(push('', { type: 'TEACHER_CANCEL' }));
     expect(screen.getByText(TEACHER_TEXT)).toBeTruthy();
     expect(app.navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a cancellation', push('', { type: 'TEACHER_CANCEL' }), TEACHER_TEXT],
+    ['a payment', push('You received 100 credits', { type: 'RECHARGE' }), 'You received 100 credits'],
+  ])('without a session shows %s as text only: no navigation, no request', async (_kind, message, text) => {
+    const app = await mount({ signedIn: false });
+    app.receive(message);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(app.navigate).not.toHaveBeenCalled();
+    expect(app.refreshes()).toBe(0);
   });
 
   it('tells the student when notifications are refused and keeps listening', async () => {

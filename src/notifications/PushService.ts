@@ -1,5 +1,5 @@
 import { push as platformPush, type PushAdapter, type PushMessage, type Unsubscribe } from '../platform/push';
-import { log } from '../state/log';
+import { log } from '../lib/log';
 import {
   NOTIFICATION_CHANNEL,
   isPaymentNotification,

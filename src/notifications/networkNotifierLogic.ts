@@ -1,5 +1,5 @@
 import { Routes } from '../app/Routes';
-import { log } from '../state/log';
+import { log } from '../lib/log';
 
 /** What the network-state service reports; its raw record is handed on to subscribers as it came. */
 export type NetworkEvent = { readonly isConnected?: boolean | null };

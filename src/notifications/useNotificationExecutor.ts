@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useDispatch } from 'react-redux';
 
 import { Routes } from '../app/Routes';
 import { navigate as navigateTopLevel } from '../app/navigation/topLevel';
 import { translate } from '../i18n';
 import { alertService, type AlertRequest } from '../platform/alert';
-import { log } from '../state/log';
-import type { AppDispatch } from '../state/store';
+import { log } from '../lib/log';
+import { useAppDispatch, useAppSelector } from '../state/hooks';
+import { hasSessionSelector } from '../state/selectors';
 import { UserActions } from '../state/user';
 import {
   NotificationType,
@@ -25,9 +25,6 @@ export type NotificationReaction = {
   /** Whether the student's account (and credit) must be read again. */
   refreshAccount: boolean;
 };
-
-// Typed like the app's own hook, without importing (and so building) the app's store.
-const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 
 const NOTHING: NotificationReaction = { refreshAccount: false };
 
@@ -101,6 +98,11 @@ export function useNotificationExecutor(
   services?: Partial<NotificationExecutorServices>,
 ): { message: string; toggleCancelMessage: () => void } {
   const dispatch = useAppDispatch();
+  const hasSession = useAppSelector(hasSessionSelector);
+  const hasSessionRef = useRef(hasSession);
+  useEffect(() => {
+    hasSessionRef.current = hasSession;
+  }, [hasSession]);
   const [message, setMessage] = useState('');
   // One push service (and one set of services) for the executor's whole life.
   const [svc] = useState<NotificationExecutorServices>(() => ({ ...defaultServices(), ...services }));
@@ -131,6 +133,11 @@ export function useNotificationExecutor(
       if (!active) return;
       const reaction = notificationReaction(notification, record);
       if (reaction.message !== undefined) setMessage(reaction.message);
+      // Without a session there is no Home or account to go to or read: the text is all the push gives.
+      if (!hasSessionRef.current) {
+        if (reaction.route || reaction.refreshAccount) log('push: no session, only its text is shown');
+        return;
+      }
       if (reaction.route) {
         if (navigationRef.current) svc.navigate(reaction.route.name, reaction.route.params);
         else log('push: no navigator yet, staying on the current screen', reaction.route.name);

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { log } from './log';
+import { log } from '../lib/log';
 
 /** The app's small key-value storage of texts (JSON text or "TRUE"/"FALSE" for structured values and flags). */
 export const LocalStore = {

@@ -12,7 +12,7 @@ import {
 } from 'redux-persist';
 
 import type { SecureStorage } from '../platform/secureStorage/types';
-import { redactSecrets } from './log';
+import { redactSecrets } from '../lib/log';
 import { createTokenVault, persistOptions, RESTORE_TIMEOUT_MS } from './persistence';
 import { rootReducer } from './rootReducer';
 import { setupMiddleware, type TaskDeps, type TaskListener } from './tasks';

@@ -1,15 +1,10 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { deviceLanguageKey } from '../i18n';
+import { deviceLanguageKey, isLanguageKey, type LanguageKey } from '../i18n';
 import { SliceName } from './user';
 
-export type LanguageKey = 'vi' | 'en' | 'th';
-
-export const LANGUAGE_KEYS: readonly LanguageKey[] = ['vi', 'en', 'th'];
-
-export function isLanguageKey(value: unknown): value is LanguageKey {
-  return typeof value === 'string' && (LANGUAGE_KEYS as readonly string[]).includes(value);
-}
+// The language codes are the catalogue's; the slice only holds one of them.
+export { isLanguageKey, type LanguageKey };
 
 export type LanguageSlice = { currentLanguage: LanguageKey };
 

@@ -142,3 +142,31 @@ it('a restore slower than the time-out starts from the initial slices and still 
   running.push(app);
   expect(app.store.getState().user).toEqual({ data: {}, status: 'init' });
 });
+
+it('a restore that ends after its time-out leaves the tokens of a session signed in meanwhile alone', async () => {
+  // Stored: a signed-out record, with tokens an unfinished sign-out left behind. The secure storage
+  // answers only after the restore has given up and the student has signed in again.
+  await AsyncStorage.setItem(
+    'persist:root',
+    JSON.stringify({ user: JSON.stringify({ data: {}, status: 'init' }) }),
+  );
+  await secure.set(SECURE_TOKEN_KEYS.accessToken, 'stale');
+  let answer: () => void = () => undefined;
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  const slow: MemorySecureStorage = {
+    ...secure,
+    get: async (key) => {
+      await answered;
+      return secure.get(key);
+    },
+  };
+  const app = await startApp(slow, inertDeps(), 50);
+  running.push(app);
+  app.store.dispatch(UserActions.setSuccess(signedIn));
+  await app.tokensSaved();
+
+  answer();
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  expect(secure.entries.get(SECURE_TOKEN_KEYS.accessToken)).toBe('tok-123');
+  expect(secure.entries.get(SECURE_TOKEN_KEYS.uploadToken)).toBe('up-456');
+});

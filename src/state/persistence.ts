@@ -11,17 +11,19 @@
 // action reaches the store, the vault installs the session header; redux-persist marks the persistor
 // bootstrapped only after that action, so a PersistGate never opens before the header is in place. A
 // restore slower than the time-out starts from the initial slices and the gate opens all the same.
-// (A late answer after the time-out is ignored: the tokens it might carry are not installed.)
+// (A late answer after the time-out is ignored: the tokens it might carry are not installed, and it deletes
+// nothing, since the tokens it finds may by then belong to a session signed in meanwhile.)
 import type { Middleware } from '@reduxjs/toolkit';
 import { createTransform, getStoredState, REHYDRATE, type PersistConfig, type Storage } from 'redux-persist';
 
 import { USER_FIELDS } from '../api/auth';
-import { asText, conform, isRecord, type JsonRecord } from '../api/guards';
+import { asText, conform } from '../api/guards';
 import { setAccessToken } from '../api/client';
 import type { UserRecord } from '../api/types';
 import type { SecureStorage } from '../platform/secureStorage/types';
 import { isLanguageKey, type LanguageSlice } from './language';
-import { log } from './log';
+import { log } from '../lib/log';
+import { isRecord, type JsonRecord } from '../lib/records';
 import type { RootState } from './rootReducer';
 import { SliceName, SliceStatus, type UserSlice } from './user';
 
@@ -118,7 +120,10 @@ type RestoredState = {
  * Never fails: anything unreadable counts as nothing stored.
  */
 export function restoreStoredState(secure: SecureStorage, timeout = RESTORE_TIMEOUT_MS) {
-  const restore = async (config: PersistConfig<RootState>): Promise<RestoredState | undefined> => {
+  const restore = async (
+    config: PersistConfig<RootState>,
+    gaveUp: () => boolean,
+  ): Promise<RestoredState | undefined> => {
     let stored: unknown;
     try {
       stored = await getStoredState(config);
@@ -130,7 +135,7 @@ export function restoreStoredState(secure: SecureStorage, timeout = RESTORE_TIME
     const restoredSlice = isRecord(stored) ? restoredUser(stored[SliceName.USER], tokens) : undefined;
     const user = restoredSlice?.slice;
     const language = isRecord(stored) ? restoredLanguage(stored[SliceName.LANGUAGE]) : undefined;
-    if (!restoredSlice?.hasSession && Object.keys(tokens).length > 0) {
+    if (!restoredSlice?.hasSession && Object.keys(tokens).length > 0 && !gaveUp()) {
       // Left behind by a sign-out that could not finish deleting them: they must not outlive it.
       await Promise.all(
         TOKEN_NAMES.map((name) => secure.remove(SECURE_TOKEN_KEYS[name]).catch(() => undefined)),
@@ -145,13 +150,15 @@ export function restoreStoredState(secure: SecureStorage, timeout = RESTORE_TIME
   // Our own time-out instead of redux-persist's, whose timer outlives every restore.
   return (config: PersistConfig<RootState>): Promise<RestoredState | undefined> => {
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let late = false;
     const givingUp = new Promise<undefined>((resolve) => {
       timer = setTimeout(() => {
+        late = true;
         log('restore timed out, starting afresh');
         resolve(undefined);
       }, timeout);
     });
-    return Promise.race([restore(config), givingUp]).finally(() => clearTimeout(timer));
+    return Promise.race([restore(config, () => late), givingUp]).finally(() => clearTimeout(timer));
   };
 }
 

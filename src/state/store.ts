@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
 import * as auth from '../api/auth';
 import { PushService } from '../notifications/PushService';
@@ -24,8 +23,3 @@ const app = createAppStore({
 export const store: AppStore = app.store;
 /** The persistence controller: the root view's PersistGate waits on it (slices restored, header installed). */
 export const persistor = app.persistor;
-
-export type AppDispatch = AppStore['dispatch'];
-
-export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
-export const useAppSelector = useSelector.withTypes<ReturnType<AppStore['getState']>>();

@@ -10,6 +10,7 @@ import { SECURE_TOKEN_KEYS } from './persistence';
 import type { TaskDeps } from './tasks';
 import { memorySecureStorage, startApp, stopApp, type MemorySecureStorage, type StartedApp } from './testing';
 import { UserActions } from './user';
+import { nodeFetch } from '../api/testing/nodeFetch';
 
 jest.mock('../app/navigation/topLevel', () => ({ navigate: jest.fn(() => true) }));
 
@@ -139,7 +140,7 @@ function statusTrail(): string[] {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  configureHttpClient({ baseURL: base });
+  configureHttpClient({ baseURL: base, fetch: nodeFetch() });
   clearAccessToken();
   secure = memorySecureStorage();
   seen = [];

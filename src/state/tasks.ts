@@ -19,7 +19,7 @@ import type * as AuthApi from '../api/auth';
 import { clearAccessToken, currentDefaultHeaders, setAccessToken } from '../api/client';
 import { failureCode, lookupFailure, type Failure } from '../api/failures';
 import { isLanguageKey, LanguageActions } from './language';
-import { log } from './log';
+import { log } from '../lib/log';
 import type { RootState } from './rootReducer';
 import { UserActions } from './user';
 

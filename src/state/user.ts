@@ -28,6 +28,15 @@ export type UserSlice = {
   error?: Failure;
 };
 
+/**
+ * Whether the account has completed a first sign-in: only the presence of the record's `lastLogin` counts,
+ * and absent, 0 or empty means it has not.
+ */
+export function hasSignedInBefore(record: UserRecord): boolean {
+  const { lastLogin } = record as { lastLogin?: unknown };
+  return lastLogin !== undefined && lastLogin !== null && lastLogin !== 0 && lastLogin !== '';
+}
+
 export const initialUserState: UserSlice = { data: {}, status: SliceStatus.INIT };
 
 /**

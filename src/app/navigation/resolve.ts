@@ -1,4 +1,4 @@
-import { log } from '../../state/log';
+import { log } from '../../lib/log';
 import { rootSwitcher, type NavigatorDef } from './tree';
 
 // The navigation state as React Navigation reports it, reduced to what the resolution reads.

@@ -1,5 +1,5 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { log } from '../../state/log';
+import { log } from '../../lib/log';
 import { resolveNavigation, type NavState } from './resolve';
 
 type Container = {

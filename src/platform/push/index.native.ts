@@ -15,7 +15,7 @@ import {
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { log } from '../../state/log';
+import { log } from '../../lib/log';
 import type { PushAdapter, PushHandler, PushMessage, Unsubscribe } from './types';
 
 export type { PushAdapter, PushHandler, PushMessage, Unsubscribe };

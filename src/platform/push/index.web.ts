@@ -1,7 +1,7 @@
 import { randomUUID } from 'expo-crypto';
 
 import { BASE_URL } from '../../config';
-import { log } from '../../state/log';
+import { log } from '../../lib/log';
 import type { PushAdapter, PushHandler, PushMessage, Unsubscribe } from './types';
 
 export type { PushAdapter, PushHandler, PushMessage, Unsubscribe };

@@ -8,10 +8,6 @@ import LoginScreen from './LoginScreen';
 import { RESET_PRESS_DELAY_MS } from './loginRules';
 import { recordingStore } from './testing';
 
-jest.mock('../../state/store', () => {
-  const redux = jest.requireActual<typeof import('react-redux')>('react-redux');
-  return { useAppDispatch: redux.useDispatch, useAppSelector: redux.useSelector };
-});
 jest.mock('../../api/auth', () => ({
   getBackgroundImage: jest.fn(),
   resetUserPassword: jest.fn(),

@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LanguagePicker } from '../../i18n/LanguagePicker';
 import { currentLanguageSelector } from '../../state/selectors';
-import { useAppSelector } from '../../state/store';
+import { useAppSelector } from '../../state/hooks';
 import { Button, Card, Form, Input } from '../../ui/form';
 import { Icon } from '../../ui/Icon';
 import { images } from '../../ui/images';

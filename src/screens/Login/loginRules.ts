@@ -1,6 +1,7 @@
 import { Status } from '../../api/constants';
 import { Routes } from '../../app/Routes';
 import type { Catalogue } from '../../i18n';
+import { hasSignedInBefore, type UserRecord } from '../../state/user';
 import type { Validator } from '../../ui/form';
 
 /** The names the sign-in form reports its values under. */
@@ -66,7 +67,7 @@ export function passwordValidators(catalogue: Catalogue): Validator<string>[] {
  * Where a sign-in leads: an account that has never signed in chooses its level first; otherwise the
  * technical check on the first start of this installation, else the main tab bar.
  */
-export function loginTarget(lastLogin: number | undefined | null, firstOpenApp: string): Routes {
-  if (lastLogin === undefined || lastLogin === null || lastLogin === 0) return Routes.SELECT_LEVEL;
+export function loginTarget(record: UserRecord, firstOpenApp: string): Routes {
+  if (!hasSignedInBefore(record)) return Routes.SELECT_LEVEL;
   return firstOpenApp === Status.TRUE ? Routes.TECHNICAL_CHECK : Routes.MAIN;
 }

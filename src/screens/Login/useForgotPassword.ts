@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 
 import { resetUserPassword } from '../../api/auth';
 import type { KeyPath } from '../../i18n';
-import { log } from '../../state/log';
+import { log } from '../../lib/log';
 import { isEmail, RESET_PRESS_DELAY_MS, RESET_USER_ROLE } from './loginRules';
 
 export type ForgotPassword = {

@@ -3,17 +3,15 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { getBackgroundImage } from '../../api/auth';
 import { getConfigTimeClassroom } from '../../api/classroom';
-import { NETWORK_ERROR } from '../../api/failures';
+import { NETWORK_ERROR, type Failure } from '../../api/failures';
+import { TransportError } from '../../api/transport';
 import { navigate } from '../../app/navigation/topLevel';
 import { Routes } from '../../app/Routes';
+import { translate } from '../../i18n';
 import { SliceStatus, UserActions } from '../../state/user';
 import { recordingStore } from './testing';
 import { useLogin } from './useLogin';
 
-jest.mock('../../state/store', () => {
-  const redux = jest.requireActual<typeof import('react-redux')>('react-redux');
-  return { useAppDispatch: redux.useDispatch, useAppSelector: redux.useSelector };
-});
 jest.mock('../../api/auth', () => ({ getBackgroundImage: jest.fn() }));
 jest.mock('../../api/classroom', () => ({ getConfigTimeClassroom: jest.fn() }));
 jest.mock('../../app/navigation/topLevel', () => ({ navigate: jest.fn() }));
@@ -57,12 +55,21 @@ describe('useLogin after a sign-in', () => {
     expect(await AsyncStorage.getItem('CONFIG_CLASS_ROOM')).toBe('{"tminus5":120000}');
   });
 
-  it('stays when the class timing cannot be had', async () => {
-    configMock.mockRejectedValue(NETWORK_ERROR);
+  it.each<[string, unknown, Error | undefined, () => string]>([
+    ['the class timing cannot be had', NETWORK_ERROR, undefined, () => translate('error.networkError')],
+    [
+      'the class timing cannot be kept',
+      undefined,
+      new Error('QuotaExceededError'),
+      () => translate('error.systemError'),
+    ],
+  ])('stays and says so when %s', async (_case, readFailure, writeFailure, text) => {
+    if (readFailure) configMock.mockRejectedValue(readFailure);
+    if (writeFailure) jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(writeFailure);
     const app = shown();
     signIn(app, { lastLogin: 1 });
-    await waitFor(() => expect(configMock).toHaveBeenCalledWith(''));
-    await act(async () => {});
+    await waitFor(() => expect(app.hook.result.current.errorVisible).toBe(true));
+    expect(app.hook.result.current.errorText).toBe(text());
     expect(navigateMock).not.toHaveBeenCalled();
     expect(await AsyncStorage.getItem('CONFIG_CLASS_ROOM')).toBeNull();
   });
@@ -85,17 +92,22 @@ describe('useLogin after a sign-in', () => {
     expect(navigateMock).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['a named failure', NETWORK_ERROR, 'error.networkError'],
-    ['the server\u2019s own words', { code: '009', message: 'Account locked' }, 'Account locked'],
-    ['a failure without text', undefined, 'error.unknownError'],
+  it.each<[string, Failure | undefined, () => string]>([
+    ['a named failure', NETWORK_ERROR, () => translate('error.networkError')],
+    ['the server\u2019s own words', { code: '009', message: 'Account locked' }, () => 'Account locked'],
+    ['a failure without text', undefined, () => translate('error.systemError')],
+    [
+      'a transport failure',
+      new TransportError('Request failed with status code 500', 'ERR_BAD_RESPONSE', 500),
+      () => translate('error.systemError'),
+    ],
   ])('opens the error dialog with %s', (_case, failure, text) => {
     const { hook, store } = shown();
     act(() => {
       store.dispatch(UserActions.setError(failure));
     });
     expect(hook.result.current.errorVisible).toBe(true);
-    expect(hook.result.current.errorText).toBe(text);
+    expect(hook.result.current.errorText).toBe(text());
     act(() => hook.result.current.closeError());
     expect(hook.result.current.errorVisible).toBe(false);
   });

@@ -4,12 +4,12 @@ import { Keyboard, Platform } from 'react-native';
 import { getBackgroundImage } from '../../api/auth';
 import { getConfigTimeClassroom } from '../../api/classroom';
 import { StorageKey, Status } from '../../api/constants';
-import { failureMessage } from '../../api/failures';
+import { failureText } from '../../api/failures';
 import { navigate } from '../../app/navigation/topLevel';
 import { LocalStore } from '../../state/LocalStore';
-import { log } from '../../state/log';
+import { log } from '../../lib/log';
 import { currentLanguageSelector, languageSelector, userStateSelector } from '../../state/selectors';
-import { useAppDispatch, useAppSelector } from '../../state/store';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { SliceStatus, UserActions, type UserSlice } from '../../state/user';
 import type { FormHandle, FormValues, InputHandle, Validator } from '../../ui/form';
 import {
@@ -36,7 +36,7 @@ export type Login = {
   submitFromKeyboard: () => void;
   onFormChange: (values: FormValues) => void;
   onSubmit: (errors: string[], values: FormValues) => void;
-  /** The error dialog's text: a catalogue key path or the server's own words; '' while it is closed. */
+  /** The error dialog's finished text (see failureText), in the current language; '' when there is none. */
   errorText: string;
   errorVisible: boolean;
   closeError: () => void;
@@ -65,7 +65,8 @@ export function useLogin(): Login {
   const [passwordVisible, setPasswordVisible] = useState(false);
   const [keyboardShown, setKeyboardShown] = useState(false);
   const [submittable, setSubmittable] = useState(false);
-  const [errorText, setErrorText] = useState('');
+  // The failure shown, kept as it came so that its text follows a language change.
+  const [failure, setFailure] = useState<{ value: unknown } | undefined>(undefined);
   const [errorVisible, setErrorVisible] = useState(false);
   const [backgroundUrl, setBackgroundUrl] = useState<string | undefined>(undefined);
 
@@ -105,20 +106,27 @@ export function useLogin(): Login {
     if (seen.current === userState) return;
     seen.current = userState;
     if (userState.status === SliceStatus.ERROR) {
-      setErrorText(failureMessage(userState.error) ?? 'error.unknownError');
+      setFailure({ value: userState.error });
       setErrorVisible(true);
       return;
     }
     if (userState.status !== SliceStatus.SUCCESS) return;
     let active = true;
-    const { userId, lastLogin } = userState.data;
+    const record = userState.data;
     (async () => {
-      const config = await getConfigTimeClassroom(userId ?? '');
+      const config = await getConfigTimeClassroom(record.userId ?? '');
       await LocalStore.set(StorageKey.CONFIG_CLASS_ROOM, JSON.stringify(config));
       const firstOpenApp = await LocalStore.get(StorageKey.FIRST_OPEN_APP, Status.TRUE);
       if (!active) return;
-      navigate(loginTarget(lastLogin, firstOpenApp), { [OLD_PASSWORD_KEY]: typedPassword.current });
-    })().catch((failure: unknown) => log('login routing', failure));
+      navigate(loginTarget(record, firstOpenApp), { [OLD_PASSWORD_KEY]: typedPassword.current });
+    })().catch((error: unknown) => {
+      // The session is there, but the class timing could not be read or kept: say so instead of leaving
+      // the student on a quiet login screen.
+      log('login routing', error);
+      if (!active) return;
+      setFailure({ value: error });
+      setErrorVisible(true);
+    });
     return () => {
       active = false;
     };
@@ -165,6 +173,9 @@ export function useLogin(): Login {
   }, [submittable]);
 
   const closeError = useCallback(() => setErrorVisible(false), []);
+
+  // Worked out at each render: a language change re-renders the screen (it reads the catalogue).
+  const errorText = failure ? failureText(failure.value) : '';
 
   return {
     passwordVisible,

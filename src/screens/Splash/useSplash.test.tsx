@@ -10,10 +10,6 @@ import { UserActions } from '../../state/user';
 import { recordingStore } from '../Login/testing';
 import { LAUNCH_PICTURE_HOLD_MS, useSplash } from './useSplash';
 
-jest.mock('../../state/store', () => {
-  const redux = jest.requireActual<typeof import('react-redux')>('react-redux');
-  return { useAppDispatch: redux.useDispatch, useAppSelector: redux.useSelector };
-});
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(async () => undefined) }));
 jest.mock('../../api/auth', () => ({ getConfig: jest.fn(), getConfigByCode: jest.fn() }));
 jest.mock('../../app/navigation/topLevel', () => ({ navigate: jest.fn() }));

@@ -4,7 +4,7 @@ import { APP_STORE_LINK, CodeConfig, PLAY_STORE_LINK, Status } from '../../api/c
 import type { ConfigEntry } from '../../api/types';
 import { translate } from '../../i18n';
 import { alertService } from '../../platform/alert';
-import { log } from '../../state/log';
+import { log } from '../../lib/log';
 
 export type UpdateOffer = { forceUpdate: string };
 

@@ -1,17 +1,21 @@
-// The application's diagnostic sink. Nothing is kept or printed unless a development build attaches a sink,
-// and even then every argument is passed through `redactSecrets` first, so passwords, tokens and session
-// headers never leave the process through a log line.
+// The application's diagnostic log, usable from every layer. Release builds keep and print nothing;
+// development builds write to the console (not under jest, where tests attach their own sink). Every
+// argument passes through `redactSecrets` first, whatever the sink, so passwords, tokens and session headers
+// never leave the process through a log line.
 
 export type LogSink = (...args: unknown[]) => void;
 
-let sink: LogSink | undefined;
+const consoleSink: LogSink = (...args) => console.log('[cuppa]', ...args);
+
+let sink: LogSink | undefined =
+  typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test' ? consoleSink : undefined;
 
 export function log(...args: unknown[]): void {
   if (!sink) return;
   sink(...args.map((arg) => redactSecrets(arg)));
 }
 
-/** Attaches a sink (development builds only); `undefined` detaches it. */
+/** Replaces the sink (tests and tools); `undefined` silences the log. */
 export function attachLogSink(next: LogSink | undefined): void {
   sink = next;
 }
