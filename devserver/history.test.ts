@@ -19,9 +19,9 @@ describe('history', () => {
       });
     const first = (await get(0)).json();
     assert.equal(first.data.length, 20);
-    assert.equal(first.myPage.totalPages, 2);
-    const all = [...first.data, ...(await get(1)).json().data];
-    assert.equal((await get(2)).json().data.length, 0);
+    assert.equal(first.myPage.totalPages, 3);
+    const all = [...first.data, ...(await get(1)).json().data, ...(await get(2)).json().data];
+    assert.equal((await get(3)).json().data.length, 0);
     const times = all.map((t: { createdAt: number }) => t.createdAt);
     assert.deepEqual(
       times,

@@ -1,5 +1,5 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { log } from '../../state/log';
+import { log } from '../../lib/log';
 import type { Orientation } from './types';
 
 function settle(what: string, lock: () => Promise<void>): Promise<void> {

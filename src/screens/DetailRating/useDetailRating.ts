@@ -5,9 +5,9 @@ import { navigate } from '../../app/navigation/topLevel';
 import { Routes } from '../../app/Routes';
 import { translate } from '../../i18n';
 import { alertService } from '../../platform/alert';
-import { log } from '../../state/log';
+import { log } from '../../lib/log';
 import { userSelector } from '../../state/selectors';
-import { useAppSelector } from '../../state/store';
+import { useAppSelector } from '../../state/hooks';
 import {
   chooseMaterialStars,
   chooseNetworkStars,

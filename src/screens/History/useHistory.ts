@@ -9,9 +9,9 @@ import { recordingLinks } from '../../api/recordings';
 import type { Classroom } from '../../api/types';
 import { navigate } from '../../app/navigation/topLevel';
 import { Routes } from '../../app/Routes';
-import { log } from '../../state/log';
+import { log } from '../../lib/log';
 import { userSelector } from '../../state/selectors';
-import { useAppSelector } from '../../state/store';
+import { useAppSelector } from '../../state/hooks';
 import {
   chargeRoomIds,
   classDetailOf,

@@ -7,7 +7,7 @@ import { navigate } from '../../app/navigation/topLevel';
 import { Routes } from '../../app/Routes';
 import { translate, type KeyPath } from '../../i18n';
 import { alertService } from '../../platform/alert';
-import { log } from '../../state/log';
+import { log } from '../../lib/log';
 
 /** The push's data record of a late cancellation by the teacher; values arrive as texts or numbers. */
 export type DataRating = {

@@ -3,9 +3,9 @@ import { useCallback, useEffect, useState } from 'react';
 import { getUserProfile } from '../../api/auth';
 import { displayFullDate } from '../../api/constants';
 import type { KeyPath } from '../../i18n';
-import { log } from '../../state/log';
+import { log } from '../../lib/log';
 import { userSelector } from '../../state/selectors';
-import { useAppSelector } from '../../state/store';
+import { useAppSelector } from '../../state/hooks';
 import type { HistoryLessonData, InfoFeedback } from '../History/historyRows';
 
 export type TeacherFeedbackParams = {

@@ -4,7 +4,7 @@ import { getVideoByClassroomId } from '../../api/classroom';
 import { recordingLinks } from '../../api/recordings';
 import { goBack } from '../../app/navigation/topLevel';
 import { useLandscapeScreen } from '../../platform/orientation/useLandscapeScreen';
-import { log } from '../../state/log';
+import { log } from '../../lib/log';
 
 export type VideoHistoryParams = { classRoomId?: string; title?: string };
 
