@@ -14,6 +14,8 @@ import {
 } from './afterHelpers';
 import { openSignedIn, pageFaults, shot, tab } from './pushHelpers';
 import { roadFrame } from './roads';
+import { classes, transactions } from '../devserver/fixtures/history';
+import { units } from '../devserver/fixtures/lessons';
 
 const roads = roadFrame();
 
@@ -85,7 +87,10 @@ describe('detail rating', () => {
     await shot(page, 'detail-rating-comment');
     await page.getByRole('button', { name: 'Done' }).click();
     await page.getByTestId('detailRating.comment').waitFor({ state: 'detached' });
-    assert.equal(await page.getByTestId('detailRating.teacher.comment').textContent(), 'Very patient, thank you!');
+    assert.equal(
+      await page.getByTestId('detailRating.teacher.comment').textContent(),
+      'Very patient, thank you!',
+    );
     await shot(page, 'detail-rating-teacher');
     await submit.click();
 
@@ -144,6 +149,133 @@ describe('short rating', () => {
       { star: 3, comment: 'The teacher left early.' },
     );
     assert.equal(await screenRoot(page, 'Rating').count(), 0);
+    assert.deepEqual(pageFaults(consoleErrors), []);
+  });
+});
+
+describe('history', () => {
+  const MINH = { userName: 'minh', userId: 'stu-minh' };
+  const completed = classes.find((c) => c.studentId === MINH.userId && c.id === 'cls-minh-1')!;
+  const lessonName = units.flatMap((u) => u.lessons).find((l) => l.id === completed.lessonId)!.name;
+  const mine = transactions
+    .filter((t) => t.userId === MINH.userId)
+    .sort((a, b) => a.minutesAgo - b.minutesAgo);
+  const movements = mine.filter((t) => t.type !== 'CHARGE' || !t.roomId);
+  const oldest = movements[movements.length - 1];
+  const totalPages = Math.ceil(mine.length / 20);
+
+  /** The row of the newest transaction of `type` with this description. */
+  const movement = (page: Page, description: string) =>
+    page.getByTestId('history.movement').filter({ hasText: description }).first();
+
+  async function openDetail(page: Page, lesson: string) {
+    await page
+      .getByRole('button', { name: `View detail: ${lesson}` })
+      .first()
+      .click();
+    await page.getByTestId('history.detail').waitFor();
+  }
+
+  test('lists movements and classes in colour, pages on, and a class leads to its feedback, videos and script', async () => {
+    const { page, consoleErrors } = await openSignedIn(await roads.open(), MINH.userName);
+    const pagesAsked: number[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith('/user/transaction/getTransactionByUser')) {
+        pagesAsked.push(Number(url.searchParams.get('pageIndex')));
+      }
+    });
+    await tab(page, 'History').click();
+    await waitForRoot(page, 'History');
+
+    // Money in is green and counted in "Points"; a charge without a class is red.
+    const topUp = mine.find((t) => t.type === 'RECHARGE' && t.credit > 1)!;
+    const fee = mine.find((t) => t.type === 'CHARGE' && !t.roomId)!;
+    const topUpPoints = movement(page, topUp.description).getByTestId('history.points');
+    assert.equal(await topUpPoints.textContent(), `${topUp.credit} Points`);
+    assert.equal(await computedColor(topUpPoints), GREEN);
+    const feePoints = movement(page, fee.description).getByTestId('history.points');
+    assert.equal(await computedColor(feePoints), RED);
+    // A class shows its charge in red, always as "Point".
+    const classRow = page.getByTestId('history.class').filter({ hasText: lessonName }).first();
+    await classRow.getByText('COMPLETED').waitFor();
+    const classPoints = classRow.getByTestId('history.points');
+    assert.match((await classPoints.textContent()) ?? '', /^\d+ Point$/);
+    assert.equal(await computedColor(classPoints), RED);
+    await shot(page, 'history');
+
+    // The completed class offers everything.
+    await openDetail(page, lessonName);
+    await shot(page, 'history-detail');
+    const offered = await page.getByTestId('history.detail').getByRole('button').allTextContents();
+    assert.deepEqual(offered, [
+      'View teacher’s feedbacks',
+      "View conversation's video",
+      'View video preview',
+      'View scripts',
+      'Cancel',
+    ]);
+    await page.getByRole('button', { name: 'View teacher’s feedbacks' }).click();
+    await waitForRoot(page, 'TeacherFeedback');
+    await page.getByText(completed.teacherFeedback!.comment).waitFor();
+    await shot(page, 'teacher-feedback');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await waitForRoot(page, 'History');
+
+    await openDetail(page, lessonName);
+    await page.getByRole('button', { name: "View conversation's video" }).click();
+    await waitForRoot(page, 'VideoHistory');
+    await page.setViewportSize({ width: 844, height: 390 });
+    const teacherVideo = page.getByTestId('videoHistory.teacher').locator('video');
+    // The player's own play button, at the left end of its control bar.
+    const box = await teacherVideo.boundingBox();
+    assert.ok(box, "the teacher's recording is drawn");
+    await teacherVideo.click({ position: { x: 24, y: box.height - 40 } });
+    await page.waitForFunction(
+      () => {
+        const video = document.querySelector('[data-testid="videoHistory.teacher"] video');
+        return video instanceof HTMLVideoElement && !video.paused && video.currentTime > 0;
+      },
+      undefined,
+      { timeout: 10000 },
+    );
+    await shot(page, 'video-history-landscape');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await waitForRoot(page, 'History');
+
+    await openDetail(page, lessonName);
+    await page.getByRole('button', { name: 'View video preview' }).click();
+    await waitForRoot(page, 'VideoPreview');
+    const frame = page.getByTestId('videoPreview.frame');
+    assert.match((await frame.getAttribute('src')) ?? '', /^http:\/\/.*\/videos\/preview\.mp4$/);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await waitForRoot(page, 'History');
+
+    // Scrolling down brings the later pages, down to the oldest movement.
+    const last = movement(page, oldest.description);
+    const list = page.getByTestId('history.list');
+    const allAsked = () => pagesAsked.includes(totalPages);
+    for (let i = 0; i < 80 && !(allAsked() && (await last.isVisible())); i += 1) {
+      await list.hover();
+      await page.mouse.wheel(0, 1200);
+      await page.waitForTimeout(100);
+    }
+    await last.waitFor();
+    assert.equal(await last.getByTestId('history.points').textContent(), `${oldest.credit} Points`);
+    const bonus = mine.find((t) => t.type === 'RECHARGE' && t.credit === 1)!;
+    assert.equal(
+      await movement(page, bonus.description).getByTestId('history.points').textContent(),
+      '1 Point',
+    );
+    assert.equal(
+      (await page.getByTestId('history.movement').or(page.getByTestId('history.class')).count()) > 0,
+      true,
+    );
+
+    await openDetail(page, lessonName);
+    await page.getByRole('button', { name: 'View scripts' }).click();
+    await waitForRoot(page, 'ViewScript');
     assert.deepEqual(pageFaults(consoleErrors), []);
   });
 });
