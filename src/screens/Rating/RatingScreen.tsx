@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: responsive(12) },
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  closeIcon: { width: responsive(18), height: responsive(18) },
+  closeIcon: { width: responsive(24), height: responsive(24) },
   pressed: { opacity: 0.6 },
   content: { paddingHorizontal: responsive(16), paddingBottom: responsive(24) },
   thanks: {
