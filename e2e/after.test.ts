@@ -3,15 +3,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import {
-  computedColor,
-  devControl,
-  receivedRatings,
-  resetAppRoot,
-  screenRoot,
-  waitForRoot,
-  withRootsHook,
-} from './afterHelpers';
+import { computedColor, devControl, receivedRatings, resetAppRoot, withRootsHook } from './afterHelpers';
+import { shownScreen, waitForScreen } from './app';
 import { openSignedIn, pageFaults, shot, tab } from './pushHelpers';
 import { roadFrame } from './roads';
 import { classes, transactions } from '../devserver/fixtures/history';
@@ -62,7 +55,7 @@ describe('detail rating', () => {
         },
       ],
     });
-    await waitForRoot(page, 'DetailRating');
+    await waitForScreen(page, 'DetailRating');
     const next = page.getByRole('button', { name: 'Next' });
     assert.equal(await next.isDisabled(), true, 'no stars: "Next" waits');
 
@@ -94,7 +87,7 @@ describe('detail rating', () => {
     await shot(page, 'detail-rating-teacher');
     await submit.click();
 
-    await waitForRoot(page, 'Home');
+    await waitForScreen(page, 'Home');
     const [rating] = (await receivedRatings()).filter((r) => r.classroomId === MAI.classroomId);
     assert.ok(rating, 'the server received the rating');
     assert.deepEqual(
@@ -127,7 +120,7 @@ describe('short rating', () => {
     await devControl('POST', `/classrooms/${VY.classroomId}/cancel`, { by: 'TEACHER', late: true });
     await page.getByRole('dialog').getByText('This conversation is cancelled by your teacher.').waitFor();
     await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
-    await waitForRoot(page, 'Rating');
+    await waitForScreen(page, 'Rating');
     await page.getByText('Nguyễn Thu Hà').waitFor();
     await page
       .getByText('We are happy that you had a full conversation. Do you have any comments?')
@@ -142,13 +135,13 @@ describe('short rating', () => {
     await shot(page, 'rating-sorry');
     await page.getByRole('button', { name: 'Send now' }).click();
 
-    await waitForRoot(page, 'Home');
+    await waitForScreen(page, 'Home');
     const [rating] = (await receivedRatings()).filter((r) => r.classroomId === VY.classroomId);
     assert.deepEqual(
       { star: rating?.star, comment: rating?.comment },
       { star: 3, comment: 'The teacher left early.' },
     );
-    assert.equal(await screenRoot(page, 'Rating').count(), 0);
+    assert.equal(await shownScreen(page, 'Rating').count(), 0);
     assert.deepEqual(pageFaults(consoleErrors), []);
   });
 });
@@ -186,7 +179,7 @@ describe('history', () => {
       }
     });
     await tab(page, 'History').click();
-    await waitForRoot(page, 'History');
+    await waitForScreen(page, 'History');
 
     // Money in is green and counted in "Points"; a charge without a class is red.
     const topUp = mine.find((t) => t.type === 'RECHARGE' && t.credit > 1)!;
@@ -216,15 +209,15 @@ describe('history', () => {
       'Cancel',
     ]);
     await page.getByRole('button', { name: 'View teacher’s feedbacks' }).click();
-    await waitForRoot(page, 'TeacherFeedback');
+    await waitForScreen(page, 'TeacherFeedback');
     await page.getByText(completed.teacherFeedback!.comment).waitFor();
     await shot(page, 'teacher-feedback');
     await page.getByRole('button', { name: 'Back' }).click();
-    await waitForRoot(page, 'History');
+    await waitForScreen(page, 'History');
 
     await openDetail(page, lessonName);
     await page.getByRole('button', { name: "View conversation's video" }).click();
-    await waitForRoot(page, 'VideoHistory');
+    await waitForScreen(page, 'VideoHistory');
     await page.setViewportSize({ width: 844, height: 390 });
     const teacherVideo = page.getByTestId('videoHistory.teacher').locator('video');
     // The player's own play button, at the left end of its control bar.
@@ -242,15 +235,15 @@ describe('history', () => {
     await shot(page, 'video-history-landscape');
     await page.getByRole('button', { name: 'Back' }).click();
     await page.setViewportSize({ width: 390, height: 844 });
-    await waitForRoot(page, 'History');
+    await waitForScreen(page, 'History');
 
     await openDetail(page, lessonName);
     await page.getByRole('button', { name: 'View video preview' }).click();
-    await waitForRoot(page, 'VideoPreview');
+    await waitForScreen(page, 'VideoPreview');
     const frame = page.getByTestId('videoPreview.frame');
     assert.match((await frame.getAttribute('src')) ?? '', /^http:\/\/.*\/videos\/preview\.mp4$/);
     await page.getByRole('button', { name: 'Back' }).click();
-    await waitForRoot(page, 'History');
+    await waitForScreen(page, 'History');
 
     // Scrolling down brings the later pages, down to the oldest movement.
     const last = movement(page, oldest.description);
@@ -275,7 +268,7 @@ describe('history', () => {
 
     await openDetail(page, lessonName);
     await page.getByRole('button', { name: 'View scripts' }).click();
-    await waitForRoot(page, 'ViewScript');
+    await waitForScreen(page, 'ViewScript');
     assert.deepEqual(pageFaults(consoleErrors), []);
   });
 });

@@ -1,5 +1,4 @@
 import type { Locator, Page } from 'playwright-core';
-import { shownScreen } from './app';
 import { API_URL } from './browser';
 
 /**
@@ -50,16 +49,6 @@ export async function resetAppRoot(page: Page, state: NavStateInput): Promise<vo
     }
     throw new Error('no navigation container in the page');
   })()`);
-}
-
-/** The root of the screen of `route` (its `screen.<Route>` test id), shown and not hidden behind another. */
-export function screenRoot(page: Page, route: string): Locator {
-  return page.locator(`[data-testid="screen.${route}"]:not([aria-hidden="true"] *)`);
-}
-
-export async function waitForRoot(page: Page, route: string, timeout = 20000): Promise<void> {
-  // A screen still to be built stands in with its route name.
-  await screenRoot(page, route).or(shownScreen(page, route)).first().waitFor({ state: 'visible', timeout });
 }
 
 export type DevRating = {

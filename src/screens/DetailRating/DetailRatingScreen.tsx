@@ -5,11 +5,10 @@ import { Button } from '../../ui/form/Button';
 import { Text } from '../../ui/Text';
 import { color, fontSize, radius, responsive, typography } from '../../ui/theme';
 import { CommentPopup } from './CommentPopup';
-import { asksForComplaints, STEP, type RatedClass } from './ratingSteps';
+import type { ScreenProps } from '../../app/navigation/params';
+import { asksForComplaints, STEP } from './ratingSteps';
 import { MaterialStep, NetworkStep, TeacherStep } from './StepViews';
 import { useDetailRating } from './useDetailRating';
-
-export type DetailRatingParams = { params?: RatedClass };
 
 const STEPS = [1, 2, 3] as const;
 
@@ -37,7 +36,7 @@ function StepDots({ position }: { position: number }) {
   );
 }
 
-export default function DetailRatingScreen({ route }: { route: { params?: DetailRatingParams } }) {
+export default function DetailRatingScreen({ route }: ScreenProps<'DetailRating'>) {
   const model = useDetailRating(route.params?.params);
   const scroll = useRef<ScrollView>(null);
   const { position } = model.values;

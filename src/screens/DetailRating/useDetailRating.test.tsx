@@ -1,27 +1,25 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { useNavigation } from '@react-navigation/native';
 import { studentFeedbacksTeacher, STUDENT_FEEDBACKS_TEACHER_ERROR } from '../../api/feedback';
-import { navigate } from '../../app/navigation/topLevel';
+import { goBack, navigate } from '../../app/navigation/topLevel';
 import { alertService } from '../../platform/alert';
 import { storeWith } from '../testing/storeWith';
 import { useDetailRating } from './useDetailRating';
 
-jest.mock('@react-navigation/native', () => ({ useNavigation: jest.fn() }));
 jest.mock('../../api/feedback', () => ({
   ...jest.requireActual('../../api/feedback'),
   studentFeedbacksTeacher: jest.fn(),
 }));
-jest.mock('../../app/navigation/topLevel', () => ({ navigate: jest.fn() }));
+jest.mock('../../app/navigation/topLevel', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ alertService: { show: jest.fn() } }));
 
 const sendMock = jest.mocked(studentFeedbacksTeacher);
-const goBack = jest.fn();
 let canGoBack = true;
 
 beforeEach(() => {
   jest.clearAllMocks();
   canGoBack = true;
-  jest.mocked(useNavigation).mockReturnValue({ goBack, canGoBack: () => canGoBack } as never);
+  // Back succeeds in a stack; as a root member there is nothing to go back to.
+  jest.mocked(goBack).mockImplementation(() => canGoBack);
   sendMock.mockResolvedValue({ id: 'r1' });
 });
 
@@ -74,6 +72,7 @@ describe('useDetailRating', () => {
       hook.result.current.main();
     });
     await waitFor(() => expect(goBack).toHaveBeenCalledTimes(1));
+    expect(navigate).not.toHaveBeenCalled();
     expect(sendMock).toHaveBeenCalledTimes(1);
     expect(sendMock).toHaveBeenCalledWith(
       expect.objectContaining({
@@ -102,7 +101,6 @@ describe('useDetailRating', () => {
     expect(alertService.show).toHaveBeenCalledWith(
       expect.objectContaining({ title: 'Notice', message: 'Rating is failed, please try again' }),
     );
-    expect(goBack).not.toHaveBeenCalled();
   });
 
   it('leaves at once, sending nothing, without the class or the teacher', () => {

@@ -1,7 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { studentFeedbacksTeacher } from '../../api/feedback';
-import { navigate } from '../../app/navigation/topLevel';
+import { goBack, navigate } from '../../app/navigation/topLevel';
 import { Routes } from '../../app/Routes';
 import { translate } from '../../i18n';
 import { alertService } from '../../platform/alert';
@@ -32,11 +31,9 @@ import {
  * where there is nothing to go back to, the student goes Home.
  */
 function useLeave(): () => void {
-  const navigation = useNavigation();
   return useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigate(Routes.HOME);
-  }, [navigation]);
+    if (!goBack()) navigate(Routes.HOME);
+  }, []);
 }
 
 export function useDetailRating(rated: RatedClass | undefined) {

@@ -156,6 +156,7 @@ export function useHistory() {
       if (!held) return;
       switch (offer) {
         case 'feedback':
+          if (!held.infoFeedback) break;
           navigate(Routes.TEACHER_FEEDBACK, {
             classRoomId: held.classRoomId,
             lessionData: held.lessionData,

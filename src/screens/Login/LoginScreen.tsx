@@ -24,7 +24,7 @@ export default function LoginScreen() {
   const insets = useSafeAreaInsets();
 
   return (
-    <View style={styles.root}>
+    <View style={styles.root} testID="screen.Login">
       <Image source={images.BG_LOGIN} style={styles.background} resizeMode="cover" />
       {login.backgroundUrl ? (
         <Image

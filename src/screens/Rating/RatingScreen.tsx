@@ -8,11 +8,10 @@ import { Text } from '../../ui/Text';
 import { color, fontSize, radius, responsive } from '../../ui/theme';
 import { useTranslate } from '../../ui/useTranslate';
 import { Rating } from '../../ui/widgets/Rating';
-import { useRating, type DataRating } from './useRating';
+import type { ScreenProps } from '../../app/navigation/params';
+import { useRating } from './useRating';
 
-export type RatingParams = { dataRating?: DataRating };
-
-export default function RatingScreen({ route }: { route: { params?: RatingParams } }) {
+export default function RatingScreen({ route }: ScreenProps<'Rating'>) {
   const rating = useRating(route.params?.dataRating);
   const t = useTranslate();
   return (

@@ -4,19 +4,11 @@ import { ratingTeacher } from '../../api/classroom';
 import { DEFAULT_START_TEACHER, FORMAT_DATA_DAY, FULL_STAR_RATING, localVN } from '../../api/constants';
 import { hasContent } from '../../api/guards';
 import { navigate } from '../../app/navigation/topLevel';
+import type { RatingData } from '../../app/navigation/params';
 import { Routes } from '../../app/Routes';
 import { translate, type KeyPath } from '../../i18n';
 import { alertService } from '../../platform/alert';
 import { log } from '../../lib/log';
-
-/** The push's data record of a late cancellation by the teacher; values arrive as texts or numbers. */
-export type DataRating = {
-  classroomId?: unknown;
-  teacherId?: unknown;
-  startTime?: unknown;
-  teacherName?: unknown;
-  [field: string]: unknown;
-};
 
 function text(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -42,7 +34,7 @@ export function ratingTexts(stars: number): { question: KeyPath; placeholder: Ke
 }
 
 /** The short rating of a class the teacher cancelled late: stars and a comment, sent with `ratingTeacher`. */
-export function useRating(dataRating: DataRating | undefined) {
+export function useRating(dataRating: RatingData | undefined) {
   const [opened] = useState(() => ({
     classroomId: text(dataRating?.classroomId),
     teacherId: text(dataRating?.teacherId),

@@ -16,6 +16,8 @@ const PARAMS = {
   classRoomId: 'c1',
   lessionData: {
     lesstionName: 'Food and cooking',
+    lessonId: 'les-food',
+    lessonDescription: '',
     levelName: 'PRE_INTERMEDIATE',
     startTime: Date.UTC(2026, 11, 17, 9, 5),
   },
@@ -30,7 +32,12 @@ const PARAMS = {
 
 function shown() {
   const { wrapper } = storeWith({ userId: 'stu-1' }, 'en');
-  return render(<TeacherFeedbackScreen route={{ params: PARAMS }} />, { wrapper });
+  return render(
+    <TeacherFeedbackScreen route={{ key: 'feedback-1', name: 'TeacherFeedback', params: PARAMS }} />,
+    {
+      wrapper,
+    },
+  );
 }
 
 describe('TeacherFeedbackScreen', () => {

@@ -6,9 +6,10 @@ import { Text } from '../../ui/Text';
 import { color, fontSize, getScreenWidth, radius, responsive } from '../../ui/theme';
 import { useTranslate } from '../../ui/useTranslate';
 import { Rating } from '../../ui/widgets/Rating';
-import { useTeacherFeedback, type TeacherFeedbackParams } from './useTeacherFeedback';
+import type { ScreenProps } from '../../app/navigation/params';
+import { useTeacherFeedback } from './useTeacherFeedback';
 
-export default function TeacherFeedbackScreen({ route }: { route: { params?: TeacherFeedbackParams } }) {
+export default function TeacherFeedbackScreen({ route }: ScreenProps<'TeacherFeedback'>) {
   const feedback = useTeacherFeedback(route.params);
   const t = useTranslate();
   const size = getScreenWidth(0.3);

@@ -6,18 +6,15 @@ import type { KeyPath } from '../../i18n';
 import { log } from '../../lib/log';
 import { userSelector } from '../../state/selectors';
 import { useAppSelector } from '../../state/hooks';
-import type { HistoryLessonData, InfoFeedback } from '../History/historyRows';
+import type { RouteParams } from '../../app/navigation/params';
+import type { StudentFeedback } from '../../api/types';
 
-export type TeacherFeedbackParams = {
-  classRoomId?: string;
-  lessionData?: Partial<HistoryLessonData>;
-  infoFeedback?: Partial<InfoFeedback>;
-};
+export type TeacherFeedbackParams = Partial<RouteParams['TeacherFeedback']>;
 
 export type Mark = { label: KeyPath; stars: number };
 
 /** The four marks as whole stars: 3.6 shows four, anything unreadable none. */
-export function marksOf(feedback: Partial<InfoFeedback> | undefined): Mark[] {
+export function marksOf(feedback: StudentFeedback | undefined): Mark[] {
   const whole = (value: unknown) =>
     typeof value === 'number' && Number.isFinite(value) ? Math.max(0, Math.min(5, Math.round(value))) : 0;
   return [

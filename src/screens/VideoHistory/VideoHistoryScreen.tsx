@@ -4,9 +4,10 @@ import { Text } from '../../ui/Text';
 import { color, fontSize } from '../../ui/theme';
 import { PlayerHeader } from './PlayerHeader';
 import { RecordingsPlayer } from './RecordingsPlayer';
-import { useVideoHistory, type VideoHistoryParams } from './useVideoHistory';
+import type { ScreenProps } from '../../app/navigation/params';
+import { useVideoHistory } from './useVideoHistory';
 
-export default function VideoHistoryScreen({ route }: { route: { params?: VideoHistoryParams } }) {
+export default function VideoHistoryScreen({ route }: ScreenProps<'VideoHistory'>) {
   const video = useVideoHistory(route.params);
   return (
     <SafeAreaView style={styles.root} edges={['left', 'right']} testID="screen.VideoHistory">

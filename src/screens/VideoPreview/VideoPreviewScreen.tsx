@@ -3,9 +3,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { PlayerHeader } from '../VideoHistory/PlayerHeader';
 import { color } from '../../ui/theme';
 import { PreviewFrame } from './PreviewFrame';
-import { useVideoPreview, type VideoPreviewParams } from './useVideoPreview';
+import type { ScreenProps } from '../../app/navigation/params';
+import { useVideoPreview } from './useVideoPreview';
 
-export default function VideoPreviewScreen({ route }: { route: { params?: VideoPreviewParams } }) {
+export default function VideoPreviewScreen({ route }: ScreenProps<'VideoPreview'>) {
   const preview = useVideoPreview(route.params);
   return (
     <SafeAreaView style={styles.root} edges={['left', 'right']} testID="screen.VideoPreview">
