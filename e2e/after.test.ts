@@ -261,12 +261,16 @@ describe('history', () => {
       await movement(page, bonus.description).getByTestId('history.points').textContent(),
       '1 Point',
     );
-    assert.equal(
-      (await page.getByTestId('history.movement').or(page.getByTestId('history.class')).count()) > 0,
-      true,
+    // Every page once, and once more the page after the last, which adds nothing.
+    assert.deepEqual(
+      pagesAsked,
+      Array.from({ length: totalPages + 1 }, (_, i) => i),
     );
+    await shot(page, 'history-end');
 
-    await openDetail(page, lessonName);
+    // One of the oldest classes: its script is always offered.
+    await page.getByTestId('history.viewDetail').last().click();
+    await page.getByTestId('history.detail').waitFor();
     await page.getByRole('button', { name: 'View scripts' }).click();
     await waitForScreen(page, 'ViewScript');
     assert.deepEqual(pageFaults(consoleErrors), []);

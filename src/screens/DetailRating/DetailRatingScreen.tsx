@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Button } from '../../ui/form/Button';
@@ -43,6 +43,9 @@ export default function DetailRatingScreen({ route }: ScreenProps<'DetailRating'
   const stars = position === STEP.NETWORK ? model.values.starNetwork : model.values.starMaterial;
   // While a step asks for complaints, the chips are brought into view after every change.
   const keepChipsInView = position !== STEP.TEACHER && asksForComplaints(stars);
+  useEffect(() => {
+    if (keepChipsInView) scroll.current?.scrollToEnd({ animated: true });
+  }, [keepChipsInView, model.values]);
 
   return (
     <SafeAreaView style={styles.root} edges={['top', 'bottom']} testID="screen.DetailRating">
