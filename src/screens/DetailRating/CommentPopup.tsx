@@ -77,7 +77,8 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: fontSize.l, textAlign: 'center', marginBottom: responsive(14) },
   box: { borderColor: color.brown, borderWidth: 1 },
-  boxText: { minHeight: responsive(120) },
+  // The field's own corners follow the box, so the focus ring drawn around it does too.
+  boxText: { minHeight: responsive(120), borderRadius: radius.m },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'flex-end',

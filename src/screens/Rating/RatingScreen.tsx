@@ -116,6 +116,6 @@ const styles = StyleSheet.create({
   second: { marginTop: responsive(16), padding: responsive(16) },
   question: { fontSize: fontSize.m, textAlign: 'center', marginBottom: responsive(12), lineHeight: 20 },
   box: { borderColor: color.brown, borderWidth: 1, borderRadius: radius.m },
-  boxText: { minHeight: responsive(96) },
+  boxText: { minHeight: responsive(96), borderRadius: radius.m },
   send: { marginTop: responsive(16) },
 });

@@ -4,7 +4,7 @@ import { color } from '../../ui/theme';
 import { mayOpen } from './previewAddress';
 
 /** The preview page in a web view that follows only http(s) addresses. */
-export function PreviewFrame({ address }: { address: string }) {
+export function PreviewFrame({ address, title }: { address: string; title: string }) {
   return (
     <WebView
       source={{ uri: address }}
@@ -16,6 +16,7 @@ export function PreviewFrame({ address }: { address: string }) {
       allowsInlineMediaPlayback
       mediaPlaybackRequiresUserAction
       style={styles.view}
+      accessibilityLabel={title}
       testID="videoPreview.frame"
     />
   );

@@ -5,12 +5,12 @@ import { color } from '../../ui/theme';
  * The preview page in a frame. The sandbox lets the page play its video but never lets it move the app's
  * own page elsewhere, open windows or submit forms on the app's behalf.
  */
-export function PreviewFrame({ address }: { address: string }) {
+export function PreviewFrame({ address, title }: { address: string; title: string }) {
   return (
     <View style={styles.view}>
       <iframe
         src={address}
-        title="preview"
+        title={title}
         sandbox="allow-scripts allow-same-origin allow-presentation"
         allow="autoplay; fullscreen; picture-in-picture"
         referrerPolicy="no-referrer"

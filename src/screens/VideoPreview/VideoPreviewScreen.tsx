@@ -13,7 +13,9 @@ export default function VideoPreviewScreen({ route }: ScreenProps<'VideoPreview'
       <PlayerHeader title={preview.title} onBack={preview.exit} />
       {/* An empty or refused address leaves the view empty. */}
       <View style={styles.body}>
-        {preview.videoPreviewLink ? <PreviewFrame address={preview.videoPreviewLink} /> : null}
+        {preview.videoPreviewLink ? (
+          <PreviewFrame address={preview.videoPreviewLink} title={preview.frameTitle} />
+        ) : null}
       </View>
     </SafeAreaView>
   );

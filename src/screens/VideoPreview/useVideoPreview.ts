@@ -1,6 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useState } from 'react';
 import { goBack } from '../../app/navigation/topLevel';
+import { useTranslate } from '../../ui/useTranslate';
 import { useLandscapeScreen } from '../../platform/orientation/useLandscapeScreen';
 import { previewAddress } from './previewAddress';
 
@@ -11,5 +12,8 @@ export function useVideoPreview(params: VideoPreviewParams | undefined) {
   const focused = useIsFocused();
   const { exit } = useLandscapeScreen(focused, goBack);
   const [videoPreviewLink] = useState(() => previewAddress(params?.linkPreview));
-  return { title: params?.title ?? '', videoPreviewLink, exit };
+  const t = useTranslate();
+  const title = params?.title ?? '';
+  // The frame's name for screen readers: the lesson, else what the frame shows.
+  return { title, frameTitle: title || t('history.viewPreviewVideo'), videoPreviewLink, exit };
 }
