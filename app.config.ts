@@ -12,6 +12,15 @@ const googleServicesFile = process.env.GOOGLE_SERVICES_JSON;
 const googleServicesPlist = process.env.GOOGLE_SERVICES_PLIST;
 const firebaseConfigured = Boolean(googleServicesFile || googleServicesPlist);
 
+/** What the phones show when the app first asks for the camera, the microphone and the photos. */
+export const PERMISSION_TEXTS = {
+  camera:
+    'cuppa uses the camera so that your teacher can see you in class and to check your camera before it.',
+  microphone:
+    'cuppa uses the microphone so that your teacher can hear you in class and to check your microphone before it.',
+  photos: 'cuppa uses your photos only when you choose a new profile picture.',
+} as const;
+
 const config: ExpoConfig = {
   name: 'cuppa',
   slug: 'cuppa',
@@ -40,6 +49,24 @@ const config: ExpoConfig = {
     'expo-secure-store',
     'expo-screen-orientation',
     'expo-font',
+    [
+      'expo-camera',
+      {
+        cameraPermission: PERMISSION_TEXTS.camera,
+        microphonePermission: PERMISSION_TEXTS.microphone,
+        recordAudioAndroid: true,
+        barcodeScannerEnabled: false,
+      },
+    ],
+    ['expo-audio', { microphonePermission: PERMISSION_TEXTS.microphone }],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: PERMISSION_TEXTS.photos,
+        cameraPermission: PERMISSION_TEXTS.camera,
+        microphonePermission: PERMISSION_TEXTS.microphone,
+      },
+    ],
     [
       'expo-splash-screen',
       { image: './src/assets/images/splash.png', backgroundColor: '#FFF8F0', imageWidth: 200 },
