@@ -3,11 +3,20 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { computedColor, devControl, receivedRatings, resetAppRoot, withRootsHook } from './afterHelpers';
-import { shownScreen, waitForScreen } from './app';
-import { openSignedIn, pageFaults, shot, tab } from './pushHelpers';
+import {
+  computedColor,
+  devControl,
+  people,
+  receivedRatings,
+  resetAppRoot,
+  withRootsHook,
+} from './afterHelpers';
+import { DETAILS_WITHOUT_SESSION, shownScreen, typeInto, unexpectedErrors, waitForScreen } from './app';
+import { openSignedIn, tab } from './pushHelpers';
 import { roadFrame } from './roads';
-import { classes, transactions } from '../devserver/fixtures/history';
+import { seedStudent } from './seed';
+import { shot } from './shots';
+import { transactions } from '../devserver/fixtures/history';
 import { units } from '../devserver/fixtures/lessons';
 
 const roads = roadFrame();
@@ -15,27 +24,17 @@ const roads = roadFrame();
 const GREEN = 'rgb(129, 200, 61)';
 const RED = 'rgb(247, 112, 98)';
 
-/** Clicks into a text field and types with key presses. */
-async function typeInto(field: Locator, text: string): Promise<void> {
-  await field.click();
-  await field.page().keyboard.type(text);
-}
-
 function star(page: Page, group: string, n: number): Locator {
   return page.getByRole('radiogroup', { name: group }).getByRole('radio', { name: `${n}/5` });
 }
 
 describe('detail rating', () => {
-  // Mai's class of yesterday with James Smith, twenty minutes long and not rated yet (devserver/README.md).
-  const MAI = {
-    userName: 'mai',
-    classroomId: 'cls-mai-1',
-    teacherId: 'tea-au-2',
-    teacherName: 'James Smith',
-  };
+  // Mai's class of yesterday, twenty minutes long and not rated yet (devserver/README.md).
+  const MAI = people.pastClassOf('mai');
 
   test('after a class longer than three minutes: network, material and teacher reach the server', async () => {
-    const { page, consoleErrors } = await openSignedIn(await roads.open(), MAI.userName);
+    const app = await openSignedIn(await roads.open(), MAI.userName);
+    const { page } = app;
     await withRootsHook(page);
     await tab(page, 'Home').waitFor();
     // The live class leaves for the rating as a member of the root switcher, with the class it was.
@@ -107,21 +106,22 @@ describe('detail rating', () => {
         starMaterial: 3,
       },
     );
-    assert.deepEqual(pageFaults(consoleErrors), []);
+    assert.deepEqual(unexpectedErrors(app, [DETAILS_WITHOUT_SESSION]), []);
   });
 });
 
 describe('short rating', () => {
-  // Vy's class with Nguyễn Thu Hà starts half an hour after the reset.
-  const VY = { userName: 'vy', classroomId: 'cls-vy-1' };
+  // Vy's class starts half an hour after the reset.
+  const VY = people.bookedClassOf('vy');
 
   test('a late cancellation by the teacher opens the rating; three stars say sorry; sending returns Home', async () => {
-    const { page, consoleErrors } = await openSignedIn(await roads.open(), VY.userName);
+    const app = await openSignedIn(await roads.open(), VY.userName);
+    const { page } = app;
     await devControl('POST', `/classrooms/${VY.classroomId}/cancel`, { by: 'TEACHER', late: true });
     await page.getByRole('dialog').getByText('This conversation is cancelled by your teacher.').waitFor();
     await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
     await waitForScreen(page, 'Rating');
-    await page.getByText('Nguyễn Thu Hà').waitFor();
+    await page.getByText(VY.teacherName).waitFor();
     await page
       .getByText('We are happy that you had a full conversation. Do you have any comments?')
       .waitFor();
@@ -142,13 +142,14 @@ describe('short rating', () => {
       { star: 3, comment: 'The teacher left early.' },
     );
     assert.equal(await shownScreen(page, 'Rating').count(), 0);
-    assert.deepEqual(pageFaults(consoleErrors), []);
+    assert.deepEqual(unexpectedErrors(app, [DETAILS_WITHOUT_SESSION]), []);
   });
 });
 
 describe('history', () => {
-  const MINH = { userName: 'minh', userId: 'stu-minh' };
-  const completed = classes.find((c) => c.studentId === MINH.userId && c.id === 'cls-minh-1')!;
+  const MINH = { userName: 'minh', userId: seedStudent('minh').userId };
+  // His latest class: completed, with the teacher's comment and both recordings.
+  const completed = people.pastClassOf('minh').seed;
   const lessonName = units.flatMap((u) => u.lessons).find((l) => l.id === completed.lessonId)!.name;
   const mine = transactions
     .filter((t) => t.userId === MINH.userId)
@@ -170,7 +171,8 @@ describe('history', () => {
   }
 
   test('lists movements and classes in colour, pages on, and a class leads to its feedback, videos and script', async () => {
-    const { page, consoleErrors } = await openSignedIn(await roads.open(), MINH.userName);
+    const app = await openSignedIn(await roads.open(), MINH.userName);
+    const { page } = app;
     const pagesAsked: number[] = [];
     page.on('request', (request) => {
       const url = new URL(request.url());
@@ -273,6 +275,6 @@ describe('history', () => {
     await page.getByTestId('history.detail').waitFor();
     await page.getByRole('button', { name: 'View scripts' }).click();
     await waitForScreen(page, 'ViewScript');
-    assert.deepEqual(pageFaults(consoleErrors), []);
+    assert.deepEqual(unexpectedErrors(app, [DETAILS_WITHOUT_SESSION]), []);
   });
 });

@@ -1,5 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
+import { classes } from '../devserver/fixtures/history';
+import { teachers } from '../devserver/fixtures/people';
+import type { ClassSeed } from '../devserver/fixtures/types';
 import { API_URL } from './browser';
+import { seedStudent } from './seed';
 
 /**
  * A stand-in for the React developer tools, installed before the app starts: it only keeps the roots the
@@ -81,3 +85,39 @@ export async function devControl(method: string, path: string, body?: object): P
 export function computedColor(locator: Locator): Promise<string> {
   return locator.evaluate((node) => getComputedStyle(node).color);
 }
+
+/** A class of the seed as a road needs it: its ids and its teacher's name. */
+export type SeedClass = {
+  userName: string;
+  classroomId: string;
+  teacherId: string;
+  teacherName: string;
+  seed: ClassSeed;
+};
+
+function seedClass(userName: string, pick: (mine: ClassSeed[]) => ClassSeed | undefined): SeedClass {
+  const { userId } = seedStudent(userName);
+  const found = pick(classes.filter((c) => c.studentId === userId));
+  if (!found) throw new Error(`the dev server's seed has no such class of "${userName}"`);
+  const teacher = teachers.find((t) => t.id === found.teacherId);
+  return {
+    userName,
+    classroomId: found.id,
+    teacherId: found.teacherId,
+    teacherName: teacher?.fullName ?? '',
+    seed: found,
+  };
+}
+
+/** The seed's classes of a student, read from the dev server's fixtures. */
+export const people = {
+  /** The most recent class that is over. */
+  pastClassOf: (userName: string) =>
+    seedClass(
+      userName,
+      (mine) =>
+        mine.filter((c) => c.startInMinutes < 0).sort((a, b) => b.startInMinutes - a.startInMinutes)[0],
+    ),
+  /** The class still to come. */
+  bookedClassOf: (userName: string) => seedClass(userName, (mine) => mine.find((c) => c.status === 'BOOKED')),
+};
