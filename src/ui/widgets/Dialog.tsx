@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Modal, Platform, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { KeyPath } from '../../i18n';
 import { color, radius, responsive } from '../theme';
 import { useTap } from '../useTap';
 import { useTranslate } from '../useTranslate';
@@ -12,8 +13,9 @@ export type DialogProps = {
   style?: StyleProp<ViewStyle>;
   /** Added to the dimmed layer. */
   containerStyle?: StyleProp<ViewStyle>;
-  /** A text or key path, read out when the dialog opens. */
-  accessibilityLabel?: string;
+  /** A catalogue text, read out when the dialog opens. */
+  accessibilityLabel?: KeyPath;
+  rawAccessibilityLabel?: string;
   testID?: string;
   /** The body; it scrolls when it is taller than the screen allows. */
   children?: ReactNode;
@@ -55,6 +57,7 @@ export function Dialog({
   style,
   containerStyle,
   accessibilityLabel,
+  rawAccessibilityLabel,
   testID,
   children,
   footer,
@@ -62,7 +65,7 @@ export function Dialog({
   const translate = useTranslate();
   const tap = useTap(onBackdropPress);
   if (!visible) return null;
-  const label = accessibilityLabel ? translate(accessibilityLabel) : undefined;
+  const label = accessibilityLabel ? translate(accessibilityLabel) : rawAccessibilityLabel || undefined;
   const { panel, body } = splitLayout(style);
   // The dimmed layer and the bare panel take taps but are no keyboard or screen-reader stops: they would
   // have no name, and Escape, the back key and the screen reader's own gesture close the dialog.
