@@ -25,9 +25,7 @@ export function CommentPopup({ comment }: { comment: DetailRatingModel['comment'
           accessibilityViewIsModal
           testID="detailRating.comment"
         >
-          <Text typography="bold" style={styles.title}>
-            detailRating.extrateacherDislikeFeedbackTitle
-          </Text>
+          <Text typography="bold" style={styles.title} tx="detailRating.extrateacherDislikeFeedbackTitle" />
           <Input
             preset="bordered"
             value={comment.draft}

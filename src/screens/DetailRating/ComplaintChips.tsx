@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { FeedbackOption } from '../../api/constants';
+import type { DocumentFeedbackName, FeedbackOption, NetworkFeedbackName } from '../../api/constants';
 import { Text } from '../../ui/Text';
 import { color, fontSize, radius, responsive, typography } from '../../ui/theme';
 import { useTranslate } from '../../ui/useTranslate';
 
 type Props = {
-  options: readonly FeedbackOption[];
+  options: readonly FeedbackOption<NetworkFeedbackName | DocumentFeedbackName>[];
   chosen: readonly number[];
   onToggle: (code: number) => void;
   testID: string;
@@ -32,9 +32,8 @@ export function ComplaintChips({ options, chosen, onToggle, testID }: Props) {
               style={[styles.text, on && styles.textOn]}
               typography={on ? 'bold' : 'normal'}
               numberOfLines={2}
-            >
-              {option.textKey}
-            </Text>
+              tx={option.textKey}
+            />
           </Pressable>
         );
       })}

@@ -50,9 +50,12 @@ export default function DetailRatingScreen({ route }: ScreenProps<'DetailRating'
   return (
     <SafeAreaView style={styles.root} edges={['top', 'bottom']} testID="screen.DetailRating">
       <View style={styles.header}>
-        <Text typography="bold" style={styles.title} accessibilityRole="header">
-          detailRating.conversationFeedback
-        </Text>
+        <Text
+          typography="bold"
+          style={styles.title}
+          accessibilityRole="header"
+          tx="detailRating.conversationFeedback"
+        />
         <StepDots position={position} />
       </View>
       <ScrollView

@@ -2,7 +2,9 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import {
   DOCUMENT_FEEDBACK_OPTIONS,
   NETWORK_FEEDBACK_OPTIONS,
+  type DocumentFeedbackName,
   type FeedbackOption,
+  type NetworkFeedbackName,
 } from '../../api/constants';
 import type { KeyPath } from '../../i18n';
 import { Card } from '../../ui/form/Card';
@@ -23,7 +25,7 @@ type StarsStepProps = {
   glyph: string;
   stars: number;
   onStars: (stars: number) => void;
-  options: readonly FeedbackOption[];
+  options: readonly FeedbackOption<NetworkFeedbackName | DocumentFeedbackName>[];
   chosen: readonly number[];
   onToggle: (code: number) => void;
   testID: string;
@@ -43,13 +45,11 @@ function StarsStep({
   return (
     <View testID={testID}>
       <Card style={styles.card}>
-        <Text typography="bold" style={styles.question}>
-          {title}
-        </Text>
+        <Text typography="bold" style={styles.question} tx={title} />
         <View style={styles.glyph}>
           <Icon name={glyph} size={responsive(34)} color={color.brown} />
         </View>
-        <Text style={styles.notice}>{notice}</Text>
+        <Text style={styles.notice} tx={notice} />
         <Rating
           value={stars}
           onSelect={onStars}
@@ -104,9 +104,7 @@ export function TeacherStep({ model }: { model: DetailRatingModel }) {
   const comment = model.values.complainText;
   return (
     <Card style={styles.card} testID="detailRating.teacher">
-      <Text typography="bold" style={styles.question}>
-        detailRating.teacherDislikeFeedbackTitle
-      </Text>
+      <Text typography="bold" style={styles.question} tx="detailRating.teacherDislikeFeedbackTitle" />
       <Image
         source={getImage(model.image)}
         style={[styles.avatar, { width: size, height: size, borderRadius: size / 2 }]}
@@ -128,12 +126,10 @@ export function TeacherStep({ model }: { model: DetailRatingModel }) {
         testID="detailRating.teacher.write"
       >
         <Icon name="pen" size={responsive(14)} color={color.darkBrown} />
-        <Text typography="bold" style={styles.writeText}>
-          detailRating.extraFeedbackForTeacher
-        </Text>
+        <Text typography="bold" style={styles.writeText} tx="detailRating.extraFeedbackForTeacher" />
       </Pressable>
       {comment ? (
-        <Text raw style={styles.comment} numberOfLines={4} testID="detailRating.teacher.comment">
+        <Text style={styles.comment} numberOfLines={4} testID="detailRating.teacher.comment">
           {comment}
         </Text>
       ) : null}

@@ -30,7 +30,7 @@ export function DetailPopup({ detail, onChoose, onClose }: Props) {
           testID="history.detail"
         >
           {detail?.titleVideoHistory ? (
-            <Text raw typography="bold" style={styles.title} numberOfLines={2}>
+            <Text typography="bold" style={styles.title} numberOfLines={2}>
               {detail.titleVideoHistory}
             </Text>
           ) : null}

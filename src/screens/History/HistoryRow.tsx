@@ -30,7 +30,7 @@ function Line({
       <View style={styles.glyph}>
         <Icon name={glyph} size={GLYPH} color={color.brown} />
       </View>
-      <Text raw style={[styles.lineText, { color: tint }]} numberOfLines={1}>
+      <Text style={[styles.lineText, { color: tint }]} numberOfLines={1}>
         {children}
       </Text>
     </View>
@@ -51,12 +51,12 @@ export const HistoryRow = memo(function HistoryRow({ entry, onDetail }: Props) {
       <View style={styles.movement} testID="history.movement">
         <View style={styles.top}>
           <Text style={styles.time}>{movementTime(entry.createdAt)}</Text>
-          <Text raw typography="bold" style={[styles.points, { color: tint }]} testID="history.points">
+          <Text typography="bold" style={[styles.points, { color: tint }]} testID="history.points">
             {`${entry.credit ?? 0} ${t(pointsKey(entry.credit))}`}
           </Text>
         </View>
         {entry.description ? (
-          <Text raw style={styles.description} numberOfLines={2}>
+          <Text style={styles.description} numberOfLines={2}>
             {entry.description}
           </Text>
         ) : null}
@@ -69,7 +69,7 @@ export const HistoryRow = memo(function HistoryRow({ entry, onDetail }: Props) {
     <View style={styles.class} testID="history.class">
       <View style={styles.top}>
         <Text style={styles.time}>{classTime(entry)}</Text>
-        <Text raw typography="bold" style={[styles.points, { color: color.red }]} testID="history.points">
+        <Text typography="bold" style={[styles.points, { color: color.red }]} testID="history.points">
           {`${entry.credit ?? 0} ${t('history.score')}`}
         </Text>
       </View>
@@ -98,9 +98,7 @@ export const HistoryRow = memo(function HistoryRow({ entry, onDetail }: Props) {
           testID="history.viewDetail"
         >
           <Icon name="info-circle" size={responsive(14)} color={color.darkBrown} />
-          <Text typography="bold" style={styles.detailText}>
-            history.viewDetail
-          </Text>
+          <Text typography="bold" style={styles.detailText} tx="history.viewDetail" />
         </Pressable>
       </View>
     </View>

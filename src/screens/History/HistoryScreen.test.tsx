@@ -26,12 +26,10 @@ describe('HistoryScreen', () => {
   });
 
   it('a first page that fails offers another try, which shows the page', async () => {
-    pagesMock
-      .mockRejectedValueOnce(NETWORK_ERROR)
-      .mockResolvedValueOnce({
-        data: [{ type: 'RECHARGE', credit: 2, description: 'Card top-up' }],
-        myPage: { totalPages: 1 },
-      });
+    pagesMock.mockRejectedValueOnce(NETWORK_ERROR).mockResolvedValueOnce({
+      data: [{ type: 'RECHARGE', credit: 2, description: 'Card top-up' }],
+      myPage: { totalPages: 1 },
+    });
     shown();
     fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('2 Points')).toBeTruthy();

@@ -24,7 +24,7 @@ export default function HistoryScreen() {
     <ActivityIndicator color={color.brown} style={styles.spinner} testID="history.loading" />
   ) : history.failed ? (
     <View style={styles.failed} testID="history.failed">
-      <Text style={styles.failedText}>history.error</Text>
+      <Text style={styles.failedText} tx="history.error" />
       <Button text="common.tryAgain" onPress={history.retry} testID="history.retry" />
     </View>
   ) : (
@@ -35,9 +35,7 @@ export default function HistoryScreen() {
     <View style={styles.root} testID="screen.History">
       <View style={styles.band}>
         <SafeAreaView edges={['top']}>
-          <Text typography="bold" style={styles.title} accessibilityRole="header">
-            history.history
-          </Text>
+          <Text typography="bold" style={styles.title} accessibilityRole="header" tx="history.history" />
         </SafeAreaView>
       </View>
       <View style={styles.panel}>
@@ -51,9 +49,7 @@ export default function HistoryScreen() {
           refreshControl={<RefreshControl refreshing={false} onRefresh={history.refresh} />}
           ListEmptyComponent={
             history.loading || history.failed ? null : (
-              <Text style={styles.empty} testID="history.empty">
-                history.emptyListText
-              </Text>
+              <Text style={styles.empty} testID="history.empty" tx="history.emptyListText" />
             )
           }
           ListFooterComponent={footer}

@@ -32,9 +32,12 @@ export default function RatingScreen({ route }: ScreenProps<'Rating'>) {
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           {rating.showKeyboard ? null : (
             <>
-              <Text typography="bold" style={styles.thanks} accessibilityRole="header">
-                ratingScreen.thankYou
-              </Text>
+              <Text
+                typography="bold"
+                style={styles.thanks}
+                accessibilityRole="header"
+                tx="ratingScreen.thankYou"
+              />
               <Card style={styles.card}>
                 <Image source={images.BG_RATING} style={styles.banner} resizeMode="cover" />
                 <View style={styles.cardBody}>
@@ -44,9 +47,7 @@ export default function RatingScreen({ route }: ScreenProps<'Rating'>) {
                   <Text style={styles.line} numberOfLines={1} testID="rating.teacher">
                     {[t('ratingScreen.teacher'), rating.teacherName]}
                   </Text>
-                  <Text typography="bold" style={styles.please}>
-                    ratingScreen.pleaseRatingMe
-                  </Text>
+                  <Text typography="bold" style={styles.please} tx="ratingScreen.pleaseRatingMe" />
                   <Rating
                     value={rating.valueRating}
                     onSelect={rating.setValueRating}
@@ -55,15 +56,13 @@ export default function RatingScreen({ route }: ScreenProps<'Rating'>) {
                     containerStyle={styles.stars}
                     testID="rating.stars"
                   />
-                  <Text style={styles.hint}>ratingScreen.chooseStarForRating</Text>
+                  <Text style={styles.hint} tx="ratingScreen.chooseStarForRating" />
                 </View>
               </Card>
             </>
           )}
           <Card style={[styles.card, styles.second]}>
-            <Text style={styles.question} testID="rating.question">
-              {rating.texts.question}
-            </Text>
+            <Text style={styles.question} testID="rating.question" tx={rating.texts.question} />
             <Input
               preset="bordered"
               value={rating.comment}

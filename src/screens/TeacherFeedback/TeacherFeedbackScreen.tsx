@@ -34,25 +34,17 @@ export default function TeacherFeedbackScreen({ route }: ScreenProps<'TeacherFee
           accessibilityIgnoresInvertColors
           testID="teacherFeedback.photo"
         />
-        <Text raw typography="bold" style={styles.name} testID="teacherFeedback.name">
+        <Text typography="bold" style={styles.name} testID="teacherFeedback.name">
           {feedback.studentFullName}
         </Text>
-        <Text raw style={styles.centred}>
-          {feedback.studentLevelCode}
-        </Text>
-        <Text raw style={styles.centred}>
-          {feedback.lessionName}
-        </Text>
-        <Text raw style={[styles.centred, styles.date]}>
-          {feedback.dateTime}
-        </Text>
+        <Text style={styles.centred}>{feedback.studentLevelCode}</Text>
+        <Text style={styles.centred}>{feedback.lessionName}</Text>
+        <Text style={[styles.centred, styles.date]}>{feedback.dateTime}</Text>
         <Card style={styles.card}>
-          <Text typography="bold" style={styles.cardTitle}>
-            viewFeedback.titleRating
-          </Text>
+          <Text typography="bold" style={styles.cardTitle} tx="viewFeedback.titleRating" />
           {feedback.marks.map((mark) => (
             <View key={mark.label} style={styles.mark}>
-              <Text style={styles.markLabel}>{mark.label}</Text>
+              <Text style={styles.markLabel} tx={mark.label} />
               <Rating
                 value={mark.stars}
                 size={20}
@@ -64,10 +56,8 @@ export default function TeacherFeedbackScreen({ route }: ScreenProps<'TeacherFee
           ))}
         </Card>
         <Card style={styles.card}>
-          <Text typography="bold" style={styles.cardTitle}>
-            viewFeedback.titleComment
-          </Text>
-          <Text raw style={styles.comment} testID="teacherFeedback.comment">
+          <Text typography="bold" style={styles.cardTitle} tx="viewFeedback.titleComment" />
+          <Text style={styles.comment} testID="teacherFeedback.comment">
             {feedback.message}
           </Text>
         </Card>

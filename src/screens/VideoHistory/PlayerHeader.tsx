@@ -20,7 +20,6 @@ export function PlayerHeader({ title, onBack }: { title: string; onBack: () => v
         <Icon name="arrow-left" size={responsive(18)} color={color.white} />
       </Pressable>
       <Text
-        raw
         typography="bold"
         color={color.white}
         style={styles.title}

@@ -14,9 +14,7 @@ export default function VideoHistoryScreen({ route }: ScreenProps<'VideoHistory'
       <PlayerHeader title={video.title} onBack={video.exit} />
       <View style={styles.body}>
         {video.missing ? (
-          <Text color={color.white} style={styles.none}>
-            videoHistory.noVideo
-          </Text>
+          <Text color={color.white} style={styles.none} tx="videoHistory.noVideo" />
         ) : (
           <RecordingsPlayer teacher={video.teacherVideoLink} student={video.studentVideoLink} />
         )}
