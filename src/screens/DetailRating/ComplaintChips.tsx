@@ -1,5 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { DocumentFeedbackName, FeedbackOption, NetworkFeedbackName } from '../../api/constants';
+import type {
+  DocumentFeedbackName,
+  FeedbackOption,
+  NetworkFeedbackName,
+} from '../../api/constants/feedbackCodes';
 import { Text } from '../../ui/Text';
 import { color, fontSize, radius, responsive, typography } from '../../ui/theme';
 import { useTranslate } from '../../ui/useTranslate';

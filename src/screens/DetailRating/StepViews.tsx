@@ -5,7 +5,7 @@ import {
   type DocumentFeedbackName,
   type FeedbackOption,
   type NetworkFeedbackName,
-} from '../../api/constants';
+} from '../../api/constants/feedbackCodes';
 import type { KeyPath } from '../../i18n';
 import { Card } from '../../ui/form/Card';
 import { Icon } from '../../ui/Icon';

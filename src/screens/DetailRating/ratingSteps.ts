@@ -1,6 +1,6 @@
 // The three steps of the detail rating (network, material, teacher) as pure rules over the screen's values:
 // what each change hands back, when "Next" or "Submit" may be pressed, and the request that is sent.
-import { DEFAULT_RATING, GOOD_START_LEVEL } from '../../api/constants';
+import { DEFAULT_RATING, GOOD_START_LEVEL } from '../../api/constants/rating';
 import type { StudentFeedbackRequest } from '../../api/feedback';
 import type { UserRecord } from '../../api/types';
 

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Platform } from 'react-native';
 import { ratingTeacher } from '../../api/classroom';
-import { DEFAULT_START_TEACHER, FORMAT_DATA_DAY, FULL_STAR_RATING, localVN } from '../../api/constants';
+import { DEFAULT_START_TEACHER, FULL_STAR_RATING } from '../../api/constants/rating';
+import { FORMAT_DATA_DAY, localVN } from '../../api/time';
 import { hasContent } from '../../api/guards';
 import { navigate } from '../../app/navigation/topLevel';
 import type { RatingData } from '../../app/navigation/params';
