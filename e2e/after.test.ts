@@ -11,7 +11,16 @@ import {
   resetAppRoot,
   withRootsHook,
 } from './afterHelpers';
-import { DETAILS_WITHOUT_SESSION, shownScreen, typeInto, unexpectedErrors, waitForScreen } from './app';
+import {
+  DETAILS_WITHOUT_SESSION,
+  setStoredValue,
+  shownScreen,
+  signIn,
+  typeInto,
+  unexpectedErrors,
+  waitForScreen,
+} from './app';
+import type { AppPage } from './browser';
 import { openSignedIn, tab } from './pushHelpers';
 import { roadFrame } from './roads';
 import { seedStudent } from './seed';
@@ -24,6 +33,26 @@ const roads = roadFrame();
 const GREEN = 'rgb(129, 200, 61)';
 const RED = 'rgb(247, 112, 98)';
 
+/**
+ * Signs a student in who has passed the first-start check, and waits for the screen the app leads them to
+ * (Home moves on by itself to a class still to rate or a booked class). `beforeSignIn` runs on the login
+ * screen.
+ */
+async function signedIn(
+  userName: string,
+  landing: string,
+  beforeSignIn?: (page: Page) => Promise<void>,
+): Promise<AppPage> {
+  const app = await roads.open();
+  await app.page.getByTestId('login.username').waitFor({ timeout: 20000 });
+  await beforeSignIn?.(app.page);
+  await app.page.getByTestId('login.username').waitFor({ timeout: 20000 });
+  await setStoredValue(app.page, 'first_open_app', 'FALSE');
+  await signIn(app.page, userName);
+  await waitForScreen(app.page, landing);
+  return app;
+}
+
 function star(page: Page, group: string, n: number): Locator {
   return page.getByRole('radiogroup', { name: group }).getByRole('radio', { name: `${n}/5` });
 }
@@ -33,10 +62,10 @@ describe('detail rating', () => {
   const MAI = people.pastClassOf('mai');
 
   test('after a class longer than three minutes: network, material and teacher reach the server', async () => {
-    const app = await openSignedIn(await roads.open(), MAI.userName);
+    // Home first opens the rating of that class in its own stack; the live class opens it as a member of the
+    // root switcher instead, which is the road taken here.
+    const app = await signedIn(MAI.userName, 'DetailRating', withRootsHook);
     const { page } = app;
-    await withRootsHook(page);
-    await tab(page, 'Home').waitFor();
     // The live class leaves for the rating as a member of the root switcher, with the class it was.
     await resetAppRoot(page, {
       index: 0,
@@ -115,13 +144,14 @@ describe('short rating', () => {
   const VY = people.bookedClassOf('vy');
 
   test('a late cancellation by the teacher opens the rating; three stars say sorry; sending returns Home', async () => {
-    const app = await openSignedIn(await roads.open(), VY.userName);
+    // Home leads a student with a booked class on to its information.
+    const app = await signedIn(VY.userName, 'ClassInfo');
     const { page } = app;
     await devControl('POST', `/classrooms/${VY.classroomId}/cancel`, { by: 'TEACHER', late: true });
     await page.getByRole('dialog').getByText('This conversation is cancelled by your teacher.').waitFor();
     await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
     await waitForScreen(page, 'Rating');
-    await page.getByText(VY.teacherName).waitFor();
+    assert.equal(await page.getByTestId('rating.teacher').textContent(), `Teacher: ${VY.teacherName}`);
     await page
       .getByText('We are happy that you had a full conversation. Do you have any comments?')
       .waitFor();

@@ -18,7 +18,7 @@ export function CommentPopup({ comment }: { comment: DetailRatingModel['comment'
       statusBarTranslucent
     >
       <KeyboardAvoidingView style={styles.layer} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <Pressable style={styles.backdrop} onPress={comment.cancel} accessible={false} />
+        <Pressable style={styles.backdrop} onPress={comment.cancel} accessible={false} focusable={false} />
         <View
           style={[styles.panel, { paddingBottom: insets.bottom + responsive(16) }]}
           role="dialog"

@@ -27,7 +27,7 @@ export function ComplaintChips({ options, chosen, onToggle, testID }: Props) {
             key={option.code}
             accessibilityRole="checkbox"
             accessibilityLabel={translate(option.textKey)}
-            accessibilityState={{ checked: on }}
+            aria-checked={on}
             onPress={() => onToggle(option.code)}
             style={({ pressed }) => [styles.chip, on && styles.chipOn, pressed && styles.pressed]}
             testID={`${testID}.${option.code}`}

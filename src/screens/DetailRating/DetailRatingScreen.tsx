@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Button } from '../../ui/form/Button';
 import { Text } from '../../ui/Text';
+import { useTranslate } from '../../ui/useTranslate';
 import { color, fontSize, radius, responsive, typography } from '../../ui/theme';
 import { CommentPopup } from './CommentPopup';
 import type { ScreenProps } from '../../app/navigation/params';
@@ -13,10 +14,12 @@ import { useDetailRating } from './useDetailRating';
 const STEPS = [1, 2, 3] as const;
 
 function StepDots({ position }: { position: number }) {
+  const t = useTranslate();
   return (
     <View
       style={styles.dots}
       accessibilityRole="progressbar"
+      accessibilityLabel={t('detailRating.conversationFeedback')}
       accessibilityValue={{ min: 1, max: 3, now: position + 1 }}
     >
       {STEPS.map((k, i) => {

@@ -22,7 +22,14 @@ export function DetailPopup({ detail, onChoose, onClose }: Props) {
   const offers = detail ? popupOffers(detail) : [];
   return (
     <Modal transparent visible={detail !== null} animationType="slide" onRequestClose={onClose}>
-      <Pressable style={styles.layer} onPress={onClose} accessible={false} testID="history.detail.backdrop">
+      <Pressable
+        style={styles.layer}
+        onPress={onClose}
+        // A tap outside the buttons closes; for the keyboard it is no stop (Escape closes).
+        accessible={false}
+        focusable={false}
+        testID="history.detail.backdrop"
+      >
         <View
           style={[styles.panel, { paddingBottom: insets.bottom + responsive(16) }]}
           role="dialog"

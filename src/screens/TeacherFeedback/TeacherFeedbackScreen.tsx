@@ -16,18 +16,21 @@ export default function TeacherFeedbackScreen({ route }: ScreenProps<'TeacherFee
   return (
     <SafeAreaView style={styles.root} edges={['top']} testID="screen.TeacherFeedback">
       <ScrollView contentContainerStyle={styles.content}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('viewFeedback.back')}
-          onPress={feedback.back}
-          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-          testID="teacherFeedback.back"
-        >
-          <Image source={images.IC_BACK} style={styles.backIcon} resizeMode="contain" />
+        <View style={styles.header}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('viewFeedback.back')}
+            onPress={feedback.back}
+            hitSlop={8}
+            style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+            testID="teacherFeedback.back"
+          >
+            <Image source={images.IC_BACK} style={styles.backIcon} resizeMode="contain" />
+          </Pressable>
           <Text typography="bold" style={styles.backText} accessibilityRole="header">
             {[' ', t('history.teacherFeedback')]}
           </Text>
-        </Pressable>
+        </View>
         <Image
           source={getImage(feedback.studentPhoto)}
           style={[styles.photo, { width: size, height: size, borderRadius: size / 2 }]}
@@ -69,7 +72,8 @@ export default function TeacherFeedbackScreen({ route }: ScreenProps<'TeacherFee
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: color.background },
   content: { paddingHorizontal: responsive(16), paddingBottom: responsive(32) },
-  back: { flexDirection: 'row', alignItems: 'center', minHeight: 48, alignSelf: 'flex-start' },
+  header: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   backIcon: { width: responsive(20), height: responsive(20) },
   backText: { fontSize: fontSize.xl },
   pressed: { opacity: 0.6 },
