@@ -1,14 +1,17 @@
-import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Button } from '../../ui/form/Button';
 import { Input } from '../../ui/form/Input';
 import { Text } from '../../ui/Text';
 import { color, fontSize, radius, responsive } from '../../ui/theme';
+import { useTap } from '../../ui/useTap';
 import type { DetailRatingModel } from './useDetailRating';
 
 /** The comment on the teacher, in a panel sliding up from the bottom. */
 export function CommentPopup({ comment }: { comment: DetailRatingModel['comment'] }) {
   const insets = useSafeAreaInsets();
+  // The dimmed part above the panel cancels on a tap; for the keyboard it is no stop (Escape cancels).
+  const tap = useTap(comment.cancel);
   return (
     <Modal
       transparent
@@ -18,7 +21,7 @@ export function CommentPopup({ comment }: { comment: DetailRatingModel['comment'
       statusBarTranslucent
     >
       <KeyboardAvoidingView style={styles.layer} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <Pressable style={styles.backdrop} onPress={comment.cancel} accessible={false} focusable={false} />
+        <View {...tap} style={styles.backdrop} />
         <View
           style={[styles.panel, { paddingBottom: insets.bottom + responsive(16) }]}
           role="dialog"

@@ -1,9 +1,10 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { KeyPath } from '../../i18n';
 import { Button } from '../../ui/form/Button';
 import { Text } from '../../ui/Text';
 import { color, fontSize, radius, responsive } from '../../ui/theme';
+import { useTap } from '../../ui/useTap';
 import { popupOffers, type ClassDetail, type PopupOffer } from './historyRows';
 
 const LABELS: Record<PopupOffer, KeyPath> = {
@@ -19,17 +20,12 @@ type Props = { detail: ClassDetail | null; onChoose: (offer: PopupOffer) => void
 /** What can be seen of one class, sliding in from the bottom; a tap outside its buttons closes it. */
 export function DetailPopup({ detail, onChoose, onClose }: Props) {
   const insets = useSafeAreaInsets();
+  // A tap outside the buttons closes; for the keyboard the layer is no stop (Escape closes).
+  const tap = useTap(onClose);
   const offers = detail ? popupOffers(detail) : [];
   return (
     <Modal transparent visible={detail !== null} animationType="slide" onRequestClose={onClose}>
-      <Pressable
-        style={styles.layer}
-        onPress={onClose}
-        // A tap outside the buttons closes; for the keyboard it is no stop (Escape closes).
-        accessible={false}
-        focusable={false}
-        testID="history.detail.backdrop"
-      >
+      <View {...tap} style={styles.layer} testID="history.detail.backdrop">
         <View
           style={[styles.panel, { paddingBottom: insets.bottom + responsive(16) }]}
           role="dialog"
@@ -52,7 +48,7 @@ export function DetailPopup({ detail, onChoose, onClose }: Props) {
             />
           ))}
         </View>
-      </Pressable>
+      </View>
     </Modal>
   );
 }
