@@ -44,7 +44,6 @@ export function Rating({
         key={i}
         accessibilityRole="radio"
         accessibilityLabel={`${i + 1}/${count}`}
-        // The web build reads the checked state from the ARIA property only.
         aria-checked={i + 1 === filled}
         onPress={() => onSelect(i + 1)}
         hitSlop={4}
