@@ -9,6 +9,7 @@ import {
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
+import { TabBarSpace } from '../../ui/tabBarSpace';
 import { color } from '../../ui/theme';
 import { BottomTabIcon } from '../../ui/widgets/BottomTabIcon';
 import { Routes } from '../Routes';
@@ -77,7 +78,11 @@ function TabBar(props: BottomTabBarProps) {
   const current = getActiveRouteState(state);
   const stackIndex = stackState?.index ?? 0;
   if (!isTabBarVisible(tab.name, current, stackIndex)) return null;
-  return <BottomTabBar {...props} />;
+  return (
+    <TabBarSpace>
+      <BottomTabBar {...props} />
+    </TabBarSpace>
+  );
 }
 
 const Tab = createBottomTabNavigator();
