@@ -76,7 +76,7 @@ describe('simulated video sessions', () => {
   });
   after(() => s.app.close());
 
-  const control = (path: string, payload: unknown) =>
+  const control = (path: string, payload: Record<string, unknown>) =>
     s.call({ method: 'POST', url: `/__dev/video/cls-tuan-1/${path}`, payload });
 
   it('marks its credentials and refuses a token it did not hand out for that session', async () => {
