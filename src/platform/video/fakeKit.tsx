@@ -1,6 +1,8 @@
 // A video kit for jest that a test drives event by event. Tests replace the platform module with it:
 //
-//   jest.mock('../../platform/video', () => require('../../platform/video/fakeKit').fakeVideoModule());
+//   jest.mock('../../platform/video', () =>
+//     jest.requireActual('../../platform/video/fakeKit').fakeVideoModule(),
+//   );
 //   import { fakeVideo } from '../../platform/video/fakeKit';
 //   ...
 //   act(() => fakeVideo.session().emit('sessionConnected'));

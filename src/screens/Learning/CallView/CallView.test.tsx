@@ -8,7 +8,9 @@ import {
 import { fakeVideo } from '../../../platform/video/fakeKit';
 import { CallView, type CallViewProps } from './CallView';
 
-jest.mock('../../../platform/video', () => require('../../../platform/video/fakeKit').fakeVideoModule());
+jest.mock('../../../platform/video', () =>
+  jest.requireActual('../../../platform/video/fakeKit').fakeVideoModule(),
+);
 jest.mock('../../../api/classroom', () => ({ postRoomQuantity: jest.fn(() => Promise.resolve()) }));
 
 const LOST = 'Teacher has lost the connection';
