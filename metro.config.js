@@ -22,3 +22,6 @@ config.transformer.getTransformOptions = async () => ({
 });
 
 module.exports = config;
+
+// The web build's faces are woff2 files, split by script.
+config.resolver.assetExts.push('woff2');

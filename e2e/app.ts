@@ -14,16 +14,14 @@ export async function signIn(page: Page, userName: string, password = DEMO_PASSW
 }
 
 /**
- * The screen of `routeName` as the one shown. A screen still to be built draws its route name under a region
- * labelled with it; the tab buttons carry the same label but no text. Screens of other tabs, and those
- * under the top of a stack, stay in the page behind the shown one, hidden from assistive technology only,
- * so a region inside an `aria-hidden` subtree does not count.
+ * The screen of `routeName` as the one shown: its root carries the test id `screen.<route>`, stand-ins
+ * included, and a screen still loading its code shows no id. Screens of other tabs, and those under the top
+ * of a stack, stay in the page behind the shown one, hidden from assistive technology only, so a root
+ * inside an `aria-hidden` subtree does not count.
  */
 export function shownScreen(page: Page, routeName: string): Locator {
-  const label = JSON.stringify(routeName);
-  return page
-    .locator(`xpath=//*[@aria-label=${label} and not(ancestor-or-self::*[@aria-hidden="true"])]`)
-    .getByText(routeName, { exact: true });
+  const id = JSON.stringify(`screen.${routeName}`);
+  return page.locator(`xpath=//*[@data-testid=${id} and not(ancestor-or-self::*[@aria-hidden="true"])]`);
 }
 
 /** Resolves once the screen of `routeName` is the one shown. */

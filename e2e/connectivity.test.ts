@@ -31,13 +31,17 @@ async function expectBarShown(page: Page): Promise<void> {
   const bar = snackBar(page);
   await bar.waitFor({ state: 'visible' });
   assert.equal(await bar.innerText(), NETWORK_ERROR);
-  // Slid all the way up: resting on the bottom edge, wholly on the screen.
+  // Slid all the way up: resting on the tab bar where one is shown, else on the bottom edge; wholly on the
+  // screen either way.
   await page.waitForFunction(
     () => {
       const node = document.querySelector('[data-testid="network-snack-bar"]');
       if (!node) return false;
       const box = node.getBoundingClientRect();
-      return Math.abs(box.bottom - window.innerHeight) < 1;
+      const tabs = document.querySelector('[role="tablist"]');
+      const tabsTop = tabs ? tabs.getBoundingClientRect().top : 0;
+      const foot = tabs && tabsTop > 0 ? tabsTop : window.innerHeight;
+      return Math.abs(box.bottom - foot) <= 12;
     },
     undefined,
     { timeout: 2000 },

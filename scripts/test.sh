@@ -32,6 +32,7 @@ rm -rf dist-web
 EXPO_PUBLIC_BASE_URL="http://127.0.0.1:$E2E_API_PORT" npx expo export --platform web --output-dir dist-web >"$LOGS/export-web.log" 2>&1 \
   || { cat "$LOGS/export-web.log"; exit 1; }
 tail -n 5 "$LOGS/export-web.log"
+node scripts/check-web-split.mjs dist-web
 
 step "android export (every native import resolves)"
 rm -rf dist-android

@@ -126,7 +126,7 @@ describe('failure mapping', () => {
     async (status, route) => {
       NavigatorHelper.updateCurrentScreen('ClassInfo');
       await expect(http.put(`reply/${status}`, {}, withBody({ message: 'x' }))).resolves.toBeUndefined();
-      expect(navigateMock).toHaveBeenCalledWith(route, {});
+      expect(navigateMock).toHaveBeenCalledWith(route);
     },
   );
 

@@ -10,11 +10,12 @@ import { FontGate } from '../ui/fonts';
 import { log } from '../lib/log';
 import { persistor, store } from '../state/store';
 import { NavigatorHelper } from './NavigatorHelper';
-import { RootNavigator } from './navigation/RootNavigator';
+import { preloadSignedIn, RootNavigator } from './navigation/RootNavigator';
 import { getActiveRouteState } from './navigation/resolve';
 import { navigationRef, setTopLevelNavigator } from './navigation/topLevel';
 import { leaveOnRefusal } from './refusal';
 import { RootSlots, type RootSlotProps } from './RootSlots';
+import { Routes } from './Routes';
 
 setRefusalHandler(leaveOnRefusal);
 
@@ -36,7 +37,8 @@ export default function App() {
   const onStateChange = useCallback((state: NavigationState | undefined) => {
     const route = getActiveRouteState(state);
     setCurrentRoute(route);
-    NavigatorHelper.updateCurrentScreen(route ?? '');
+    NavigatorHelper.updateCurrentScreen(route);
+    if (route === Routes.LOGIN) preloadSignedIn();
   }, []);
 
   return (

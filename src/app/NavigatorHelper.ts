@@ -4,9 +4,6 @@
 let isCurrentScreen = 'Login';
 
 export const NavigatorHelper = {
-  get isCurrentScreen(): string {
-    return isCurrentScreen;
-  },
   updateCurrentScreen(name: string): void {
     isCurrentScreen = name;
   },

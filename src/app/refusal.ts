@@ -7,6 +7,6 @@ import { Routes } from './Routes';
 /** Answers whether the student was taken elsewhere; the refused call then completes without a response. */
 export function leaveOnRefusal(status: 403 | 405): boolean {
   if (NavigatorHelper.getCurrenScreen() === Routes.LOGIN) return false;
-  navigate(status === 403 ? Routes.LOGIN : Routes.MAINTENANCE, {});
+  navigate(status === 403 ? Routes.LOGIN : Routes.MAINTENANCE);
   return true;
 }

@@ -107,9 +107,9 @@ describe('NotificationExecutor', () => {
   };
 
   it.each([
-    ['TEACHER_CANCEL', push('ignored', { type: 'TEACHER_CANCEL' }), TEACHER_TEXT, ['Home', undefined], 0],
+    ['TEACHER_CANCEL', push('ignored', { type: 'TEACHER_CANCEL' }), TEACHER_TEXT, ['Home'], 0],
     ['TEACHER_CANCEL_T_10', push('ignored', record10), TEACHER_TEXT, ['Rating', { dataRating: record10 }], 0],
-    ['SYSTEM_CANCEL', push('ignored', { type: 'SYSTEM_CANCEL' }), SYSTEM_TEXT, ['Home', undefined], 0],
+    ['SYSTEM_CANCEL', push('ignored', { type: 'SYSTEM_CANCEL' }), SYSTEM_TEXT, ['Home'], 0],
     ['NORMAL', push('Class booked', { type: 'NORMAL' }), undefined, undefined, 0],
     ['COMPLETED', push('Class done', { type: 'COMPLETED' }), undefined, undefined, 0],
     ['an unknown kind', push('Something new', { type: 'BRAND_NEW_KIND' }), undefined, undefined, 0],

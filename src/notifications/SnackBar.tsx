@@ -3,6 +3,7 @@ import { Animated, Easing, Platform, StyleSheet, useWindowDimensions } from 'rea
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '../ui/Text';
+import { useTabBarSpace } from '../ui/tabBarSpace';
 import { color, responsive } from '../ui/theme';
 
 export type SnackBarProps = {
@@ -19,13 +20,15 @@ export const SNACK_BAR_HIDDEN_SHARE = 0.3;
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
 /**
- * A full-width bar at the bottom of the screen that slides up into view while `visible` and back down
- * below the screen when not. Touches pass through it, and once it has slid away it is taken out of the
+ * A full-width bar at the bottom of the screen, resting on the tab bar where there is one, that slides up
+ * into view while `visible` and back down below the screen when not. Touches pass through it, and once it has slid away it is taken out of the
  * tree, so neither screen readers nor the page ever find a hidden bar.
  */
 export function SnackBar({ text, visible }: SnackBarProps) {
   const insets = useSafeAreaInsets();
-  const hiddenOffset = useWindowDimensions().height * SNACK_BAR_HIDDEN_SHARE;
+  // The tab bar already keeps clear of the home indicator; without one the bar does.
+  const tabBar = useTabBarSpace();
+  const hiddenOffset = useWindowDimensions().height * SNACK_BAR_HIDDEN_SHARE + tabBar;
   // The bar's distance below its resting place: 0 when shown, 30 % of the screen when hidden. Moving it
   // with a transform (rather than `bottom`) lets the phones animate it off the JavaScript thread.
   const offset = useRef(new Animated.Value(hiddenOffset)).current;
@@ -55,7 +58,11 @@ export function SnackBar({ text, visible }: SnackBarProps) {
       testID="network-snack-bar"
       style={[
         styles.bar,
-        { paddingBottom: insets.bottom + responsive(10), transform: [{ translateY: offset }] },
+        {
+          bottom: tabBar,
+          paddingBottom: (tabBar > 0 ? 0 : insets.bottom) + responsive(10),
+          transform: [{ translateY: offset }],
+        },
       ]}
     >
       <Text color={color.white} style={styles.text}>

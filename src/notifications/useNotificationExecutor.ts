@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Routes } from '../app/Routes';
+import type { NavigateArgs } from '../app/navigation/params';
 import { navigate as navigateTopLevel } from '../app/navigation/topLevel';
 import { translate } from '../i18n';
 import { alertService, type AlertRequest } from '../platform/alert';
@@ -21,7 +22,7 @@ export type NotificationReaction = {
   /** The text (or key path) for the overlay dialog; absent leaves the dialog as it is. */
   message?: string;
   /** Where to take the student, under the dialog. */
-  route?: { name: string; params?: object };
+  route?: NavigateArgs;
   /** Whether the student's account (and credit) must be read again. */
   refreshAccount: boolean;
 };
@@ -44,19 +45,19 @@ export function notificationReaction(
       case NotificationType.TEACHER_CANCEL:
         return {
           message: 'canceledMessage.cancelledByTeacher',
-          route: { name: Routes.HOME },
+          route: [Routes.HOME],
           refreshAccount: false,
         };
       case NotificationType.TEACHER_CANCEL_T_10:
         return {
           message: 'canceledMessage.cancelledByTeacher',
-          route: { name: Routes.RATING, params: { dataRating: record } },
+          route: [Routes.RATING, { dataRating: record ?? {} }],
           refreshAccount: false,
         };
       case NotificationType.SYSTEM_CANCEL:
         return {
           message: 'canceledMessage.systemUpdate',
-          route: { name: Routes.HOME },
+          route: [Routes.HOME],
           refreshAccount: false,
         };
       default:
@@ -71,7 +72,7 @@ export function notificationReaction(
 /** The services the executor reaches; tests hand in fakes. */
 export type NotificationExecutorServices = {
   push: PushService;
-  navigate: (routeName: string, params?: object) => unknown;
+  navigate: (...args: NavigateArgs) => unknown;
   showAlert: (request: AlertRequest) => void;
 };
 
@@ -139,8 +140,8 @@ export function useNotificationExecutor(
         return;
       }
       if (reaction.route) {
-        if (navigationRef.current) svc.navigate(reaction.route.name, reaction.route.params);
-        else log('push: no navigator yet, staying on the current screen', reaction.route.name);
+        if (navigationRef.current) svc.navigate(...reaction.route);
+        else log('push: no navigator yet, staying on the current screen', reaction.route[0]);
       }
       if (reaction.refreshAccount) dispatch(UserActions.getAuthInfo());
     };

@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Modal,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { color, radius, style as fragments } from './theme';
 import { useTap } from './useTap';
 
@@ -19,7 +27,25 @@ export type PopoverProps = {
 export function Popover({ visible, anchor, onClose, children, style, accessibilityLabel }: PopoverProps) {
   // Outside the menu is a bare surface, not a keyboard stop: Escape and the back key close it too.
   const outside = useTap(onClose);
+  const window = useWindowDimensions();
   if (!visible) return null;
+  // Kept inside the screen: a trigger near the right edge moves the menu left, and labels longer than the
+  // screen is wide wrap instead of running off it.
+  const maxWidth = window.width - 2 * EDGE;
+  let placed: ViewStyle | null = null;
+  if (anchor) {
+    const minWidth = Math.min(anchor.width, maxWidth);
+    const left = Math.max(EDGE, Math.min(anchor.x, window.width - EDGE - minWidth));
+    const top = anchor.y + anchor.height + GAP;
+    const below = window.height - top - EDGE;
+    const above = anchor.y - GAP - EDGE;
+    // Opens below its trigger, unless the trigger sits so low that there is more room above it.
+    const vertical: ViewStyle =
+      below >= MIN_ROOM || below >= above
+        ? { top, maxHeight: Math.max(0, below) }
+        : { bottom: window.height - anchor.y + GAP, maxHeight: above };
+    placed = { ...vertical, left, minWidth, maxWidth: window.width - EDGE - left };
+  }
   return (
     <Modal
       transparent
@@ -37,17 +63,20 @@ export function Popover({ visible, anchor, onClose, children, style, accessibili
           styles.menu,
           fragments.shadow,
           // Hidden for the moment it takes to learn where the trigger is.
-          anchor
-            ? { top: anchor.y + anchor.height + 4, left: anchor.x, minWidth: anchor.width }
-            : styles.unplaced,
+          placed ?? styles.unplaced,
           style,
         ]}
       >
-        {children}
+        <ScrollView keyboardShouldPersistTaps="handled">{children}</ScrollView>
       </View>
     </Modal>
   );
 }
+
+const EDGE = 8;
+const GAP = 4;
+// Enough for a few options; less than this below the trigger opens the menu above it when that is roomier.
+const MIN_ROOM = 160;
 
 const styles = StyleSheet.create({
   menu: {

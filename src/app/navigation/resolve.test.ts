@@ -77,15 +77,58 @@ describe('resolveNavigation', () => {
       'Home asks for History: the tab bar selects the History tab',
       main(tabs(0, { [Routes.HOME]: homeOn(Routes.HOME) })),
       Routes.HISTORY,
-      [Routes.MAIN, Routes.HISTORY],
+      [Routes.MAIN, Routes.HISTORY, Routes.HISTORY],
     ],
     [
       'the login screen asks for Notification: Main opens on that tab',
       nav([{ name: Routes.LOGIN }]),
       Routes.NOTIFICATION,
-      [Routes.MAIN, Routes.NOTIFICATION],
+      [Routes.MAIN, Routes.NOTIFICATION, Routes.NOTIFICATION],
     ],
     ['no state yet: the start member handles it', undefined, Routes.LOGIN, [Routes.LOGIN]],
+    // A tab asked for by the name of a screen in its stack shows that screen, whatever the stack held.
+    ...[1, 2, 3].map((tab): [string, NavState, string, string[]] => [
+      `tab ${tab} asks for Home while the Home tab counts down to a class: the Home screen`,
+      main(tabs(tab, { [Routes.HOME]: homeOn(Routes.CLASS_INFO) })),
+      Routes.HOME,
+      [Routes.MAIN, Routes.HOME, HOME_SWITCH_NAVIGATOR_NAME, Routes.HOME],
+    ]),
+    [
+      'the History tab asks for Home while the Home stack shows the teacher list: the Home screen',
+      main(tabs(1, { [Routes.HOME]: homeOn(Routes.HOME, Routes.LIST_TEACHER) })),
+      Routes.HOME,
+      [Routes.MAIN, Routes.HOME, HOME_SWITCH_NAVIGATOR_NAME, Routes.HOME],
+    ],
+    [
+      'Home asks for Settings while the Settings stack shows the billing rules: the settings menu',
+      main(
+        tabs(0, {
+          [Routes.HOME]: homeOn(Routes.HOME),
+          [Routes.SETTINGS]: nav([{ name: Routes.SETTINGS }, { name: Routes.BILLING_RULES }]),
+        }),
+      ),
+      Routes.SETTINGS,
+      [Routes.MAIN, Routes.SETTINGS, Routes.SETTINGS],
+    ],
+    [
+      'automatic finding asks for Home: the inner switcher shows Home',
+      main(tabs(0, { [Routes.HOME]: homeOn(Routes.HOME, Routes.FIND_TEACHER_AUTO) })),
+      Routes.HOME,
+      [Routes.MAIN, Routes.HOME, HOME_SWITCH_NAVIGATOR_NAME, Routes.HOME],
+    ],
+    // The root is on the active path, the Settings stack of an unselected tab is not.
+    [
+      'Home asks for the technical check: the root member, not the Settings stack',
+      main(tabs(0, { [Routes.HOME]: homeOn(Routes.HOME) })),
+      Routes.TECHNICAL_CHECK,
+      [Routes.TECHNICAL_CHECK],
+    ],
+    [
+      'the live class asks for Rating: Main opens the Home stack with it',
+      nav([{ name: Routes.LEARNING }]),
+      Routes.RATING,
+      [Routes.MAIN, Routes.HOME, Routes.RATING],
+    ],
   ])('%s', (_case, state, target, expected) => {
     expect(activePath(resolveNavigation(state, target) ?? undefined)).toEqual(expected);
   });
@@ -121,6 +164,17 @@ describe('resolveNavigation', () => {
     const withinTabs = resolveNavigation(main(tabs(3, { [Routes.SETTINGS]: settings })), Routes.HISTORY);
     expect(withinTabs!.routes[0].state!.routes[3].state!.routes.map((r) => r.key)).toEqual(['s', 'b']);
   });
+
+  it.each([Routes.MAIN, Routes.TECHNICAL_CHECK])(
+    'keeps the sign-in password no longer than the first-time road to %s needs it',
+    (end) => {
+      const password = { oldPassword: 'typed-secret' };
+      const level = resolveNavigation(nav([{ name: Routes.LOGIN }]), Routes.SELECT_LEVEL, password);
+      const change = resolveNavigation(level!, Routes.CHANGE_PASSWORD, password);
+      expect(change!.routes).toEqual([expect.objectContaining({ params: password })]);
+      expect(JSON.stringify(resolveNavigation(change!, end))).not.toContain('typed-secret');
+    },
+  );
 
   it('drops a name that no navigator holds', () => {
     expect(resolveNavigation(nav([{ name: Routes.LOGIN }]), Routes.CHANGE_LANGUAGE)).toBeNull();

@@ -1,8 +1,9 @@
 import { log } from '../../lib/log';
 import { rootSwitcher, type NavigatorDef } from './tree';
 
-// The navigation state as React Navigation reports it, reduced to what the resolution reads.
-// `routeName` is accepted beside `name` so that states of other shapes can be walked too.
+// The navigation state as React Navigation reports it, reduced to what the resolution reads (the other
+// fields of a kept state are carried along as they are). `routeName` is accepted beside `name` so that
+// states of other shapes can be walked too.
 export type NavRoute = {
   key?: string;
   name: string;
@@ -15,8 +16,6 @@ export type NavState = {
   key?: string;
   index?: number;
   routes: NavRoute[];
-  routeNames?: string[];
-  type?: string;
   stale?: boolean;
   routeName?: string;
   name?: string;
@@ -118,34 +117,19 @@ function activate(
   }
 }
 
-/**
- * Offers the request down the active path. The deepest navigator on it that holds the name, as a member or
- * inside a member navigator that is not active (the Home stack holds "Home" through its inner switcher),
- * handles it.
- */
-function handleOnActivePath(
-  def: NavigatorDef,
-  given: NavState | undefined,
-  name: string,
-  params: Params,
-): NavState | null {
-  const state = given ?? initialState(def);
-  const index = activeIndex(def, state);
-  const route = state.routes[index];
-  const member = route && memberOf(def, route.name);
-  if (member?.navigator) {
-    const child = handleOnActivePath(member.navigator, route.state, name, params);
-    if (child) {
-      const routes = [...state.routes];
-      routes[index] = { ...route, state: child };
-      return withRoutes(state, routes, index);
-    }
-  }
-  return handleAnywhere(def, given, name, params);
+/** Whether `def`, or a navigator inside it, has a member called `name`. */
+function holds(def: NavigatorDef, name: string): boolean {
+  return def.members.some((m) => m.name === name || (m.navigator !== undefined && holds(m.navigator, name)));
 }
 
-function existingChildState(def: NavigatorDef, state: NavState | undefined, member: string) {
-  if (!state) return undefined;
+function withChild(state: NavState, index: number, child: NavState): NavState {
+  const routes = [...state.routes];
+  routes[index] = { ...routes[index], state: child };
+  return withRoutes(state, routes, index);
+}
+
+/** The state a member navigator would come back with, when its navigator kept one. */
+function existingChildState(def: NavigatorDef, state: NavState, member: string): NavState | undefined {
   if (def.kind === 'switch') {
     const active = state.routes[activeIndex(def, state)];
     return active?.name === member ? active.state : undefined;
@@ -156,21 +140,75 @@ function existingChildState(def: NavigatorDef, state: NavState | undefined, memb
   return undefined;
 }
 
-/** Finds a navigator off the active path that has the name; it handles it and joins the active path. */
-function handleAnywhere(
+/**
+ * `def` makes its member `name` active. A member that is itself a navigator holding a screen of the same
+ * name (the "Home" tab and the Home screen in its stack) shows that screen, not whatever the navigator
+ * held: asking for "Home" means the Home screen.
+ */
+function handle(def: NavigatorDef, state: NavState, name: string, params: Params): NavState {
+  const member = memberOf(def, name);
+  if (member?.navigator && holds(member.navigator, name)) {
+    const inner = resolveWithin(member.navigator, existingChildState(def, state, name), name, params);
+    if (inner) return activate(def, state, name, undefined, inner);
+  }
+  return activate(def, state, name, params);
+}
+
+/** The deepest navigator on the active path that has a member called `name` handles it. */
+function handleOnActivePath(
+  def: NavigatorDef,
+  state: NavState,
+  name: string,
+  params: Params,
+): NavState | null {
+  const index = activeIndex(def, state);
+  const route = state.routes[index];
+  const navigator = route && memberOf(def, route.name)?.navigator;
+  if (navigator) {
+    const child = handleOnActivePath(navigator, route.state ?? initialState(navigator), name, params);
+    if (child) return withChild(state, index, child);
+  }
+  return memberOf(def, name) ? handle(def, state, name, params) : null;
+}
+
+/**
+ * When nothing on the active path has the name: the navigator off the active path nearest to the deepest
+ * active one that holds it handles it, and becomes part of the active path.
+ */
+function handleOffActivePath(
+  def: NavigatorDef,
+  state: NavState,
+  name: string,
+  params: Params,
+): NavState | null {
+  const index = activeIndex(def, state);
+  const route = state.routes[index];
+  const active = route && memberOf(def, route.name);
+  if (active?.navigator) {
+    const child = handleOffActivePath(
+      active.navigator,
+      route.state ?? initialState(active.navigator),
+      name,
+      params,
+    );
+    if (child) return withChild(state, index, child);
+  }
+  for (const member of def.members) {
+    if (member === active || !member.navigator || !holds(member.navigator, name)) continue;
+    const inner = resolveWithin(member.navigator, existingChildState(def, state, member.name), name, params);
+    if (inner) return activate(def, state, member.name, undefined, inner);
+  }
+  return null;
+}
+
+function resolveWithin(
   def: NavigatorDef,
   given: NavState | undefined,
   name: string,
   params: Params,
 ): NavState | null {
   const state = given ?? initialState(def);
-  if (memberOf(def, name)) return activate(def, state, name, params);
-  for (const member of def.members) {
-    if (!member.navigator) continue;
-    const child = handleAnywhere(member.navigator, existingChildState(def, given, member.name), name, params);
-    if (child) return activate(def, state, member.name, undefined, child);
-  }
-  return null;
+  return handleOnActivePath(def, state, name, params) ?? handleOffActivePath(def, state, name, params);
 }
 
 /**
@@ -181,7 +219,6 @@ export function resolveNavigation(
   root: NavState | undefined,
   name: string,
   params?: object,
-  tree: NavigatorDef = rootSwitcher,
 ): NavState | null {
-  return handleOnActivePath(tree, root, name, params);
+  return resolveWithin(rootSwitcher, root, name, params);
 }

@@ -1,11 +1,19 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 import { log } from '../../lib/log';
+import type { NavigateArgs } from './params';
 import { resolveNavigation, type NavState } from './resolve';
 
+/** What the top-level handle needs of the mounted navigation container. */
 type Container = {
   isReady(): boolean;
   getRootState(): unknown;
-  resetRoot(state?: never): void;
+  resetRoot(state?: PartialState<NavigationState> | NavigationState): void;
+  canGoBack(): boolean;
+  goBack(): void;
 };
 
 export const navigationRef = createNavigationContainerRef();
@@ -20,9 +28,9 @@ export function setTopLevelNavigator(next: Container | null): void {
 /**
  * Navigates to a route name from anywhere (screens, the HTTP client, the notification executor); the route
  * tree decides which navigator handles it. Dropped, with a line to the log, before the container is mounted
- * or when no navigator holds the name.
+ * or when no navigator holds the name. The parameters never reach the log: they may carry a password.
  */
-export function navigate(routeName: string, params?: object): boolean {
+export function navigate(...[routeName, params]: NavigateArgs): boolean {
   if (!container || !container.isReady()) {
     log('navigate before the navigation container is ready', routeName);
     return false;
@@ -32,10 +40,15 @@ export function navigate(routeName: string, params?: object): boolean {
     log('navigate to a route no navigator holds', routeName);
     return false;
   }
-  container.resetRoot(next as never);
+  // The resolved state keeps the keys of the routes it kept and marks every level stale, so React
+  // Navigation fills in what is new and leaves the kept screens mounted.
+  container.resetRoot(next as PartialState<NavigationState>);
   return true;
 }
 
-export function goBack(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+/** Back in the deepest navigator that can go back (the screen below in the same stack). */
+export function goBack(): boolean {
+  if (!container || !container.isReady() || !container.canGoBack()) return false;
+  container.goBack();
+  return true;
 }

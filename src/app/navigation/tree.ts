@@ -101,10 +101,6 @@ export const rootSwitcher: NavigatorDef = {
   ],
 };
 
-/** The tab whose stack a tab route holds, by tab route name. */
-export type TabName =
-  typeof Routes.HOME | typeof Routes.HISTORY | typeof Routes.NOTIFICATION | typeof Routes.SETTINGS;
-
 /**
  * Whether the tab bar shows while `tab` is selected, given the deepest active screen and the active index of
  * that tab's stack. Screens that play video or stand alone hide it.

@@ -1,27 +1,58 @@
 import type { ComponentType } from 'react';
-import { Routes } from '../Routes';
 import LoginScreen from '../../screens/Login/LoginScreen';
 import MaintenanceScreen from '../../screens/Maintenance/MaintenanceScreen';
 import SplashScreen from '../../screens/Splash/SplashScreen';
-import { placeholderScreen } from './PlaceholderScreen';
+import type { NavigableRoute, ScreenProps } from '../navigation/params';
+import { Routes, type RouteName } from '../Routes';
+import { lazyScreen, type LazyScreen, type ScreenComponent } from './lazyScreen';
+
+/** The routes that draw a screen ("Main" draws the tab bar). */
+export type ScreenRoute = Exclude<NavigableRoute, `${Routes.MAIN}`>;
+
+/** A screen still to be built: a stand-in with the screen's test id, loaded like the screen will be. */
+const standIn = (name: RouteName) =>
+  lazyScreen<object>(() => import('./StandInScreen').then((m) => ({ default: m.standInScreen(name) })));
 
 // The component drawn for each route name. A route registered in several navigators (for instance
-// "TechnicalCheck" as a root member and inside the Settings stack) draws the same screen in each.
-const built: Partial<Record<Routes, ComponentType<object>>> = {
+// "TechnicalCheck" as a root member and inside the Settings stack) draws the same screen in each. Only
+// the start-up and sign-in screens are part of the first screen's code; every other one loads on first use.
+const screens: { [R in ScreenRoute]: ScreenComponent<ScreenProps<R>> } = {
   [Routes.SPLASH]: SplashScreen,
-  [Routes.MAINTENANCE]: MaintenanceScreen,
   [Routes.LOGIN]: LoginScreen,
+  [Routes.MAINTENANCE]: MaintenanceScreen,
+  [Routes.SELECT_LEVEL]: standIn(Routes.SELECT_LEVEL),
+  [Routes.CHANGE_PASSWORD]: standIn(Routes.CHANGE_PASSWORD),
+  [Routes.HOME]: standIn(Routes.HOME),
+  [Routes.HISTORY]: standIn(Routes.HISTORY),
+  [Routes.SETTINGS]: standIn(Routes.SETTINGS),
+  [Routes.CLASS_INFO]: standIn(Routes.CLASS_INFO),
+  [Routes.LEARNING]: standIn(Routes.LEARNING),
+  [Routes.FIND_TEACHER_AUTO]: standIn(Routes.FIND_TEACHER_AUTO),
+  [Routes.LIST_TEACHER]: standIn(Routes.LIST_TEACHER),
+  [Routes.RECHARGE_INSTRUCTOR]: standIn(Routes.RECHARGE_INSTRUCTOR),
+  [Routes.COMPLAINT_AND_SUGESTION]: standIn(Routes.COMPLAINT_AND_SUGESTION),
+  [Routes.VIEW_SCRIPT]: standIn(Routes.VIEW_SCRIPT),
+  [Routes.BILLING_RULES]: standIn(Routes.BILLING_RULES),
+  [Routes.PERSONAL_INFORMATION]: standIn(Routes.PERSONAL_INFORMATION),
+  [Routes.TECHNICAL_CHECK]: standIn(Routes.TECHNICAL_CHECK),
+  [Routes.RATING]: standIn(Routes.RATING),
+  [Routes.VIDEO_HISTORY]: standIn(Routes.VIDEO_HISTORY),
+  [Routes.VIDEO_PREVIEW]: standIn(Routes.VIDEO_PREVIEW),
+  [Routes.TEACHER_FEEDBACK]: standIn(Routes.TEACHER_FEEDBACK),
+  [Routes.NOTIFICATION]: standIn(Routes.NOTIFICATION),
+  [Routes.DETAIL_RATING]: standIn(Routes.DETAIL_RATING),
+  [Routes.TEACHER_INFO]: standIn(Routes.TEACHER_INFO),
 };
 
-const cache = new Map<string, ComponentType<object>>();
+/** Fetches the code of a screen that is likely to be shown next (nothing for one that is already there). */
+export function preloadScreen(name: ScreenRoute): void {
+  const screen: ScreenComponent<never> & Partial<Pick<LazyScreen<never>, 'preload'>> = screens[name];
+  screen.preload?.();
+}
 
-export function screenFor(name: Routes): ComponentType<object> {
-  const screen = built[name];
-  if (screen) return screen;
-  let placeholder = cache.get(name);
-  if (!placeholder) {
-    placeholder = placeholderScreen(name);
-    cache.set(name, placeholder);
-  }
-  return placeholder;
+/** The screen of a route, as the navigators register it (they hand it the route it was entered with). */
+export function screenFor(name: string): ComponentType<object> {
+  const screen = (screens as Record<string, ScreenComponent<never>>)[name];
+  if (!screen) throw new Error(`no screen is registered for the route ${name}`);
+  return screen as ComponentType<object>;
 }

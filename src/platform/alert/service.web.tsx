@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTap } from '../../ui/useTap';
 import { color, radius, typography } from '../../ui/theme';
 import type { AlertRequest, AlertService } from './index';
 
@@ -20,6 +21,8 @@ function close(request: AlertRequest) {
 
 function AlertHost() {
   const current = useSyncExternalStore(subscribe, () => queue[0]);
+  // A bare surface, not a keyboard stop: it has no name, and Escape closes a cancelable alert too.
+  const outside = useTap(current?.cancelable ? () => close(current) : undefined);
   if (!current) return null;
   const buttons = current.buttons.length ? current.buttons : [{ text: 'OK' }];
   return (
@@ -29,14 +32,19 @@ function AlertHost() {
       animationType="fade"
       onRequestClose={() => current.cancelable && close(current)}
     >
-      <Pressable
-        style={styles.backdrop}
-        onPress={() => current.cancelable && close(current)}
-        accessibilityRole="none"
-      >
-        <View style={styles.box} role="alertdialog" aria-modal accessibilityLabel={current.title}>
-          <Text style={styles.title}>{current.title}</Text>
-          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+      <View style={styles.backdrop} {...outside}>
+        <View
+          style={styles.box}
+          role="alertdialog"
+          aria-modal
+          accessibilityLabel={current.title}
+          {...outside}
+        >
+          {/* However long the text, the buttons stay on the screen. */}
+          <ScrollView style={styles.body}>
+            <Text style={styles.title}>{current.title}</Text>
+            {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          </ScrollView>
           <View style={styles.buttons}>
             {buttons.map((button) => (
               <Pressable
@@ -54,7 +62,7 @@ function AlertHost() {
             ))}
           </View>
         </View>
-      </Pressable>
+      </View>
     </Modal>
   );
 }
@@ -68,10 +76,18 @@ export const alertService = {
 } satisfies AlertService;
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: color.contentDialog, alignItems: 'center', justifyContent: 'center' },
+  backdrop: {
+    flex: 1,
+    backgroundColor: color.contentDialog,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+  },
+  body: { flexGrow: 0, flexShrink: 1 },
   box: {
-    width: '84%',
+    width: '100%',
     maxWidth: 420,
+    maxHeight: '100%',
     backgroundColor: color.white,
     borderRadius: radius.l,
     paddingHorizontal: 20,

@@ -19,6 +19,15 @@ export function ForgotPasswordDialog({ visible, email, error, sent, close, setEm
       accessibilityLabel="login.forgotPassword"
       style={styles.panel}
       testID="forgot-password"
+      footer={
+        <Button
+          preset="primary"
+          text={sent ? 'common.ok' : 'login.send'}
+          onPress={press}
+          style={styles.button}
+          testID="forgot-password.send"
+        />
+      }
     >
       <View style={styles.badge}>
         <Icon name={sent ? 'envelope-open-text' : 'unlock-alt'} size={responsive(22)} color={color.white} />
@@ -53,13 +62,6 @@ export function ForgotPasswordDialog({ visible, email, error, sent, close, setEm
           </Text>
         </>
       )}
-      <Button
-        preset="primary"
-        text={sent ? 'common.ok' : 'login.send'}
-        onPress={press}
-        style={styles.button}
-        testID="forgot-password.send"
-      />
     </Dialog>
   );
 }

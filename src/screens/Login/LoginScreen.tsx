@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LanguagePicker } from '../../i18n/LanguagePicker';
 import { currentLanguageSelector } from '../../state/selectors';
 import { useAppSelector } from '../../state/hooks';
+import { DismissKeyboardArea } from '../../ui/DismissKeyboardArea';
 import { Button, Card, Form, Input } from '../../ui/form';
 import { Icon } from '../../ui/Icon';
 import { images } from '../../ui/images';
@@ -24,7 +25,7 @@ export default function LoginScreen() {
   const insets = useSafeAreaInsets();
 
   return (
-    <View style={styles.root}>
+    <View style={styles.root} testID="screen.Login">
       <Image source={images.BG_LOGIN} style={styles.background} resizeMode="cover" />
       {login.backgroundUrl ? (
         <Image
@@ -44,7 +45,7 @@ export default function LoginScreen() {
           keyboardShouldPersistTaps="handled"
           showsVerticalScrollIndicator={false}
         >
-          <Pressable style={styles.column} onPress={login.dismissKeyboard} accessible={false}>
+          <DismissKeyboardArea style={styles.column} onDismiss={login.dismissKeyboard}>
             <Form ref={login.formRef} onChange={login.onFormChange} onSubmit={login.onSubmit}>
               {login.keyboardShown ? null : (
                 <LanguagePicker onBeforeSelect={login.dismissKeyboard} style={styles.picker} />
@@ -126,7 +127,7 @@ export default function LoginScreen() {
                 />
               </Card>
             </Form>
-          </Pressable>
+          </DismissKeyboardArea>
         </ScrollView>
       </KeyboardAvoidingView>
       <MessageDialog

@@ -67,7 +67,10 @@ export function passwordValidators(catalogue: Catalogue): Validator<string>[] {
  * Where a sign-in leads: an account that has never signed in chooses its level first; otherwise the
  * technical check on the first start of this installation, else the main tab bar.
  */
-export function loginTarget(record: UserRecord, firstOpenApp: string): Routes {
+export function loginTarget(
+  record: UserRecord,
+  firstOpenApp: string,
+): Routes.SELECT_LEVEL | Routes.TECHNICAL_CHECK | Routes.MAIN {
   if (!hasSignedInBefore(record)) return Routes.SELECT_LEVEL;
   return firstOpenApp === Status.TRUE ? Routes.TECHNICAL_CHECK : Routes.MAIN;
 }

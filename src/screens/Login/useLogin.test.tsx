@@ -50,7 +50,12 @@ describe('useLogin after a sign-in', () => {
     const app = shown();
     signIn(app, { userId: 'stu-minh', lastLogin });
     await waitFor(() => expect(navigateMock).toHaveBeenCalledTimes(1));
-    expect(navigateMock).toHaveBeenCalledWith(target, { oldPassword: 'typed-secret' });
+    // The sign-in password goes to the level choice only: Main and the technical check never see it.
+    if (target === Routes.SELECT_LEVEL) {
+      expect(navigateMock).toHaveBeenCalledWith(target, { oldPassword: 'typed-secret' });
+    } else {
+      expect(navigateMock).toHaveBeenCalledWith(target);
+    }
     expect(configMock).toHaveBeenCalledWith('stu-minh');
     expect(await AsyncStorage.getItem('CONFIG_CLASS_ROOM')).toBe('{"tminus5":120000}');
   });

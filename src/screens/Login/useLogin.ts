@@ -6,6 +6,7 @@ import { getConfigTimeClassroom } from '../../api/classroom';
 import { StorageKey, Status } from '../../api/constants';
 import { failureText } from '../../api/failures';
 import { navigate } from '../../app/navigation/topLevel';
+import { Routes } from '../../app/Routes';
 import { LocalStore } from '../../state/LocalStore';
 import { log } from '../../lib/log';
 import { currentLanguageSelector, languageSelector, userStateSelector } from '../../state/selectors';
@@ -118,7 +119,10 @@ export function useLogin(): Login {
       await LocalStore.set(StorageKey.CONFIG_CLASS_ROOM, JSON.stringify(config));
       const firstOpenApp = await LocalStore.get(StorageKey.FIRST_OPEN_APP, Status.TRUE);
       if (!active) return;
-      navigate(loginTarget(record, firstOpenApp), { [OLD_PASSWORD_KEY]: typedPassword.current });
+      const target = loginTarget(record, firstOpenApp);
+      // Only the level choice, and through it the first password change, needs the sign-in password.
+      if (target === Routes.SELECT_LEVEL) navigate(target, { [OLD_PASSWORD_KEY]: typedPassword.current });
+      else navigate(target);
     })().catch((error: unknown) => {
       // The session is there, but the class timing could not be read or kept: say so instead of leaving
       // the student on a quiet login screen.

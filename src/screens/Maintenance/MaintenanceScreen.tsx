@@ -15,6 +15,7 @@ export default function MaintenanceScreen() {
   const side = Math.max(0, Math.min(PICTURE_MAX, window.width - 48, window.height * 0.4));
   return (
     <ScrollView
+      testID="screen.Maintenance"
       style={styles.screen}
       contentContainerStyle={[
         styles.content,

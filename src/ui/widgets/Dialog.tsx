@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, Platform, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { color, radius, responsive } from '../theme';
 import { useTap } from '../useTap';
 import { useTranslate } from '../useTranslate';
@@ -15,8 +15,34 @@ export type DialogProps = {
   /** A text or key path, read out when the dialog opens. */
   accessibilityLabel?: string;
   testID?: string;
+  /** The body; it scrolls when it is taller than the screen allows. */
   children?: ReactNode;
+  /** The dialog's buttons, kept below the body and always on the screen however long the body is. */
+  footer?: ReactNode;
 };
+
+// How the caller's panel style arranges its children; it is handed on to the scrolling body.
+const LAYOUT_KEYS = [
+  'alignItems',
+  'justifyContent',
+  'flexDirection',
+  'flexWrap',
+  'gap',
+  'rowGap',
+  'columnGap',
+] as const;
+
+function splitLayout(style: StyleProp<ViewStyle>): { panel: ViewStyle; body: ViewStyle } {
+  const panel: ViewStyle = { ...StyleSheet.flatten(style) };
+  const body: ViewStyle = {};
+  for (const key of LAYOUT_KEYS) {
+    if (panel[key] !== undefined) {
+      (body as Record<string, unknown>)[key] = panel[key];
+      delete panel[key];
+    }
+  }
+  return { panel, body };
+}
 
 /**
  * A white panel centred over a dimmed screen, above everything else. Focus stays inside it while it is
@@ -31,11 +57,13 @@ export function Dialog({
   accessibilityLabel,
   testID,
   children,
+  footer,
 }: DialogProps) {
   const translate = useTranslate();
   const tap = useTap(onBackdropPress);
   if (!visible) return null;
   const label = accessibilityLabel ? translate(accessibilityLabel) : undefined;
+  const { panel, body } = splitLayout(style);
   // The dimmed layer and the bare panel take taps but are no keyboard or screen-reader stops: they would
   // have no name, and Escape, the back key and the screen reader's own gesture close the dialog.
   return (
@@ -61,10 +89,18 @@ export function Dialog({
           accessibilityViewIsModal
           accessibilityLabel={label}
           onAccessibilityEscape={onBackdropPress}
-          style={[styles.panel, style]}
+          style={[styles.panel, panel]}
           testID={testID}
         >
-          {children}
+          <ScrollView
+            style={styles.body}
+            contentContainerStyle={body}
+            keyboardShouldPersistTaps="handled"
+            testID={testID ? `${testID}.body` : undefined}
+          >
+            {children}
+          </ScrollView>
+          {footer}
         </View>
       </View>
     </Modal>
@@ -87,6 +123,8 @@ const styles = StyleSheet.create({
     padding: responsive(20),
     width: '100%',
     maxWidth: 420,
-    maxHeight: '90%',
+    maxHeight: '100%',
   },
+  // Shrinks to what is left beside the buttons, never grows past its text.
+  body: { flexGrow: 0, flexShrink: 1 },
 });

@@ -15,11 +15,14 @@ export type MessageDialogProps = DialogProps & {
 /** A dialog with one message and one button under it; the message also names the dialog. */
 export function MessageDialog({ message, buttonText = 'common.ok', onBack, ...dialog }: MessageDialogProps) {
   return (
-    <Dialog {...dialog} accessibilityLabel={dialog.accessibilityLabel ?? message}>
+    <Dialog
+      {...dialog}
+      accessibilityLabel={dialog.accessibilityLabel ?? message}
+      footer={<Button preset="primary" text={buttonText} onPress={onBack} style={styles.button} />}
+    >
       <View accessibilityRole="alert" accessibilityLiveRegion="assertive">
         <Text style={styles.message}>{message ?? ''}</Text>
       </View>
-      <Button preset="primary" text={buttonText} onPress={onBack} style={styles.button} />
     </Dialog>
   );
 }

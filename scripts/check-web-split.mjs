@@ -1,0 +1,44 @@
+// Proves that the web export keeps everything after sign-in out of the first screen's script: the entry
+// bundle (the one index.html loads) must not carry the tab bar, a stand-in or any screen other than the
+// start-up and sign-in ones, and the tab bar must be in a bundle of its own (so the check cannot pass on
+// an export that lost it). Usage: node scripts/check-web-split.mjs <export folder>
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+const dist = process.argv[2] ?? 'dist-web';
+const EAGER_SCREENS = new Set(['Splash', 'Login', 'Maintenance']);
+const TAB_BAR_MARKERS = ['tabBarShowLabel', 'BottomTabBar'];
+const STAND_IN_MARKER = 'StandIn(';
+
+const html = readFileSync(join(dist, 'index.html'), 'utf8');
+const entries = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
+if (entries.length === 0) throw new Error(`${dist}/index.html loads no script`);
+const entryNames = new Set(entries.map((src) => src.split('/').pop()));
+
+const bundleDir = join(dist, '_expo', 'static', 'js', 'web');
+const bundles = readdirSync(bundleDir).filter((name) => name.endsWith('.js'));
+const problems = [];
+let tabBarElsewhere = false;
+
+for (const name of bundles) {
+  const code = readFileSync(join(bundleDir, name), 'utf8');
+  if (!entryNames.has(name)) {
+    if (TAB_BAR_MARKERS.every((m) => code.includes(m))) tabBarElsewhere = true;
+    continue;
+  }
+  for (const marker of [...TAB_BAR_MARKERS, STAND_IN_MARKER]) {
+    if (code.includes(marker)) problems.push(`${name} carries "${marker}"`);
+  }
+  for (const [, route] of code.matchAll(/["'`]screen\.([A-Z]\w*)["'`]/g)) {
+    if (!EAGER_SCREENS.has(route)) problems.push(`${name} carries the screen ${route}`);
+  }
+}
+if (!tabBarElsewhere) problems.push('no bundle of its own carries the tab bar');
+
+if (problems.length > 0) {
+  console.error(`The first screen's script is not split as it must be:\n  ${problems.join('\n  ')}`);
+  process.exit(1);
+}
+console.log(
+  `web split: ${entryNames.size} entry bundle(s), ${bundles.length - entryNames.size} loaded on use`,
+);

@@ -1,0 +1,112 @@
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+} from '@react-navigation/bottom-tabs';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
+import { TabBarSpace } from '../../ui/tabBarSpace';
+import { color } from '../../ui/theme';
+import { BottomTabIcon } from '../../ui/widgets/BottomTabIcon';
+import { Routes } from '../Routes';
+import { screenFor } from '../screens/registry';
+import { getActiveRouteState, type NavState } from './resolve';
+import { screenFadeTransition, switcherOptions } from './stackOptions';
+import {
+  historyStack,
+  HOME_SWITCH_NAVIGATOR_NAME,
+  homeStack,
+  homeSwitcher,
+  isTabBarVisible,
+  mainTabs,
+  notificationStack,
+  settingsStack,
+  type NavigatorDef,
+} from './tree';
+
+/** A stack drawing the members of `def`; a member that holds a navigator draws the one in `inner`. */
+function stackNavigator(
+  def: NavigatorDef,
+  options: NativeStackNavigationOptions,
+  inner: Record<string, ComponentType<object>> = {},
+) {
+  const Stack = createNativeStackNavigator();
+  function StackNavigator() {
+    return (
+      <Stack.Navigator screenOptions={options} initialRouteName={def.members[0].name}>
+        {def.members.map((member) => (
+          <Stack.Screen
+            key={member.name}
+            name={member.name}
+            component={member.navigator ? inner[member.name] : screenFor(member.name)}
+          />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  StackNavigator.displayName = def.id;
+  return StackNavigator;
+}
+
+const HomeSwitch = stackNavigator(homeSwitcher, switcherOptions);
+
+const TAB_STACKS: Record<string, ComponentType<object>> = {
+  [Routes.HOME]: stackNavigator(homeStack, screenFadeTransition, {
+    [HOME_SWITCH_NAVIGATOR_NAME]: HomeSwitch,
+  }),
+  [Routes.HISTORY]: stackNavigator(historyStack, screenFadeTransition),
+  [Routes.NOTIFICATION]: stackNavigator(notificationStack, screenFadeTransition),
+  [Routes.SETTINGS]: stackNavigator(settingsStack, screenFadeTransition),
+};
+
+const TAB_GLYPHS: Record<string, string> = {
+  [Routes.HOME]: 'home',
+  [Routes.HISTORY]: 'history',
+  [Routes.NOTIFICATION]: 'bell',
+  [Routes.SETTINGS]: 'cog',
+};
+
+/** The bar follows the screen that has just become active, worked out from the state it is drawn with. */
+function TabBar(props: BottomTabBarProps) {
+  const { state } = props;
+  const tab = state.routes[state.index];
+  const stackState = tab.state as NavState | undefined;
+  const current = getActiveRouteState(state);
+  const stackIndex = stackState?.index ?? 0;
+  if (!isTabBarVisible(tab.name, current, stackIndex)) return null;
+  return (
+    <TabBarSpace>
+      <BottomTabBar {...props} />
+    </TabBarSpace>
+  );
+}
+
+const Tab = createBottomTabNavigator();
+
+/** The tab bar ("Main") with its four stacks; loaded on first use, after sign-in. */
+export default function MainTabs() {
+  return (
+    <Tab.Navigator
+      tabBar={(props) => <TabBar {...props} />}
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        tabBarShowLabel: false,
+        tabBarStyle: styles.tabBar,
+        tabBarAccessibilityLabel: route.name,
+        tabBarIcon: ({ focused }) => <BottomTabIcon icon={TAB_GLYPHS[route.name]} focused={focused} />,
+      })}
+    >
+      {mainTabs.members.map((member) => (
+        <Tab.Screen key={member.name} name={member.name} component={TAB_STACKS[member.name]} />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabBar: { height: 64, paddingTop: 8, backgroundColor: color.white, borderTopColor: color.lightGray },
+});

@@ -1,0 +1,2 @@
+/** The phones draw their own focus; nothing to add. */
+export function installFocusRing(): void {}
