@@ -41,6 +41,15 @@ const config: ExpoConfig = {
     'expo-screen-orientation',
     'expo-font',
     [
+      'opentok-react-native',
+      {
+        cameraPermission:
+          'Allow $(PRODUCT_NAME) to use your camera so that your teacher can see you during a class.',
+        microphonePermission:
+          'Allow $(PRODUCT_NAME) to use your microphone so that your teacher can hear you during a class.',
+      },
+    ],
+    [
       'expo-splash-screen',
       { image: './src/assets/images/splash.png', backgroundColor: '#FFF8F0', imageWidth: 200 },
     ],
