@@ -34,7 +34,7 @@ const screens: { [R in ScreenRoute]: ScreenComponent<ScreenProps<R>> } = {
   [Routes.VIEW_SCRIPT]: standIn(Routes.VIEW_SCRIPT),
   [Routes.BILLING_RULES]: standIn(Routes.BILLING_RULES),
   [Routes.PERSONAL_INFORMATION]: standIn(Routes.PERSONAL_INFORMATION),
-  [Routes.TECHNICAL_CHECK]: standIn(Routes.TECHNICAL_CHECK),
+  [Routes.TECHNICAL_CHECK]: lazyScreen(() => import('../../screens/TechnicalCheck/TechnicalCheckScreen')),
   [Routes.RATING]: standIn(Routes.RATING),
   [Routes.VIDEO_HISTORY]: standIn(Routes.VIDEO_HISTORY),
   [Routes.VIDEO_PREVIEW]: standIn(Routes.VIDEO_PREVIEW),

@@ -138,6 +138,18 @@ export function useTechnicalCheck() {
   );
 
   const steps = useMemo(() => DATA_CHECK_TECHNICAL(catalogue), [catalogue]);
+  // After a failed test there is no measurement to show: the second line reads with its worst-case values.
+  const networkFailureLines = useMemo(
+    () => [
+      translate('technical.networkFalse'),
+      catalogue.technical.networkCheck(),
+      translate('technical.networkRequire'),
+      translate('technical.suggestNetwork.please'),
+      translate('technical.suggestNetwork.connection'),
+      translate('technical.suggestNetwork.wifi'),
+    ],
+    [catalogue, translate],
+  );
 
   return {
     firstOpenApp,
@@ -146,6 +158,7 @@ export function useTechnicalCheck() {
     result: result ?? [],
     flow,
     steps,
+    networkFailureLines,
     userId,
     start,
     router,

@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { Camera } from 'expo-camera';
 
 import { CameraPreviewView } from './CameraPreviewView';
@@ -10,5 +11,5 @@ const requestPermission: CameraPermissionRequest = async () =>
   (await Camera.requestCameraPermissionsAsync()).granted;
 
 export function CameraPreview(props: CameraPreviewProps) {
-  return <CameraPreviewView {...props} requestPermission={requestPermission} />;
+  return createElement(CameraPreviewView, { ...props, requestPermission });
 }

@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { Camera } from 'expo-camera';
 import { PermissionsAndroid, Platform } from 'react-native';
 
@@ -17,5 +18,5 @@ const requestPermission: CameraPermissionRequest = async (texts) => {
 };
 
 export function CameraPreview(props: CameraPreviewProps) {
-  return <CameraPreviewView {...props} requestPermission={requestPermission} />;
+  return createElement(CameraPreviewView, { ...props, requestPermission });
 }
