@@ -46,7 +46,11 @@ export function CheckFlowView({ model, networkLines }: Props) {
 
   return (
     <View>
-      <ProgressRow marks={stepMarks(flow.results)} labels={steps.map((s) => s.label)} />
+      <ProgressRow
+        marks={stepMarks(flow.results)}
+        labels={steps.map((s) => s.label.trim())}
+        current={flow.position}
+      />
       <Card style={styles.card} testID={`technical.step.${step.key}`}>
         <Text typography="bold" style={styles.label} accessibilityRole="header">
           {step.label.trim()}

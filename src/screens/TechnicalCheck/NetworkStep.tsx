@@ -51,6 +51,6 @@ export function NetworkStep({ userId, listeners }: Props) {
 
 const styles = StyleSheet.create({
   area: { alignItems: 'center', justifyContent: 'center', minHeight: responsive(120) },
-  testViews: { position: 'absolute', top: 0, left: 0, flexDirection: 'row', opacity: 0.01 },
+  testViews: { position: 'absolute', top: 0, left: 0, flexDirection: 'row', opacity: 0 },
   view: { width: TEST_VIEW, height: TEST_VIEW },
 });

@@ -10,19 +10,22 @@ type Props = {
   /** Per step in check order: its result so far, or nothing yet. */
   marks: ReadonlyArray<CheckStatusValue | undefined>;
   labels: readonly string[];
+  /** The step being checked now, drawn in the app's colour until it has a result. */
+  current: number;
 };
 
 const tint = (mark: CheckStatusValue | undefined) =>
   mark === CheckStatus.PASS ? color.darkGreen : mark === CheckStatus.FAIL ? color.darkRed : color.gray;
 
 /** The four glyphs of the check, grey until their step has a result, then green or red. */
-export function ProgressRow({ marks, labels }: Props) {
+export function ProgressRow({ marks, labels, current }: Props) {
   const translate = useTranslate();
   const size = responsive(44);
   return (
     <View style={styles.row}>
       {ICON_DATA_CHECK.map((item, i) => {
         const mark = marks[i];
+        const now = i === current && !mark;
         const state =
           mark === CheckStatus.PASS ? 'common.yes' : mark === CheckStatus.FAIL ? 'common.no' : undefined;
         return (
@@ -35,11 +38,21 @@ export function ProgressRow({ marks, labels }: Props) {
               testID={`technical.mark.${item.key}.${mark ?? 'none'}`}
               style={[
                 styles.glyph,
-                { width: size, height: size, borderRadius: size / 2, borderColor: tint(mark) },
+                {
+                  width: size,
+                  height: size,
+                  borderRadius: size / 2,
+                  borderColor: now ? color.primary : tint(mark),
+                },
                 mark && { backgroundColor: tint(mark) },
+                now && styles.current,
               ]}
             >
-              <Icon name={item.icon} size={responsive(18)} color={mark ? color.white : color.gray} />
+              <Icon
+                name={item.icon}
+                size={responsive(18)}
+                color={mark ? color.white : now ? color.darkBrown : color.gray}
+              />
             </View>
           </Fragment>
         );
@@ -56,5 +69,6 @@ const styles = StyleSheet.create({
     marginVertical: responsive(12),
   },
   glyph: { alignItems: 'center', justifyContent: 'center', borderWidth: 2, backgroundColor: color.white },
+  current: { backgroundColor: color.pink, transform: [{ scale: 1.1 }] },
   line: { height: 2, flex: 1, maxWidth: responsive(40), marginHorizontal: responsive(4) },
 });

@@ -1,0 +1,195 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { DETAILS_WITHOUT_SESSION, signIn, unexpectedErrors, waitForScreen } from './app';
+import { API_URL } from './browser';
+import { roadFrame } from './roads';
+
+const roads = roadFrame();
+
+/** Kept only when E2E_SHOTS names a folder: pictures to look at, not something a test compares. */
+async function shot(page: Page, name: string): Promise<void> {
+  const dir = process.env.E2E_SHOTS;
+  if (!dir) return;
+  fs.mkdirSync(dir, { recursive: true });
+  // Past the dialogs' fade, so the picture shows what stays on the screen.
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: path.join(dir, `technical-${name}.png`) });
+}
+
+type Report = {
+  userId: string;
+  report: {
+    status: string;
+    technicalCheckType: string;
+    lstTechnicalCheckDetail: {
+      typeDeviceCheck: string;
+      status: string;
+      lstTechnicalCheckSubDetailReq: unknown[];
+    }[];
+  };
+};
+
+async function technicalReports(): Promise<Report[]> {
+  const res = await fetch(`${API_URL}/__dev/state`);
+  if (!res.ok) throw new Error(`GET /__dev/state answered ${res.status}`);
+  return ((await res.json()) as { technicalCheckReports: Report[] }).technicalCheckReports;
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** Counts the sound files the page starts playing (the test sound plays through an audio element). */
+async function recordSoundPlays(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const played: string[] = [];
+    (window as unknown as { soundsPlayed: string[] }).soundsPlayed = played;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (this instanceof HTMLAudioElement) played.push(this.currentSrc || this.src);
+      return play.call(this);
+    };
+  });
+}
+
+const soundsPlayed = (page: Page) =>
+  page.evaluate(() => (window as unknown as { soundsPlayed: string[] }).soundsPlayed);
+
+async function addFault(fault: { path: string; status: number; times: number }): Promise<void> {
+  const res = await fetch(`${API_URL}/__dev/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+  if (!res.ok) throw new Error(`POST /__dev/faults answered ${res.status}`);
+}
+
+test('first start after sign-in: the four checks pass with the fake camera and microphone, the report is sent and the tab bar follows', async () => {
+  const app = await roads.open();
+  const { page } = app;
+  await recordSoundPlays(page);
+  await page.reload();
+  await signIn(page, 'minh');
+  await waitForScreen(page, 'TechnicalCheck');
+  await page.getByText('Start checking', { exact: true }).waitFor();
+  assert.equal(await page.getByTestId('technical.back').count(), 0, 'no way back at first start');
+  await shot(page, '1-start');
+  await button(page, 'Start checking').click();
+
+  // Camera: the browser's fake camera plays in the square.
+  await page.getByText('Can you see the video from your camera?').waitFor();
+  await page.locator('[data-testid="technical.camera"] video').waitFor();
+  await page.waitForFunction(() => {
+    const video = document.querySelector<HTMLVideoElement>('[data-testid="technical.camera"] video');
+    return !!video && video.readyState >= 2 && video.videoWidth > 0;
+  });
+  await shot(page, '2-camera');
+  // "No" shows the failure texts; "Try again" comes back to the question with the camera.
+  await button(page, 'No').click();
+  await page.getByText('Camera is unstable.').waitFor();
+  await shot(page, '2-camera-failure');
+  await button(page, 'Try again').click();
+  await page.locator('[data-testid="technical.camera"] video').waitFor();
+  await button(page, 'Yes').click();
+
+  await page.getByText('Can you hear the sound?').waitFor();
+  await page.getByTestId('technical.mark.CAMERA_INPUT.PASS').waitFor();
+  await page.waitForFunction(() =>
+    (window as unknown as { soundsPlayed: string[] }).soundsPlayed.some((src) => src.includes('test-sound')),
+  );
+  await shot(page, '3-sound');
+  await button(page, 'Yes').click();
+
+  // Microphone: the fake microphone's beeps move the bars away from their starting level (all lit).
+  await page.getByText('Can you see the sound changing?').waitFor();
+  await page.getByTestId('technical.bar.3.off').waitFor({ timeout: 10000 });
+  await shot(page, '4-microphone');
+  await button(page, 'Yes').click();
+
+  // Network: measured through the simulated session, about ten seconds.
+  await page.getByTestId('technical.networkBar').waitFor();
+  await page.getByTestId('technical.wifi.0').or(page.getByTestId('technical.wifi.1')).first().waitFor();
+  await shot(page, '5-network');
+  await page.getByText('Test successfully', { exact: true }).waitFor({ timeout: 30000 });
+  await shot(page, '6-success');
+
+  const reports = await technicalReports();
+  assert.equal(reports.length, 1);
+  const [{ userId, report }] = reports;
+  assert.equal(userId, 'stu-minh');
+  assert.equal(report.status, 'COMPLETED');
+  assert.equal(report.technicalCheckType, 'TEACHER');
+  assert.deepEqual(
+    report.lstTechnicalCheckDetail.map((d) => [d.typeDeviceCheck, d.status]),
+    [
+      ['CAMERA_INPUT', 'PASS'],
+      ['AUDIO_PLAYBACK', 'PASS'],
+      ['MICROPHONE', 'PASS'],
+      ['NETWORK_CONNECTION', 'PASS'],
+    ],
+  );
+  assert.equal(report.lstTechnicalCheckDetail[3].lstTechnicalCheckSubDetailReq.length, 3);
+
+  // Without pressing "NEXT" the tab bar follows, and the check is not asked for again.
+  await waitForScreen(page, 'Home', 15000);
+  assert.equal(await page.evaluate(() => window.localStorage.getItem('first_open_app')), 'FALSE');
+  assert.deepEqual(unexpectedErrors(app, [DETAILS_WITHOUT_SESSION]), []);
+});
+
+test('a failed network test offers "Try again"; a step answered "No" ends in the warning and "Test failed"', async () => {
+  const app = await roads.open();
+  const { page } = app;
+  await recordSoundPlays(page);
+  await page.reload();
+  await signIn(page, 'minh');
+  await waitForScreen(page, 'TechnicalCheck');
+  // The first test session is refused; the second one is given.
+  await addFault({ path: '/room/classroom/talk/technical/*', status: 500, times: 1 });
+  await button(page, 'Start checking').click();
+
+  await button(page, 'No').click();
+  await button(page, 'Continue').click();
+  await page.getByTestId('technical.mark.CAMERA_INPUT.FAIL').waitFor();
+  await page.getByText('Can you hear the sound?').waitFor();
+  await button(page, 'Yes').click();
+  await page.getByText('Can you see the sound changing?').waitFor();
+  await button(page, 'Yes').click();
+
+  await page.getByText('Network connection does not meet minimum requirements').waitFor();
+  // The second line reads with its worst-case values: a failed test has no measurement to show.
+  await page.getByText(/^Current .*: Speed: 0 Kbit\/s Ping: 1000 ms Packet Loss: 100%\.$/).waitFor();
+  await shot(page, '7-network-failure');
+  await button(page, 'Try again').click();
+  await page.getByTestId('technical.networkBar').waitFor();
+
+  const warning = page.getByRole('alertdialog');
+  await warning
+    .getByText('Technical conditions does not meet the minimum requirements', { exact: false })
+    .waitFor({
+      timeout: 30000,
+    });
+  await shot(page, '8-warning');
+  await warning.getByRole('button', { name: 'Yes', exact: true }).click();
+  await warning.waitFor({ state: 'hidden' });
+  await page.getByText('Test failed', { exact: true }).waitFor();
+  await page.getByText('Please check your device or contact technicians for support:').waitFor();
+  await shot(page, '9-failed');
+
+  const [{ report }] = await technicalReports();
+  assert.equal(report.status, 'FAILED');
+  assert.deepEqual(
+    report.lstTechnicalCheckDetail.map((d) => d.status),
+    ['FAIL', 'PASS', 'PASS', 'PASS'],
+  );
+  // No move on after a failure: "NEXT" leads on.
+  await button(page, 'NEXT').click();
+  await waitForScreen(page, 'Home');
+  assert.deepEqual(
+    unexpectedErrors(app, [
+      DETAILS_WITHOUT_SESSION,
+      { method: 'GET', path: '/room/classroom/talk/technical/stu-minh', status: 500 },
+    ]),
+    [],
+  );
+});
