@@ -49,6 +49,26 @@ const config: ExpoConfig = {
           'Allow $(PRODUCT_NAME) to use your microphone so that your teacher can hear you during a class.',
       },
     ],
+    // The device check's camera preview and microphone meter. The words are the class's, so the prompt reads
+    // the same whichever plugin writes the iOS usage texts last.
+    [
+      'expo-camera',
+      {
+        cameraPermission:
+          'Allow $(PRODUCT_NAME) to use your camera so that your teacher can see you during a class.',
+        microphonePermission:
+          'Allow $(PRODUCT_NAME) to use your microphone so that your teacher can hear you during a class.',
+        barcodeScannerEnabled: false,
+      },
+    ],
+    [
+      'expo-audio',
+      {
+        microphonePermission:
+          'Allow $(PRODUCT_NAME) to use your microphone so that your teacher can hear you during a class.',
+        enableBackgroundPlayback: false,
+      },
+    ],
     [
       'expo-splash-screen',
       { image: './src/assets/images/splash.png', backgroundColor: '#FFF8F0', imageWidth: 200 },

@@ -53,9 +53,6 @@ async function recordSoundPlays(page: Page): Promise<void> {
   });
 }
 
-const soundsPlayed = (page: Page) =>
-  page.evaluate(() => (window as unknown as { soundsPlayed: string[] }).soundsPlayed);
-
 async function addFault(fault: { path: string; status: number; times: number }): Promise<void> {
   const res = await fetch(`${API_URL}/__dev/faults`, {
     method: 'POST',
