@@ -12,6 +12,15 @@ const googleServicesFile = process.env.GOOGLE_SERVICES_JSON;
 const googleServicesPlist = process.env.GOOGLE_SERVICES_PLIST;
 const firebaseConfigured = Boolean(googleServicesFile || googleServicesPlist);
 
+/** What the phones show when the app first asks for the camera, the microphone and the photos. */
+export const PERMISSION_TEXTS = {
+  camera:
+    'cuppa uses the camera so that your teacher can see you in class and to check your camera before it.',
+  microphone:
+    'cuppa uses the microphone so that your teacher can hear you in class and to check your microphone before it.',
+  photos: 'cuppa uses your photos only when you choose a new profile picture.',
+} as const;
+
 const config: ExpoConfig = {
   name: 'cuppa',
   slug: 'cuppa',
@@ -42,31 +51,25 @@ const config: ExpoConfig = {
     'expo-font',
     [
       'opentok-react-native',
-      {
-        cameraPermission:
-          'Allow $(PRODUCT_NAME) to use your camera so that your teacher can see you during a class.',
-        microphonePermission:
-          'Allow $(PRODUCT_NAME) to use your microphone so that your teacher can hear you during a class.',
-      },
+      { cameraPermission: PERMISSION_TEXTS.camera, microphonePermission: PERMISSION_TEXTS.microphone },
     ],
-    // The device check's camera preview and microphone meter. The words are the class's, so the prompt reads
-    // the same whichever plugin writes the iOS usage texts last.
     [
       'expo-camera',
       {
-        cameraPermission:
-          'Allow $(PRODUCT_NAME) to use your camera so that your teacher can see you during a class.',
-        microphonePermission:
-          'Allow $(PRODUCT_NAME) to use your microphone so that your teacher can hear you during a class.',
+        cameraPermission: PERMISSION_TEXTS.camera,
+        microphonePermission: PERMISSION_TEXTS.microphone,
+        recordAudioAndroid: true,
         barcodeScannerEnabled: false,
       },
     ],
+    // Sounds play only on the screens that start them: no background audio mode.
+    ['expo-audio', { microphonePermission: PERMISSION_TEXTS.microphone, enableBackgroundPlayback: false }],
     [
-      'expo-audio',
+      'expo-image-picker',
       {
-        microphonePermission:
-          'Allow $(PRODUCT_NAME) to use your microphone so that your teacher can hear you during a class.',
-        enableBackgroundPlayback: false,
+        photosPermission: PERMISSION_TEXTS.photos,
+        cameraPermission: PERMISSION_TEXTS.camera,
+        microphonePermission: PERMISSION_TEXTS.microphone,
       },
     ],
     [

@@ -26,6 +26,10 @@ if [ ${#devtests[@]} -gt 0 ]; then
   node --import tsx --test "${devtests[@]}"
 fi
 
+step "tool tests (phone projects generate, npm start, the benchmark's measurement)"
+mapfile -t tooltests < <(find scripts bench -name '*.test.ts' -not -path '*/.out/*' | sort)
+node --import tsx --test --test-concurrency=1 "${tooltests[@]}"
+
 E2E_API_PORT="${E2E_API_PORT:-4100}"
 step "web export (aimed at the e2e dev server on port $E2E_API_PORT)"
 rm -rf dist-web

@@ -1,7 +1,7 @@
 import { refuse } from '../errors';
 import { addNotification, addTransaction, pushToUser } from '../events';
 import type { PushMessage } from '../push';
-import { id, integer, object, oneOf, text } from '../schema';
+import { id, integer, oneOf, strictBody, text } from '../schema';
 import { isActive } from '../state';
 import type { Ctx } from '../context';
 import type { DevArea } from './area';
@@ -24,7 +24,9 @@ export const classroom: DevArea = {
     // SYSTEM_CANCEL to the student's devices.
     app.post<{ Params: { id: string }; Body: { by: 'TEACHER' | 'SYSTEM'; late?: boolean } }>(
       '/classrooms/:id/cancel',
-      { schema: { body: object({ by: oneOf(['TEACHER', 'SYSTEM']), late: { type: 'boolean' } }, ['by']) } },
+      {
+        schema: { body: strictBody({ by: oneOf(['TEACHER', 'SYSTEM']), late: { type: 'boolean' } }, ['by']) },
+      },
       async (request) => {
         ctx.tick();
         const c = ctx.state.classes.get(request.params.id);
@@ -78,7 +80,7 @@ export const classroom: DevArea = {
       '/classrooms/:id/feedback',
       {
         schema: {
-          body: object(
+          body: strictBody(
             {
               fluencyStar: STAR,
               grammarStar: STAR,
@@ -147,7 +149,7 @@ export const credit: DevArea = {
       '/credit',
       {
         schema: {
-          body: object(
+          body: strictBody(
             {
               userId: id,
               type: oneOf(['RECHARGE', 'CASHBACK', 'CHARGE']),

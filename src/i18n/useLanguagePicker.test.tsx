@@ -8,11 +8,6 @@ import { rootReducer } from '../state/rootReducer';
 import { initialUserState } from '../state/user';
 import { LanguagePicker } from './LanguagePicker';
 
-jest.mock('@expo/vector-icons/FontAwesome5', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text> };
-});
-
 function shown(onBeforeSelect?: () => void) {
   const actions: UnknownAction[] = [];
   const recorder: Middleware = () => (next) => (action) => {

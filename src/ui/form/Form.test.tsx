@@ -14,11 +14,6 @@ jest.mock('../../state/selectors', () => ({
 }));
 
 // The glyph font loads asynchronously; a plain element keeps the tests synchronous.
-jest.mock('@expo/vector-icons/FontAwesome5', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text> };
-});
-
 const store = configureStore({ reducer: { language: (s = { currentLanguage: 'en' }) => s } });
 const wrap = (ui: ReactNode) => render(<Provider store={store}>{ui}</Provider>);
 
