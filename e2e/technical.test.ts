@@ -1,23 +1,15 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DETAILS_WITHOUT_SESSION, signIn, unexpectedErrors, waitForScreen } from './app';
 import { API_URL } from './browser';
 import { roadFrame } from './roads';
+import { seedStudent } from './seed';
+import { shot } from './shots';
 
 const roads = roadFrame();
-
-/** Kept only when E2E_SHOTS names a folder: pictures to look at, not something a test compares. */
-async function shot(page: Page, name: string): Promise<void> {
-  const dir = process.env.E2E_SHOTS;
-  if (!dir) return;
-  fs.mkdirSync(dir, { recursive: true });
-  // Past the dialogs' fade, so the picture shows what stays on the screen.
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: path.join(dir, `technical-${name}.png`) });
-}
+/** A returning student whose phone has never run the check. */
+const student = seedStudent('minh');
 
 type Report = {
   userId: string;
@@ -67,11 +59,11 @@ test('first start after sign-in: the four checks pass with the fake camera and m
   const { page } = app;
   await recordSoundPlays(page);
   await page.reload();
-  await signIn(page, 'minh');
+  await signIn(page, student.username);
   await waitForScreen(page, 'TechnicalCheck');
   await page.getByText('Start checking', { exact: true }).waitFor();
   assert.equal(await page.getByTestId('technical.back').count(), 0, 'no way back at first start');
-  await shot(page, '1-start');
+  await shot(page, 'technical-1-start');
   await button(page, 'Start checking').click();
 
   // Camera: the browser's fake camera plays in the square.
@@ -81,11 +73,11 @@ test('first start after sign-in: the four checks pass with the fake camera and m
     const video = document.querySelector<HTMLVideoElement>('[data-testid="technical.camera"] video');
     return !!video && video.readyState >= 2 && video.videoWidth > 0;
   });
-  await shot(page, '2-camera');
+  await shot(page, 'technical-2-camera');
   // "No" shows the failure texts; "Try again" comes back to the question with the camera.
   await button(page, 'No').click();
   await page.getByText('Camera is unstable.').waitFor();
-  await shot(page, '2-camera-failure');
+  await shot(page, 'technical-2-camera-failure');
   await button(page, 'Try again').click();
   await page.locator('[data-testid="technical.camera"] video').waitFor();
   await button(page, 'Yes').click();
@@ -95,26 +87,26 @@ test('first start after sign-in: the four checks pass with the fake camera and m
   await page.waitForFunction(() =>
     (window as unknown as { soundsPlayed: string[] }).soundsPlayed.some((src) => src.includes('test-sound')),
   );
-  await shot(page, '3-sound');
+  await shot(page, 'technical-3-sound');
   await button(page, 'Yes').click();
 
   // Microphone: the fake microphone's beeps move the bars away from their starting level (all lit).
   await page.getByText('Can you see the sound changing?').waitFor();
   await page.getByTestId('technical.bar.3.off').waitFor({ timeout: 10000 });
-  await shot(page, '4-microphone');
+  await shot(page, 'technical-4-microphone');
   await button(page, 'Yes').click();
 
   // Network: measured through the simulated session, about ten seconds.
   await page.getByTestId('technical.networkBar').waitFor();
   await page.getByTestId('technical.wifi.0').or(page.getByTestId('technical.wifi.1')).first().waitFor();
-  await shot(page, '5-network');
+  await shot(page, 'technical-5-network');
   await page.getByText('Test successfully', { exact: true }).waitFor({ timeout: 30000 });
-  await shot(page, '6-success');
+  await shot(page, 'technical-6-success');
 
   const reports = await technicalReports();
   assert.equal(reports.length, 1);
   const [{ userId, report }] = reports;
-  assert.equal(userId, 'stu-minh');
+  assert.equal(userId, student.userId);
   assert.equal(report.status, 'COMPLETED');
   assert.equal(report.technicalCheckType, 'TEACHER');
   assert.deepEqual(
@@ -139,7 +131,7 @@ test('a failed network test offers "Try again"; a step answered "No" ends in the
   const { page } = app;
   await recordSoundPlays(page);
   await page.reload();
-  await signIn(page, 'minh');
+  await signIn(page, student.username);
   await waitForScreen(page, 'TechnicalCheck');
   // The first test session is refused; the second one is given.
   await addFault({ path: '/room/classroom/talk/technical/*', status: 500, times: 1 });
@@ -156,7 +148,7 @@ test('a failed network test offers "Try again"; a step answered "No" ends in the
   await page.getByText('Network connection does not meet minimum requirements').waitFor();
   // The second line reads with its worst-case values: a failed test has no measurement to show.
   await page.getByText(/^Current .*: Speed: 0 Kbit\/s Ping: 1000 ms Packet Loss: 100%\.$/).waitFor();
-  await shot(page, '7-network-failure');
+  await shot(page, 'technical-7-network-failure');
   await button(page, 'Try again').click();
   await page.getByTestId('technical.networkBar').waitFor();
 
@@ -166,12 +158,12 @@ test('a failed network test offers "Try again"; a step answered "No" ends in the
     .waitFor({
       timeout: 30000,
     });
-  await shot(page, '8-warning');
+  await shot(page, 'technical-8-warning');
   await warning.getByRole('button', { name: 'Yes', exact: true }).click();
   await warning.waitFor({ state: 'hidden' });
   await page.getByText('Test failed', { exact: true }).waitFor();
   await page.getByText('Please check your device or contact technicians for support:').waitFor();
-  await shot(page, '9-failed');
+  await shot(page, 'technical-9-failed');
 
   const [{ report }] = await technicalReports();
   assert.equal(report.status, 'FAILED');
@@ -185,7 +177,7 @@ test('a failed network test offers "Try again"; a step answered "No" ends in the
   assert.deepEqual(
     unexpectedErrors(app, [
       DETAILS_WITHOUT_SESSION,
-      { method: 'GET', path: '/room/classroom/talk/technical/stu-minh', status: 500 },
+      { method: 'GET', path: `/room/classroom/talk/technical/${student.userId}`, status: 500 },
     ]),
     [],
   );
