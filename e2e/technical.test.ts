@@ -98,7 +98,7 @@ test('first start after sign-in: the four checks pass with the fake camera and m
 
   // Network: measured through the simulated session, about ten seconds.
   await page.getByTestId('technical.networkBar').waitFor();
-  await page.getByTestId('technical.wifi.0').or(page.getByTestId('technical.wifi.1')).first().waitFor();
+  await page.locator('[data-testid="technical.networkBar"][aria-valuenow="3"]').waitFor({ timeout: 20000 });
   await shot(page, 'technical-5-network');
   await page.getByText('Test successfully', { exact: true }).waitFor({ timeout: 30000 });
   await shot(page, 'technical-6-success');

@@ -74,6 +74,7 @@ export function CheckFlowView({ model, networkLines }: Props) {
       {flow.loadingNetwork ? (
         <View
           style={[styles.track, { width: width * BAR_STEP * SAMPLES_PER_MEASUREMENT }]}
+          accessible
           accessibilityRole="progressbar"
           accessibilityLabel={translate('technical.checkNetwork')}
           accessibilityValue={{ min: 0, max: SAMPLES_PER_MEASUREMENT, now: flow.samples }}
