@@ -46,10 +46,15 @@ export const useSoundLevelMeter: UseSoundLevelMeter = (onFrame) => {
         return;
       }
       stream = media;
-      context = new AudioContext();
-      const analyser = context.createAnalyser();
+      const audio = new AudioContext();
+      context = audio;
+      // A context made after the permission prompt may start suspended: the press that opened the step has
+      // expired by then.
+      if (audio.state === 'suspended') await audio.resume();
+      if (!live) return;
+      const analyser = audio.createAnalyser();
       analyser.fftSize = 2048;
-      context.createMediaStreamSource(media).connect(analyser);
+      audio.createMediaStreamSource(media).connect(analyser);
       const block = new Float32Array(analyser.fftSize);
       timer = setInterval(() => {
         analyser.getFloatTimeDomainData(block);
