@@ -77,7 +77,9 @@ export function CheckFlowView({ model, networkLines }: Props) {
           accessible
           accessibilityRole="progressbar"
           accessibilityLabel={translate('technical.checkNetwork')}
-          accessibilityValue={{ min: 0, max: SAMPLES_PER_MEASUREMENT, now: flow.samples }}
+          aria-valuemin={0}
+          aria-valuemax={SAMPLES_PER_MEASUREMENT}
+          aria-valuenow={flow.samples}
           testID="technical.networkBar"
         >
           <View style={[styles.fill, { width: width * BAR_STEP * flow.samples }]} />
