@@ -26,7 +26,7 @@ const screens: { [R in ScreenRoute]: ScreenComponent<ScreenProps<R>> } = {
   [Routes.HISTORY]: standIn(Routes.HISTORY),
   [Routes.SETTINGS]: standIn(Routes.SETTINGS),
   [Routes.CLASS_INFO]: standIn(Routes.CLASS_INFO),
-  [Routes.LEARNING]: standIn(Routes.LEARNING),
+  [Routes.LEARNING]: lazyScreen(() => import('../../screens/Learning/LearningScreen')),
   [Routes.FIND_TEACHER_AUTO]: standIn(Routes.FIND_TEACHER_AUTO),
   [Routes.LIST_TEACHER]: standIn(Routes.LIST_TEACHER),
   [Routes.RECHARGE_INSTRUCTOR]: standIn(Routes.RECHARGE_INSTRUCTOR),
