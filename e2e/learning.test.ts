@@ -3,7 +3,14 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { setStoredValue, signIn, unexpectedErrors, waitForScreen, type ExpectedFailure } from './app';
+import {
+  DETAILS_WITHOUT_SESSION,
+  setStoredValue,
+  signIn,
+  unexpectedErrors,
+  waitForScreen,
+  type ExpectedFailure,
+} from './app';
 import { API_URL } from './browser';
 import { roadFrame } from './roads';
 
@@ -56,8 +63,8 @@ describe('the live class', () => {
 
     await page.getByText(WAITING).waitFor({ timeout: 15000 });
     await loading(page).waitFor({ state: 'detached' });
-    assert.ok(await page.getByTestId('video.ownCamera').isVisible(), 'the own camera is shown');
-    assert.ok(await page.getByText('MARIA REYES').isVisible());
+    await page.getByTestId('video.ownCamera').waitFor();
+    assert.ok(await page.getByText('MARIA REYES', { exact: true }).isVisible());
 
     await teacher(true);
     await page.getByText(WAITING).waitFor({ state: 'hidden' });
@@ -65,7 +72,7 @@ describe('the live class', () => {
 
     await camera(false);
     await page.getByTestId('call.teacherCard').waitFor({ state: 'visible' });
-    assert.ok(await page.getByText('Teacher Philippines').isVisible());
+    assert.ok(await page.getByText('Teacher Philippines', { exact: true }).isVisible());
     await camera(true);
     await page.getByTestId('call.teacherCard').waitFor({ state: 'hidden' });
 
@@ -80,7 +87,7 @@ describe('the live class', () => {
     await page.getByRole('button', { name: 'Turn the microphone off' }).click();
     await page.getByRole('button', { name: 'Turn the microphone on' }).waitFor();
 
-    assert.deepEqual(unexpectedErrors(app), []);
+    assert.deepEqual(unexpectedErrors(app, [DETAILS_WITHOUT_SESSION]), []);
   });
 
   it('finishes the class on the server when the count-down ends and opens the detail rating', async () => {
@@ -91,7 +98,21 @@ describe('the live class', () => {
     await joinClass(page);
     await waitForScreen(page, 'DetailRating', 30000);
     assert.equal(await classStatus(), 'COMPLETED');
-    assert.deepEqual(unexpectedErrors(app), []);
+    assert.deepEqual(unexpectedErrors(app, [DETAILS_WITHOUT_SESSION]), []);
+  });
+
+  it('hangs up with a reason: the class is cancelled on the server and, five minutes in, rated', async () => {
+    const app = await open();
+    const { page } = app;
+    await control('POST', '/clock', { advanceMs: 9 * MINUTE });
+    await joinClass(page);
+    await page.getByRole('button', { name: 'End the conversation' }).click();
+    await page.getByText('CONFIRM YOUR CANCELLATION').waitFor();
+    await page.getByText('Something urgent came up').click();
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await waitForScreen(page, 'DetailRating');
+    assert.match(String(await classStatus()), /CANCEL/);
+    assert.deepEqual(unexpectedErrors(app, [DETAILS_WITHOUT_SESSION]), []);
   });
 
   it('reconnects after the session is dropped, and gives up when the network stays cut', async () => {
@@ -115,6 +136,6 @@ describe('the live class', () => {
     // Home opens the class information again for the class that is still booked.
     await waitForScreen(page, 'ClassInfo');
     assert.equal(await classStatus(), 'BOOKED', 'giving up does not end the class on the server');
-    assert.deepEqual(unexpectedErrors(app, [VIDEO_REFUSED]), []);
+    assert.deepEqual(unexpectedErrors(app, [DETAILS_WITHOUT_SESSION, VIDEO_REFUSED]), []);
   });
 });

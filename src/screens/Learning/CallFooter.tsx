@@ -73,7 +73,7 @@ function CallFooterView({
   return (
     <View style={[styles.footer, style]} testID="learning.footer">
       <View style={styles.time}>
-        <Text color={color.white} style={styles.label}>
+        <Text color={color.white} style={styles.label} numberOfLines={2}>
           {translate('learningScreen.timeRemain')}
         </Text>
         <View style={styles.clock}>
@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     gap: 12,
   },
-  time: { flexShrink: 1 },
+  time: { flexShrink: 1, minWidth: 104 },
   label: { fontSize: fontSize.s, opacity: 0.85, marginBottom: 4 },
   clock: {
     alignSelf: 'flex-start',

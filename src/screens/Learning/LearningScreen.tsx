@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: color.primary,
+    backgroundColor: color.veryDarkBrow,
     paddingHorizontal: 8,
     paddingBottom: 10,
   },

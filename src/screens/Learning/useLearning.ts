@@ -2,7 +2,6 @@
 // the cancel dialog, the microphone and camera switches, orientation, keep-awake and the call view's
 // listeners. The drawing is in LearningScreen.tsx.
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
@@ -16,7 +15,13 @@ import { translate } from '../../i18n';
 import { log } from '../../lib/log';
 import { alertService } from '../../platform/alert';
 import type { CallListeners } from './CallView/useCallSession';
-import { isLandscapeName, orientationName } from './orientation';
+import { isLandscapeName } from './orientation';
+import {
+  currentOrientationName,
+  lockPortrait,
+  onOrientationChange,
+  unlockOrientation,
+} from './orientationSource';
 import { createServerTimeReader, type ServerTimeReader } from './serverTime';
 
 const KEEP_AWAKE_TAG = 'learning';
@@ -105,9 +110,9 @@ export function useLearning(params: LearningParams): Learning {
       const active = state === 'active';
       setIsActive(active);
       if (!active) return;
-      ScreenOrientation.getOrientationAsync().then(
-        (orientation) => {
-          if (!gone.current) onOrientation(orientationName(orientation));
+      currentOrientationName().then(
+        (name) => {
+          if (!gone.current) onOrientation(name);
         },
         (error: unknown) => log('learning: orientation unknown', error),
       );
@@ -120,20 +125,16 @@ export function useLearning(params: LearningParams): Learning {
     const reader = clock.current!;
     void reader.read();
     const appState = AppState.addEventListener('change', onAppState);
-    const orientation = ScreenOrientation.addOrientationChangeListener((event) =>
-      onOrientation(orientationName(event.orientationInfo.orientation)),
-    );
-    ScreenOrientation.unlockAsync().catch((error: unknown) => log('learning: unlock', error));
+    const stopOrientation = onOrientationChange(onOrientation);
+    unlockOrientation().catch((error: unknown) => log('learning: unlock', error));
     activateKeepAwakeAsync(KEEP_AWAKE_TAG).catch((error: unknown) => log('learning: keep awake', error));
     onAppState('active');
     return () => {
       gone.current = true;
       reader.stop();
       appState.remove();
-      ScreenOrientation.removeOrientationChangeListener(orientation);
-      ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch((error: unknown) =>
-        log('learning: portrait lock', error),
-      );
+      stopOrientation();
+      lockPortrait().catch((error: unknown) => log('learning: portrait lock', error));
       deactivateKeepAwake(KEEP_AWAKE_TAG).catch((error: unknown) => log('learning: keep awake', error));
     };
   }, [onAppState, onOrientation]);
