@@ -12,6 +12,15 @@ const googleServicesFile = process.env.GOOGLE_SERVICES_JSON;
 const googleServicesPlist = process.env.GOOGLE_SERVICES_PLIST;
 const firebaseConfigured = Boolean(googleServicesFile || googleServicesPlist);
 
+/** What the phones show when the app first asks for the camera, the microphone and the photos. */
+export const PERMISSION_TEXTS = {
+  camera:
+    'cuppa uses the camera so that your teacher can see you in class and to check your camera before it.',
+  microphone:
+    'cuppa uses the microphone so that your teacher can hear you in class and to check your microphone before it.',
+  photos: 'cuppa uses your photos only when you choose a new profile picture.',
+} as const;
+
 const config: ExpoConfig = {
   name: 'cuppa',
   slug: 'cuppa',
@@ -41,12 +50,25 @@ const config: ExpoConfig = {
     'expo-screen-orientation',
     'expo-font',
     [
-      'opentok-react-native',
+      'expo-camera',
       {
-        cameraPermission:
-          'Allow $(PRODUCT_NAME) to use your camera so that your teacher can see you during a class.',
-        microphonePermission:
-          'Allow $(PRODUCT_NAME) to use your microphone so that your teacher can hear you during a class.',
+        cameraPermission: PERMISSION_TEXTS.camera,
+        microphonePermission: PERMISSION_TEXTS.microphone,
+        recordAudioAndroid: true,
+        barcodeScannerEnabled: false,
+      },
+    ],
+    ['expo-audio', { microphonePermission: PERMISSION_TEXTS.microphone }],
+    [
+      'opentok-react-native',
+      { cameraPermission: PERMISSION_TEXTS.camera, microphonePermission: PERMISSION_TEXTS.microphone },
+    ],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: PERMISSION_TEXTS.photos,
+        cameraPermission: PERMISSION_TEXTS.camera,
+        microphonePermission: PERMISSION_TEXTS.microphone,
       },
     ],
     [

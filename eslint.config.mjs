@@ -1,6 +1,23 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
+
+const VECTOR_ICONS = {
+  name: '@expo/vector-icons',
+  message: 'Import one icon family, e.g. @expo/vector-icons/FontAwesome5, so the web bundle stays small.',
+};
+
+/** The layers a layer must not reach, as import patterns (relative or from the root). */
+function layerBoundary(forbidden) {
+  return {
+    paths: [VECTOR_ICONS],
+    patterns: forbidden.map((layer) => ({
+      group: [`**/${layer}`, `**/${layer}/**`, `src/${layer}`, `src/${layer}/**`],
+      message: `This layer must not import src/${layer}: layers point one way (see README, Layout).`,
+    })),
+  };
+}
 
 export default tseslint.config(
   {
@@ -13,6 +30,7 @@ export default tseslint.config(
       'android/',
       'ios/',
       'test-results/',
+      'bench/.out/',
     ],
   },
   js.configs.recommended,
@@ -25,19 +43,38 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: '@expo/vector-icons',
-              message:
-                'Import one icon family, e.g. @expo/vector-icons/FontAwesome5, so the web bundle stays small.',
-            },
-          ],
-        },
+      'no-restricted-imports': ['error', { paths: [VECTOR_ICONS] }],
+    },
+  },
+  {
+    // Import cycles make start-up order fragile and defeat lazy loading. A bare './x' resolves to the phone
+    // side first ('.native'), then the shared file, then the web side, so both platforms' graphs are walked.
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [
+        createNodeResolver({
+          extensions: ['.native.tsx', '.native.ts', '.tsx', '.ts', '.web.tsx', '.web.ts', '.js', '.json'],
+        }),
       ],
     },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    files: ['src/ui/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', layerBoundary(['screens', 'app'])] },
+  },
+  {
+    files: ['src/api/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', layerBoundary(['app', 'screens', 'ui'])] },
+  },
+  {
+    // Temporary: these tests drive the client together with the refusal handling src/app installs into it
+    // (route holder, navigator); they belong beside that handling in src/app and the exception goes with them.
+    files: ['src/api/client.test.ts', 'src/api/calls.test.ts', 'src/api/upload.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [VECTOR_ICONS] }] },
   },
   {
     files: ['**/*.{js,cjs,mjs}'],

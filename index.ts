@@ -1,11 +1,20 @@
 import { registerRootComponent } from 'expo';
+// Ahead of the app (and after expo, which installs the web's bundle loader), so the start language's
+// catalogue is on its way while the rest of the app is evaluated.
+import './src/i18n/prefetch';
 import * as SplashScreen from 'expo-splash-screen';
+import { AppRegistry } from 'react-native';
 import App from './src/app/App';
 import { galleryRoot } from './src/app/galleryRoot';
 
-// Expo registers the root view under the name its native projects are generated with; "cuppa" is the
-// app's name and slug in app.config.ts. A build made with EXPO_PUBLIC_GALLERY=1 shows the UI kit's gallery
-// instead, for looking at the controls in a browser; other builds leave it out of the bundle.
+// The native projects that `expo prebuild` generates ask for the root view named "main", which is what
+// registerRootComponent registers (and, on web, runs). "cuppa", the app's name in app.config.ts, is
+// registered too, for a native shell made from a plain React Native template, which asks for the app's
+// own name; both names give the same view (development builds add Expo's dev tools under "main" only).
+// A build made with EXPO_PUBLIC_GALLERY=1 shows the UI kit's gallery instead, for looking at the controls
+// in a browser; other builds leave it out of the bundle.
 // The launch picture stays until the splash screen has been drawn for a moment (it hides it).
+const Root = galleryRoot() ?? App;
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
-registerRootComponent(galleryRoot() ?? App);
+registerRootComponent(Root);
+AppRegistry.registerComponent('cuppa', () => Root);

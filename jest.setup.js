@@ -7,3 +7,9 @@ jest.mock('@react-native-community/netinfo', () =>
 );
 // Firebase's native module does not exist under jest; modules that reach the phones' push adapter load a stand-in.
 jest.mock('@react-native-firebase/messaging', () => require('./src/platform/push/firebaseMessaging.jest'));
+// Icons draw their name as text, so a test finds an icon by what it shows ("icon:check").
+jest.mock('@expo/vector-icons/FontAwesome5', () => {
+  const { createElement } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  return { __esModule: true, default: ({ name }) => createElement(Text, null, `icon:${name}`) };
+});

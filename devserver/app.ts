@@ -52,13 +52,28 @@ function isControlPath(method: string, path: string): boolean {
   );
 }
 
+/** The refusal of a body or query that does not fit its schema, naming the field at fault. */
+function validationMessage(error: FastifyError): string {
+  const first = error.validation?.[0];
+  const where = error.validationContext ?? 'body';
+  const extra = first?.params && (first.params as { additionalProperty?: unknown }).additionalProperty;
+  if (first?.keyword === 'additionalProperties' && typeof extra === 'string') {
+    const at = first.instancePath
+      ? ` in ${where}${first.instancePath.replace(/\//g, '.')}`
+      : ` in the ${where}`;
+    return `Unknown field "${extra}"${at}`;
+  }
+  return error.message;
+}
+
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
-    // Bodies are checked as sent: a number sent as text is a wrong type, not something to convert.
-    ajv: { customOptions: { coerceTypes: false } },
+    // Bodies are checked as sent: a number sent as text is a wrong type, not something to convert, and a
+    // field the route does not declare is refused, not quietly dropped.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
   });
   const push = new PushHub(options.pushKeepAliveMs);
   const ctx: Ctx = createContext(options.seed ?? defaultSeed, options.now ?? Date.now, push);
@@ -84,7 +99,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   app.setErrorHandler((error: FastifyError | Refusal, request, reply) => {
     if (error instanceof Refusal) return reply.code(error.status).send(error.body());
-    if (error.validation) return reply.code(400).send({ code: '400', message: error.message });
+    if (error.validation) return reply.code(400).send({ code: '400', message: validationMessage(error) });
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500)
       return reply.code(status).send({ code: String(status), message: error.message });

@@ -16,7 +16,7 @@ async function freeTeachers(
 ): Promise<Teacher[]> {
   const query = new URLSearchParams({
     nationalityCode: nationality,
-    studentId: '',
+    studentId: s.userIdOf(token),
     pageSize: '20',
     pageIndex: '0',
     fullName,
@@ -28,7 +28,12 @@ async function freeTeachers(
 }
 
 function book(token: string, payload: Record<string, unknown>) {
-  return s.call({ method: 'POST', url: '/room/classroom/student/book', token, payload });
+  return s.call({
+    method: 'POST',
+    url: '/room/classroom/student/book',
+    token,
+    payload: { studentId: s.userIdOf(token), ...payload },
+  });
 }
 
 function bookAuto(token: string, nationalityCode: string, timeSlot: string, lessonId = 'les-morning') {
@@ -36,7 +41,7 @@ function bookAuto(token: string, nationalityCode: string, timeSlot: string, less
     method: 'POST',
     url: '/room/classroom/student/book/auto',
     token,
-    payload: { lessonId, nationalityCode, studentId: '', timeSlot },
+    payload: { lessonId, nationalityCode, studentId: s.userIdOf(token), timeSlot },
   });
 }
 
@@ -182,7 +187,7 @@ describe('joining, finishing and cancelling', () => {
       method: 'POST',
       url: '/room/classroom/talk/joinRoom',
       token,
-      payload: { classRoomId, userId: '' },
+      payload: { classRoomId, userId: s.userIdOf(token) },
     });
 
   it('hands out well-formed video credentials from tminus5 before the start', async () => {
@@ -307,7 +312,7 @@ describe('ratings', () => {
       method: 'POST',
       url: '/room/classroom/lastRoomCanRate',
       token: mai.token,
-      payload: { studentId: '' },
+      payload: { studentId: 'stu-mai' },
     });
     assert.equal(last.json().id, 'cls-mai-1');
     const check = (

@@ -40,7 +40,7 @@ describe('dev controls', () => {
       method: 'PUT',
       url: '/user/user/updateInfoUser',
       token,
-      payload: { fullName: 'Changed' },
+      payload: { id: 'stu-minh', fullName: 'Changed' },
     });
     await s.call({ method: 'POST', url: '/__dev/reset' });
     assert.equal((await s.call({ method: 'GET', url: '/auth/auth/detail', token })).statusCode, 403);
@@ -131,7 +131,7 @@ describe('dev controls', () => {
       method: 'POST',
       url: '/room/classroom/talk/joinRoom',
       token,
-      payload: { classRoomId: 'cls-tuan-1' },
+      payload: { classRoomId: 'cls-tuan-1', userId: 'stu-tuan' },
     });
     assert.equal(join.json().code, '048');
   });
@@ -144,7 +144,7 @@ describe('dev controls', () => {
           method: 'POST',
           url: '/user/notifications/findAllNotificationsUser',
           token,
-          payload: { pageIndex: 0, pageSize: 1 },
+          payload: { lstUserToNotify: ['stu-somchai'], pageIndex: 0, pageSize: 1 },
         })
       ).json().data[0].message as string;
     const pay = (userId: string, type: string, credit: number) =>

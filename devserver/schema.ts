@@ -17,6 +17,21 @@ export const listOf = (items: object, maxItems = 100) => ({ type: 'array', items
 /** A query value holding a whole number. */
 export const digits = { type: 'string', pattern: '^[0-9]{1,6}$' } as const;
 
+/** A query (or any record that may carry more than it declares). */
 export function object(properties: Record<string, object>, required: string[] = []) {
   return { type: 'object', properties, required } as const;
+}
+
+/**
+ * A request body, strictly: every field it may carry is declared, so a misspelt or unknown field is refused
+ * (400, naming the field) instead of being passed over, and `required` lists the fields the app must send,
+ * the identity fields (`studentId`, `userId`, `id`) included. Every route that takes a JSON body declares
+ * it with this; nested records in lists are declared with it too.
+ */
+export function strictBody<P extends Record<string, object>>(
+  properties: P,
+  required: readonly (keyof P & string)[] = [],
+  extra: { minProperties?: number; maxProperties?: number } = {},
+) {
+  return { type: 'object', properties, required, additionalProperties: false, ...extra } as const;
 }

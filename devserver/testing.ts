@@ -13,12 +13,15 @@ export type TestServer = {
   /** Sends a request, with the session header when a token is given. */
   call(options: InjectOptions & { token?: string }): Promise<LightMyRequestResponse>;
   signIn(username: string, password?: string): Promise<{ token: string; user: Record<string, unknown> }>;
+  /** The user id of a session opened with signIn, for the identity fields of request bodies. */
+  userIdOf(token: string): string;
   /** Moves the server clock on through the dev control. */
   advance(ms: number): Promise<void>;
 };
 
 export function testServer(): TestServer {
   const app = buildServer({ now: () => T0 });
+  const users = new Map<string, string>();
   const call: TestServer['call'] = ({ token, headers, ...rest }) =>
     app.inject({
       ...rest,
@@ -35,7 +38,13 @@ export function testServer(): TestServer {
       });
       if (res.statusCode !== 200) throw new Error(`sign-in of ${username} failed: ${res.body}`);
       const user = res.json() as Record<string, unknown>;
+      users.set(String(user.accessToken), String(user.userId));
       return { token: String(user.accessToken), user };
+    },
+    userIdOf(token) {
+      const userId = users.get(token);
+      if (!userId) throw new Error('no session of signIn has this token');
+      return userId;
     },
     async advance(ms) {
       await call({ method: 'POST', url: '/__dev/clock', payload: { advanceMs: ms } });

@@ -1,15 +1,34 @@
 import type { Locator, Page } from 'playwright-core';
 import { API_URL, type AppPage } from './browser';
+import { DEMO_PASSWORD } from './seed';
 
-/** Every account of the dev server's seed shares this password (devserver/README.md). */
-export const DEMO_PASSWORD = process.env.DEVSERVER_DEMO_PASSWORD ?? 'cuppa123';
+export { DEMO_PASSWORD };
 
-/** Waits for the login screen, types the account and password and presses "Log in". */
+/**
+ * Types into a field as a person does: a real click into it, then key presses (what it held is selected and
+ * deleted first). A field that a click does not focus, or that drops keys, fails here with what it holds,
+ * rather than later as a screen that never came.
+ */
+export async function typeInto(field: Locator, text: string): Promise<void> {
+  await field.click();
+  const keyboard = field.page().keyboard;
+  await keyboard.press('ControlOrMeta+A');
+  await keyboard.press('Backspace');
+  await keyboard.type(text);
+  const held = await field.inputValue();
+  if (held !== text) {
+    throw new Error(
+      `typed ${JSON.stringify(text)} into ${String(field)}, which holds ${JSON.stringify(held)}`,
+    );
+  }
+}
+
+/** Waits for the login screen, types the account and password and clicks "Log in". */
 export async function signIn(page: Page, userName: string, password = DEMO_PASSWORD): Promise<void> {
   const account = page.getByTestId('login.username');
   await account.waitFor({ timeout: 20000 });
-  await account.fill(userName);
-  await page.getByTestId('login.password').fill(password);
+  await typeInto(account, userName);
+  await typeInto(page.getByTestId('login.password'), password);
   await page.getByTestId('login.submit').click();
 }
 

@@ -5,8 +5,9 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { AppPage } from './browser';
 import { waitForScreen } from './app';
-import { openSignedIn, shot, tab, withinViewport } from './pushHelpers';
+import { openSignedIn, tab, withinViewport } from './pushHelpers';
 import { roadFrame } from './roads';
+import { shot } from './shots';
 
 const NETWORK_ERROR = 'Your networking is unstable. Please check and retry';
 

@@ -1,6 +1,4 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
 import { test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 import {
@@ -14,6 +12,7 @@ import {
 } from './app';
 import type { AppPage } from './browser';
 import { roadFrame } from './roads';
+import { shot } from './shots';
 
 const LOGIN_PATH = '/auth/auth/login';
 
@@ -53,16 +52,6 @@ async function closeMenu(page: Page): Promise<void> {
   throw new Error('the menu stays open after Escape');
 }
 
-/** Kept only when E2E_SHOTS names a folder: pictures to look at, not something a test compares. */
-async function screenshot(page: Page, name: string): Promise<void> {
-  const dir = process.env.E2E_SHOTS;
-  if (!dir) return;
-  fs.mkdirSync(dir, { recursive: true });
-  // Past the dialogs' fade, so the picture shows what stays on the screen.
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: path.join(dir, `${name}.png`) });
-}
-
 test('a returning student lands on the technical check first, then on the tab bar, and stays signed in', () =>
   onFreshApp(async (app) => {
     const { page } = app;
@@ -88,7 +77,7 @@ test('refused credentials show the sign-in error dialog', () =>
     await signIn(page, 'minh', 'not-the-password');
     const dialog = page.getByText('Please check your login information again', { exact: true });
     await dialog.waitFor();
-    await screenshot(page, 'login-refused');
+    await shot(page, 'login-refused');
     await page.getByText('Try again', { exact: true }).click();
     await dialog.waitFor({ state: 'hidden' });
     assert.equal(await page.getByTestId('login.username').isVisible(), true);
@@ -101,7 +90,7 @@ test('an account name with "_" is refused on the screen and nothing is sent', ()
     const sent = recordSignIns(page);
     await signIn(page, 'minh_1');
     await page.getByText('Login account must not contain special characters').waitFor();
-    await screenshot(page, 'login-special-characters');
+    await shot(page, 'login-special-characters');
     // Give a request that would have gone out the time to reach the server.
     await page.waitForTimeout(500);
     assert.deepEqual(
@@ -150,7 +139,7 @@ test('picking Thai on the login screen turns every text Thai at once and signs i
       await page.getByText(text, { exact: true }).first().waitFor();
     }
     await page.waitForLoadState('networkidle');
-    await screenshot(page, 'login-en');
+    await shot(page, 'login-en');
 
     await page.getByTestId('language-picker.select').click();
     await page.getByRole('menuitem', { name: 'Thai', exact: true }).click();
@@ -164,7 +153,7 @@ test('picking Thai on the login screen turns every text Thai at once and signs i
       assert.equal(await page.getByText(text, { exact: true }).count(), 0, `${element} no longer in English`);
     }
     assert.equal(await page.getByTestId('language-picker.flag.th').count(), 1, 'the Thai flag');
-    await screenshot(page, 'login-th');
+    await shot(page, 'login-th');
 
     await page.getByTestId('language-picker.select').click();
     const options = await page.getByRole('menuitem').allTextContents();

@@ -3,7 +3,7 @@
 // screen a request answered 405 leads to.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { isOnScreen, waitForScreen } from './app';
+import { DETAILS_WITHOUT_SESSION, isOnScreen, unexpectedErrors, waitForScreen } from './app';
 import type { AppPage } from './browser';
 import { setMaintenance, type Push } from './devserver';
 import {
@@ -12,16 +12,16 @@ import {
   lastSeen,
   movePoints,
   openSignedIn,
-  pageFaults,
   pushToUser,
   recordDialogTexts,
-  shot,
   tab,
   withinViewport,
 } from './pushHelpers';
 import { roadFrame } from './roads';
+import { seedStudent } from './seed';
+import { shot } from './shots';
 
-const STUDENT = { userName: 'minh', userId: 'stu-minh', credit: 240 };
+const STUDENT = seedStudent('minh');
 const CANCELLED_BY_TEACHER = 'This conversation is cancelled by your teacher.';
 const SYSTEM_UPGRADE = 'Our system is being upgraded. Please try again.';
 /** The account read (`getAuthInfo`). */
@@ -31,7 +31,7 @@ const roads = roadFrame();
 
 /** Signs the student in and moves to the Settings tab, away from Home. */
 async function signedInOnSettings(): Promise<AppPage> {
-  const app = await openSignedIn(await roads.open(), STUDENT.userName);
+  const app = await openSignedIn(await roads.open(), STUDENT.username);
   await tab(app.page, 'Settings').click();
   await waitForScreen(app.page, 'Settings');
   return app;
@@ -114,7 +114,8 @@ const PUSH_CASES: PushCase[] = [
 describe('push notices', () => {
   for (const c of PUSH_CASES) {
     test(c.name, async () => {
-      const { page, consoleErrors } = await signedInOnSettings();
+      const app = await signedInOnSettings();
+      const { page } = app;
       const shown = await recordDialogTexts(page);
       await pushToUser(STUDENT.userId, await c.push(STUDENT.userId));
 
@@ -128,7 +129,7 @@ describe('push notices', () => {
         assert.deepEqual(await shown(), [marker]);
         await waitForScreen(page, c.screen);
         assert.equal(await tab(page, 'Settings').getAttribute('aria-selected'), 'true');
-        assert.deepEqual(pageFaults(consoleErrors), []);
+        assert.deepEqual(unexpectedErrors(app, [DETAILS_WITHOUT_SESSION]), []);
         return;
       }
 
@@ -141,7 +142,7 @@ describe('push notices', () => {
       await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
       await page.getByRole('dialog').waitFor({ state: 'detached' });
       await waitForScreen(page, c.screen);
-      assert.deepEqual(pageFaults(consoleErrors), []);
+      assert.deepEqual(unexpectedErrors(app, [DETAILS_WITHOUT_SESSION]), []);
     });
   }
 
@@ -167,28 +168,28 @@ describe('push notices', () => {
 
 describe('payment pushes', () => {
   test('a recharge shows its text and the header shows the new number of cups', async () => {
-    const app = await openSignedIn(await roads.open(), STUDENT.userName);
-    const { page, consoleErrors } = app;
+    const app = await openSignedIn(await roads.open(), STUDENT.username);
+    const { page } = app;
     const credit = page.getByTestId('userInfoHeader.credit');
-    assert.equal(await credit.innerText(), String(STUDENT.credit));
+    assert.equal(await credit.innerText(), String(STUDENT.currentCredit));
 
     const recharge = await movePoints(STUDENT.userId, 'RECHARGE', 50);
-    assert.equal(recharge.currentCredit, STUDENT.credit + 50);
+    assert.equal(recharge.currentCredit, STUDENT.currentCredit + 50);
     assert.equal(recharge.delivered, 1);
 
     await dialogMessage(page).getByText('50 points were added to your account.', { exact: true }).waitFor();
-    await credit.getByText(String(STUDENT.credit + 50), { exact: true }).waitFor();
+    await credit.getByText(String(STUDENT.currentCredit + 50), { exact: true }).waitFor();
     await shot(page, 'push-recharge-over-home');
     await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
     await page.getByRole('dialog').waitFor({ state: 'detached' });
-    assert.equal(await credit.innerText(), String(STUDENT.credit + 50));
-    assert.deepEqual(pageFaults(consoleErrors), []);
+    assert.equal(await credit.innerText(), String(STUDENT.currentCredit + 50));
+    assert.deepEqual(unexpectedErrors(app, [DETAILS_WITHOUT_SESSION]), []);
   });
 });
 
 describe('maintenance', () => {
   test('after sign-in, the next request answered 405 shows the maintenance screen', async () => {
-    const app = await openSignedIn(await roads.open(), STUDENT.userName);
+    const app = await openSignedIn(await roads.open(), STUDENT.username);
     const { page } = app;
     const signInRead = await lastSeen('GET', ACCOUNT_PATH);
     assert.ok(signInRead);
@@ -213,7 +214,7 @@ describe('maintenance', () => {
   });
 
   test('a 405 met at start, while the login screen still counts as current, ends on Login', async () => {
-    const app = await openSignedIn(await roads.open(), STUDENT.userName);
+    const app = await openSignedIn(await roads.open(), STUDENT.username);
     const { page } = app;
     const signInRead = await lastSeen('GET', ACCOUNT_PATH);
     assert.ok(signInRead);

@@ -1,30 +1,8 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { setStoredValue, signIn, waitForScreen } from './app';
 import { API_URL, type AppPage } from './browser';
 import { sendPush, type Push } from './devserver';
-
-/** Where screenshots go when E2E_SHOTS names a folder; without it none are taken. */
-const SHOTS_DIR = process.env.E2E_SHOTS;
-
-export async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS_DIR) return;
-  // Dialogs fade in over 300 ms; the picture is of the settled screen.
-  await page.waitForTimeout(500);
-  fs.mkdirSync(SHOTS_DIR, { recursive: true });
-  await page.screenshot({ path: path.join(SHOTS_DIR, `${name}.png`) });
-}
-
-/**
- * Console errors that point at a fault in the page. A status the server was made to answer (403 at start
- * without a session, 405 under maintenance) is reported by the browser as a failed resource; that is the
- * road under test, not a fault.
- */
-export function pageFaults(consoleErrors: string[]): string[] {
-  return consoleErrors.filter((line) => !line.startsWith('Failed to load resource'));
-}
 
 /**
  * Signs `userName` in on a freshly opened app as a student who has already passed the first-start

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -11,14 +12,26 @@ const TYPES: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
   '.mp3': 'audio/mpeg',
   '.wav': 'audio/wav',
   '.mp4': 'video/mp4',
 };
 
-/** Serves an exported web build with the single-page fallback a phone-style router needs. */
-export function serveStatic(root: string, port: number): Promise<http.Server> {
+/** Files a static host compresses (woff2 and pictures are compressed already). */
+const COMPRESSIBLE = /\.(html|js|css|json|svg|ttf|ico|map)$/;
+
+/**
+ * Serves an exported web build with the single-page fallback a phone-style router needs. With `gzip`, text
+ * files go gzip-encoded to a browser that accepts it, as a real host serves them. Port 0 picks a free one.
+ */
+export function serveStatic(
+  root: string,
+  port: number,
+  options: { gzip?: boolean } = {},
+): Promise<http.Server> {
   const base = path.resolve(root);
   const server = http.createServer((req, res) => {
     let pathname: string;
@@ -41,10 +54,18 @@ export function serveStatic(root: string, port: number): Promise<http.Server> {
       }
       file = path.join(base, 'index.html');
     }
-    res.writeHead(200, {
+    const headers = {
       'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
       'cache-control': 'no-store',
-    });
+    };
+    if (options.gzip && COMPRESSIBLE.test(file) && /\bgzip\b/.test(String(req.headers['accept-encoding']))) {
+      res.writeHead(200, { ...headers, 'content-encoding': 'gzip', vary: 'accept-encoding' });
+      fs.createReadStream(file)
+        .pipe(zlib.createGzip({ level: 6 }))
+        .pipe(res);
+      return;
+    }
+    res.writeHead(200, headers);
     fs.createReadStream(file).pipe(res);
   });
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));

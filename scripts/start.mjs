@@ -1,6 +1,9 @@
-// `npm start`: the dev server and the web app against it, in one terminal. Ctrl+C stops both.
+// `npm start`: the dev server and the web app against it, in one terminal. Ctrl+C (or a SIGTERM from a
+// supervisor) stops both, and so does either of them ending.
 import { spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
 
+const require = createRequire(import.meta.url);
 const apiPort = process.env.DEVSERVER_PORT ?? '4000';
 const webPort = process.env.WEB_PORT ?? '8081';
 const env = {
@@ -10,24 +13,50 @@ const env = {
   EXPO_NO_TELEMETRY: '1',
   EXPO_OFFLINE: '1',
 };
+/** How long a child may take to stop after SIGTERM before it is killed. */
+const GRACE_MS = 5000;
 
+// Each child leads a process group of its own, and a stop signals the whole group: Expo's CLI starts Metro
+// and workers below it, which a signal to the CLI's process alone (or to an npx wrapper) left running,
+// still listening on the web port. Run directly with node, so there is no wrapper in between.
+const start = (args) => spawn(process.execPath, args, { env, stdio: 'inherit', detached: true });
 const children = [
-  spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], { env, stdio: 'inherit' }),
-  spawn('npx', ['expo', 'start', '--web', '--port', webPort, '--host', 'localhost'], {
-    env,
-    stdio: 'inherit',
-  }),
+  start(['--import', 'tsx', 'devserver/main.ts']),
+  start([require.resolve('expo/bin/cli'), 'start', '--web', '--port', webPort, '--host', 'localhost']),
 ];
 
 console.log(`\ncuppa: open http://localhost:${webPort} (dev server on http://127.0.0.1:${apiPort})\n`);
 
+const running = new Set(children);
+function signalGroup(child, signal) {
+  try {
+    process.kill(-child.pid, signal);
+  } catch {
+    // The group is gone already.
+  }
+}
+
 let stopping = false;
-function stop(code = 0) {
+let exitCode = 0;
+function stop() {
   if (stopping) return;
   stopping = true;
-  for (const child of children) child.kill('SIGTERM');
-  process.exit(code);
+  for (const child of running) signalGroup(child, 'SIGTERM');
+  const force = setTimeout(() => {
+    for (const child of running) signalGroup(child, 'SIGKILL');
+  }, GRACE_MS);
+  force.unref();
 }
-for (const child of children) child.on('exit', (code) => stop(code ?? 0));
-process.on('SIGINT', () => stop(0));
-process.on('SIGTERM', () => stop(0));
+
+for (const child of children) {
+  child.on('exit', (code, signal) => {
+    running.delete(child);
+    // Whatever is left of the group (a worker the child did not stop) goes with it.
+    signalGroup(child, 'SIGTERM');
+    // A child that ends on its own is a failure unless it said otherwise; one we stopped is not.
+    if (!stopping) exitCode = code ?? (signal ? 1 : 0);
+    stop();
+    if (running.size === 0) process.exit(exitCode);
+  });
+}
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, stop);

@@ -26,6 +26,10 @@ if [ ${#devtests[@]} -gt 0 ]; then
   node --import tsx --test "${devtests[@]}"
 fi
 
+step "tool tests (phone projects generate, npm start, the benchmark's measurement)"
+mapfile -t tooltests < <(find scripts bench -name '*.test.ts' -not -path '*/.out/*' | sort)
+node --import tsx --test --test-concurrency=1 "${tooltests[@]}"
+
 E2E_API_PORT="${E2E_API_PORT:-4100}"
 step "web export (aimed at the e2e dev server on port $E2E_API_PORT)"
 rm -rf dist-web
@@ -40,5 +44,5 @@ npx expo export --platform android --output-dir dist-android >"$LOGS/export-andr
   || { cat "$LOGS/export-android.log"; exit 1; }
 tail -n 3 "$LOGS/export-android.log"
 
-step "end-to-end tests (web build against the dev server)"
-E2E_API_PORT="$E2E_API_PORT" node --import tsx e2e/run.ts
+step "end-to-end tests (web build against the dev server; axe on every screen and dialog of the roads)"
+E2E_API_PORT="$E2E_API_PORT" E2E_AXE="${E2E_AXE:-1}" node --import tsx e2e/run.ts

@@ -1,7 +1,7 @@
 import { refuse } from '../errors';
 import { addNotification, addTransaction, pushToUser } from '../events';
 import type { PushMessage } from '../push';
-import { id, integer, object, oneOf, text } from '../schema';
+import { id, integer, oneOf, strictBody, text } from '../schema';
 import { isActive } from '../state';
 import type { Ctx } from '../context';
 import type { DevArea } from './area';
@@ -24,7 +24,9 @@ export const classroom: DevArea = {
     // SYSTEM_CANCEL to the student's devices.
     app.post<{ Params: { id: string }; Body: { by: 'TEACHER' | 'SYSTEM'; late?: boolean } }>(
       '/classrooms/:id/cancel',
-      { schema: { body: object({ by: oneOf(['TEACHER', 'SYSTEM']), late: { type: 'boolean' } }, ['by']) } },
+      {
+        schema: { body: strictBody({ by: oneOf(['TEACHER', 'SYSTEM']), late: { type: 'boolean' } }, ['by']) },
+      },
       async (request) => {
         ctx.tick();
         const c = ctx.state.classes.get(request.params.id);
@@ -73,12 +75,29 @@ export const classroom: DevArea = {
       },
     );
 
+    // Moves a booked class so that it starts `inMs` from the server's now (keeping its length): a class
+    // that becomes joinable, or one that has just started, without moving the clock for everyone.
+    app.post<{ Params: { id: string }; Body: { inMs: number } }>(
+      '/classrooms/:id/start',
+      { schema: { body: strictBody({ inMs: integer(-24 * 3600000, 24 * 3600000) }, ['inMs']) } },
+      async (request) => {
+        const now = ctx.tick();
+        const c = ctx.state.classes.get(request.params.id);
+        if (!c) throw refuse.notFound('Classroom not found');
+        if (!isActive(c)) throw refuse.conflict('Only a booked class can be moved');
+        const length = c.endTime - c.startTime;
+        c.startTime = Math.floor((now + request.body.inMs) / 1000) * 1000;
+        c.endTime = c.startTime + length;
+        return { id: c.id, startTime: c.startTime, endTime: c.endTime };
+      },
+    );
+
     // The teacher's evaluation of the student after a class (shown in the history).
     app.post<{ Params: { id: string }; Body: FeedbackBody }>(
       '/classrooms/:id/feedback',
       {
         schema: {
-          body: object(
+          body: strictBody(
             {
               fluencyStar: STAR,
               grammarStar: STAR,
@@ -147,7 +166,7 @@ export const credit: DevArea = {
       '/credit',
       {
         schema: {
-          body: object(
+          body: strictBody(
             {
               userId: id,
               type: oneOf(['RECHARGE', 'CASHBACK', 'CHARGE']),

@@ -1,4 +1,4 @@
-import { object } from '../schema';
+import { strictBody } from '../schema';
 import type { DevArea } from './area';
 
 const clockView = (offsetMs: number, now: number) => ({ offsetMs, now });
@@ -10,7 +10,7 @@ export const clock: DevArea = {
     // `offsetMs` sets the offset from the real clock; `advanceMs` moves the clock on from where it is.
     app.post<{ Body: { offsetMs?: number; advanceMs?: number } }>(
       '/clock',
-      { schema: { body: object({ offsetMs: { type: 'integer' }, advanceMs: { type: 'integer' } }) } },
+      { schema: { body: strictBody({ offsetMs: { type: 'integer' }, advanceMs: { type: 'integer' } }) } },
       async (request) => {
         if (request.body.offsetMs !== undefined) ctx.clock.offsetMs = request.body.offsetMs;
         if (request.body.advanceMs !== undefined) ctx.clock.offsetMs += request.body.advanceMs;

@@ -1,5 +1,5 @@
 import { refuse } from '../errors';
-import { object, oneOf, text } from '../schema';
+import { oneOf, strictBody, text } from '../schema';
 import type { DevArea } from './area';
 
 export const config: DevArea = {
@@ -8,7 +8,7 @@ export const config: DevArea = {
     // Changes one configuration entry, e.g. a newer build number to bring up the update prompt.
     app.put<{ Params: { code: string }; Body: { value?: string; forceUpdate?: 'TRUE' | 'FALSE' } }>(
       '/config/:code',
-      { schema: { body: object({ value: text(500), forceUpdate: oneOf(['TRUE', 'FALSE']) }) } },
+      { schema: { body: strictBody({ value: text(500), forceUpdate: oneOf(['TRUE', 'FALSE']) }) } },
       async (request) => {
         const entry = ctx.state.config.entries.find((e) => e.code === request.params.code);
         if (!entry) throw refuse.notFound('Unknown configuration code');

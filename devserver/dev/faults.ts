@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Fault } from '../context';
 import { refuse } from '../errors';
-import { integer, object, text } from '../schema';
+import { integer, strictBody, text } from '../schema';
 import { type DevArea, requestPath } from './area';
 
 type FaultBody = {
@@ -38,7 +38,7 @@ export const faults: DevArea = {
       '/faults',
       {
         schema: {
-          body: object(
+          body: strictBody(
             {
               path: text(300, 1),
               method: text(10),

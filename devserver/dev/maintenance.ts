@@ -1,4 +1,4 @@
-import { object } from '../schema';
+import { strictBody } from '../schema';
 import type { DevArea } from './area';
 
 export const maintenance: DevArea = {
@@ -7,7 +7,7 @@ export const maintenance: DevArea = {
     app.get('/maintenance', async () => ({ on: ctx.dev.maintenance }));
     app.post<{ Body: { on: boolean } }>(
       '/maintenance',
-      { schema: { body: object({ on: { type: 'boolean' } }, ['on']) } },
+      { schema: { body: strictBody({ on: { type: 'boolean' } }, ['on']) } },
       async (request) => {
         ctx.dev.maintenance = request.body.on;
         return { on: ctx.dev.maintenance };

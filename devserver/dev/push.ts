@@ -1,7 +1,7 @@
 import { refuse } from '../errors';
 import { pushToUser } from '../events';
 import type { PushMessage } from '../push';
-import { object, optionalId, text } from '../schema';
+import { object, optionalId, strictBody, text } from '../schema';
 import type { DevArea } from './area';
 
 type PushBody = PushMessage & { deviceToken?: string; userId?: string };
@@ -14,12 +14,13 @@ export const push: DevArea = {
       '/push',
       {
         schema: {
-          body: object(
+          body: strictBody(
             {
               deviceToken: text(500),
               userId: optionalId,
-              notification: object({ title: text(200), body: text(2000) }, ['title', 'body']),
-              data: object({ type: text(50) }, ['type']),
+              notification: strictBody({ title: text(200), body: text(2000) }, ['title', 'body']),
+              // The data record of a push is an open map of texts, as the push service carries it.
+              data: { ...object({ type: text(50) }, ['type']), additionalProperties: { type: 'string' } },
             },
             ['notification', 'data'],
           ),

@@ -5,7 +5,7 @@ import { type Ctx, requestLanguage, staticUrl } from '../context';
 import { BusinessCode, LOGIN_INVALID_MESSAGE, refuse } from '../errors';
 import { STUDENT_LEVELS, type StudentLevel } from '../fixtures/types';
 import { studentProfile, teacherProfile, teacherRecord, userRecord } from '../records';
-import { id, integer, object, oneOf, optionalId, text } from '../schema';
+import { id, integer, object, oneOf, strictBody, text } from '../schema';
 import { closeSessionsOf, openSession, ownId, passwordMatches, sessionOf, signedIn } from '../session';
 
 type LoginBody = { username: string; password: string; language?: string; appCode: string };
@@ -33,11 +33,10 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
     '/auth/auth/login',
     {
       schema: {
-        body: object({ username: text(100), password: text(200), language: text(10), appCode: text(20) }, [
-          'username',
-          'password',
-          'appCode',
-        ]),
+        body: strictBody(
+          { username: text(100), password: text(200), language: text(10), appCode: text(20) },
+          ['username', 'password', 'appCode'],
+        ),
       },
     },
     async (request) => {
@@ -64,7 +63,8 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
     '/user/user/changePass',
     {
       schema: {
-        body: object({ id: optionalId, oldPassword: text(200), newPassword: text(200) }, [
+        body: strictBody({ id, oldPassword: text(200), newPassword: text(200) }, [
+          'id',
           'oldPassword',
           'newPassword',
         ]),
@@ -89,7 +89,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.put<{ Body: LastLoginBody }>(
     '/user/user/updateLastLoginUser',
-    { schema: { body: object({ id: optionalId, lastLogin: integer(1) }, ['lastLogin']) } },
+    { schema: { body: strictBody({ id, lastLogin: integer(1) }, ['id', 'lastLogin']) } },
     async (request) => {
       const student = signedIn(ctx, request);
       ownId(student, request.body.id);
@@ -102,7 +102,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
     '/user/user/updateStudentLevel',
     {
       schema: {
-        body: object({ id: optionalId, studentLevel: oneOf(STUDENT_LEVELS) }, ['studentLevel']),
+        body: strictBody({ id, studentLevel: oneOf(STUDENT_LEVELS) }, ['id', 'studentLevel']),
       },
     },
     async (request) => {
@@ -117,14 +117,19 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
     '/user/user/updateInfoUser',
     {
       schema: {
-        body: object({
-          id: optionalId,
-          fullName: text(100, 1),
-          email: { type: 'string', maxLength: 200, pattern: EMAIL },
-          phone: { type: 'string', pattern: PHONE },
-          photo: { type: 'string', pattern: PHOTO },
-          studentLevel: oneOf(STUDENT_LEVELS),
-        }),
+        // The id and exactly one changed field.
+        body: strictBody(
+          {
+            id,
+            fullName: text(100, 1),
+            email: { type: 'string', maxLength: 200, pattern: EMAIL },
+            phone: { type: 'string', pattern: PHONE },
+            photo: { type: 'string', pattern: PHOTO },
+            studentLevel: oneOf(STUDENT_LEVELS),
+          },
+          ['id'],
+          { minProperties: 2, maxProperties: 2 },
+        ),
       },
     },
     async (request) => {
@@ -145,7 +150,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.put<{ Body: { email: string; userRole: string } }>(
     '/user/user/resetPassword',
-    { schema: { body: object({ email: text(200, 1), userRole: text(20) }, ['email', 'userRole']) } },
+    { schema: { body: strictBody({ email: text(200, 1), userRole: text(20) }, ['email', 'userRole']) } },
     async (request) => {
       const email = request.body.email.trim().toLowerCase();
       const student = [...ctx.state.students.values()].find((s) => s.email.toLowerCase() === email);
@@ -186,7 +191,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get<{ Querystring: { teacherId: string; studentId?: string } }>(
     '/user/user/teacherProfile',
-    { schema: { querystring: object({ teacherId: id, studentId: optionalId }, ['teacherId']) } },
+    { schema: { querystring: object({ teacherId: id, studentId: id }, ['teacherId', 'studentId']) } },
     async (request) => {
       const student = signedIn(ctx, request);
       ownId(student, request.query.studentId);
@@ -210,9 +215,9 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
     '/user/userDevice/createUserDevice',
     {
       schema: {
-        body: object(
-          { userId: optionalId, platform: oneOf(['ANDROID', 'IOS', 'WEB']), deviceToken: text(500, 1) },
-          ['platform', 'deviceToken'],
+        body: strictBody(
+          { userId: id, platform: oneOf(['ANDROID', 'IOS', 'WEB']), deviceToken: text(500, 1) },
+          ['userId', 'platform', 'deviceToken'],
         ),
       },
     },
@@ -234,7 +239,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post<{ Body: { deviceToken: string } }>(
     '/user/userDevice/device/delete',
-    { schema: { body: object({ deviceToken: text(500) }, ['deviceToken']) } },
+    { schema: { body: strictBody({ deviceToken: text(500) }, ['deviceToken']) } },
     async (request) => {
       const student = signedIn(ctx, request);
       const device = ctx.state.devices.get(request.body.deviceToken);
@@ -248,9 +253,10 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
     '/user/userDevice/updateLanguageApp',
     {
       schema: {
-        body: object({ deviceToken: text(500, 1), language: oneOf(['VI', 'EN', 'TH']), userId: optionalId }, [
+        body: strictBody({ deviceToken: text(500, 1), language: oneOf(['VI', 'EN', 'TH']), userId: id }, [
           'deviceToken',
           'language',
+          'userId',
         ]),
       },
     },

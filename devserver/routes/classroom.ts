@@ -18,7 +18,7 @@ import { BusinessCode, refuse } from '../errors';
 import { addNotification, addTransaction } from '../events';
 import { LANGUAGES, type LanguageKey } from '../fixtures/types';
 import { classroomRecord, lessonRecord, page, transactionRecord } from '../records';
-import { digits, id, integer, listOf, number, object, optionalId, text } from '../schema';
+import { digits, id, integer, listOf, number, object, strictBody, text } from '../schema';
 import { ownId, signedIn } from '../session';
 import { type Classroom, isActive, isCancelled, recordingsFor, type Student } from '../state';
 import { SIMULATED_API_KEY } from '../video';
@@ -95,9 +95,9 @@ export function registerClassroomRoutes(app: FastifyInstance, ctx: Ctx): void {
     '/room/classroom/student/book/auto',
     {
       schema: {
-        body: object(
-          { lessonId: id, nationalityCode: text(30, 1), studentId: optionalId, timeSlot: text(5, 1) },
-          ['lessonId', 'nationalityCode', 'timeSlot'],
+        body: strictBody(
+          { lessonId: id, nationalityCode: text(30, 1), studentId: id, timeSlot: text(5, 1) },
+          ['lessonId', 'nationalityCode', 'studentId', 'timeSlot'],
         ),
       },
     },
@@ -131,7 +131,7 @@ export function registerClassroomRoutes(app: FastifyInstance, ctx: Ctx): void {
     '/room/classroom/user/search',
     {
       schema: {
-        body: object({
+        body: strictBody({
           status: listOf(text(30)),
           studentId: listOf(text(100)),
           roomIds: listOf(text(100), 500),
@@ -162,7 +162,7 @@ export function registerClassroomRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post<{ Body: { classRoomId: string; userId?: string } }>(
     '/room/classroom/talk/joinRoom',
-    { schema: { body: object({ classRoomId: id, userId: optionalId }, ['classRoomId']) } },
+    { schema: { body: strictBody({ classRoomId: id, userId: id }, ['classRoomId', 'userId']) } },
     async (request) => {
       const student = signedIn(ctx, request);
       ownId(student, request.body.userId);
@@ -262,7 +262,7 @@ export function registerClassroomRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post<{ Body: { studentId?: string } }>(
     '/room/classroom/lastRoomCanRate',
-    { schema: { body: object({ studentId: optionalId }) } },
+    { schema: { body: strictBody({ studentId: id }, ['studentId']) } },
     async (request, reply) => {
       const student = signedIn(ctx, request);
       ownId(student, request.body.studentId);
@@ -278,7 +278,7 @@ export function registerClassroomRoutes(app: FastifyInstance, ctx: Ctx): void {
     '/user/transaction/getTransactionByUser',
     {
       schema: {
-        querystring: object({ userId: optionalId, pageIndex: digits, pageSize: digits }, [
+        querystring: object({ userId: id, pageIndex: digits, pageSize: digits }, [
           'userId',
           'pageIndex',
           'pageSize',
@@ -342,15 +342,15 @@ export function registerClassroomRoutes(app: FastifyInstance, ctx: Ctx): void {
     '/room/technicalCheck/createTechnicalCheck',
     {
       schema: {
-        body: object(
+        body: strictBody(
           {
             lstTechnicalCheckDetail: listOf({ type: 'object' }, 10),
             status: text(20, 1),
             technicalCheckType: text(20),
             timeCheck: number,
-            userId: optionalId,
+            userId: id,
           },
-          ['lstTechnicalCheckDetail', 'status', 'timeCheck'],
+          ['lstTechnicalCheckDetail', 'status', 'technicalCheckType', 'timeCheck', 'userId'],
         ),
       },
     },
@@ -372,7 +372,7 @@ export function registerClassroomRoutes(app: FastifyInstance, ctx: Ctx): void {
     '/room/roomQuality/qualityRoom',
     {
       schema: {
-        body: object(
+        body: strictBody(
           {
             audioBytesReceived: number,
             audioPacketsLost: number,
@@ -384,7 +384,17 @@ export function registerClassroomRoutes(app: FastifyInstance, ctx: Ctx): void {
             streamId: text(200),
             classroomId: id,
           },
-          ['classroomId', 'duration'],
+          [
+            'audioBytesReceived',
+            'audioPacketsLost',
+            'audioPacketsReceived',
+            'videoBytesReceived',
+            'videoPacketsLost',
+            'videoPacketsReceived',
+            'duration',
+            'streamId',
+            'classroomId',
+          ],
         ),
       },
     },

@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import { type Ctx, staticUrl } from '../context';
 import { refuse } from '../errors';
-import { object, id, integer, optionalId, text } from '../schema';
+import { id, integer, optionalId, strictBody, text } from '../schema';
 import { ownId, signedIn } from '../session';
 import { type Classroom, isActive, newId, type Rating, type Student, type Teacher } from '../state';
 import { ownClass } from './classroom';
@@ -90,9 +90,10 @@ export function registerFeedbackRoutes(app: FastifyInstance, ctx: Ctx): void {
     '/feedback/feedback/teacher',
     {
       schema: {
-        body: object({ teacherId: id, star: STAR, comment: text(2000), classroomId: id }, [
+        body: strictBody({ teacherId: id, star: STAR, comment: text(2000), classroomId: id }, [
           'teacherId',
           'star',
+          'comment',
           'classroomId',
         ]),
       },
@@ -110,7 +111,7 @@ export function registerFeedbackRoutes(app: FastifyInstance, ctx: Ctx): void {
     '/feedback/feedback/studentFeedbackTeacher',
     {
       schema: {
-        body: object(
+        body: strictBody(
           {
             classroomId: id,
             teacherId: id,
@@ -124,7 +125,8 @@ export function registerFeedbackRoutes(app: FastifyInstance, ctx: Ctx): void {
             photo: text(500),
             star: STAR,
           },
-          ['classroomId', 'teacherId', 'starMaterial', 'starNetwork', 'star'],
+          // The student's id is "" when the app has none: present, but not necessarily filled.
+          ['classroomId', 'teacherId', 'studentId', 'starMaterial', 'starNetwork', 'star'],
         ),
       },
     },

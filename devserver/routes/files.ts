@@ -98,6 +98,38 @@ function sendFile(request: FastifyRequest, reply: FastifyReply, file: Asset, cac
     .send(file.data.subarray(start, end + 1));
 }
 
+type Form = { fields: Record<string, string>; file?: Buffer };
+
+/**
+ * The upload form's text fields and its "file". A body that is not multipart is refused with 415; one that
+ * is cut off or does not follow its boundary with 400; a file over the limit with 413, each as a JSON
+ * refusal (the form parser's own errors would otherwise reach the client as a 500).
+ */
+async function readForm(request: FastifyRequest): Promise<Form> {
+  if (!request.isMultipart()) {
+    throw refuse.business('415', 'The upload must be a multipart/form-data form', 415);
+  }
+  const form: Form = { fields: {} };
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        const data = await part.toBuffer();
+        if (part.fieldname === 'file') form.file = data;
+      } else if (typeof part.value === 'string') {
+        form.fields[part.fieldname] = part.value;
+      }
+    }
+  } catch (error) {
+    const { statusCode, code, message } = error as { statusCode?: number; code?: string; message: string };
+    if (code === 'FST_REQ_FILE_TOO_LARGE')
+      throw refuse.business('413', 'The picture is larger than 5 MB', 413);
+    // Too many parts, fields or files.
+    if (statusCode === 413) throw refuse.business('413', message, 413);
+    throw refuse.badRequest(`Malformed multipart form: ${message}`);
+  }
+  return form;
+}
+
 export function registerFileRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get<{ Params: { '*': string } }>('/static/*', async (request, reply) => {
     const name = request.params['*'];
@@ -116,16 +148,7 @@ export function registerFileRoutes(app: FastifyInstance, ctx: Ctx): void {
     // The form's uploadToken (handed out with the user record) authorises the upload; the session header
     // is not used here.
     uploads.post('/static/file/upload/user-id', async (request) => {
-      const fields: Record<string, string> = {};
-      let file: Buffer | undefined;
-      for await (const part of request.parts()) {
-        if (part.type === 'file') {
-          const data = await part.toBuffer();
-          if (part.fieldname === 'file') file = data;
-        } else if (typeof part.value === 'string') {
-          fields[part.fieldname] = part.value;
-        }
-      }
+      const { fields, file } = await readForm(request);
       const session = fields.uploadToken ? ctx.state.uploadTokens.get(fields.uploadToken) : undefined;
       if (!session || !ctx.state.students.has(session.userId)) throw refuse.forbidden('Upload token invalid');
       if (!fields.applicationName) throw refuse.badRequest('applicationName is required');

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import { SENDER_KINDS, type NotificationStatus, type SenderKind } from '../fixtures/types';
 import { notificationRecord, page } from '../records';
-import { integer, listOf, object, oneOf, text } from '../schema';
+import { integer, listOf, oneOf, strictBody, text } from '../schema';
 import { ownId, signedIn } from '../session';
 
 type SearchBody = {
@@ -24,7 +24,7 @@ export function registerNotificationRoutes(app: FastifyInstance, ctx: Ctx): void
     '/user/notifications/findAllNotificationsUser',
     {
       schema: {
-        body: object(
+        body: strictBody(
           {
             lstSeenByUser: listOf(oneOf(SENDER_KINDS), 10),
             lstStatus: listOf(oneOf(STATUSES), 10),
@@ -34,7 +34,7 @@ export function registerNotificationRoutes(app: FastifyInstance, ctx: Ctx): void
             messageOrTitle: text(200),
             deviceToken: text(500),
           },
-          ['pageIndex', 'pageSize'],
+          ['lstUserToNotify', 'pageIndex', 'pageSize'],
         ),
       },
     },
@@ -61,10 +61,10 @@ export function registerNotificationRoutes(app: FastifyInstance, ctx: Ctx): void
     '/user/notifications/updateStatusNotification',
     {
       schema: {
-        body: object(
+        body: strictBody(
           {
             lstNotification: listOf(
-              object({ uuidSequence: text(100, 1), status: oneOf(STATUSES) }, ['uuidSequence', 'status']),
+              strictBody({ uuidSequence: text(100, 1), status: oneOf(STATUSES) }, ['uuidSequence', 'status']),
               100,
             ),
           },

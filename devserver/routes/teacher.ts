@@ -16,7 +16,7 @@ import { type Ctx, staticUrl } from '../context';
 import { refuse } from '../errors';
 import { NATIONALITIES } from '../fixtures/types';
 import { classroomRecord, page, teacherRecord, totalLike } from '../records';
-import { digits, id, integer, object, oneOf, optionalId, text } from '../schema';
+import { digits, id, integer, object, oneOf, strictBody, text } from '../schema';
 import { ownId, signedIn } from '../session';
 
 type FreeQuery = {
@@ -52,13 +52,13 @@ export function registerTeacherRoutes(app: FastifyInstance, ctx: Ctx): void {
         querystring: object(
           {
             nationalityCode: oneOf(NATIONALITIES),
-            studentId: optionalId,
+            studentId: id,
             pageSize: digits,
             pageIndex: digits,
             fullName: text(100),
             timeSlot: text(5, 1),
           },
-          ['nationalityCode', 'timeSlot'],
+          ['nationalityCode', 'studentId', 'timeSlot'],
         ),
       },
     },
@@ -94,9 +94,9 @@ export function registerTeacherRoutes(app: FastifyInstance, ctx: Ctx): void {
     '/room/classroom/student/book',
     {
       schema: {
-        body: object(
-          { studentId: optionalId, teacherId: id, lessonId: id, startTime: integer(0), timeSlot: text(5, 1) },
-          ['teacherId', 'lessonId', 'startTime', 'timeSlot'],
+        body: strictBody(
+          { studentId: id, teacherId: id, lessonId: id, startTime: integer(0), timeSlot: text(5, 1) },
+          ['studentId', 'teacherId', 'lessonId', 'startTime', 'timeSlot'],
         ),
       },
     },
@@ -144,8 +144,9 @@ export function registerTeacherRoutes(app: FastifyInstance, ctx: Ctx): void {
     '/user/teacherLikeInfo/changeStatusLike',
     {
       schema: {
-        body: object({ teacherId: id, studentId: optionalId, status: oneOf(['LIKE', 'UNLIKE']) }, [
+        body: strictBody({ teacherId: id, studentId: id, status: oneOf(['LIKE', 'UNLIKE']) }, [
           'teacherId',
+          'studentId',
           'status',
         ]),
       },

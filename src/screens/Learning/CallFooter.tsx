@@ -3,8 +3,10 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { currentLanguageSelector } from '../../state/selectors';
 import { useAppSelector } from '../../state/hooks';
-import { color, CountDown, fontSize, Icon, Text, typography } from '../../ui';
-import { useTranslate } from '../../ui/useTranslate';
+import { Icon } from '../../ui/Icon';
+import { Text } from '../../ui/Text';
+import { color, fontSize, typography } from '../../ui/theme';
+import { CountDown } from '../../ui/widgets/CountDown';
 import { callLabels } from './callLabels';
 
 export const FOOTER_BACKGROUND = '#2A201C';
@@ -68,14 +70,11 @@ function CallFooterView({
   onEnd,
   style,
 }: Props) {
-  const translate = useTranslate();
   const labels = callLabels(useAppSelector(currentLanguageSelector));
   return (
     <View style={[styles.footer, style]} testID="learning.footer">
       <View style={styles.time}>
-        <Text color={color.white} style={styles.label} numberOfLines={2}>
-          {translate('learningScreen.timeRemain')}
-        </Text>
+        <Text tx="learningScreen.timeRemain" color={color.white} style={styles.label} numberOfLines={2} />
         <View style={styles.clock}>
           <CountDown
             end={endTime}

@@ -3,12 +3,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../app/navigation/params';
 import { currentLanguageSelector } from '../../state/selectors';
+import { CancelCallDialog } from '../ClassInfo/CancelCallDialog';
 import { useAppSelector } from '../../state/hooks';
-import { color, Dialog, fontSize, Icon, Text } from '../../ui';
+import { Icon } from '../../ui/Icon';
+import { Text } from '../../ui/Text';
+import { color, fontSize } from '../../ui/theme';
+import { Dialog } from '../../ui/widgets/Dialog';
 import { CallFooter, FOOTER_BACKGROUND } from './CallFooter';
 import { CallView } from './CallView/CallView';
 import { callLabels } from './callLabels';
-import { CancelLayer } from './CancelLayer';
 import { LessonScript } from './LessonScript';
 import { useLearning } from './useLearning';
 
@@ -103,14 +106,14 @@ export default function LearningScreen({ route }: ScreenProps<'Learning'>) {
         visible={learning.isLoading}
         onBackdropPress={learning.hideLoading}
         style={styles.loading}
-        accessibilityLabel={labels.loading}
+        rawAccessibilityLabel={labels.loading}
         testID="learning.loading"
       >
         <ActivityIndicator size="large" color={color.primary} />
       </Dialog>
-      <CancelLayer
+      <CancelCallDialog
         visible={learning.showCancelDialog}
-        room={learning.booking}
+        room={learning.booking ?? {}}
         teacher={learning.teacher}
         onBack={learning.toggleCancelDialog}
         onCancel={learning.confirmCancel}

@@ -6,7 +6,7 @@ import { Linking, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle }
 import RenderHtml, { type MixedStyleRecord } from 'react-native-render-html';
 
 import { log } from '../../lib/log';
-import { color, fontSize, typography } from '../../ui';
+import { color, fontSize, typography } from '../../ui/theme';
 
 const IGNORED_TAGS = [
   'script',

@@ -19,11 +19,6 @@ jest.mock(
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
 // The glyph font loads asynchronously; a plain element keeps the tests synchronous.
-jest.mock('@expo/vector-icons/FontAwesome5', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text> };
-});
-
 const backgroundMock = jest.mocked(getBackgroundImage);
 
 beforeEach(() => {

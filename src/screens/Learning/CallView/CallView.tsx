@@ -8,8 +8,8 @@ import { TokboxConfig } from '../../../api/constants/video';
 import type { Teacher } from '../../../api/types';
 import { apiKeyText } from '../../../platform/video';
 import { useVideoKit } from '../../../platform/video/useVideoKit';
-import { color, fontSize, Text } from '../../../ui';
-import { useTranslate } from '../../../ui/useTranslate';
+import { Text } from '../../../ui/Text';
+import { color, fontSize } from '../../../ui/theme';
 import { TeacherCard } from './TeacherCard';
 import { useCallSession, type CallListeners } from './useCallSession';
 
@@ -39,7 +39,6 @@ function CallViewDrawing({
   style,
   listeners,
 }: CallViewProps) {
-  const translate = useTranslate();
   const { width: screenWidth, height: screenHeight } = useWindowDimensions();
   const call = useCallSession({ active, classRoomId, listeners });
   const apiKey = apiKeyText(tokbox.apiKey);
@@ -72,7 +71,11 @@ function CallViewDrawing({
         accessibilityElementsHidden={!showCard}
         importantForAccessibility={showCard ? 'auto' : 'no-hide-descendants'}
       >
-        <TeacherCard teacher={teacherData} photoSize={Math.min(screenWidth, screenHeight) * 0.35} style={styles.fill} />
+        <TeacherCard
+          teacher={teacherData}
+          photoSize={Math.min(screenWidth, screenHeight) * 0.35}
+          style={styles.fill}
+        />
       </View>
       {kit ? (
         <kit.Session
@@ -101,9 +104,13 @@ function CallViewDrawing({
         accessibilityElementsHidden={!showLost}
         importantForAccessibility={showLost ? 'auto' : 'no-hide-descendants'}
       >
-        <Text typography="bold" color={color.white} style={styles.messageText} accessibilityRole="alert">
-          {translate('learning.teacherHasLostTheConnection')}
-        </Text>
+        <Text
+          tx="learning.teacherHasLostTheConnection"
+          typography="bold"
+          color={color.white}
+          style={styles.messageText}
+          accessibilityRole="alert"
+        />
       </View>
       <View
         style={[StyleSheet.absoluteFill, styles.message, !showWaiting && styles.hidden]}
@@ -111,9 +118,12 @@ function CallViewDrawing({
         accessibilityElementsHidden={!showWaiting}
         importantForAccessibility={showWaiting ? 'auto' : 'no-hide-descendants'}
       >
-        <Text typography="bold" color={color.white} style={styles.messageText}>
-          {translate('learning.waitingForTeacherToConnect')}
-        </Text>
+        <Text
+          tx="learning.waitingForTeacherToConnect"
+          typography="bold"
+          color={color.white}
+          style={styles.messageText}
+        />
       </View>
     </View>
   );

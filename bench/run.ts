@@ -1,0 +1,220 @@
+// `npm run bench`: how long the login screen takes to show on the web build, against a blank Expo app of
+// the same SDK (bench/floor) measured in the same run, so the figures compare across machines. Builds both
+// (web and android), serves the web builds gzip-encoded, and alternates cold loads of each in headless
+// Chromium on loopback and under DevTools' "4g" and "slow4g" presets. Prints a table and JSON.
+//   npm run bench -- --runs 9 --networks loopback,4g --no-build
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+import type { Server } from 'node:http';
+import { launch } from '../e2e/browser';
+import { serveStatic } from '../e2e/serveStatic';
+import { coldLoad, NETWORKS, spread, type Load, type Network, type Spread } from './measure';
+
+const root = path.resolve(__dirname, '..');
+const out = path.join(__dirname, '.out');
+const floorDir = path.join(__dirname, 'floor');
+
+/** What each app shows first: the login screen's "Forgot password" link, and the blank app's first text. */
+const APPS = {
+  floor: { name: 'blank app', dir: floorDir, text: null },
+  cuppa: { name: 'cuppa', dir: root, text: 'Forgot password' },
+} as const;
+type AppKey = keyof typeof APPS;
+
+function option(name: string): string | undefined {
+  const at = process.argv.indexOf(`--${name}`);
+  return at >= 0 ? process.argv[at + 1] : undefined;
+}
+const runs = Math.max(1, Number(option('runs') ?? 7));
+const build = !process.argv.includes('--no-build');
+const networks = (option('networks') ?? NETWORKS.map((n) => n.name).join(',')).split(',').map((name) => {
+  const found = NETWORKS.find((n) => n.name === name);
+  if (!found) throw new Error(`unknown network "${name}" (${NETWORKS.map((n) => n.name).join(', ')})`);
+  return found;
+});
+
+function sparePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as net.AddressInfo;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+function exec(cwd: string, args: string[], env: Record<string, string>, log: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [require.resolve('expo/bin/cli'), ...args], {
+      cwd,
+      env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1', ...env },
+      stdio: ['ignore', fs.openSync(log, 'w'), fs.openSync(log, 'a')],
+    });
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`expo ${args.join(' ')} failed (${code}); see ${log}`)),
+    );
+  });
+}
+
+const dist = (app: AppKey, platform: 'web' | 'android') => path.join(out, `${app}-${platform}`);
+
+async function buildAll(apiUrl: string): Promise<void> {
+  fs.mkdirSync(out, { recursive: true });
+  for (const app of Object.keys(APPS) as AppKey[]) {
+    for (const platform of ['web', 'android'] as const) {
+      const target = dist(app, platform);
+      fs.rmSync(target, { recursive: true, force: true });
+      console.error(`building ${app} for ${platform}`);
+      await exec(
+        APPS[app].dir,
+        ['export', '--platform', platform, '--output-dir', target],
+        { EXPO_PUBLIC_BASE_URL: apiUrl },
+        path.join(out, `${app}-${platform}.log`),
+      );
+    }
+  }
+}
+
+/** Size of the Hermes bytecode bundle(s) of an android export. */
+function hermesBytes(dir: string): number {
+  const js = path.join(dir, '_expo/static/js/android');
+  if (!fs.existsSync(js)) throw new Error(`${js} is missing: build first`);
+  return fs
+    .readdirSync(js)
+    .filter((f) => f.endsWith('.hbc') || f.endsWith('.js'))
+    .reduce((n, f) => n + fs.statSync(path.join(js, f)).size, 0);
+}
+
+async function startDevServer(port: number): Promise<() => void> {
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'devserver/main.ts')], {
+    env: { ...process.env, DEVSERVER_PORT: String(port) },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const deadline = Date.now() + 30000;
+  for (;;) {
+    const ok = await fetch(`http://127.0.0.1:${port}/__dev/health`).then(
+      (r) => r.ok,
+      () => false,
+    );
+    if (ok) break;
+    if (Date.now() > deadline) throw new Error('the dev server did not start');
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  return () => child.kill();
+}
+
+type Row = { network: Network; loads: Record<AppKey, Load[]> };
+
+const ms = (v: number) => `${Math.round(v).toLocaleString('en-US')} ms`;
+const range = (s: Spread) => `${ms(s.median)} (${Math.round(s.min)}..${Math.round(s.max)})`;
+const bytes = (n: number) => `${n.toLocaleString('en-US')} B`;
+
+function summarise(rows: Row[], hermes: Record<AppKey, number>) {
+  const lines = [
+    '| network | blank app | cuppa | ratio | FCP blank | FCP cuppa |',
+    '| --- | --- | --- | --- | --- | --- |',
+  ];
+  const json = rows.map(({ network, loads }) => {
+    const shown = (app: AppKey) => spread(loads[app].map((l) => l.shownMs));
+    const fcp = (app: AppKey) => spread(loads[app].map((l) => l.fcpMs ?? NaN));
+    const ratio = shown('cuppa').median / shown('floor').median;
+    lines.push(
+      `| ${network.label} | ${range(shown('floor'))} | ${range(shown('cuppa'))} | ${ratio.toFixed(1)}x | ` +
+        `${ms(fcp('floor').median)} | ${ms(fcp('cuppa').median)} |`,
+    );
+    return {
+      network: network.name,
+      runs: loads.cuppa.length,
+      shownMs: { blank: shown('floor'), cuppa: shown('cuppa') },
+      ratio: Math.round(ratio * 100) / 100,
+      fcpMs: { blank: fcp('floor'), cuppa: fcp('cuppa') },
+      requestsBefore: {
+        blank: spread(loads.floor.map((l) => l.requestsBefore)).median,
+        cuppa: spread(loads.cuppa.map((l) => l.requestsBefore)).median,
+      },
+    };
+  });
+  // Sizes from the loopback loads (the same files on every network), the first measured one.
+  const first = (rows.find((r) => r.network.name === 'loopback') ?? rows[0]).loads;
+  const before = { blank: first.floor[0].before, cuppa: first.cuppa[0].before };
+  const requestedBefore = first.cuppa[0].requestedBefore;
+  const files = (n: number) => `${n} ${n === 1 ? 'file' : 'files'}`;
+  const hermesRatio = hermes.cuppa / hermes.floor;
+  lines.push(
+    '',
+    `Before the login screen shows: JavaScript ${files(before.cuppa.js.files)}, ${bytes(before.cuppa.js.raw)} ` +
+      `(${bytes(before.cuppa.js.gzip)} gzipped); fonts ${files(before.cuppa.fonts.files)}, ` +
+      `${bytes(before.cuppa.fonts.raw)} (${bytes(before.cuppa.fonts.gzip)} as served); ` +
+      `${json[0].requestsBefore.cuppa} requests (blank app: ${bytes(before.blank.js.gzip)} gzipped JavaScript, ` +
+      `${json[0].requestsBefore.blank} requests).`,
+    `Android Hermes bundle: ${bytes(hermes.cuppa)} vs the blank app's ${bytes(hermes.floor)} ` +
+      `(${hermesRatio.toFixed(2)}x).`,
+  );
+  const errors = [
+    ...new Set(rows.flatMap((r) => [...r.loads.floor, ...r.loads.cuppa].flatMap((l) => l.errors))),
+  ];
+  return {
+    table: lines.join('\n'),
+    json: {
+      measuredAt: new Date().toISOString(),
+      runsPerApp: runs,
+      networks: json,
+      beforeShown: before,
+      requestedBeforeShown: requestedBefore,
+      hermesBytes: { blank: hermes.floor, cuppa: hermes.cuppa, ratio: Math.round(hermesRatio * 100) / 100 },
+      pageErrors: errors,
+    },
+  };
+}
+
+async function main(): Promise<void> {
+  const apiPort = Number(process.env.DEVSERVER_PORT ?? (await sparePort()));
+  const apiUrl = `http://127.0.0.1:${apiPort}`;
+  if (build) await buildAll(apiUrl);
+  const stopApi = await startDevServer(apiPort);
+  const servers: Server[] = [];
+  const browser = await launch();
+  try {
+    const urls = {} as Record<AppKey, string>;
+    for (const app of Object.keys(APPS) as AppKey[]) {
+      const server = await serveStatic(dist(app, 'web'), 0, { gzip: true });
+      servers.push(server);
+      urls[app] = `http://127.0.0.1:${(server.address() as net.AddressInfo).port}/`;
+    }
+    const load = (app: AppKey, network: Network) => coldLoad(browser, urls[app], APPS[app].text, network);
+    // One unmeasured load of each, so the first measured one does not pay for cold disks and a cold server.
+    for (const app of Object.keys(APPS) as AppKey[]) await load(app, NETWORKS[0]);
+    const rows: Row[] = [];
+    for (const network of networks) {
+      const row: Row = { network, loads: { floor: [], cuppa: [] } };
+      for (let i = 0; i < runs; i++) {
+        // Alternating, so a slow moment of the machine falls on both apps alike.
+        for (const app of ['floor', 'cuppa'] as const) row.loads[app].push(await load(app, network));
+      }
+      console.error(`${network.name}: done`);
+      rows.push(row);
+    }
+    const hermes = {
+      floor: hermesBytes(dist('floor', 'android')),
+      cuppa: hermesBytes(dist('cuppa', 'android')),
+    };
+    const { table, json } = summarise(rows, hermes);
+    fs.mkdirSync(out, { recursive: true });
+    fs.writeFileSync(path.join(out, 'latest.json'), JSON.stringify(json, null, 2));
+    console.log(table);
+    console.log();
+    console.log(JSON.stringify(json, null, 2));
+  } finally {
+    await browser.close();
+    for (const server of servers) server.close();
+    stopApi();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
