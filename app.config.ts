@@ -50,10 +50,6 @@ const config: ExpoConfig = {
     'expo-screen-orientation',
     'expo-font',
     [
-      'opentok-react-native',
-      { cameraPermission: PERMISSION_TEXTS.camera, microphonePermission: PERMISSION_TEXTS.microphone },
-    ],
-    [
       'expo-camera',
       {
         cameraPermission: PERMISSION_TEXTS.camera,
@@ -64,6 +60,10 @@ const config: ExpoConfig = {
     ],
     // Sounds play only on the screens that start them: no background audio mode.
     ['expo-audio', { microphonePermission: PERMISSION_TEXTS.microphone, enableBackgroundPlayback: false }],
+    [
+      'opentok-react-native',
+      { cameraPermission: PERMISSION_TEXTS.camera, microphonePermission: PERMISSION_TEXTS.microphone },
+    ],
     [
       'expo-image-picker',
       {

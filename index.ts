@@ -1,4 +1,7 @@
 import { registerRootComponent } from 'expo';
+// Ahead of the app (and after expo, which installs the web's bundle loader), so the start language's
+// catalogue is on its way while the rest of the app is evaluated.
+import './src/i18n/prefetch';
 import * as SplashScreen from 'expo-splash-screen';
 import { AppRegistry } from 'react-native';
 import App from './src/app/App';

@@ -96,12 +96,15 @@ export class VideoHub {
       const oldest = this.tokens.keys().next().value;
       if (oldest !== undefined) this.tokens.delete(oldest);
     }
+    const session = this.prepare(sessionId, kind);
+    if (media) session.media = media;
+  }
+
+  /** The session, created empty when nobody has used it yet (a control may set it up before the join). */
+  prepare(sessionId: string, kind: SessionKind): SimSession {
     const existing = this.sessions.get(sessionId);
-    if (existing) {
-      if (media) existing.media = media;
-      return;
-    }
-    this.sessions.set(sessionId, {
+    if (existing) return existing;
+    const created: SimSession = {
       sessionId,
       kind,
       teacher: 'auto',
@@ -110,8 +113,10 @@ export class VideoHub {
       teacherStreamId: `teacher-${randomBytes(6).toString('hex')}`,
       refuseUntil: 0,
       connections: new Map(),
-      media: media ?? { clip: '', poster: '' },
-    });
+      media: { clip: '', poster: '' },
+    };
+    this.sessions.set(sessionId, created);
+    return created;
   }
 
   /** Why a connection with these credentials is not taken, or undefined when it is. */

@@ -197,6 +197,11 @@ test('an English login fetches only the Latin faces and no icon font; Vietnamese
   await page.getByTestId('language-picker.select').click();
   await page.getByRole('menuitem', { name: 'Vietnamese', exact: true }).click();
   await page.getByRole('menu').waitFor({ state: 'hidden' });
+  // The texts turn Vietnamese once their catalogue has arrived; their letters then ask for their faces.
+  await page.getByText('Quên mật khẩu', { exact: true }).waitFor();
+  await page.waitForFunction(() =>
+    performance.getEntriesByType('resource').some((entry) => /roboto-vietnamese-/.test(entry.name)),
+  );
   await page.waitForLoadState('networkidle');
   assert.ok(fonts.length > 0, 'Vietnamese letters fetch their faces');
   assert.deepEqual(

@@ -1,7 +1,8 @@
 // Proves that the web export keeps everything after sign-in out of the first screen's script: the entry
 // bundle (the one index.html loads) must not carry the tab bar, a stand-in or any screen other than the
 // start-up and sign-in ones, and the tab bar must be in a bundle of its own (so the check cannot pass on
-// an export that lost it). Usage: node scripts/check-web-split.mjs <export folder>
+// an export that lost it). Nor may it carry a catalogue: each language's texts are a bundle of their own,
+// fetched when that language is first shown. Usage: node scripts/check-web-split.mjs <export folder>
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -9,6 +10,8 @@ const dist = process.argv[2] ?? 'dist-web';
 const EAGER_SCREENS = new Set(['Splash', 'Login', 'Maintenance']);
 const TAB_BAR_MARKERS = ['tabBarShowLabel', 'BottomTabBar'];
 const STAND_IN_MARKER = 'StandIn(';
+// A key of the catalogues that only they hold as a property (screens name it as "detailRating.outherSign").
+const CATALOGUE_MARKER = /\boutherSign:/;
 
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const entries = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
@@ -19,13 +22,16 @@ const bundleDir = join(dist, '_expo', 'static', 'js', 'web');
 const bundles = readdirSync(bundleDir).filter((name) => name.endsWith('.js'));
 const problems = [];
 let tabBarElsewhere = false;
+let catalogueBundles = 0;
 
 for (const name of bundles) {
   const code = readFileSync(join(bundleDir, name), 'utf8');
   if (!entryNames.has(name)) {
     if (TAB_BAR_MARKERS.every((m) => code.includes(m))) tabBarElsewhere = true;
+    if (CATALOGUE_MARKER.test(code)) catalogueBundles += 1;
     continue;
   }
+  if (CATALOGUE_MARKER.test(code)) problems.push(`${name} carries a catalogue`);
   for (const marker of [...TAB_BAR_MARKERS, STAND_IN_MARKER]) {
     if (code.includes(marker)) problems.push(`${name} carries "${marker}"`);
   }
@@ -34,6 +40,7 @@ for (const name of bundles) {
   }
 }
 if (!tabBarElsewhere) problems.push('no bundle of its own carries the tab bar');
+if (catalogueBundles === 0) problems.push('no bundle of its own carries a catalogue');
 
 if (problems.length > 0) {
   console.error(`The first screen's script is not split as it must be:\n  ${problems.join('\n  ')}`);

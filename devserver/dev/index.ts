@@ -11,6 +11,7 @@ import { mail } from './mail';
 import { maintenance } from './maintenance';
 import { push } from './push';
 import { reset } from './reset';
+import { teachers } from './teachers';
 import { video } from './video';
 
 /**
@@ -29,6 +30,7 @@ export const DEV_AREAS: readonly DevArea[] = [
   config,
   classroom,
   credit,
+  teachers,
   video,
 ];
 

@@ -6,11 +6,15 @@ import type { DevArea } from './area';
 
 const FLAG = { type: 'boolean' } as const;
 
-/** A class id (its video session) or a session id as the hub knows it. */
+/** A class id (its video session, set up ahead of the join if need be) or a device check's session id. */
 function sessionOf(ctx: Ctx, id: string): string {
-  const sessionId = ctx.state.classes.get(id)?.sessionId ?? id;
-  if (!ctx.video.view(sessionId)) throw refuse.notFound('No video session: nobody has joined it yet');
-  return sessionId;
+  const c = ctx.state.classes.get(id);
+  if (c) {
+    ctx.video.prepare(c.sessionId, 'class');
+    return c.sessionId;
+  }
+  if (!ctx.video.view(id)) throw refuse.notFound('No such class or video session');
+  return id;
 }
 
 const mediaBase = (request: FastifyRequest) => `${request.protocol}://${request.host}`;

@@ -27,11 +27,13 @@ import {
 } from './types';
 
 export const ACCOUNT_NOT_FOUND = namedFailure('ACCOUNT_NOT_FOUND', 'error.userNotFound');
-export const ERROR_USER_NOT_FOUND = namedFailure('ERROR_USER_NOT_FOUND', 'lang.error.userNotFound');
+// No text of its own: the nearest one is shown rather than a bare key path.
+export const ERROR_USER_NOT_FOUND = namedFailure('ERROR_USER_NOT_FOUND', 'error.userNotFound');
 export const CONFIG_NOT_FOUND = namedFailure('CONFIG_NOT_FOUND', 'error.configNotFound');
 export const LEVEL_MESSAGE_NOT_FOUND = namedFailure('LEVEL_MESSAGE_NOT_FOUND', 'error.levelMessageNotFound');
 export const ERROR_USER = namedFailure('ERROR_USER', 'error.userNotFound');
-export const ERROR_ALL_CONFIG = namedFailure('ERROR_ALL_CONFIG', 'error.getAllTypeError');
+// No text of its own: the nearest one is shown rather than a bare key path.
+export const ERROR_ALL_CONFIG = namedFailure('ERROR_ALL_CONFIG', 'error.configNotFound');
 export const ERROR_RESET_PASSWORD = namedFailure('ERROR_RESET_PASSWORD', 'error.errorResetPassword');
 /**
  * A call that has no failure of its own completed without a response (a 403 or 405 took the user to another

@@ -248,19 +248,19 @@ it('the request log carries no password, token or session header', async () => {
 });
 
 describe('helpers', () => {
-  const EMPTY = namedFailure('TEST_EMPTY', 'error.test');
+  const EMPTY = namedFailure('TEST_EMPTY', 'error.dataNotFound');
 
   it.each([[undefined], [{ data: null, status: 200 }], [{ data: '', status: 200 }]])(
     'requireBody fails with the given failure for %p',
     (res) => {
       expect(() => requireBody<unknown>(res, EMPTY)).toThrow(
-        expect.objectContaining({ message: 'error.test' }),
+        expect.objectContaining({ message: 'error.dataNotFound' }),
       );
     },
   );
 
   it('requireBody hands the body on', () => {
     expect(requireBody({ data: { a: 1 }, status: 200 }, EMPTY)).toEqual({ a: 1 });
-    expect(namedFailure('TEST_EMPTY', 'error.test')).toBe(EMPTY);
+    expect(namedFailure('TEST_EMPTY', 'error.dataNotFound')).toBe(EMPTY);
   });
 });

@@ -1,10 +1,10 @@
-import { setTranslationLanguage } from '../i18n';
+import { showLanguageForTests } from '../i18n/testing';
 import { en } from '../i18n/en';
 import { vi } from '../i18n/vi';
 import { failureText, NETWORK_ERROR, SYSTEM_ERROR } from './failures';
 import { TransportError } from './transport';
 
-afterEach(() => setTranslationLanguage('vi'));
+afterEach(() => showLanguageForTests('vi'));
 
 describe('failureText', () => {
   it.each<[string, unknown, string]>([
@@ -25,12 +25,12 @@ describe('failureText', () => {
     ['a server body without words', { code: '500', message: '' }, vi.error.systemError],
     ['nothing', undefined, vi.error.systemError],
   ])('%s', (_case, failure, shown) => {
-    setTranslationLanguage('vi');
+    showLanguageForTests('vi');
     expect(failureText(failure)).toBe(shown);
   });
 
   it('follows the current language', () => {
-    setTranslationLanguage('en');
+    showLanguageForTests('en');
     expect(failureText(new Error('x'))).toBe(en.error.systemError);
     expect(failureText(SYSTEM_ERROR)).toBe(en.error.systemError);
   });

@@ -8,11 +8,11 @@
 // error body has them, and "error.systemError" for everything else (the transport's English such as
 // "Request failed with status code 500", a storage or programming error, an empty body). Its result is
 // finished text: hand it to a control's raw prop (`rawMessage`, `rawText`), never to a key prop.
-import { translate } from '../i18n';
+import { translate, type KeyPath } from '../i18n';
 import { isRecord } from '../lib/records';
 import { networkErrorMessage, REQUEST_TIMEOUT_MS, timeoutMessage } from './transport';
 
-export type NamedFailure = { readonly name: string; readonly message: string };
+export type NamedFailure = { readonly name: string; readonly message: KeyPath };
 
 export type ServerErrorBody = { code?: string; message?: string; [key: string]: unknown };
 
@@ -24,7 +24,7 @@ const registry = new Map<string, NamedFailure>();
  * The shared failure value for `name`. Asking again for the same name yields the same value; asking for a
  * known name with another message is a programming error and throws.
  */
-export function namedFailure(name: string, messageKeyPath: string): NamedFailure {
+export function namedFailure(name: string, messageKeyPath: KeyPath): NamedFailure {
   const known = registry.get(name);
   if (known) {
     if (known.message !== messageKeyPath) {

@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { setRefusalHandler } from '../api/client';
+import { LanguageGate } from '../i18n/LanguageGate';
 import { alertService } from '../platform/alert';
 import { FontGate } from '../ui/fonts';
 import { log } from '../lib/log';
@@ -45,15 +46,17 @@ export default function App() {
     <SafeAreaProvider>
       <Provider store={store}>
         <PersistGate persistor={persistor} loading={null}>
-          <FontGate>
-            <RootSlots navigation={navigation} currentRoute={currentRoute}>
-              {/* No linking config: on web the address bar never carries a route, its params or a password. */}
-              <NavigationContainer ref={navigationRef} onReady={onReady} onStateChange={onStateChange}>
-                <RootNavigator />
-              </NavigationContainer>
-            </RootSlots>
-            <alertService.Host />
-          </FontGate>
+          <LanguageGate>
+            <FontGate>
+              <RootSlots navigation={navigation} currentRoute={currentRoute}>
+                {/* No linking config: on web the address bar never carries a route, its params or a password. */}
+                <NavigationContainer ref={navigationRef} onReady={onReady} onStateChange={onStateChange}>
+                  <RootNavigator />
+                </NavigationContainer>
+              </RootSlots>
+              <alertService.Host />
+            </FontGate>
+          </LanguageGate>
         </PersistGate>
       </Provider>
     </SafeAreaProvider>

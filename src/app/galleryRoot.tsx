@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import { GALLERY } from '../config';
+import { LanguageGate } from '../i18n/LanguageGate';
 import { store } from '../state/store';
 
 /** The UI kit's gallery as the root view, only in builds made with EXPO_PUBLIC_GALLERY=1. */
@@ -10,9 +11,11 @@ export function galleryRoot(): ComponentType | null {
   return function GalleryRoot() {
     return (
       <Provider store={store}>
-        <Suspense fallback={null}>
-          <Gallery />
-        </Suspense>
+        <LanguageGate>
+          <Suspense fallback={null}>
+            <Gallery />
+          </Suspense>
+        </LanguageGate>
       </Provider>
     );
   };

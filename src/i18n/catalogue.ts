@@ -1,7 +1,5 @@
 import type { en } from './en';
 
-export type LanguageKey = 'en' | 'vi' | 'th';
-
 // Every language must have exactly the English shape: a missing, extra or differently shaped entry in any
 // catalogue is a type error where that catalogue `satisfies Catalogue`.
 export type Catalogue = typeof en;

@@ -1,16 +1,9 @@
-import { getLocaleKey } from '../api/constants/locale';
-import type { LanguageKey } from './catalogue';
 import type { DeviceLocale } from './deviceLocaleTypes';
 import { readDeviceLocales } from './deviceLocales';
+import { DEFAULT_LANGUAGE, isLanguageKey, languageKeyOfLocaleTag, type LanguageKey } from './languages';
 
 export type { DeviceLocale } from './deviceLocaleTypes';
 export { readDeviceLocales } from './deviceLocales';
-
-const OFFERED: readonly LanguageKey[] = ['en', 'vi', 'th'];
-
-function isOffered(code: string): code is LanguageKey {
-  return (OFFERED as readonly string[]).includes(code);
-}
 
 /**
  * The first of the device's preferred languages (in the user's order) that the app offers, compared by
@@ -19,13 +12,10 @@ function isOffered(code: string): code is LanguageKey {
 export function bestLanguageMatch(locales: readonly DeviceLocale[]): LanguageKey | undefined {
   for (const locale of locales) {
     const code = (locale.languageCode ?? locale.languageTag.split(/[-_]/)[0] ?? '').toLowerCase();
-    if (isOffered(code)) return code;
+    if (isLanguageKey(code)) return code;
   }
   return undefined;
 }
-
-/** The language key of a full locale tag: only "vi-VN" and "th-TH" name those languages, all else is English. */
-export const languageKeyOfLocaleTag: (tag: string | null | undefined) => LanguageKey = getLocaleKey;
 
 /** The language the language slice starts with on a fresh install: from the device's first locale tag. */
 export function deviceLanguageKey(locales: readonly DeviceLocale[] = readDeviceLocales()): LanguageKey {
@@ -36,5 +26,5 @@ export function deviceLanguageKey(locales: readonly DeviceLocale[] = readDeviceL
 export function startTranslationLanguage(
   locales: readonly DeviceLocale[] = readDeviceLocales(),
 ): LanguageKey {
-  return bestLanguageMatch(locales) ?? 'vi';
+  return bestLanguageMatch(locales) ?? DEFAULT_LANGUAGE;
 }

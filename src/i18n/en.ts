@@ -310,7 +310,7 @@ export const en = {
     },
     networkCheck: (values?: NetworkMeasures) => {
       const { speed, ping, loss } = networkMeasures(values);
-      return `Current connection: Speed: ${speed} Kbit/s Ping: ${ping} ms Packet Loss: ${loss}%.`;
+      return `Current specification: Speed: ${speed} Kbit/s Ping: ${ping} ms Packet Loss: ${loss}%.`;
     },
     labelError: 'Technical warning',
     messageError:

@@ -1,19 +1,25 @@
 import { Platform } from 'react-native';
 
+import { currentDefaultHeaders } from '../api/client';
+import type { Catalogue } from './catalogue';
+import { en } from './en';
+import { followLanguage } from './followLanguage';
 import {
-  appLanguages,
   bestLanguageMatch,
   deviceLanguageKey,
-  getLanguage,
   getLocale,
-  getTranslationLanguage,
   languageKeyOfLocaleTag,
-  setTranslationLanguage,
+  languageKeys,
   translate,
-  type Catalogue,
+  translateMessage,
+  translationLanguage,
+  type LanguageKey,
 } from './index';
+import { showLanguageForTests } from './testing';
+import { th } from './th';
+import { vi } from './vi';
 
-const { en, vi, th } = appLanguages;
+const appLanguages = { en, vi, th } as const;
 
 // Every entry as "path" → value, function entries included, so catalogues can be compared as flat tables.
 function entries(node: unknown, prefix = ''): [string, unknown][] {
@@ -22,7 +28,7 @@ function entries(node: unknown, prefix = ''): [string, unknown][] {
 }
 const texts = (c: Catalogue) => entries(c).filter((e): e is [string, string] => typeof e[1] === 'string');
 
-afterEach(() => setTranslationLanguage('en'));
+afterEach(() => showLanguageForTests('en'));
 
 describe('translate', () => {
   it.each([
@@ -34,7 +40,7 @@ describe('translate', () => {
       'updateVersion.updateMessage',
       `Your app is out of date. Update to the latest version ${Platform.OS === 'ios' ? 'AppStore' : 'PlayStore'}.`,
     ],
-    // Not texts: shown exactly as given.
+    // Words from outside that name no text come back exactly as given.
     ['th', 'Please wait. The teacher is coming.', 'Please wait. The teacher is coming.'],
     ['th', 'error.getAllTypeError', 'error.getAllTypeError'],
     ['th', 'lang.error.userNotFound', 'lang.error.userNotFound'],
@@ -45,29 +51,39 @@ describe('translate', () => {
     ['en', 'common.constructor', 'common.constructor'],
     ['en', '__proto__', '__proto__'],
     ['vi', '', ''],
-  ] as const)('in %s, %j gives %j', (language, text, expected) => {
-    setTranslationLanguage(language);
-    expect(translate(text)).toBe(expected);
+  ] as const)('in %s, the message %j reads %j', (language, text, expected) => {
+    showLanguageForTests(language);
+    expect(translateMessage(text)).toBe(expected);
   });
 
-  it('follows getLanguage, and an unknown code falls back to Vietnamese', () => {
-    expect(getLanguage('th')).toBe(th);
-    expect(translate('common.ok')).toBe('ตกลง');
-    expect(getLanguage('fr')).toBe(vi);
-    expect(getTranslationLanguage()).toBe('vi');
-  });
-
-  it('falls back to English for a key the current catalogue lacks, and fills placeholders', () => {
+  it('follows the language and fills placeholders', () => {
     jest.isolateModules(() => {
       jest.doMock('./th', () => ({
         th: { ...jest.requireActual<{ th: Catalogue }>('./th').th, common: { ok: 'ตกลง {who}' } },
       }));
       const i18n = jest.requireActual<typeof import('./index')>('./index');
-      i18n.setTranslationLanguage('th');
-      expect(i18n.translate('common.back')).toBe('Back');
+      jest.requireActual<typeof import('./testing')>('./testing').showLanguageForTests('th');
       expect(i18n.translate('common.ok', { who: 'ครู' })).toBe('ตกลง ครู');
       expect(i18n.translate('common.ok', { other: 1 })).toBe('ตกลง {who}');
     });
+  });
+
+  it('follows one language slice for both the texts and the request language', () => {
+    let state: { language: { currentLanguage: LanguageKey } } = { language: { currentLanguage: 'th' } };
+    const listeners: (() => void)[] = [];
+    const stop = followLanguage({
+      getState: () => state,
+      subscribe: (listener) => {
+        listeners.push(listener);
+        return () => listeners.splice(listeners.indexOf(listener), 1);
+      },
+    });
+    expect([translationLanguage(), currentDefaultHeaders()['Accept-Language']]).toEqual(['th', 'th-TH']);
+    expect(translate('common.ok')).toBe(th.common.ok);
+    state = { language: { currentLanguage: 'vi' } };
+    listeners.forEach((listener) => listener());
+    expect([translationLanguage(), currentDefaultHeaders()['Accept-Language']]).toEqual(['vi', 'vi-VN']);
+    stop();
   });
 });
 
@@ -93,7 +109,7 @@ describe('text functions', () => {
     expect(password.lengthMustInRange(8, 64)).toBe('Password must be 8 to 64 characters');
     expect(password.mustNotHaveSpecialCharacters).toBe('Password  must not contain special characters');
     expect(en.technical.networkCheck([2.5, 80, 1])).toBe(
-      'Current connection: Speed: 2500 Kbit/s Ping: 80 ms Packet Loss: 1%.',
+      'Current specification: Speed: 2500 Kbit/s Ping: 80 ms Packet Loss: 1%.',
     );
     expect(en.learning.areYouSureYouWantToCancel('10:30', 'Anna')).toBe(
       'Are you sure you want to cancel conversation at 10:30 with teacher Anna?',
@@ -108,7 +124,7 @@ describe('catalogues', () => {
   const sameInVietnamese = new Set([...sameEverywhere, 'mainScreen.philippines']);
 
   it('are in picker order and share one key set with no blank text', () => {
-    expect(Object.keys(appLanguages)).toEqual(['en', 'vi', 'th']);
+    expect(languageKeys).toEqual(['en', 'vi', 'th']);
     expect(shape(vi)).toEqual(shape(en));
     expect(shape(th)).toEqual(shape(en));
     for (const c of [en, vi, th]) {
@@ -122,6 +138,20 @@ describe('catalogues', () => {
     ['vi', (path: string, text: string) => sameInVietnamese.has(path) || text !== english.get(path)],
   ] as const)('%s texts are written in that language', (key, written) => {
     expect(texts(appLanguages[key]).filter(([path, text]) => !written(path, text))).toEqual([]);
+  });
+
+  it.each([
+    ['common.notice', 'Notice'],
+    ['detailRating.notSeeTeacher', 'Can not see the teacher'],
+    ['detailRating.notHearTeacher', 'Can not hear the teacher'],
+    ['billingRules.beforeTreeSeconds', 'Before the 3rd minute'],
+    ['billingRules.fromTreeToEgihtSeconds', 'From the 3rd to the 8th minute'],
+    ['billingRules.afterEgithSeconds', 'After the 8th minute'],
+    ['error.errorResetPassword', 'Error, please enter your email correctly'],
+    ['personalInformation.overPhotoSize', 'The photo must be smaller than 2MB'],
+    ['videoHistory.noVideo', 'No video found'],
+  ] as const)('English %s reads %j', (key, text) => {
+    expect(translate(key)).toBe(text);
   });
 
   it('maps codes to locale tags', () => {
@@ -167,7 +197,7 @@ describe('device language', () => {
     jest.isolateModules(() => {
       jest.doMock('expo-localization', () => ({ getLocales: () => tags.map(loc) }));
       const i18n = jest.requireActual<typeof import('./index')>('./index');
-      expect(i18n.getTranslationLanguage()).toBe(expected);
+      expect(i18n.translationLanguage()).toBe(expected);
     });
   });
 });

@@ -2,10 +2,11 @@ import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/to
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { currentDefaultHeaders, setApiCurentLanguage } from '../api/client';
+import { currentDefaultHeaders } from '../api/client';
 import { LanguageActions } from '../state/language';
 import { rootReducer } from '../state/rootReducer';
 import { initialUserState } from '../state/user';
+import { followLanguage } from './followLanguage';
 import { LanguagePicker } from './LanguagePicker';
 
 function shown(onBeforeSelect?: () => void) {
@@ -19,6 +20,7 @@ function shown(onBeforeSelect?: () => void) {
     preloadedState: { user: initialUserState, language: { currentLanguage: 'en' as const } },
     middleware: (getDefault) => getDefault().concat(recorder),
   });
+  followLanguage(store);
   render(
     <Provider store={store}>
       <LanguagePicker onBeforeSelect={onBeforeSelect} />
@@ -46,8 +48,7 @@ describe('LanguagePicker', () => {
     ]);
   });
 
-  it('still dispatches and sets the request language when the language shown is picked again', () => {
-    setApiCurentLanguage('vi-VN');
+  it('still dispatches when the language shown is picked again', () => {
     const before = jest.fn();
     const { actions } = shown(before);
     pick('English (United States)');

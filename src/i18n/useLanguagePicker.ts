@@ -1,26 +1,24 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
-import { setApiCurentLanguage } from '../api/client';
-import { checkLocale } from '../api/constants';
-import { LanguageActions, type LanguageKey } from '../state/language';
-import { currentLanguageSelector, languageSelector } from '../state/selectors';
+import { LanguageActions } from '../state/language';
+import { log } from '../lib/log';
+import { currentLanguageSelector } from '../state/selectors';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
-import { getFlagImage } from '../ui/images';
-import { languageKeys, type Catalogue } from './index';
+import type { KeyPath } from './catalogue';
+import { flagOf, LANGUAGES, languageKeys, type LanguageKey } from './languages';
+import { loadCatalogue, loadedCatalogue } from './translation';
 
 export const KEY_VI = 'vi';
 export const KEY_EN = 'en';
 export const KEY_TH = 'th';
 
-export type LanguageOption = { label: string; value: LanguageKey };
+export type LanguageOption = { label: KeyPath; value: LanguageKey };
 
-/** The name of a language in the catalogue the student is reading. */
-export function languageLabel(catalogue: Catalogue, code: string): string {
-  if (code === KEY_VI) return catalogue.login.vi;
-  if (code === KEY_EN) return catalogue.login.en;
-  return catalogue.login.th;
-}
+/** One option per language, in the picker's order, each named in the language the student reads. */
+export const languageOptions: readonly LanguageOption[] = Object.freeze(
+  languageKeys.map((value) => ({ value, label: LANGUAGES[value].label })),
+);
 
 export type LanguagePickerOptions = {
   /** Runs first on every choice (the login screen closes its keyboard). */
@@ -30,33 +28,40 @@ export type LanguagePickerOptions = {
 export type LanguagePicker = {
   currentLanguage: LanguageKey;
   flag: ImageSourcePropType;
-  options: LanguageOption[];
+  options: readonly LanguageOption[];
   onSelect: (code: LanguageKey) => void;
 };
 
 /**
  * The language choice shared by the login and settings screens. A choice, even of the language already
- * shown, goes to the store (every text follows, the language task tells the server) and becomes the
- * language later requests announce.
+ * shown, goes to the store once its catalogue is at hand, so every text switches at once with the flag;
+ * the store's language then drives the request language and the language task tells the server. Of two
+ * quick choices the later one wins.
  */
 export function useLanguagePicker({ onBeforeSelect }: LanguagePickerOptions = {}): LanguagePicker {
   const dispatch = useAppDispatch();
   const currentLanguage = useAppSelector(currentLanguageSelector);
-  const catalogue = useAppSelector(languageSelector);
-
-  const options = useMemo(
-    () => languageKeys.map((code) => ({ value: code, label: languageLabel(catalogue, code) })),
-    [catalogue],
-  );
+  const latest = useRef(0);
 
   const onSelect = useCallback(
     (code: LanguageKey) => {
       onBeforeSelect?.();
-      dispatch(LanguageActions.setLanguage(code));
-      if (code) setApiCurentLanguage(checkLocale(code));
+      const choice = ++latest.current;
+      // Bundled (the phones): at once. Fetched (web): once it arrives, if no later choice came first.
+      if (loadedCatalogue(code)) {
+        dispatch(LanguageActions.setLanguage(code));
+        return;
+      }
+      loadCatalogue(code).then(
+        () => {
+          if (choice === latest.current) dispatch(LanguageActions.setLanguage(code));
+        },
+        (error: unknown) => log('language choice', code, error),
+      );
     },
     [dispatch, onBeforeSelect],
   );
 
-  return { currentLanguage, flag: getFlagImage(currentLanguage), options, onSelect };
+  const flag = useMemo(() => flagOf(currentLanguage), [currentLanguage]);
+  return { currentLanguage, flag, options: languageOptions, onSelect };
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useTranslateMessage } from '../ui/useTranslate';
 import { MessageDialog } from '../ui/widgets/MessageDialog';
 import { useNotificationExecutor, type NotificationExecutorServices } from './useNotificationExecutor';
 
@@ -15,12 +16,14 @@ export type NotificationExecutorProps = {
 /** Reacts to every push for the whole app and lays its notice dialog over everything below. */
 export function NotificationExecutor({ navigation, children, services }: NotificationExecutorProps) {
   const { message, toggleCancelMessage } = useNotificationExecutor(navigation, services);
+  const translateMessage = useTranslateMessage();
   return (
     <View style={styles.fill}>
       {children}
       <MessageDialog
         visible={message !== ''}
-        message={message}
+        // Our notices are key paths; a push's own words pass through as the server wrote them.
+        rawMessage={translateMessage(message)}
         buttonText="common.ok"
         onBack={toggleCancelMessage}
       />

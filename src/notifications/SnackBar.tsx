@@ -2,13 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { KeyPath } from '../i18n';
 import { Text } from '../ui/Text';
 import { useTabBarSpace } from '../ui/tabBarSpace';
 import { color, responsive } from '../ui/theme';
 
 export type SnackBarProps = {
-  /** A text or key path. */
-  text: string;
+  text: KeyPath;
   visible: boolean;
 };
 
@@ -65,9 +65,7 @@ export function SnackBar({ text, visible }: SnackBarProps) {
         },
       ]}
     >
-      <Text color={color.white} style={styles.text}>
-        {text}
-      </Text>
+      <Text color={color.white} style={styles.text} tx={text} />
     </Animated.View>
   );
 }

@@ -8,7 +8,7 @@ import { UserActions } from './user';
 import { LanguageActions } from './language';
 import { inertDeps } from './testing';
 
-const SOME_FAILURE = namedFailure('TEST_PERSIST_FAILURE', 'error.test');
+const SOME_FAILURE = namedFailure('TEST_PERSIST_FAILURE', 'error.dataNotFound');
 
 let secure: MemorySecureStorage;
 const running: StartedApp[] = [];

@@ -1,4 +1,4 @@
-import { getLanguage, setTranslationLanguage } from '../i18n';
+import { currentCatalogue, loadedCatalogue, type Catalogue } from '../i18n';
 import type { RootState } from './rootReducer';
 
 export const userSelector = (state: RootState) => state.user.data;
@@ -13,9 +13,13 @@ export const hasSessionSelector = (state: RootState) => {
 
 export const currentLanguageSelector = (state: RootState) => state.language.currentLanguage;
 
-/** The catalogue of the current language; selecting it also makes that language the translation language. */
-export const languageSelector = (state: RootState) => {
-  const key = state.language.currentLanguage;
-  setTranslationLanguage(key);
-  return getLanguage(key);
+/**
+ * The catalogue of the current language. The picker fetches a catalogue before it changes the language,
+ * so it is at hand; until it is, the catalogue texts are still shown from serves. Screens are drawn only
+ * once one is at hand (the language gate).
+ */
+export const languageSelector = (state: RootState): Catalogue => {
+  const catalogue = loadedCatalogue(state.language.currentLanguage) ?? currentCatalogue();
+  if (!catalogue) throw new Error('No catalogue yet: screens are drawn only inside the language gate');
+  return catalogue;
 };

@@ -3,7 +3,6 @@ import { getLocales } from 'expo-localization';
 
 import { NETWORK_ERROR } from '../api/failures';
 import { en } from '../i18n/en';
-import { getTranslationLanguage } from '../i18n';
 import { th } from '../i18n/th';
 import { languageReducer } from './language';
 import { LocalStore } from './LocalStore';
@@ -78,12 +77,10 @@ describe('language slice', () => {
     expect(languageReducer(undefined, { type: 'init' }).currentLanguage).toBe(expected);
   });
 
-  it('languageSelector gives the catalogue and makes its language the translation language', () => {
+  it('languageSelector gives the catalogue of the current language', () => {
     const state = rootReducer(undefined, { type: 'init' });
     expect(languageSelector({ ...state, language: { currentLanguage: 'th' } })).toBe(th);
-    expect(getTranslationLanguage()).toBe('th');
     expect(languageSelector({ ...state, language: { currentLanguage: 'en' } })).toBe(en);
-    expect(getTranslationLanguage()).toBe('en');
   });
 });
 

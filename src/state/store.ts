@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
 
 import * as auth from '../api/auth';
+import { followLanguage } from '../i18n/followLanguage';
 import { PushService } from '../notifications/PushService';
 import { secureStorage } from '../platform/secureStorage';
 import { createAppStore, type AppStore } from './createAppStore';
@@ -21,5 +22,7 @@ const app = createAppStore({
 });
 
 export const store: AppStore = app.store;
+// From here on the store's language decides the request language and the language of every text.
+followLanguage(store);
 /** The persistence controller: the root view's PersistGate waits on it (slices restored, header installed). */
 export const persistor = app.persistor;

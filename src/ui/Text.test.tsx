@@ -2,6 +2,7 @@ import { configureStore, createSlice, type PayloadAction } from '@reduxjs/toolki
 import { act, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { Provider } from 'react-redux';
+import { showLanguageForTests } from '../i18n/testing';
 import { Text } from './Text';
 import { UserInfoHeader } from './UserInfoHeader';
 
@@ -35,13 +36,13 @@ function makeStore(data: User = {}) {
 }
 
 describe('Text', () => {
-  it('shows the text of a key path, follows the language, and leaves other text alone', () => {
+  it('shows the text of a key, follows the language, and shows children exactly as written', () => {
     const store = makeStore();
     render(
       <Provider store={store}>
-        <Text>error.systemError</Text>
+        <Text tx="error.systemError" />
         <Text>Teacher</Text>
-        <Text raw>common.ok</Text>
+        <Text>common.ok</Text>
         <Text>{12}</Text>
       </Provider>,
     );
@@ -50,9 +51,10 @@ describe('Text', () => {
     expect(screen.getByText('common.ok')).toBeTruthy();
     expect(screen.getByText('12')).toBeTruthy();
 
-    act(() => void store.dispatch(language.actions.set('vi')));
-    expect(screen.queryByText('System error, please retry later')).toBeNull();
-    expect(screen.getByText('Teacher')).toBeTruthy();
+    act(() => showLanguageForTests('vi'));
+    expect(screen.getByText('Hệ thống gặp lỗi, vui lòng thử lại sau')).toBeTruthy();
+    expect(screen.getByText('common.ok')).toBeTruthy();
+    act(() => showLanguageForTests('en'));
   });
 
   it("applies the face of `typography` but lets the caller's style win", () => {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { KeyPath, TranslateParams } from '../i18n';
 import {
   Text as RNText,
   View,
@@ -6,49 +7,47 @@ import {
   type TextProps as RNTextProps,
   type TextStyle,
 } from 'react-native';
-import {
-  color as palette,
-  MAX_FONT_SCALE,
-  style as fragments,
-  TEXT_BASE,
-  typography as faces,
-} from './theme';
+import { MAX_FONT_SCALE, style as fragments, TEXT_BASE, typography as faces, useColors } from './theme';
 import { useTranslate } from './useTranslate';
 
 export type TextProps = Omit<RNTextProps, 'style' | 'children'> & {
+  /** A catalogue text, shown in the current language; it wins over `children`. */
+  tx?: KeyPath;
+  /** Fill the "{name}" placeholders of the `tx` text. */
+  txParams?: TranslateParams;
+  /** Shown exactly as written: names, numbers, the server's words. */
   children?: ReactNode;
   typography?: 'normal' | 'bold';
   color?: string;
   style?: StyleProp<TextStyle>;
   leading?: ReactNode;
   trailing?: ReactNode;
-  /** Show a plain-text child as written: for outside text (names, comments) that is never a key path. */
-  raw?: boolean;
 };
 
 /**
- * The app's text element. A single plain-text child is looked up in the catalogue of the current language
- * (a key path such as "common.ok" shows its text, anything else shows as written); other content is shown
- * as given. It redraws when the language changes.
+ * The app's text element: `tx` shows a catalogue text in the current language and redraws when the
+ * language changes; children are never looked up.
  */
 export function Text({
+  tx,
+  txParams,
   children,
   typography = 'normal',
-  color = palette.text,
+  color,
   style,
   leading,
   trailing,
-  raw = false,
   maxFontSizeMultiplier = MAX_FONT_SCALE,
   ...rest
 }: TextProps) {
   const translate = useTranslate();
-  const content = typeof children === 'string' && !raw ? translate(children) : children;
+  const colors = useColors();
+  const content = tx !== undefined ? translate(tx, txParams) : children;
   const text = (
     <RNText
       {...rest}
       maxFontSizeMultiplier={maxFontSizeMultiplier}
-      style={[TEXT_BASE, { color, fontFamily: faces[typography] }, style]}
+      style={[TEXT_BASE, { color: color ?? colors.text, fontFamily: faces[typography] }, style]}
     >
       {content}
     </RNText>

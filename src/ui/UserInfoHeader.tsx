@@ -37,7 +37,6 @@ function UserInfoHeaderView() {
         numberOfLines={1}
         ellipsizeMode="tail"
         testID="userInfoHeader.name"
-        raw
       >
         {fullName}
       </Text>
@@ -51,7 +50,7 @@ function UserInfoHeaderView() {
 function Credit({ credit, testID }: { credit: string; testID?: string }) {
   return (
     <>
-      <Text typography="bold" color={color.brown} numberOfLines={1} testID={testID} raw>
+      <Text typography="bold" color={color.brown} numberOfLines={1} testID={testID}>
         {credit}
       </Text>
       <Image

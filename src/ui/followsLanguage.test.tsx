@@ -1,18 +1,14 @@
-import { configureStore, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { configureStore } from '@reduxjs/toolkit';
 import { act, render, screen } from '@testing-library/react-native';
 import { memo } from 'react';
 import { Provider } from 'react-redux';
-import { setTranslationLanguage } from '../i18n';
+import { followLanguage } from '../i18n/followLanguage';
+import { showLanguageForTests } from '../i18n/testing';
+import { LanguageActions, languageReducer } from '../state/language';
 import { Button, CheckBox, Input, Select } from './form';
 import { CollapseView, Dialog, Rating } from './widgets';
 
 jest.mock('@expo/vector-icons/FontAwesome5', () => ({ __esModule: true, default: () => null }));
-
-const language = createSlice({
-  name: 'language',
-  initialState: { currentLanguage: 'en' },
-  reducers: { set: (s, a: PayloadAction<string>) => void (s.currentLanguage = a.payload) },
-});
 
 // Memoised, so nothing above the controls draws them again when the language changes: each one has to
 // follow the language by itself.
@@ -64,19 +60,24 @@ function expectTexts(t: (typeof TEXTS)['en']) {
 
 describe('controls with texts of their own', () => {
   it('say them in the language chosen after they were drawn', () => {
-    const store = configureStore({ reducer: { language: language.reducer } });
+    const store = configureStore({
+      reducer: { language: languageReducer },
+      preloadedState: { language: { currentLanguage: 'en' as const } },
+    });
+    const stop = followLanguage(store);
     render(
       <Provider store={store}>
         <Kit />
       </Provider>,
     );
     expectTexts(TEXTS.en);
-    act(() => void store.dispatch(language.actions.set('vi')));
+    act(() => void store.dispatch(LanguageActions.setLanguage('vi')));
     expectTexts(TEXTS.vi);
+    stop();
   });
 
   it('work without a store, in the language of the translator', () => {
-    setTranslationLanguage('en');
+    showLanguageForTests('en');
     render(<Kit />);
     expectTexts(TEXTS.en);
   });

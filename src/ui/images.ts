@@ -1,5 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { flagOf, LANGUAGES } from '../i18n/languages';
+
 // Metro packs a picture with the app when it meets a literal require() of its file.
 /* eslint-disable @typescript-eslint/no-require-imports */
 const png = (asset: unknown) => asset as ImageSourcePropType;
@@ -30,9 +32,9 @@ export const images = {
   ic_wf_3: png(require('../assets/images/ic_wf_3.png')),
   MAINTENANCE: png(require('../assets/images/maintenance.png')),
   ic_left_arrow: png(require('../assets/images/ic_left_arrow.png')),
-  en: png(require('../assets/images/en.png')),
-  vi: png(require('../assets/images/vi.png')),
-  thai: png(require('../assets/images/thai.png')),
+  en: LANGUAGES.en.flag,
+  vi: LANGUAGES.vi.flag,
+  thai: LANGUAGES.th.flag,
 } satisfies Record<string, ImageSourcePropType>;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -48,7 +50,5 @@ export function getImage(url?: string | null): ImageSourcePropType {
 
 /** The flag beside the language picker: Vietnamese and Thai have their own, anything else is English. */
 export function getFlagImage(code?: string | null): ImageSourcePropType {
-  if (code === 'vi') return images.vi;
-  if (code === 'th') return images.thai;
-  return images.en;
+  return flagOf(code);
 }

@@ -1,30 +1,15 @@
-/** The app's three language keys. */
-export const LANGUAGE = {
-  VI: 'vi',
-  EN: 'en',
-  TH: 'th',
-} as const;
-export type LanguageCode = (typeof LANGUAGE)[keyof typeof LANGUAGE];
+import { languageKeyOfLocaleTag, languageKeys, requestLocale, type LanguageKey } from '../../i18n/languages';
 
-const REQUEST_LOCALES: Readonly<Record<LanguageCode, string>> = {
-  vi: 'vi-VN',
-  en: 'en-US',
-  th: 'th-TH',
-};
-const DEFAULT_REQUEST_LOCALE = 'en-US';
-
-function isLanguageCode(value: unknown): value is LanguageCode {
-  return typeof value === 'string' && Object.prototype.hasOwnProperty.call(REQUEST_LOCALES, value);
-}
+/** The app's language keys, by the names the server-facing code uses. */
+export const LANGUAGE = Object.freeze(
+  Object.fromEntries(languageKeys.map((key) => [key.toUpperCase(), key])) as {
+    readonly [K in LanguageKey as Uppercase<K>]: K;
+  },
+);
+export type LanguageCode = LanguageKey;
 
 /** The "Accept-Language" value for a language key; English for anything else. */
-export function checkLocale(language: string | null | undefined): string {
-  return isLanguageCode(language) ? REQUEST_LOCALES[language] : DEFAULT_REQUEST_LOCALE;
-}
+export const checkLocale: (language: string | null | undefined) => string = requestLocale;
 
 /** The language key of a full locale tag; matching is exact, so "vi" alone gives English. */
-export function getLocaleKey(locale: string | null | undefined): LanguageCode {
-  if (locale === REQUEST_LOCALES.vi) return LANGUAGE.VI;
-  if (locale === REQUEST_LOCALES.th) return LANGUAGE.TH;
-  return LANGUAGE.EN;
-}
+export const getLocaleKey: (locale: string | null | undefined) => LanguageKey = languageKeyOfLocaleTag;

@@ -33,7 +33,7 @@ class LoadFailureBoundary extends Component<BoundaryProps, { failed: boolean }> 
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.screen}>
-        <Text style={styles.text}>error.networkError</Text>
+        <Text style={styles.text} tx="error.networkError" />
         <Button text="common.tryAgain" onPress={this.props.onRetry} />
       </View>
     );

@@ -93,7 +93,7 @@ function Gallery() {
             options={LANGUAGE_OPTIONS}
             value={g.language}
             onSelect={g.setLanguage}
-            accessibilityLabel="Language"
+            accessibilityLabel="changeLanguage.language"
             testID="gallery.language"
           />
         </View>
@@ -127,7 +127,7 @@ function Gallery() {
         <Row>
           <Button text="common.continue" disabled />
           <Button text="common.continue" loading />
-          <Button accessibilityLabel="Search" style={styles.iconButton}>
+          <Button accessibilityLabel="ListTeacher.search" style={styles.iconButton}>
             <Icon name="search" color={color.white} size={16} />
           </Button>
         </Row>
@@ -167,13 +167,9 @@ function Gallery() {
           />
           <CheckBox name="rememberPassword" label="login.rememberPassword" defaultValue />
           <Button text="login.login" submit disabled={!g.canSubmit} style={styles.submit} />
-          <Button text="Submit anyway (shows the errors)" preset="flat" submit />
+          <Button rawText="Submit anyway (shows the errors)" preset="flat" submit />
         </Form>
-        {g.submitted ? (
-          <Text raw style={styles.note}>
-            {g.submitted}
-          </Text>
-        ) : null}
+        {g.submitted ? <Text style={styles.note}>{g.submitted}</Text> : null}
         <Input
           preset="bordered"
           placeholder="ListTeacher.searchHere"
@@ -183,10 +179,10 @@ function Gallery() {
       </Section>
 
       <Section title="Check boxes and select">
-        <CheckBox label="Unchecked (uncontrolled)" />
-        <CheckBox label="Checked (uncontrolled)" defaultValue />
+        <CheckBox rawLabel="Unchecked (uncontrolled)" />
+        <CheckBox rawLabel="Checked (uncontrolled)" defaultValue />
         <CheckBox
-          label={g.terms ? 'Controlled: on' : 'Controlled: off'}
+          rawLabel={g.terms ? 'Controlled: on' : 'Controlled: off'}
           value={g.terms}
           onCheckedChange={g.setTerms}
           validators={[{ test: (v) => v, error: 'Please accept to go on' }]}
@@ -194,13 +190,13 @@ function Gallery() {
         <Row>
           <Select
             options={[
-              { label: 'Vietnam', value: 'VN' },
-              { label: 'Philippines', value: 'PH' },
-              { label: 'Europe/America', value: 'EU' },
+              { label: 'mainScreen.vietnam', value: 'VN' },
+              { label: 'mainScreen.philippines', value: 'PH' },
+              { label: 'mainScreen.europeAmerica', value: 'EU' },
             ]}
-            accessibilityLabel="Nationality"
+            rawAccessibilityLabel="Nationality"
           />
-          <Select options={[]} accessibilityLabel="Empty list" />
+          <Select options={[]} rawAccessibilityLabel="Empty list" />
         </Row>
       </Section>
 
@@ -219,9 +215,7 @@ function Gallery() {
 
       <Section title="Count-down">
         <View style={styles.dark}>
-          <Text color={color.white} style={styles.small}>
-            classInfo.theClassWillStartIn
-          </Text>
+          <Text color={color.white} style={styles.small} tx="classInfo.theClassWillStartIn" />
           {/* Drawn anew on a restart, so the colour and the flicker start over too. */}
           <CountDown
             key={`class-${g.countStart}`}
@@ -241,20 +235,20 @@ function Gallery() {
         </View>
         <Row>
           <Button text="classInfo.startTalking" disabled={!g.available || g.ended} />
-          <Button text="Restart" preset="flat" onPress={g.restartCount} />
+          <Button rawText="Restart" preset="flat" onPress={g.restartCount} />
         </Row>
       </Section>
 
       <Section title="Rating">
-        <Rating value={3.5} containerStyle={styles.rating} accessibilityLabel="Teacher" />
+        <Rating value={3.5} containerStyle={styles.rating} accessibilityLabel="ListTeacher.teacher" />
         <Rating value={g.stars} onSelect={g.setStars} size={34} containerStyle={styles.rating} />
-        <Text raw style={styles.note}>{`${g.stars} / 5`}</Text>
+        <Text style={styles.note}>{`${g.stars} / 5`}</Text>
       </Section>
 
       <Section title="Dialogs">
         <Row>
-          <Button text="Open dialog" onPress={g.openDialog} />
-          <Button text="Message dialog" preset="flat" onPress={g.openMessage} />
+          <Button rawText="Open dialog" onPress={g.openDialog} />
+          <Button rawText="Message dialog" preset="flat" onPress={g.openMessage} />
         </Row>
       </Section>
 
@@ -286,14 +280,12 @@ function Gallery() {
                 </PulsePlaceholder>
               </>
             ) : (
-              <Text typography="bold" raw>
-                Tran Bao Ngoc
-              </Text>
+              <Text typography="bold">Tran Bao Ngoc</Text>
             )}
           </View>
         </Row>
         <Button
-          text={g.loading ? 'Show content' : 'Show placeholders'}
+          rawText={g.loading ? 'Show content' : 'Show placeholders'}
           preset="flat"
           onPress={g.toggleLoading}
         />
@@ -304,16 +296,13 @@ function Gallery() {
           {SWATCHES.map((name) => (
             <View key={name} style={styles.swatch}>
               <View style={[styles.swatchColor, { backgroundColor: color[name] }]} />
-              <Text raw style={styles.tiny}>
-                {name}
-              </Text>
+              <Text style={styles.tiny}>{name}</Text>
             </View>
           ))}
         </View>
         {(['xxl', 'xl', 'l', 'm', 's'] as const).map((size) => (
           <Text
             key={size}
-            raw
             style={{ fontSize: fontSize[size] }}
             typography={size === 'xxl' ? 'bold' : 'normal'}
           >
@@ -332,7 +321,7 @@ function Gallery() {
                 resizeMode="contain"
                 accessibilityLabel={name}
               />
-              <Text raw style={styles.tiny} numberOfLines={1}>
+              <Text style={styles.tiny} numberOfLines={1}>
                 {name}
               </Text>
             </View>
@@ -357,9 +346,7 @@ function Gallery() {
         onBackdropPress={g.closeDialog}
         accessibilityLabel="classInfo.confirmCancel"
       >
-        <Text typography="bold" style={styles.dialogTitle}>
-          classInfo.confirmCancel
-        </Text>
+        <Text typography="bold" style={styles.dialogTitle} tx="classInfo.confirmCancel" />
         <Image source={images.CAFFE} style={styles.dialogPicture} resizeMode="contain" />
         <Row>
           <Button text="classInfo.notCancel" preset="flat" onPress={g.closeDialog} />

@@ -1,14 +1,12 @@
 import { useCallback, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
+import { loadCatalogue, translate, type KeyPath } from '../../i18n';
+import { languageOptions } from '../../i18n/useLanguagePicker';
 import { LanguageActions, type LanguageKey } from '../../state/language';
 import { currentLanguageSelector } from '../../state/selectors';
 import type { FormValues, Validator } from '../../ui';
 
-export const LANGUAGE_OPTIONS: { label: string; value: LanguageKey }[] = [
-  { label: 'login.vi', value: 'vi' },
-  { label: 'login.en', value: 'en' },
-  { label: 'login.th', value: 'th' },
-];
+export const LANGUAGE_OPTIONS = languageOptions;
 
 export const LEVELS = [
   {
@@ -24,7 +22,10 @@ export const LEVELS = [
   },
 ] as const;
 
-export const required = (error: string): Validator<string> => ({ test: (v) => v.trim().length > 0, error });
+export const required = (error: KeyPath): Validator<string> => ({
+  test: (v) => v.trim().length > 0,
+  error: translate(error),
+});
 export const trim = (text: string) => text.trim();
 
 /** Everything the gallery remembers between presses; the screen only draws it. */
@@ -32,7 +33,8 @@ export function useGallery() {
   const dispatch = useDispatch();
   const language: LanguageKey = useSelector(currentLanguageSelector);
   const setLanguage = useCallback(
-    (key: LanguageKey) => dispatch(LanguageActions.setLanguage(key)),
+    // The texts switch with the flag once the catalogue is at hand.
+    (key: LanguageKey) => void loadCatalogue(key).then(() => dispatch(LanguageActions.setLanguage(key))),
     [dispatch],
   );
 

@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 
-import { translate } from '../../i18n';
 import { Button, Input } from '../../ui/form';
 import { Icon } from '../../ui/Icon';
 import { Text } from '../../ui/Text';
@@ -32,20 +31,18 @@ export function ForgotPasswordDialog({ visible, email, error, sent, close, setEm
       <View style={styles.badge}>
         <Icon name={sent ? 'envelope-open-text' : 'unlock-alt'} size={responsive(22)} color={color.white} />
       </View>
-      <Text typography="bold" style={styles.title}>
-        login.forgotPassword
-      </Text>
+      <Text typography="bold" style={styles.title} tx="login.forgotPassword" />
       {sent ? (
-        <Text style={styles.message}>login.resetPasswordSuccessfully</Text>
+        <Text style={styles.message} tx="login.resetPasswordSuccessfully" />
       ) : (
         <>
-          <Text style={styles.message}>login.enterUserNameToGetPassword</Text>
+          <Text style={styles.message} tx="login.enterUserNameToGetPassword" />
           <Input
             preset="bordered"
             value={email}
             onChangeText={setEmail}
-            placeholder="example@mail.com"
-            accessibilityLabel={translate('login.enterUserNameToGetPassword')}
+            rawPlaceholder="example@mail.com"
+            accessibilityLabel="login.enterUserNameToGetPassword"
             keyboardType="email-address"
             autoCapitalize="none"
             autoCorrect={false}
@@ -57,9 +54,11 @@ export function ForgotPasswordDialog({ visible, email, error, sent, close, setEm
             style={[styles.field, error ? styles.fieldError : null]}
             testID="forgot-password.email"
           />
-          <Text style={[fragments.errorText, styles.error]} accessibilityLiveRegion="polite">
-            {error}
-          </Text>
+          <Text
+            style={[fragments.errorText, styles.error]}
+            accessibilityLiveRegion="polite"
+            tx={error || undefined}
+          />
         </>
       )}
     </Dialog>

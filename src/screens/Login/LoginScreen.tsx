@@ -132,7 +132,8 @@ export default function LoginScreen() {
       </KeyboardAvoidingView>
       <MessageDialog
         visible={login.errorVisible}
-        message={login.errorText}
+        // Finished text: our failure's text or the server's own words, which pass through as written.
+        rawMessage={login.errorText}
         buttonText="common.tryAgain"
         onBack={login.closeError}
         testID="login.error"

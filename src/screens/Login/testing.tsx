@@ -1,15 +1,15 @@
-// Test fixtures of the login screen: a store built from the app's reducers that records every action.
+// Test fixtures of the login screen: a store built from the app's reducers that records every action and,
+// like the app's store, drives the language of the texts and of the requests.
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
+import { followLanguage } from '../../i18n/followLanguage';
+import type { LanguageKey } from '../../i18n/languages';
 import { rootReducer, type RootState } from '../../state/rootReducer';
 import { initialUserState, type UserSlice } from '../../state/user';
 
-export function recordingStore(
-  user: UserSlice = initialUserState,
-  currentLanguage: 'en' | 'vi' | 'th' = 'en',
-) {
+export function recordingStore(user: UserSlice = initialUserState, currentLanguage: LanguageKey = 'en') {
   const actions: UnknownAction[] = [];
   const recorder: Middleware = () => (next) => (action) => {
     actions.push(action as UnknownAction);
@@ -21,6 +21,7 @@ export function recordingStore(
     preloadedState,
     middleware: (getDefault) => getDefault().concat(recorder),
   });
+  followLanguage(store);
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
   return { store, actions, wrapper };
 }

@@ -23,10 +23,8 @@ export default function MaintenanceScreen() {
       ]}
     >
       <View style={styles.card}>
-        <Text typography="bold" style={styles.title} accessibilityRole="header">
-          maintenance.title
-        </Text>
-        <Text style={styles.body}>maintenance.notification</Text>
+        <Text typography="bold" style={styles.title} accessibilityRole="header" tx="maintenance.title" />
+        <Text style={styles.body} tx="maintenance.notification" />
         <Image
           source={images.MAINTENANCE}
           style={{ width: side, height: side }}

@@ -3,7 +3,6 @@ import { act, renderHook } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { getConfig, getConfigByCode } from '../../api/auth';
-import { currentDefaultHeaders, setApiCurentLanguage } from '../../api/client';
 import { navigate } from '../../app/navigation/topLevel';
 import { Routes } from '../../app/Routes';
 import { UserActions } from '../../state/user';
@@ -25,19 +24,11 @@ beforeEach(async () => {
 });
 
 describe('useSplash', () => {
-  it('stores the configuration, announces the language before asking for the details, and routes on the answer', async () => {
-    setApiCurentLanguage('vi-VN');
-    let headerOfConfigRequest: string | undefined;
-    configMock.mockImplementation(async () => {
-      headerOfConfigRequest = currentDefaultHeaders()['Accept-Language'];
-      return [{ code: 'a', value: '1' }];
-    });
+  it('stores the configuration, asks for the details, and routes on the answer', async () => {
     const app = recordingStore(undefined, 'th');
     renderHook(() => useSplash(), { wrapper: app.wrapper });
     await act(async () => {});
 
-    expect(headerOfConfigRequest).toBe('vi-VN');
-    expect(currentDefaultHeaders()['Accept-Language']).toBe('th-TH');
     expect(app.actions.map((a) => a.type)).toContain(UserActions.getAuthInfo.type);
     expect(await AsyncStorage.getItem('CONFIG_VALUE')).toBe('[{"code":"a","value":"1"}]');
     expect(navigate).not.toHaveBeenCalled();

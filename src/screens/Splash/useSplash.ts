@@ -4,12 +4,11 @@ import { useEffect, useRef } from 'react';
 import { Linking } from 'react-native';
 import { navigate } from '../../app/navigation/topLevel';
 import { getConfig } from '../../api/auth';
-import { setApiCurentLanguage } from '../../api/client';
-import { checkLocale, StorageKey, Status } from '../../api/constants';
+import { StorageKey, Status } from '../../api/constants';
 import { APP_BUILD_NUMBER } from '../../config';
 import { LocalStore } from '../../state/LocalStore';
 import { log } from '../../lib/log';
-import { currentLanguageSelector, userStateSelector } from '../../state/selectors';
+import { userStateSelector } from '../../state/selectors';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { UserActions } from '../../state/user';
 import { splashTarget } from './splashRouting';
@@ -29,7 +28,6 @@ function installedBuild(): string | null {
 export function useSplash(): void {
   const dispatch = useAppDispatch();
   const userState = useAppSelector(userStateSelector);
-  const currentLanguage = useAppSelector(currentLanguageSelector);
 
   const versionCheck = useRef<ReturnType<typeof createVersionCheck> | null>(null);
   if (!versionCheck.current) {
@@ -46,7 +44,6 @@ export function useSplash(): void {
     getConfig()
       .then((list) => LocalStore.set(StorageKey.CONFIG_VALUE, JSON.stringify(list)))
       .catch((error: unknown) => log('splash configuration', error));
-    if (currentLanguage) setApiCurentLanguage(checkLocale(currentLanguage));
     let pictureShown = true;
     const hideLaunchPicture = () => {
       if (!pictureShown) return;

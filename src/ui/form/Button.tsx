@@ -9,17 +9,26 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import type { KeyPath } from '../../i18n';
 import { Text } from '../Text';
-import { color, radius, responsive, typography } from '../theme';
+import { color, radius, responsive, typography, useColors, type ThemeColors } from '../theme';
 import { useTranslate } from '../useTranslate';
 import { useFormContext } from './FormContext';
 
 export type ButtonPreset = 'primary' | 'flat' | 'largeWhite' | 'medium';
 
-export type ButtonProps = Omit<PressableProps, 'style' | 'children' | 'onPress' | 'disabled'> & {
+export type ButtonProps = Omit<
+  PressableProps,
+  'style' | 'children' | 'onPress' | 'disabled' | 'accessibilityLabel'
+> & {
   preset?: ButtonPreset;
-  /** A text or key path; shown in place of the children when given. Also the button's accessible name. */
-  text?: string;
+  /** A catalogue text; shown in place of the children when given. Also the button's accessible name. */
+  text?: KeyPath;
+  /** Words that are not a catalogue text, shown as written, like `text`. */
+  rawText?: string;
+  /** The accessible name of a button without a text (an icon button). */
+  accessibilityLabel?: KeyPath;
+  rawAccessibilityLabel?: string;
   textStyle?: StyleProp<TextStyle>;
   children?: ReactNode;
   /** Shows a spinner instead of the content; the button still reacts. */
@@ -37,6 +46,7 @@ const PRESSED_OPACITY = 0.6;
 export function Button({
   preset = 'primary',
   text,
+  rawText,
   textStyle,
   children,
   loading = false,
@@ -46,35 +56,46 @@ export function Button({
   style,
   containerStyle,
   accessibilityLabel,
+  rawAccessibilityLabel,
   accessibilityState,
   ...rest
 }: ButtonProps) {
   const form = useFormContext();
   const translate = useTranslate();
+  const colors = useColors();
   const handlePress = (event: GestureResponderEvent) => {
     if (submit) form?.submit();
     onPress?.(event);
   };
-  const tint = preset === 'flat' ? color.text : color.white;
-  // Plain-text children are written like `text`: a bare string outside a text element breaks on phones.
+  const tint = preset === 'flat' ? colors.text : colors.white;
+  // Plain-text children are written like `rawText`: a bare string outside a text element breaks on phones.
   const written =
-    text ?? (typeof children === 'string' || typeof children === 'number' ? String(children) : undefined);
+    text !== undefined
+      ? translate(text)
+      : (rawText ??
+        (typeof children === 'string' || typeof children === 'number' ? String(children) : undefined));
   let content: ReactNode = children;
   if (loading) content = <ActivityIndicator color={tint} testID="button.spinner" />;
-  else if (written !== undefined) content = <Text style={[textStyles[preset], textStyle]}>{written}</Text>;
-  // Icon-only buttons get their name from `accessibilityLabel`, which may be a key path too.
-  const label = accessibilityLabel ?? written;
+  else if (written !== undefined) {
+    content = (
+      <Text style={[textStyles[preset], preset === 'flat' && { color: colors.text }, textStyle]}>
+        {written}
+      </Text>
+    );
+  }
+  const label =
+    accessibilityLabel !== undefined ? translate(accessibilityLabel) : (rawAccessibilityLabel ?? written);
 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label ? translate(label) : undefined}
+      accessibilityLabel={label || undefined}
       accessibilityState={{ ...accessibilityState, disabled, busy: loading }}
       {...rest}
       disabled={disabled}
       onPress={handlePress}
       style={({ pressed }) => [
-        StyleSheet.flatten([buttonStyles.base, buttonStyles[preset], style]),
+        StyleSheet.flatten([buttonStyles.base, buttonStyles[preset], presetColors(colors, preset), style]),
         disabled && buttonStyles.disabled,
         containerStyle,
         pressed && { opacity: PRESSED_OPACITY },
@@ -83,6 +104,13 @@ export function Button({
       {content}
     </Pressable>
   );
+}
+
+/** The preset's colours from the current palette, so a button follows a change of the contrast setting. */
+function presetColors(colors: ThemeColors, preset: ButtonPreset): ViewStyle | undefined {
+  if (preset === 'primary' || preset === 'largeWhite') return { backgroundColor: colors.primary };
+  if (preset === 'medium') return { backgroundColor: colors.darkBrown, borderColor: colors.brownCafe };
+  return undefined;
 }
 
 const buttonStyles = StyleSheet.create({

@@ -1,5 +1,6 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import type { KeyPath } from '../../i18n';
 import { Text } from '../Text';
 import { color, radius, responsive, style as fragments } from '../theme';
 import { useTranslate } from '../useTranslate';
@@ -7,8 +8,10 @@ import { firstError, useFormItem, type FormItem, type Validator } from './FormCo
 
 export type CheckBoxProps = {
   name?: string;
-  /** A text or key path. */
-  label?: string;
+  /** A catalogue text beside the box. */
+  label?: KeyPath;
+  /** Words beside the box, shown as written. */
+  rawLabel?: string;
   /** Controlled: the box shows this and waits for its owner to change it. */
   value?: boolean;
   defaultValue?: boolean;
@@ -18,7 +21,8 @@ export type CheckBoxProps = {
   labelStyle?: StyleProp<TextStyle>;
   checkboxStyle?: StyleProp<ViewStyle>;
   selectedStyle?: StyleProp<ViewStyle>;
-  accessibilityLabel?: string;
+  accessibilityLabel?: KeyPath;
+  rawAccessibilityLabel?: string;
   testID?: string;
   ref?: Ref<FormItem<boolean>>;
 };
@@ -27,6 +31,7 @@ export type CheckBoxProps = {
 export function CheckBox({
   name,
   label,
+  rawLabel,
   value,
   defaultValue,
   validators,
@@ -36,11 +41,13 @@ export function CheckBox({
   checkboxStyle,
   selectedStyle,
   accessibilityLabel,
+  rawAccessibilityLabel,
   testID,
   ref,
 }: CheckBoxProps) {
   const translate = useTranslate();
-  const spoken = accessibilityLabel ?? label;
+  const shownLabel = label ? translate(label) : rawLabel || undefined;
+  const spoken = accessibilityLabel ? translate(accessibilityLabel) : (rawAccessibilityLabel ?? shownLabel);
   const controlled = value !== undefined;
   const [checked, setChecked] = useState(Boolean(value ?? defaultValue));
   const [error, setError] = useState('');
@@ -94,7 +101,7 @@ export function CheckBox({
       <Pressable
         accessibilityRole="checkbox"
         accessibilityState={{ checked }}
-        accessibilityLabel={spoken ? translate(spoken) : undefined}
+        accessibilityLabel={spoken || undefined}
         onPress={press}
         hitSlop={6}
         style={[styles.row, style]}
@@ -105,7 +112,7 @@ export function CheckBox({
             <View style={[styles.dot, selectedStyle]} testID={testID ? `${testID}.dot` : undefined} />
           ) : null}
         </View>
-        {label ? <Text style={[styles.label, labelStyle]}>{label}</Text> : null}
+        {shownLabel ? <Text style={[styles.label, labelStyle]}>{shownLabel}</Text> : null}
       </Pressable>
       {error ? <Text style={fragments.errorText}>{error}</Text> : null}
     </View>

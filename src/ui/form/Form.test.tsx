@@ -2,7 +2,7 @@ import { configureStore } from '@reduxjs/toolkit';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { Button } from './Button';
+import { Button, type ButtonProps } from './Button';
 import { CheckBox } from './CheckBox';
 import { Form } from './Form';
 import type { Validator } from './FormContext';
@@ -27,7 +27,7 @@ describe('Form', () => {
       <Form onSubmit={onSubmit}>
         <Input
           name="username"
-          placeholder="user"
+          rawPlaceholder="user"
           transformText={trim}
           validators={[
             notEmpty('login.error.usernameRequired'),
@@ -36,10 +36,10 @@ describe('Form', () => {
         />
         <Input
           name="password"
-          placeholder="pass"
+          rawPlaceholder="pass"
           validators={[{ test: () => false, error: 'second field' }]}
         />
-        <Button text="go" submit />
+        <Button rawText="go" submit />
       </Form>,
     );
     fireEvent.changeText(screen.getByPlaceholderText('user'), '  ');
@@ -58,10 +58,10 @@ describe('Form', () => {
       <Form onSubmit={onSubmit}>
         <Input
           name="code"
-          placeholder="code"
+          rawPlaceholder="code"
           validators={[{ test: () => false, error: '' }, notEmpty('never')]}
         />
-        <Button text="go" submit />
+        <Button rawText="go" submit />
       </Form>,
     );
     fireEvent.press(screen.getByText('go'));
@@ -71,13 +71,13 @@ describe('Form', () => {
 
   it.each([
     ['no fields', null],
-    ['a field without a name', <Select key="s" options={[{ label: 'English', value: 'en' }]} />],
+    ['a field without a name', <Select key="s" options={[{ rawLabel: 'English', value: 'en' }]} />],
   ])('submits empty errors and values with %s', (_, field) => {
     const onSubmit = jest.fn();
     wrap(
       <Form onSubmit={onSubmit}>
         {field}
-        <Button text="go" submit />
+        <Button rawText="go" submit />
       </Form>,
     );
     fireEvent.press(screen.getByText('go'));
@@ -88,8 +88,8 @@ describe('Form', () => {
     const onChange = jest.fn();
     wrap(
       <Form onChange={onChange}>
-        <Input name="a" placeholder="a" validators={[notEmpty('required')]} />
-        <CheckBox name="remember" label="remember" />
+        <Input name="a" rawPlaceholder="a" validators={[notEmpty('required')]} />
+        <CheckBox name="remember" rawLabel="remember" />
       </Form>,
     );
     fireEvent.changeText(screen.getByPlaceholderText('a'), 'x');
@@ -107,7 +107,7 @@ describe('Button', () => {
     const onPress = jest.fn();
     wrap(
       <Form onSubmit={onSubmit}>
-        <Button text="go" submit disabled onPress={onPress} />
+        <Button rawText="go" submit disabled onPress={onPress} />
       </Form>,
     );
     fireEvent.press(screen.getByRole('button'));
@@ -120,7 +120,7 @@ describe('Button', () => {
     const calls: string[] = [];
     wrap(
       <Form onSubmit={() => calls.push('submit')}>
-        <Button text="go" submit loading onPress={() => calls.push('press')} />
+        <Button rawText="go" submit loading onPress={() => calls.push('press')} />
       </Form>,
     );
     expect(screen.queryByText('go')).toBeNull();
@@ -129,9 +129,10 @@ describe('Button', () => {
     expect(calls).toEqual(['submit', 'press']);
   });
 
-  it.each([
-    ['a text', { text: 'common.ok' }, 'Ok'],
-    ['plain-text children', { children: 'common.ok' }, 'Ok'],
+  it.each<[string, ButtonProps, string | null]>([
+    ['a catalogue text', { text: 'common.ok' }, 'Ok'],
+    ['words as written', { rawText: 'common.ok' }, 'common.ok'],
+    ['plain-text children, never looked up', { children: 'common.ok' }, 'common.ok'],
     ['a number as children', { children: 3 }, '3'],
     ['an icon with a label', { accessibilityLabel: 'common.ok', children: <></> }, null],
   ])('is a button named by %s', (_, props, written) => {
@@ -152,8 +153,8 @@ describe('Button', () => {
 
 describe('Select', () => {
   const AB = [
-    { label: 'A', value: 'a' },
-    { label: 'B', value: 'b' },
+    { rawLabel: 'A', value: 'a' },
+    { rawLabel: 'B', value: 'b' },
   ];
   it.each([
     ['no value and no default: the first option', {}, 'a', ' A  '],
@@ -164,7 +165,7 @@ describe('Select', () => {
     wrap(
       <Form onSubmit={onSubmit}>
         <Select name="s" options={AB} {...props} />
-        <Button text="go" submit />
+        <Button rawText="go" submit />
       </Form>,
     );
     expect(screen.getByText(shown)).toBeTruthy();
@@ -177,7 +178,7 @@ describe('Select', () => {
     wrap(
       <Form onSubmit={onSubmit}>
         <Select name="s" options={[]} />
-        <Button text="go" submit />
+        <Button rawText="go" submit />
       </Form>,
     );
     expect(screen.getByText('   ')).toBeTruthy();
@@ -222,7 +223,7 @@ describe('Select', () => {
 describe('CheckBox', () => {
   it('keeps showing its owner value when the owner ignores the change', () => {
     const onCheckedChange = jest.fn();
-    wrap(<CheckBox label="remember" value={false} onCheckedChange={onCheckedChange} />);
+    wrap(<CheckBox rawLabel="remember" value={false} onCheckedChange={onCheckedChange} />);
     fireEvent.press(screen.getByRole('checkbox'));
     expect(onCheckedChange).toHaveBeenCalledWith(true);
     expect(screen.getByRole('checkbox')).not.toBeChecked();
@@ -234,7 +235,7 @@ describe('CheckBox', () => {
       const [on, setOn] = useState(false);
       return (
         <Form onChange={onChange}>
-          <CheckBox name="remember" label="remember" value={on} onCheckedChange={setOn} />
+          <CheckBox name="remember" rawLabel="remember" value={on} onCheckedChange={setOn} />
         </Form>
       );
     }
@@ -245,7 +246,7 @@ describe('CheckBox', () => {
   });
 
   it('flips at once when uncontrolled and shows a failing rule below', () => {
-    wrap(<CheckBox label="terms" validators={[{ test: (v) => v === false, error: 'no' }]} />);
+    wrap(<CheckBox rawLabel="terms" validators={[{ test: (v) => v === false, error: 'no' }]} />);
     fireEvent.press(screen.getByRole('checkbox'));
     expect(screen.getByRole('checkbox')).toBeChecked();
     expect(screen.getByText('no')).toBeTruthy();

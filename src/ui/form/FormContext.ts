@@ -1,6 +1,9 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
 
-/** A rule for a field value: `error` is shown when `test` says no; an empty `error` fails silently. */
+/**
+ * A rule for a field value: `error`, a finished text in the current language (built from the catalogue),
+ * is shown as written when `test` says no; an empty `error` fails silently.
+ */
 export type Validator<V = unknown> = {
   test: (value: V) => boolean;
   error: string;

@@ -8,6 +8,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import type { KeyPath } from '../../i18n';
 import { Text } from '../Text';
 import {
   color,
@@ -28,14 +29,20 @@ export type InputHandle = FormItem<string> & { focus(): void; blur(): void };
 
 export type InputProps = Omit<
   TextInputProps,
-  'style' | 'value' | 'onChangeText' | 'placeholder' | 'defaultValue'
+  'style' | 'value' | 'onChangeText' | 'placeholder' | 'defaultValue' | 'accessibilityLabel'
 > & {
   name?: string;
-  /** A text or key path shown above the field. */
-  label?: string;
+  /** A catalogue text shown above the field. */
+  label?: KeyPath;
+  /** Words shown above the field as written. */
+  rawLabel?: string;
   labelStyle?: StyleProp<TextStyle>;
-  /** A text or key path. */
-  placeholder?: string;
+  placeholder?: KeyPath;
+  /** A placeholder shown as written (an example address). */
+  rawPlaceholder?: string;
+  /** The field's accessible name when it is not the label or the placeholder. */
+  accessibilityLabel?: KeyPath;
+  rawAccessibilityLabel?: string;
   value?: string;
   defaultValue?: string;
   onChangeText?: (text: string) => void;
@@ -61,8 +68,10 @@ const identity = (text: string) => text;
 export function Input({
   name,
   label,
+  rawLabel,
   labelStyle,
   placeholder,
+  rawPlaceholder,
   value,
   defaultValue,
   onChangeText,
@@ -77,6 +86,7 @@ export function Input({
   textStyle,
   ref,
   accessibilityLabel,
+  rawAccessibilityLabel,
   ...rest
 }: InputProps) {
   const translate = useTranslate();
@@ -117,12 +127,13 @@ export function Input({
 
   const left = renderLeft?.();
   const right = renderRight?.();
-  const shownLabel = label ? translate(label) : undefined;
+  const shownLabel = label ? translate(label) : rawLabel || undefined;
+  const shownPlaceholder = placeholder ? translate(placeholder) : rawPlaceholder || undefined;
   return (
     <View style={[preset === 'large' && styles.stretch, containerStyle]}>
-      {label ? (
+      {shownLabel ? (
         <Text style={[styles.label, labelStyle]} nativeID={name ? `${name}-label` : undefined}>
-          {label}
+          {shownLabel}
         </Text>
       ) : null}
       <View style={[styles.box, boxStyles[preset], error ? styles.boxError : null, style]}>
@@ -136,15 +147,15 @@ export function Input({
           accessibilityLabel={
             accessibilityLabel
               ? translate(accessibilityLabel)
-              : (shownLabel ?? (placeholder ? translate(placeholder) : undefined))
+              : (rawAccessibilityLabel ?? shownLabel ?? shownPlaceholder)
           }
-          accessibilityHint={error ? translate(error) : undefined}
+          accessibilityHint={error || undefined}
           placeholderTextColor={color.darkGray}
           maxFontSizeMultiplier={MAX_FONT_SCALE}
           autoCapitalize={secureTextEntry ? 'none' : rest.autoCapitalize}
           autoCorrect={secureTextEntry ? false : rest.autoCorrect}
           {...rest}
-          placeholder={placeholder ? translate(placeholder) : undefined}
+          placeholder={shownPlaceholder}
           value={shownText}
           onChangeText={handleChange}
           secureTextEntry={secureTextEntry}

@@ -10,12 +10,16 @@ import {
 } from 'react-native';
 import { Icon } from '../Icon';
 import { Popover, type Anchor } from '../Popover';
+import type { KeyPath } from '../../i18n';
 import { Text } from '../Text';
 import { color, fontSize, radius, responsive, style as fragments } from '../theme';
 import { useTranslate } from '../useTranslate';
 import { firstError, useFormItem, type FormItem, type Validator } from './FormContext';
 
-export type SelectOption<V = unknown> = { label: string; value: V };
+/** An option named by a catalogue text (`label`) or by words shown as written (`rawLabel`). */
+export type SelectOption<V = unknown> = { value: V } & (
+  { label: KeyPath; rawLabel?: undefined } | { rawLabel: string; label?: undefined }
+);
 
 export type SelectProps<V = unknown> = {
   name?: string;
@@ -26,7 +30,8 @@ export type SelectProps<V = unknown> = {
   validators?: readonly Validator<V | undefined>[];
   onSelect?: (value: V) => void;
   containerStyle?: StyleProp<ViewStyle>;
-  accessibilityLabel?: string;
+  accessibilityLabel?: KeyPath;
+  rawAccessibilityLabel?: string;
   testID?: string;
   ref?: Ref<FormItem<V | undefined>>;
 };
@@ -41,10 +46,14 @@ export function Select<V = unknown>({
   onSelect,
   containerStyle,
   accessibilityLabel,
+  rawAccessibilityLabel,
   testID,
   ref,
 }: SelectProps<V>) {
   const translate = useTranslate();
+  const optionLabel = (option: SelectOption<V>) =>
+    option.label !== undefined ? translate(option.label) : option.rawLabel;
+  const spoken = accessibilityLabel ? translate(accessibilityLabel) : rawAccessibilityLabel;
   const [current, setCurrent] = useState<V | undefined>(() => value ?? defaultValue ?? options[0]?.value);
   const [error, setError] = useState('');
   const [open, setOpen] = useState(false);
@@ -77,17 +86,15 @@ export function Select<V = unknown>({
     form?.onChange();
   };
 
-  const label = options.find((option) => Object.is(option.value, current))?.label ?? '';
-  const shownLabel = label ? translate(label) : '';
+  const currentOption = options.find((option) => Object.is(option.value, current));
+  const shownLabel = currentOption ? optionLabel(currentOption) : '';
   return (
     <View style={containerStyle}>
       <Pressable
         ref={pill}
         onPress={openMenu}
         accessibilityRole="button"
-        accessibilityLabel={[accessibilityLabel ? translate(accessibilityLabel) : '', shownLabel]
-          .filter(Boolean)
-          .join(': ')}
+        accessibilityLabel={[spoken, shownLabel].filter(Boolean).join(': ')}
         accessibilityState={{ expanded: open }}
         style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
         testID={testID}
@@ -98,12 +105,7 @@ export function Select<V = unknown>({
         <Icon name="sort-down" size={responsive(14)} color={color.brown} style={styles.arrow} />
       </Pressable>
       {error ? <Text style={fragments.errorText}>{error}</Text> : null}
-      <Popover
-        visible={open}
-        anchor={anchor}
-        onClose={() => setOpen(false)}
-        accessibilityLabel={accessibilityLabel ? translate(accessibilityLabel) : undefined}
-      >
+      <Popover visible={open} anchor={anchor} onClose={() => setOpen(false)} accessibilityLabel={spoken}>
         {options.map((option, index) => {
           const selected = Object.is(option.value, current);
           return (
@@ -111,7 +113,7 @@ export function Select<V = unknown>({
               key={`${index}-${String(option.value)}`}
               accessibilityRole="menuitem"
               accessibilityState={{ selected }}
-              accessibilityLabel={translate(option.label)}
+              accessibilityLabel={optionLabel(option)}
               onPress={() => choose(option)}
               style={({ pressed }) => [
                 styles.option,
@@ -121,7 +123,7 @@ export function Select<V = unknown>({
               testID={testID ? `${testID}.option.${index}` : undefined}
             >
               <Text color={color.darkBrown} typography={selected ? 'bold' : 'normal'}>
-                {` ${translate(option.label)}`}
+                {` ${optionLabel(option)}`}
               </Text>
             </Pressable>
           );

@@ -1,15 +1,18 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon } from '../Icon';
+import type { KeyPath } from '../../i18n';
 import { Text } from '../Text';
 import { color, fontSize, radius, responsive, typography } from '../theme';
 import { useTranslate } from '../useTranslate';
 
 export type CollapseViewProps = {
-  /** A text or key path. */
-  title: string;
-  /** A text or key path, shown while the card is open. */
-  content?: string;
+  /** A catalogue text naming the card (`rawTitle` for words shown as written). */
+  title?: KeyPath;
+  rawTitle?: string;
+  /** A catalogue text, shown while the card is open. */
+  content?: KeyPath;
+  rawContent?: string;
   selected?: boolean;
   /** A press on the header (the level screen chooses that level). */
   onPress?: () => void;
@@ -20,7 +23,9 @@ export type CollapseViewProps = {
 /** A choice card whose description opens and closes by its own arrow, apart from choosing it. */
 export function CollapseView({
   title,
+  rawTitle,
   content,
+  rawContent,
   selected = false,
   onPress,
   style,
@@ -28,7 +33,8 @@ export function CollapseView({
 }: CollapseViewProps) {
   const translate = useTranslate();
   const [open, setOpen] = useState(false);
-  const shownTitle = translate(title);
+  const shownTitle = title ? translate(title) : (rawTitle ?? '');
+  const shownContent = content ? translate(content) : rawContent;
   return (
     <View style={[styles.card, style]} testID={testID}>
       <View style={[styles.header, selected && styles.headerSelected]}>
@@ -51,7 +57,7 @@ export function CollapseView({
             style={styles.title}
             numberOfLines={2}
           >
-            {title}
+            {shownTitle}
           </Text>
         </Pressable>
         <Pressable
@@ -70,9 +76,9 @@ export function CollapseView({
           <Icon name={open ? 'chevron-down' : 'chevron-up'} size={responsive(12)} color={color.brown} />
         </Pressable>
       </View>
-      {open && content ? (
+      {open && shownContent ? (
         <View style={styles.content}>
-          <Text style={styles.contentText}>{content}</Text>
+          <Text style={styles.contentText}>{shownContent}</Text>
         </View>
       ) : null}
     </View>

@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Modal, Platform, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { KeyPath } from '../../i18n';
 import { color, radius, responsive } from '../theme';
 import { useTap } from '../useTap';
 import { useTranslate } from '../useTranslate';
@@ -12,8 +13,9 @@ export type DialogProps = {
   style?: StyleProp<ViewStyle>;
   /** Added to the dimmed layer. */
   containerStyle?: StyleProp<ViewStyle>;
-  /** A text or key path, read out when the dialog opens. */
-  accessibilityLabel?: string;
+  /** A catalogue text, read out when the dialog opens. */
+  accessibilityLabel?: KeyPath;
+  rawAccessibilityLabel?: string;
   testID?: string;
   /** The body; it scrolls when it is taller than the screen allows. */
   children?: ReactNode;
@@ -55,14 +57,19 @@ export function Dialog({
   style,
   containerStyle,
   accessibilityLabel,
+  rawAccessibilityLabel,
   testID,
   children,
   footer,
 }: DialogProps) {
   const translate = useTranslate();
   const tap = useTap(onBackdropPress);
+  const [heights, setHeights] = useState({ box: 0, content: 0 });
   if (!visible) return null;
-  const label = accessibilityLabel ? translate(accessibilityLabel) : undefined;
+  // A body taller than its box is a Tab stop on web, so that the keyboard can scroll it (arrow keys, Page
+  // Down); a body that fits stays out of the Tab order.
+  const scrolls = Platform.OS === 'web' && heights.content > heights.box + 1;
+  const label = accessibilityLabel ? translate(accessibilityLabel) : rawAccessibilityLabel || undefined;
   const { panel, body } = splitLayout(style);
   // The dimmed layer and the bare panel take taps but are no keyboard or screen-reader stops: they would
   // have no name, and Escape, the back key and the screen reader's own gesture close the dialog.
@@ -97,6 +104,14 @@ export function Dialog({
             contentContainerStyle={body}
             keyboardShouldPersistTaps="handled"
             testID={testID ? `${testID}.body` : undefined}
+            tabIndex={scrolls ? 0 : undefined}
+            onLayout={(e) => {
+              const box = e.nativeEvent.layout.height;
+              setHeights((h) => (h.box === box ? h : { ...h, box }));
+            }}
+            onContentSizeChange={(_w, content) =>
+              setHeights((h) => (h.content === content ? h : { ...h, content }))
+            }
           >
             {children}
           </ScrollView>

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon } from '../Icon';
+import type { KeyPath } from '../../i18n';
 import { color } from '../theme';
 import { useTranslate } from '../useTranslate';
 
@@ -13,7 +14,8 @@ export type RatingProps = {
   /** Given: each star is a button reporting its number (1 to `max`); the caller passes the new `value`. */
   onSelect?: (stars: number) => void;
   /** A text or key path naming the rating for screen readers, e.g. the question it answers. */
-  accessibilityLabel?: string;
+  accessibilityLabel?: KeyPath;
+  rawAccessibilityLabel?: string;
   testID?: string;
 };
 
@@ -26,10 +28,11 @@ export function Rating({
   containerStyle,
   onSelect,
   accessibilityLabel,
+  rawAccessibilityLabel,
   testID,
 }: RatingProps) {
   const translate = useTranslate();
-  const name = accessibilityLabel ? translate(accessibilityLabel) : undefined;
+  const name = accessibilityLabel ? translate(accessibilityLabel) : rawAccessibilityLabel;
   const filled = Math.round(value);
   const count = Math.max(0, Math.floor(max));
   const stars = Array.from({ length: count }, (_, i) => {

@@ -111,7 +111,7 @@ describe('dialogs', () => {
 describe('CollapseView', () => {
   it('opens by its arrow and chooses by its header, independently', () => {
     const onPress = jest.fn();
-    wrap(<CollapseView title="Basic" content="Simple words" onPress={onPress} testID="level" />);
+    wrap(<CollapseView rawTitle="Basic" rawContent="Simple words" onPress={onPress} testID="level" />);
     expect(screen.queryByText('Simple words')).toBeNull();
     expect(screen.getByText('chevron-up')).toBeTruthy();
     fireEvent.press(screen.getByTestId('level.toggle'));

@@ -8,8 +8,8 @@ import { TokboxConfig } from '../../../api/constants/video';
 import type { Teacher } from '../../../api/types';
 import { apiKeyText } from '../../../platform/video';
 import { useVideoKit } from '../../../platform/video/useVideoKit';
-import { color, fontSize, Text } from '../../../ui';
-import { useTranslate } from '../../../ui/useTranslate';
+import { Text } from '../../../ui/Text';
+import { color, fontSize } from '../../../ui/theme';
 import { TeacherCard } from './TeacherCard';
 import { useCallSession, type CallListeners } from './useCallSession';
 
@@ -39,8 +39,7 @@ function CallViewDrawing({
   style,
   listeners,
 }: CallViewProps) {
-  const translate = useTranslate();
-  const { width: screenWidth } = useWindowDimensions();
+  const { width: screenWidth, height: screenHeight } = useWindowDimensions();
   const call = useCallSession({ active, classRoomId, listeners });
   const apiKey = apiKeyText(tokbox.apiKey);
   const credentials = useMemo(
@@ -57,7 +56,9 @@ function CallViewDrawing({
   if (!call.mount) return <View style={[styles.area, style]} testID="call.view" />;
 
   const { sessionConnected, teacherConnected, teacherPublishVideo, teacherLostConnection } = call;
-  const ownSize = screenWidth / 4;
+  // A quarter of the screen's short side: as wide as a quarter of the screen in portrait, and in landscape
+  // small enough to leave the teacher in view in the half of the screen the video has.
+  const ownSize = Math.min(screenWidth, screenHeight) / 4;
   const showLost = sessionConnected && teacherLostConnection;
   const showWaiting = sessionConnected && !teacherConnected;
   const showCard = sessionConnected && !teacherPublishVideo;
@@ -65,12 +66,16 @@ function CallViewDrawing({
   return (
     <View style={[styles.area, style]} testID="call.view">
       <View
-        style={[StyleSheet.absoluteFill, !showCard && styles.outOfSight]}
+        style={[StyleSheet.absoluteFill, !showCard && styles.hidden]}
         pointerEvents="none"
         accessibilityElementsHidden={!showCard}
         importantForAccessibility={showCard ? 'auto' : 'no-hide-descendants'}
       >
-        <TeacherCard teacher={teacherData} photoSize={screenWidth * 0.35} style={styles.fill} />
+        <TeacherCard
+          teacher={teacherData}
+          photoSize={Math.min(screenWidth, screenHeight) * 0.35}
+          style={styles.fill}
+        />
       </View>
       {kit ? (
         <kit.Session
@@ -94,24 +99,31 @@ function CallViewDrawing({
       ) : null}
       {/* The messages lie over the video: a stalled stream keeps showing its last picture. */}
       <View
-        style={[StyleSheet.absoluteFill, styles.message, styles.dimmed, !showLost && styles.outOfSight]}
+        style={[StyleSheet.absoluteFill, styles.message, styles.dimmed, !showLost && styles.hidden]}
         pointerEvents="none"
         accessibilityElementsHidden={!showLost}
         importantForAccessibility={showLost ? 'auto' : 'no-hide-descendants'}
       >
-        <Text typography="bold" color={color.white} style={styles.messageText} accessibilityRole="alert">
-          {translate('learning.teacherHasLostTheConnection')}
-        </Text>
+        <Text
+          tx="learning.teacherHasLostTheConnection"
+          typography="bold"
+          color={color.white}
+          style={styles.messageText}
+          accessibilityRole="alert"
+        />
       </View>
       <View
-        style={[StyleSheet.absoluteFill, styles.message, !showWaiting && styles.outOfSight]}
+        style={[StyleSheet.absoluteFill, styles.message, !showWaiting && styles.hidden]}
         pointerEvents="none"
         accessibilityElementsHidden={!showWaiting}
         importantForAccessibility={showWaiting ? 'auto' : 'no-hide-descendants'}
       >
-        <Text typography="bold" color={color.white} style={styles.messageText}>
-          {translate('learning.waitingForTeacherToConnect')}
-        </Text>
+        <Text
+          tx="learning.waitingForTeacherToConnect"
+          typography="bold"
+          color={color.white}
+          style={styles.messageText}
+        />
       </View>
     </View>
   );
@@ -122,7 +134,10 @@ export const CallView = memo(CallViewDrawing);
 const styles = StyleSheet.create({
   area: { backgroundColor: AREA_BACKGROUND, overflow: 'hidden' },
   fill: { flex: 1 },
+  // The teacher's stream keeps playing out of sight while the camera is off, so it is back at once.
   outOfSight: { transform: [{ translateX: -100000 }], opacity: 0 },
+  // The overlays and the card stay in the tree, undrawn.
+  hidden: { display: 'none' },
   ownPicture: {
     position: 'absolute',
     top: OWN_PICTURE_MARGIN,
@@ -131,6 +146,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     borderWidth: 1,
     borderColor: 'rgba(255,255,255,0.6)',
+    backgroundColor: '#000',
   },
   message: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   dimmed: { backgroundColor: 'rgba(0,0,0,0.55)' },

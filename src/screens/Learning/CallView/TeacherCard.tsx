@@ -3,18 +3,22 @@ import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-n
 
 import { EMPTY_STAR_RATING } from '../../../api/constants/rating';
 import type { Teacher } from '../../../api/types';
-import { color, fontSize, getImage, Rating, Text } from '../../../ui';
+import type { KeyPath } from '../../../i18n';
+import { getImage } from '../../../ui/images';
+import { Text } from '../../../ui/Text';
+import { color, fontSize } from '../../../ui/theme';
+import { Rating } from '../../../ui/widgets/Rating';
 import { useTranslate } from '../../../ui/useTranslate';
 
 /** The catalogue's words for the four teacher nationalities. */
-const NATIONALITY_WORDS: Record<string, string> = {
+const NATIONALITY_WORDS: Record<string, KeyPath> = {
   VIETNAM: 'mainScreen.vietnam',
   THAILAND: 'mainScreen.thailand',
   PHILIPPINES: 'mainScreen.philippines',
   AUMY: 'mainScreen.europeAmerica',
 };
 
-export function nationalityKey(code: string | undefined): string | undefined {
+export function nationalityKey(code: string | undefined): KeyPath | undefined {
   return code ? NATIONALITY_WORDS[code] : undefined;
 }
 
@@ -38,7 +42,7 @@ function TeacherCardView({ teacher, photoSize, style }: Props) {
       <Rating
         value={teacher?.star ?? EMPTY_STAR_RATING}
         size={18}
-        accessibilityLabel={`${teacher?.star ?? 0}/5`}
+        rawAccessibilityLabel={`${teacher?.star ?? 0}/5`}
       />
       <Text color={color.white} style={styles.line}>
         {line.trim()}
