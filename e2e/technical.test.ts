@@ -147,7 +147,9 @@ test('a failed network test offers "Try again"; a step answered "No" ends in the
 
   await page.getByText('Network connection does not meet minimum requirements').waitFor();
   // The second line reads with its worst-case values: a failed test has no measurement to show.
-  await page.getByText(/^Current .*: Speed: 0 Kbit\/s Ping: 1000 ms Packet Loss: 100%\.$/).waitFor();
+  await page
+    .getByText('Current specification: Speed: 0 Kbit/s Ping: 1000 ms Packet Loss: 100%.', { exact: true })
+    .waitFor();
   await shot(page, 'technical-7-network-failure');
   await button(page, 'Try again').click();
   await page.getByTestId('technical.networkBar').waitFor();

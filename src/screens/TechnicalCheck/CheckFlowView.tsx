@@ -56,7 +56,9 @@ export function CheckFlowView({ model, networkLines }: Props) {
           {step.label.trim()}
         </Text>
         {subLabel ? (
-          <Text style={[styles.subLabel, flow.error && styles.errorText]}>{subLabel.trim()}</Text>
+          <Text typography={flow.error ? 'bold' : 'normal'} style={styles.subLabel}>
+            {subLabel.trim()}
+          </Text>
         ) : null}
         <View style={styles.content}>{content}</View>
       </Card>
@@ -109,8 +111,12 @@ export function CheckFlowView({ model, networkLines }: Props) {
 const styles = StyleSheet.create({
   card: { marginTop: responsive(4) },
   label: { fontSize: fontSize.xl, color: color.veryDarkBrow, textAlign: 'center' },
-  subLabel: { fontSize: fontSize.m, textAlign: 'center', marginTop: responsive(6), color: color.darkGray },
-  errorText: { color: color.darkRed },
+  subLabel: {
+    fontSize: fontSize.m,
+    textAlign: 'center',
+    marginTop: responsive(6),
+    color: color.veryDarkBrow,
+  },
   content: { marginTop: responsive(16), alignItems: 'center', justifyContent: 'center' },
   centre: { alignItems: 'center' },
   question: { marginTop: responsive(20), paddingHorizontal: responsive(8) },

@@ -24,10 +24,13 @@ export function ResultView({ result, labels, onNext }: Props) {
         {success ? (
           <>
             <Icon name="check-circle" size={width * 0.3} color={color.darkGreen} style={styles.mark} />
-            <Text typography="bold" style={styles.title} accessibilityRole="header">
-              {translate('technical.checkSuccess')}
-            </Text>
-            <Text style={styles.body}>{translate('technical.deviceSuccess')}</Text>
+            <Text
+              typography="bold"
+              style={styles.title}
+              accessibilityRole="header"
+              tx="technical.checkSuccess"
+            />
+            <Text style={styles.body} tx="technical.deviceSuccess" />
           </>
         ) : (
           <>
@@ -44,13 +47,14 @@ export function ResultView({ result, labels, onNext }: Props) {
                 </View>
               ))}
             </View>
-            <Text typography="bold" style={styles.title} accessibilityRole="header">
-              {translate('technical.checkError')}
-            </Text>
-            <Text style={styles.body}>{translate('technical.messageSupport')}</Text>
-            <Text typography="bold" style={styles.phone}>
-              {translate('technical.phoneSupport')}
-            </Text>
+            <Text
+              typography="bold"
+              style={styles.title}
+              accessibilityRole="header"
+              tx="technical.checkError"
+            />
+            <Text style={styles.body} tx="technical.messageSupport" />
+            <Text typography="bold" style={styles.phone} tx="technical.phoneSupport" />
           </>
         )}
       </Card>
@@ -71,8 +75,14 @@ const styles = StyleSheet.create({
   card: { marginTop: responsive(24), alignItems: 'center', paddingVertical: responsive(28) },
   mark: { marginBottom: responsive(16) },
   title: { fontSize: fontSize.xxl, color: color.veryDarkBrow, textAlign: 'center', marginTop: responsive(8) },
-  body: { fontSize: fontSize.l, textAlign: 'center', marginTop: responsive(10), lineHeight: 24 },
-  phone: { fontSize: fontSize.xl, color: color.darkBrown, marginTop: responsive(8) },
+  body: {
+    fontSize: fontSize.l,
+    textAlign: 'center',
+    marginTop: responsive(10),
+    lineHeight: 24,
+    color: color.veryDarkBrow,
+  },
+  phone: { fontSize: fontSize.xl, color: color.veryDarkBrow, marginTop: responsive(8) },
   glyphs: { flexDirection: 'row', gap: responsive(12), marginBottom: responsive(12) },
   glyph: {
     width: responsive(48),

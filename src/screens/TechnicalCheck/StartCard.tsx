@@ -2,11 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { ICON_DATA_CHECK } from '../../api/constants';
 import { Button, Card, color, fontSize, Icon, responsive, Text } from '../../ui';
-import { useTranslate } from '../../ui/useTranslate';
 
 /** What the check is for, and the button that starts it. */
 export function StartCard({ onStart }: { onStart: () => void }) {
-  const translate = useTranslate();
   return (
     <Card style={styles.card} testID="technical.start">
       <View style={styles.glyphs} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
@@ -16,7 +14,7 @@ export function StartCard({ onStart }: { onStart: () => void }) {
           </View>
         ))}
       </View>
-      <Text style={styles.message}>{translate('technical.startMessage')}</Text>
+      <Text style={styles.message} tx="technical.startMessage" />
       <Button
         preset="largeWhite"
         text="technical.startLabel"

@@ -26,9 +26,13 @@ export function TechnicalHeader({ onBack }: Props) {
           </Pressable>
         ) : null}
       </View>
-      <Text typography="bold" style={styles.title} accessibilityRole="header" numberOfLines={1}>
-        {translate('technical.checkTechnical')}
-      </Text>
+      <Text
+        typography="bold"
+        style={styles.title}
+        accessibilityRole="header"
+        numberOfLines={1}
+        tx="technical.checkTechnical"
+      />
       <View style={styles.side} />
     </View>
   );
