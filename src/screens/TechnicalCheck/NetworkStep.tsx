@@ -2,6 +2,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { TokboxConfig } from '../../api/constants';
 import { color, responsive } from '../../ui';
+import { useTranslate } from '../../ui/useTranslate';
 import { useNetworkTest, type NetworkTestListeners } from './useNetworkTest';
 import { WifiSignal } from './WifiSignal';
 
@@ -15,6 +16,7 @@ type Props = { userId: string | undefined; listeners: NetworkTestListeners };
 
 /** One network test: the test session behind a spinner, then the Wi-Fi animation while it measures. */
 export function NetworkStep({ userId, listeners }: Props) {
+  const translate = useTranslate();
   const test = useNetworkTest(userId, listeners);
   const { kit, credentials } = test;
   return (
@@ -43,7 +45,12 @@ export function NetworkStep({ userId, listeners }: Props) {
       {test.connected ? (
         <WifiSignal frame={test.wifiFrame} size={responsive(96)} />
       ) : (
-        <ActivityIndicator size="large" color={color.primary} testID="technical.networkConnecting" />
+        <ActivityIndicator
+          size="large"
+          color={color.primary}
+          accessibilityLabel={translate('technical.checkNetwork')}
+          testID="technical.networkConnecting"
+        />
       )}
     </View>
   );
