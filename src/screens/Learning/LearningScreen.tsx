@@ -106,10 +106,9 @@ export default function LearningScreen({ route }: ScreenProps<'Learning'>) {
         visible={learning.isLoading}
         onBackdropPress={learning.hideLoading}
         style={styles.loading}
-        rawAccessibilityLabel={labels.loading}
         testID="learning.loading"
       >
-        <ActivityIndicator size="large" color={color.primary} />
+        <ActivityIndicator size="large" color={color.primary} accessibilityLabel={labels.loading} />
       </Dialog>
       <CancelCallDialog
         visible={learning.showCancelDialog}

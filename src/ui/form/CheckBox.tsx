@@ -101,6 +101,8 @@ export function CheckBox({
       <Pressable
         accessibilityRole="checkbox"
         accessibilityState={{ checked }}
+        // The web build leaves an unchecked state out of the page unless it is said outright.
+        aria-checked={checked}
         accessibilityLabel={spoken || undefined}
         onPress={press}
         hitSlop={6}
