@@ -100,9 +100,9 @@ export function CheckBox({
     <View style={styles.wrap}>
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityState={{ checked }}
-        // The web build leaves an unchecked state out of the page unless it is said outright.
-        aria-checked={checked}
+        accessibilityState={{ checked: Boolean(checked) }}
+        // react-native-web drops a false checked state; a checkbox without aria-checked reads as broken.
+        aria-checked={Boolean(checked)}
         accessibilityLabel={spoken || undefined}
         onPress={press}
         hitSlop={6}
