@@ -70,7 +70,7 @@ describe('simulated video sessions', () => {
       method: 'POST',
       url: '/room/classroom/talk/joinRoom',
       token: tuan.token,
-      payload: { classRoomId: 'cls-tuan-1' },
+      payload: { classRoomId: 'cls-tuan-1', userId: 'stu-tuan' },
     });
     creds = res.json();
   });

@@ -13,6 +13,7 @@ import {
 } from './app';
 import { API_URL } from './browser';
 import { roadFrame } from './roads';
+import { shot } from './shots';
 
 const { open } = roadFrame();
 
@@ -64,6 +65,7 @@ describe('the live class', () => {
     await page.getByText(WAITING).waitFor({ timeout: 15000 });
     await loading(page).waitFor({ state: 'detached' });
     await page.getByTestId('video.ownCamera').waitFor();
+    await shot(page, 'learning-waiting');
     assert.ok(await page.getByText('MARIA REYES', { exact: true }).isVisible());
 
     await teacher(true);
@@ -73,11 +75,13 @@ describe('the live class', () => {
     await camera(false);
     await page.getByTestId('call.teacherCard').waitFor({ state: 'visible' });
     assert.ok(await page.getByText('Teacher Philippines', { exact: true }).isVisible());
+    await shot(page, 'learning-camera-off');
     await camera(true);
     await page.getByTestId('call.teacherCard').waitFor({ state: 'hidden' });
 
     await stall(true);
     await page.getByText(LOST).waitFor({ state: 'visible', timeout: 20000 });
+    await shot(page, 'learning-stall');
     await stall(false);
     await page.getByText(LOST).waitFor({ state: 'hidden', timeout: 10000 });
 
@@ -108,6 +112,7 @@ describe('the live class', () => {
     await joinClass(page);
     await page.getByRole('button', { name: 'End the conversation' }).click();
     await page.getByText('CONFIRM YOUR CANCELLATION').waitFor();
+    await shot(page, 'learning-cancel');
     await page.getByText('Something urgent came up').click();
     await page.getByRole('button', { name: 'Confirm' }).click();
     await waitForScreen(page, 'DetailRating');

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { Ctx } from '../context';
 import { refuse } from '../errors';
-import { integer, object } from '../schema';
+import { integer, strictBody } from '../schema';
 import type { DevArea } from './area';
 
 const FLAG = { type: 'boolean' } as const;
@@ -28,7 +28,7 @@ export const video: DevArea = {
     // whose teacher no control has set yet gets its teacher a few seconds after the student connects.
     app.post<{ Params: { id: string }; Body: { present: boolean } }>(
       '/video/:id/teacher',
-      { schema: { body: object({ present: FLAG }, ['present']) } },
+      { schema: { body: strictBody({ present: FLAG }, ['present']) } },
       async (request) => {
         const sessionId = sessionOf(ctx, request.params.id);
         ctx.video.setTeacher(sessionId, request.body.present, mediaBase(request));
@@ -38,7 +38,7 @@ export const video: DevArea = {
 
     app.post<{ Params: { id: string }; Body: { on: boolean } }>(
       '/video/:id/camera',
-      { schema: { body: object({ on: FLAG }, ['on']) } },
+      { schema: { body: strictBody({ on: FLAG }, ['on']) } },
       async (request) => {
         const sessionId = sessionOf(ctx, request.params.id);
         ctx.video.setCamera(sessionId, request.body.on);
@@ -49,7 +49,7 @@ export const video: DevArea = {
     // A stalled teacher keeps the session but sends no new video packets.
     app.post<{ Params: { id: string }; Body: { on: boolean } }>(
       '/video/:id/stall',
-      { schema: { body: object({ on: FLAG }, ['on']) } },
+      { schema: { body: strictBody({ on: FLAG }, ['on']) } },
       async (request) => {
         const sessionId = sessionOf(ctx, request.params.id);
         ctx.video.setStalled(sessionId, request.body.on);
@@ -60,7 +60,7 @@ export const video: DevArea = {
     // Drops the student's connections; `refuseMs` keeps refusing new ones for that long (a cut network).
     app.post<{ Params: { id: string }; Body: { refuseMs?: number } }>(
       '/video/:id/drop',
-      { schema: { body: object({ refuseMs: integer(0, 600000) }) } },
+      { schema: { body: strictBody({ refuseMs: integer(0, 600000) }) } },
       async (request) => {
         const sessionId = sessionOf(ctx, request.params.id);
         const dropped = ctx.video.drop(sessionId, request.body?.refuseMs ?? 0);

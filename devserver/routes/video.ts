@@ -3,14 +3,16 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import { refuse } from '../errors';
-import { object, text } from '../schema';
+import { strictBody, text } from '../schema';
 
 export const VIDEO_CONNECT_PATH = '/video/session/connect';
 
 export function registerVideoRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post<{ Body: { sessionId: string; token: string } }>(
     VIDEO_CONNECT_PATH,
-    { schema: { body: object({ sessionId: text(300, 1), token: text(2000, 1) }, ['sessionId', 'token']) } },
+    {
+      schema: { body: strictBody({ sessionId: text(300, 1), token: text(2000, 1) }, ['sessionId', 'token']) },
+    },
     async (request, reply) => {
       const { sessionId, token } = request.body;
       const refusal = ctx.video.check(sessionId, token);

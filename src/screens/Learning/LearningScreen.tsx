@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,6 +24,7 @@ export default function LearningScreen({ route }: ScreenProps<'Learning'>) {
   const labels = callLabels(useAppSelector(currentLanguageSelector));
   const { isLandscape } = learning;
 
+  const footerStyle = useMemo(() => ({ paddingBottom: 10 + insets.bottom }), [insets.bottom]);
   const footer = (
     <CallFooter
       endTime={learning.endTime}
@@ -33,16 +35,27 @@ export default function LearningScreen({ route }: ScreenProps<'Learning'>) {
       onToggleVideo={learning.toggleVideo}
       onHangUp={learning.toggleCancelDialog}
       onEnd={learning.onCountDownEnd}
-      style={{ paddingBottom: 10 + (isLandscape ? insets.bottom : insets.bottom) }}
+      style={footerStyle}
     />
   );
 
   // Portrait: a square as wide as the screen. Landscape: the right half, the footer under the video.
   const videoWidth = isLandscape ? Math.round(width / 2) : width;
-  const videoStyle = isLandscape ? { width: videoWidth, flex: 1 } : { width, height: width };
+  // Stable styles, so that the call view and the script redraw only when the layout really changes.
+  const videoStyle = useMemo(
+    () => (isLandscape ? { width: videoWidth, flex: 1 } : { width, height: width }),
+    [isLandscape, videoWidth, width],
+  );
+  const scriptStyle = useMemo(
+    () =>
+      isLandscape
+        ? [styles.script, { paddingTop: insets.top }]
+        : [styles.script, { maxHeight: Math.max(0, height - width) }],
+    [isLandscape, insets.top, height, width],
+  );
   const call = learning.tokbox ? (
     <CallView
-      active={learning.isActive}
+      active={learning.callActive}
       teacherData={learning.teacher}
       classRoomId={learning.classRoomId}
       publishAudio={learning.publishAudio}
@@ -62,7 +75,7 @@ export default function LearningScreen({ route }: ScreenProps<'Learning'>) {
           <LessonScript
             html={learning.lesson?.lessonDescription}
             width={width - videoWidth - insets.left}
-            style={[styles.script, { paddingTop: insets.top }]}
+            style={scriptStyle}
           />
           <View style={[styles.videoColumn, { width: videoWidth }]}>
             {call}
@@ -94,11 +107,7 @@ export default function LearningScreen({ route }: ScreenProps<'Learning'>) {
             <View style={styles.back} />
           </View>
           {call}
-          <LessonScript
-            html={learning.lesson?.lessonDescription}
-            width={width}
-            style={[styles.script, { maxHeight: Math.max(0, height - width) }]}
-          />
+          <LessonScript html={learning.lesson?.lessonDescription} width={width} style={scriptStyle} />
           {footer}
         </>
       )}
@@ -106,10 +115,9 @@ export default function LearningScreen({ route }: ScreenProps<'Learning'>) {
         visible={learning.isLoading}
         onBackdropPress={learning.hideLoading}
         style={styles.loading}
-        rawAccessibilityLabel={labels.loading}
         testID="learning.loading"
       >
-        <ActivityIndicator size="large" color={color.primary} />
+        <ActivityIndicator size="large" color={color.primary} accessibilityLabel={labels.loading} />
       </Dialog>
       <CancelCallDialog
         visible={learning.showCancelDialog}

@@ -3,7 +3,7 @@
 // listeners. The drawing is in LearningScreen.tsx.
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, Platform, type AppStateStatus } from 'react-native';
 
 import { getTimeServer } from '../../api/auth';
 import { cancelCall, finishCall } from '../../api/classroom';
@@ -29,7 +29,8 @@ const KEEP_AWAKE_TAG = 'learning';
 export const RATING_THRESHOLD_MS = minutesToMinisecons(TIME_ENOUGH_TO_RATING);
 
 export type LearningParams = {
-  JoinRoomData?: Partial<JoinResult> & { apiKey?: string | number };
+  /** A server may send a numeric key; the call view passes it on as text. */
+  JoinRoomData?: Partial<Omit<JoinResult, 'apiKey'>> & { apiKey?: string | number };
   TeacherData?: Teacher;
   lessionData?: LessionData;
   bookingFinded?: Classroom;
@@ -42,6 +43,11 @@ export type Learning = {
   showCancelDialog: boolean;
   isLoading: boolean;
   isActive: boolean;
+  /**
+   * Whether the call holds its session: on the phones while the app is in the foreground; in a browser
+   * always, since a student who looks at another tab is still in the class and would lose it otherwise.
+   */
+  callActive: boolean;
   currentTimeSever: number;
   /** The count-down's end: the class's end time, 0 when the record has none. */
   endTime: number;
@@ -209,6 +215,7 @@ export function useLearning(params: LearningParams): Learning {
     showCancelDialog,
     isLoading,
     isActive,
+    callActive: Platform.OS === 'web' || isActive,
     currentTimeSever,
     endTime: initial.booking?.endTime ?? 0,
     teacher: initial.teacher,
