@@ -46,11 +46,16 @@ export const useSoundLevelMeter: UseSoundLevelMeter = (onFrame) => {
       clearInterval(timer);
       if (!recording) return;
       recording = false;
-      // Back to playback only, so that later sounds do not go to the earpiece.
-      recorder
-        .stop()
-        .then(() => setAudioModeAsync({ allowsRecording: false }))
-        .catch((error: unknown) => log('sound meter stop', error));
+      // Back to playback only, so that later sounds do not go to the earpiece. The recorder may already be
+      // released with the component, which is as good as stopped.
+      const stopped = (async () => {
+        try {
+          await recorder.stop();
+        } finally {
+          await setAudioModeAsync({ allowsRecording: false });
+        }
+      })();
+      stopped.catch((error: unknown) => log('sound meter stop', error));
     };
   }, [recorder]);
 };
