@@ -47,6 +47,7 @@ function isControlPath(method: string, path: string): boolean {
     path.startsWith('/__dev') ||
     path === '/generate_204' ||
     path === '/push/stream' ||
+    path === '/push/launch' ||
     path.startsWith('/video/') ||
     (method !== 'POST' && path.startsWith('/static/'))
   );

@@ -328,8 +328,6 @@ function MediaView({
       ref={element}
       aria-label={label}
       data-testid={label}
-      // A picture to look at, not a control: no Tab stop.
-      tabIndex={-1}
       src={clip || undefined}
       poster={poster || undefined}
       autoPlay
