@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { DETAILS_WITHOUT_SESSION, signIn, unexpectedErrors, waitForScreen } from './app';
+import { DETAILS_WITHOUT_SESSION, setStoredValue, signIn, unexpectedErrors, waitForScreen } from './app';
 import { API_URL } from './browser';
 import { roadFrame } from './roads';
 import { seedStudent } from './seed';
@@ -41,6 +41,21 @@ async function recordSoundPlays(page: Page): Promise<void> {
     HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
       if (this instanceof HTMLAudioElement) played.push(this.currentSrc || this.src);
       return play.call(this);
+    };
+  });
+}
+
+/** Keeps every camera and microphone stream the page asks for, to see whether each is closed again. */
+async function recordMediaStreams(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const streams: MediaStream[] = [];
+    (window as unknown as { mediaStreams: MediaStream[] }).mediaStreams = streams;
+    const media = navigator.mediaDevices;
+    const open = media.getUserMedia.bind(media);
+    media.getUserMedia = async (constraints) => {
+      const stream = await open(constraints);
+      streams.push(stream);
+      return stream;
     };
   });
 }
@@ -183,4 +198,34 @@ test('a failed network test offers "Try again"; a step answered "No" ends in the
     ]),
     [],
   );
+});
+
+test('from the settings: a way back, and leaving mid-check lets the camera go', async () => {
+  const app = await roads.open();
+  const { page } = app;
+  await recordMediaStreams(page);
+  await setStoredValue(page, 'first_open_app', 'FALSE');
+  await page.reload();
+  await signIn(page, student.username);
+  await waitForScreen(page, 'Home');
+  await page.getByRole('tab', { name: 'Settings', exact: true }).click();
+  await waitForScreen(page, 'Settings');
+  await page.getByTestId('settings.technical').click();
+  await waitForScreen(page, 'TechnicalCheck');
+  await button(page, 'Start checking').click();
+  await page.waitForFunction(() => {
+    const video = document.querySelector<HTMLVideoElement>('[data-testid="technical.camera"] video');
+    return !!video && video.readyState >= 2;
+  });
+  await shot(page, 'technical-10-from-settings');
+
+  await button(page, 'Back').click();
+  await waitForScreen(page, 'Settings');
+  // Every camera and microphone the page opened is closed again.
+  await page.waitForFunction(() => {
+    const streams = (window as unknown as { mediaStreams: MediaStream[] }).mediaStreams;
+    return streams.length > 0 && streams.every((s) => s.getTracks().every((t) => t.readyState === 'ended'));
+  });
+  assert.equal(await page.evaluate(() => window.localStorage.getItem('first_open_app')), 'FALSE');
+  assert.deepEqual(unexpectedErrors(app, [DETAILS_WITHOUT_SESSION]), []);
 });
