@@ -1,8 +1,8 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { lazyScreen } from '../screens/lazyScreen';
 import { preloadScreen, screenFor } from '../screens/registry';
 import { Routes } from '../Routes';
 import { switcherOptions } from './stackOptions';
+import { createSwitcherNavigator } from './switcher';
 import { rootSwitcher } from './tree';
 
 // The tab bar and its stacks are only needed after sign-in: they stay out of the first screen's code.
@@ -10,14 +10,19 @@ const MainTabs = lazyScreen(() => import('./MainTabs'));
 
 /**
  * Fetches the tab bar and the Home screen while the student signs in, so that a successful sign-in does not
- * wait for their code. Called once the login screen is shown; the first screen never waits for it.
+ * wait for their code. Called when the login screen becomes current; the fetch starts once the screen has
+ * been drawn, so it never shares the network with what the first screen still needs.
  */
 export function preloadSignedIn(): void {
-  MainTabs.preload();
-  preloadScreen(Routes.HOME);
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      MainTabs.preload();
+      preloadScreen(Routes.HOME);
+    }, 0),
+  );
 }
 
-const Root = createNativeStackNavigator();
+const Root = createSwitcherNavigator();
 
 /** The root switcher: one member at a time, the one left discarded (the route tree resets it). */
 export function RootNavigator() {
