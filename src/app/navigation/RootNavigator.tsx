@@ -1,3 +1,4 @@
+import { preloadIcons } from '../../ui/Icon';
 import { lazyScreen } from '../screens/lazyScreen';
 import { preloadScreen, screenFor } from '../screens/registry';
 import { Routes } from '../Routes';
@@ -9,8 +10,8 @@ import { rootSwitcher } from './tree';
 const MainTabs = lazyScreen(() => import('./MainTabs'));
 
 /**
- * Fetches the tab bar and the Home screen while the student signs in, so that a successful sign-in does not
- * wait for their code. Called when the login screen becomes current; the fetch starts once the screen has
+ * Fetches the tab bar, the Home screen and the glyphs of the later screens while the student signs in, so
+ * that a successful sign-in does not wait for their code. Called when the login screen becomes current; the fetch starts once the screen has
  * been drawn, so it never shares the network with what the first screen still needs.
  */
 export function preloadSignedIn(): void {
@@ -18,6 +19,7 @@ export function preloadSignedIn(): void {
     setTimeout(() => {
       MainTabs.preload();
       preloadScreen(Routes.HOME);
+      preloadIcons();
     }, 0),
   );
 }
