@@ -21,6 +21,11 @@ export type DevState = {
   maintenance: boolean;
   faults: Fault[];
   seen: Map<string, SeenRequest>;
+  /**
+   * Every access and upload token handed out since the server started, kept across resets, so that an
+   * end-to-end check can look for them where they must never be (storage, addresses, logs).
+   */
+  issued: { accessTokens: Set<string>; uploadTokens: Set<string> };
 };
 
 export type Clock = {
@@ -50,7 +55,12 @@ export function createContext(seed: Seed, baseNow: () => number, push: PushHub):
     seed,
     clock,
     state: createState(seed, baseNow()),
-    dev: { maintenance: false, faults: [], seen: new Map() },
+    dev: {
+      maintenance: false,
+      faults: [],
+      seen: new Map(),
+      issued: { accessTokens: new Set(), uploadTokens: new Set() },
+    },
     push,
     reset() {
       clock.offsetMs = 0;

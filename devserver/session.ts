@@ -15,6 +15,8 @@ export function openSession(ctx: Ctx, userId: string): Session {
   };
   ctx.state.sessions.set(session.token, session);
   ctx.state.uploadTokens.set(session.uploadToken, session);
+  ctx.dev.issued.accessTokens.add(session.token);
+  ctx.dev.issued.uploadTokens.add(session.uploadToken);
   return session;
 }
 

@@ -33,6 +33,18 @@ export function launch(): Promise<Browser> {
   });
 }
 
+/** What the page has shown or sent on its way: every console line, request address and page address. */
+export type Traces = { console: string[]; requests: string[]; addresses: string[] };
+
+function traceSecrets(page: Page): Traces {
+  const traces: Traces = { console: [], requests: [], addresses: [] };
+  page.on('console', (msg) => traces.console.push(`${msg.type()}: ${msg.text()}`));
+  page.on('pageerror', (err) => traces.console.push(`pageerror: ${String(err)}\n${err.stack ?? ''}`));
+  page.on('request', (req) => traces.requests.push(`${req.method()} ${req.url()}`));
+  page.on('framenavigated', (frame) => traces.addresses.push(frame.url()));
+  return traces;
+}
+
 /** A response of 400 or more, or a request that got no answer at all (status null). */
 export type FailedResource = { method: string; url: string; status: number | null; reason?: string };
 
@@ -42,6 +54,8 @@ export type AppPage = {
   /** Console errors and uncaught exceptions; a console line about a resource ends with the resource's URL. */
   consoleErrors: string[];
   failedResources: FailedResource[];
+  /** Every console line, request address and page address, for the check that no secret is among them. */
+  traces: Traces;
 };
 
 /**
@@ -53,6 +67,7 @@ export async function openApp(browser: Browser, pathname = '/'): Promise<AppPage
   const page = await context.newPage();
   const consoleErrors: string[] = [];
   const failedResources: FailedResource[] = [];
+  const traces = traceSecrets(page);
   page.on('console', (msg) => {
     if (msg.type() !== 'error') return;
     const { url } = msg.location();
@@ -75,5 +90,5 @@ export async function openApp(browser: Browser, pathname = '/'): Promise<AppPage
     });
   });
   await page.goto(WEB_URL + pathname);
-  return { context, page, consoleErrors, failedResources };
+  return { context, page, consoleErrors, failedResources, traces };
 }

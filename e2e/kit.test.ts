@@ -128,6 +128,20 @@ test('the language menu stays inside a 320 px screen in Thai', async () => {
   }
 });
 
+test('the language picker tells assistive technology whether its menu is open', async () => {
+  const { page } = await roads.open();
+  const picker = page.getByTestId('language-picker.select');
+  await picker.waitFor({ timeout: 20000 });
+  // The browser build drops `accessibilityState`: only the ARIA props reach the page.
+  assert.equal(await picker.getAttribute('aria-expanded'), 'false');
+  await picker.click();
+  await page.getByRole('menu').waitFor();
+  assert.equal(await picker.getAttribute('aria-expanded'), 'true');
+  await page.mouse.click(5, 5);
+  await page.getByRole('menu').waitFor({ state: 'hidden' });
+  assert.equal(await picker.getAttribute('aria-expanded'), 'false');
+});
+
 test('a focused field shows a focus ring in the theme colour; the dialog backdrop takes no focus', async () => {
   const { page } = await roads.open();
   const account = page.getByTestId('login.username');

@@ -4,7 +4,9 @@
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
+import type { Finding } from './audit';
 import { serveStatic } from './serveStatic';
 
 const root = path.resolve(__dirname, '..');
@@ -33,6 +35,30 @@ function waitForPort(port: number, timeoutMs: number): Promise<void> {
   });
 }
 
+/**
+ * The accessibility findings of every file, one line per screen and colour pair: those of the designed
+ * palette are reported only (the designs' own colours); any other has failed its road already.
+ */
+function printFindings(dir: string): void {
+  const findings: Finding[] = fs
+    .readdirSync(dir)
+    .flatMap((f) => JSON.parse(fs.readFileSync(path.join(dir, f), 'utf8')) as Finding[]);
+  if (process.env.E2E_AXE !== '1') return;
+  const rows = new Map<string, { count: number; roads: Set<string> }>();
+  for (const f of findings) {
+    // Colour pairs group across elements; any other finding names its element.
+    const detail = f.rule === 'color-contrast' ? f.detail.replace(/: [^:]*$/, '') : f.detail;
+    const key = `${f.palette} | ${f.where} | ${f.rule} (${f.impact}) | ${detail}`;
+    const row = rows.get(key) ?? { count: 0, roads: new Set() };
+    row.count += 1;
+    row.roads.add(f.road);
+    rows.set(key, row);
+  }
+  console.log(`\naxe: ${findings.length} serious or critical findings in ${rows.size} groups`);
+  for (const [key, row] of [...rows].sort())
+    console.log(`  ${key} | ${row.count}x in ${row.roads.size} road(s)`);
+}
+
 async function main(): Promise<number> {
   if (!fs.existsSync(path.join(dist, 'index.html'))) {
     console.error(`${path.join(dist, 'index.html')} is missing: run the web export first`);
@@ -55,15 +81,20 @@ async function main(): Promise<number> {
       console.error(`no e2e test file matches ${filters.join(', ')}`);
       return 1;
     }
+    const auditDir = fs.mkdtempSync(path.join(os.tmpdir(), 'cuppa-audit-'));
     const tests = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
       env: {
         ...process.env,
+        E2E_AUDIT_DIR: auditDir,
         E2E_API_URL: `http://127.0.0.1:${apiPort}`,
         E2E_WEB_URL: `http://127.0.0.1:${webPort}`,
       },
       stdio: 'inherit',
     });
-    return await new Promise<number>((resolve) => tests.on('exit', (code) => resolve(code ?? 1)));
+    const code = await new Promise<number>((resolve) => tests.on('exit', (c) => resolve(c ?? 1)));
+    printFindings(auditDir);
+    fs.rmSync(auditDir, { recursive: true, force: true });
+    return code;
   } finally {
     web.close();
     api.kill();

@@ -44,5 +44,5 @@ npx expo export --platform android --output-dir dist-android >"$LOGS/export-andr
   || { cat "$LOGS/export-android.log"; exit 1; }
 tail -n 3 "$LOGS/export-android.log"
 
-step "end-to-end tests (web build against the dev server)"
-E2E_API_PORT="$E2E_API_PORT" node --import tsx e2e/run.ts
+step "end-to-end tests (web build against the dev server; axe on every screen and dialog of the roads)"
+E2E_API_PORT="$E2E_API_PORT" E2E_AXE="${E2E_AXE:-1}" node --import tsx e2e/run.ts

@@ -75,6 +75,23 @@ export const classroom: DevArea = {
       },
     );
 
+    // Moves a booked class so that it starts `inMs` from the server's now (keeping its length): a class
+    // that becomes joinable, or one that has just started, without moving the clock for everyone.
+    app.post<{ Params: { id: string }; Body: { inMs: number } }>(
+      '/classrooms/:id/start',
+      { schema: { body: strictBody({ inMs: integer(-24 * 3600000, 24 * 3600000) }, ['inMs']) } },
+      async (request) => {
+        const now = ctx.tick();
+        const c = ctx.state.classes.get(request.params.id);
+        if (!c) throw refuse.notFound('Classroom not found');
+        if (!isActive(c)) throw refuse.conflict('Only a booked class can be moved');
+        const length = c.endTime - c.startTime;
+        c.startTime = Math.floor((now + request.body.inMs) / 1000) * 1000;
+        c.endTime = c.startTime + length;
+        return { id: c.id, startTime: c.startTime, endTime: c.endTime };
+      },
+    );
+
     // The teacher's evaluation of the student after a class (shown in the history).
     app.post<{ Params: { id: string }; Body: FeedbackBody }>(
       '/classrooms/:id/feedback',

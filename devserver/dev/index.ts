@@ -11,6 +11,7 @@ import { mail } from './mail';
 import { maintenance } from './maintenance';
 import { push } from './push';
 import { reset } from './reset';
+import { teachers } from './teachers';
 
 /**
  * Every control area, in the order their request hooks run: the request log sees each request before
@@ -28,6 +29,7 @@ export const DEV_AREAS: readonly DevArea[] = [
   config,
   classroom,
   credit,
+  teachers,
 ];
 
 export function registerDevControls(app: FastifyInstance, ctx: Ctx): void {

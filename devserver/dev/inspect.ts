@@ -57,6 +57,20 @@ export const inspect: DevArea = {
       };
     });
 
+    // What must never show up in the app's storage, addresses or logs: the passwords the accounts have had
+    // since the last reset (the seed's and any set since) and every token issued since the server started.
+    // A development view only, listening on 127.0.0.1 like the rest of the dev server.
+    app.get('/secrets', async () => ({
+      passwords: [
+        ...new Set([
+          ...ctx.seed.students.map((s) => s.password),
+          ...[...ctx.state.students.values()].map((s) => s.password),
+        ]),
+      ],
+      accessTokens: [...ctx.dev.issued.accessTokens],
+      uploadTokens: [...ctx.dev.issued.uploadTokens],
+    }));
+
     // The last request seen per method and path, e.g. to check the "Accept-Language" header.
     app.get('/requests', async () => Object.fromEntries(ctx.dev.seen));
   },

@@ -24,9 +24,16 @@ export function DismissKeyboardArea({ onDismiss, style, children }: DismissKeybo
     if (landedOnTextField(event)) return;
     (onDismiss ?? Keyboard.dismiss)();
   };
-  // Not a keyboard or screen-reader stop: it has no name and nothing of its own to do.
+  // Not a keyboard or screen-reader stop: it has no name and nothing of its own to do. The browser build
+  // reads `tabIndex` rather than `focusable`, and would otherwise put the whole screen in the Tab order.
   return (
-    <Pressable style={style} onPress={onPress} accessible={false} focusable={false}>
+    <Pressable
+      style={[{ cursor: 'auto' }, style]}
+      onPress={onPress}
+      accessible={false}
+      focusable={false}
+      tabIndex={-1}
+    >
       {children}
     </Pressable>
   );

@@ -7,13 +7,7 @@ import {
   type TextProps as RNTextProps,
   type TextStyle,
 } from 'react-native';
-import {
-  color as palette,
-  MAX_FONT_SCALE,
-  style as fragments,
-  TEXT_BASE,
-  typography as faces,
-} from './theme';
+import { MAX_FONT_SCALE, style as fragments, TEXT_BASE, typography as faces, useColors } from './theme';
 import { useTranslate } from './useTranslate';
 
 export type TextProps = Omit<RNTextProps, 'style' | 'children'> & {
@@ -39,7 +33,7 @@ export function Text({
   txParams,
   children,
   typography = 'normal',
-  color = palette.text,
+  color,
   style,
   leading,
   trailing,
@@ -47,12 +41,13 @@ export function Text({
   ...rest
 }: TextProps) {
   const translate = useTranslate();
+  const colors = useColors();
   const content = tx !== undefined ? translate(tx, txParams) : children;
   const text = (
     <RNText
       {...rest}
       maxFontSizeMultiplier={maxFontSizeMultiplier}
-      style={[TEXT_BASE, { color, fontFamily: faces[typography] }, style]}
+      style={[TEXT_BASE, { color: color ?? colors.text, fontFamily: faces[typography] }, style]}
     >
       {content}
     </RNText>

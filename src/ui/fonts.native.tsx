@@ -6,7 +6,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useFonts, type FontSource } from 'expo-font';
 import { useEffect, type ReactNode } from 'react';
 import { installScriptFaces } from './scriptFaces';
-import { typography } from './theme';
+import { followDeviceContrast, typography } from './theme';
 
 // Only the icon styles the app draws (solid and regular): the brand face would be a download for nothing.
 const iconFonts = Object.fromEntries(
@@ -41,5 +41,7 @@ export function useAppFonts(): { ready: boolean; error: Error | null } {
 /** Shows `fallback` (nothing by default) until the fonts are ready, then its children. */
 export function FontGate({ children, fallback = null }: { children: ReactNode; fallback?: ReactNode }) {
   const { ready } = useAppFonts();
+  // The device's contrast setting is read while the fonts load, before the screens past the first one load.
+  useEffect(() => followDeviceContrast(), []);
   return <>{ready ? children : fallback}</>;
 }

@@ -1,49 +1,11 @@
 import { Dimensions, PixelRatio, StyleSheet, type TextStyle } from 'react-native';
+import { color } from './colors';
+import type { ThemeColors } from './palette';
 
-const palette = {
-  lighterGray: '#EEEEEE',
-  lightGray: '#E5E5E5',
-  gray: '#C4C4C4',
-  darkGray: '#878787',
-  red: '#F77062',
-  darkRed: '#EB5757',
-  transparent: 'rgba(0,0,0,0)',
-  cyan: '#16BECF',
-  blue: '#2196f3',
-  darkBlue: '#051A36',
-  darkerBlue: '#04152A',
-  yellow: '#f5cb45',
-  orange: '#ff9800',
-  green: '#81c83d',
-  darkGreen: '#27AE60',
-  brown: '#DBAC69',
-  darkBrown: '#B78543',
-  lightPink: '#F9F4F0',
-  pink: '#F9E4D3',
-  opacityBlack: 'rgba(0, 0, 0, 0.5)',
-  white: '#FFFFFF',
-  darkWhite: '#FAFAFA',
-  black: '#000000',
-  brownCafe: '#DBAC69',
-  brownSupper: '#DBAB69',
-  opacityBrowCafe: 'rgba(219, 171, 105, 0.5)',
-  shadow: 'rgba(0, 0, 0, 0.15)',
-  veryDarkBrow: '#603E2A',
-} as const;
+export { color, followDeviceContrast, useColors } from './colors';
+export { DESIGNED, STRONGER, paletteFor, type Palette, type ThemeColors } from './palette';
 
-/** The named colours of the app and the roles the screens give them. */
-export const color = {
-  ...palette,
-  primary: palette.brown,
-  secondary: palette.red,
-  background: palette.lightPink,
-  border: palette.lighterGray,
-  text: palette.darkBrown,
-  error: palette.red,
-  contentDialog: palette.opacityBlack,
-} as const;
-
-export type ColorName = keyof typeof color;
+export type ColorName = keyof ThemeColors;
 
 /**
  * Font faces, by the family names the fonts are registered under (see fonts.ts). `light` and `black`

@@ -49,3 +49,27 @@ export const PLAY_STORE_LINK: string = ANDROID_STORE_URL;
 
 /** Margin (ms) by which Home's booking window closes before its configured end: 15 minutes. */
 export const MILLIS_SLOT = 900000;
+
+type StoredEntry = { id?: unknown; code?: unknown; type?: unknown; value?: unknown; nationality?: unknown };
+
+/**
+ * The configuration list kept under "CONFIG_VALUE": its entries that are objects. A missing, damaged or
+ * non-list text counts as an empty list, so a bad stored value never stops a screen.
+ */
+export function parseConfigList(stored: string | null | undefined): StoredEntry[] {
+  if (!stored) return [];
+  try {
+    const parsed: unknown = JSON.parse(stored);
+    return Array.isArray(parsed)
+      ? parsed.filter((e): e is StoredEntry => typeof e === 'object' && e !== null)
+      : [];
+  } catch {
+    return [];
+  }
+}
+
+/** The support phone number of a configuration list; the empty text when it has none. */
+export function hotlineOf(entries: readonly StoredEntry[]): string {
+  const entry = entries.find((e) => e.code === CodeConfig.HOTLINE);
+  return typeof entry?.value === 'string' ? entry.value : '';
+}

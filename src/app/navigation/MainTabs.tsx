@@ -7,13 +7,13 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { TabBarSpace } from '../../ui/tabBarSpace';
 import { color } from '../../ui/theme';
 import { BottomTabIcon } from '../../ui/widgets/BottomTabIcon';
 import { Routes } from '../Routes';
-import { screenFor } from '../screens/registry';
+import { preloadScreen, screenFor } from '../screens/registry';
 import { getActiveRouteState, type NavState } from './resolve';
 import { screenFadeTransition, switcherOptions } from './stackOptions';
 import {
@@ -87,8 +87,18 @@ function TabBar(props: BottomTabBarProps) {
 
 const Tab = createBottomTabNavigator();
 
+/** The first screen of every other tab, and the class information that Home hands over to. */
+const FETCHED_WITH_THE_TABS = [
+  Routes.HISTORY,
+  Routes.NOTIFICATION,
+  Routes.SETTINGS,
+  Routes.CLASS_INFO,
+] as const;
+
 /** The tab bar ("Main") with its four stacks; loaded on first use, after sign-in. */
 export default function MainTabs() {
+  // Fetched once the tab bar shows, so that a tab switch never waits for code, not even offline.
+  useEffect(() => FETCHED_WITH_THE_TABS.forEach(preloadScreen), []);
   return (
     <Tab.Navigator
       tabBar={(props) => <TabBar {...props} />}

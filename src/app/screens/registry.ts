@@ -22,13 +22,13 @@ const screens: { [R in ScreenRoute]: ScreenComponent<ScreenProps<R>> } = {
   [Routes.MAINTENANCE]: MaintenanceScreen,
   [Routes.SELECT_LEVEL]: standIn(Routes.SELECT_LEVEL),
   [Routes.CHANGE_PASSWORD]: standIn(Routes.CHANGE_PASSWORD),
-  [Routes.HOME]: standIn(Routes.HOME),
+  [Routes.HOME]: lazyScreen(() => import('../../screens/Home/HomeScreen')),
   [Routes.HISTORY]: standIn(Routes.HISTORY),
   [Routes.SETTINGS]: standIn(Routes.SETTINGS),
-  [Routes.CLASS_INFO]: standIn(Routes.CLASS_INFO),
+  [Routes.CLASS_INFO]: lazyScreen(() => import('../../screens/ClassInfo/ClassInfoScreen')),
   [Routes.LEARNING]: standIn(Routes.LEARNING),
-  [Routes.FIND_TEACHER_AUTO]: standIn(Routes.FIND_TEACHER_AUTO),
-  [Routes.LIST_TEACHER]: standIn(Routes.LIST_TEACHER),
+  [Routes.FIND_TEACHER_AUTO]: lazyScreen(() => import('../../screens/FindTeacherAuto/FindTeacherAutoScreen')),
+  [Routes.LIST_TEACHER]: lazyScreen(() => import('../../screens/ListTeacher/ListTeacherScreen')),
   [Routes.RECHARGE_INSTRUCTOR]: standIn(Routes.RECHARGE_INSTRUCTOR),
   [Routes.COMPLAINT_AND_SUGESTION]: standIn(Routes.COMPLAINT_AND_SUGESTION),
   [Routes.VIEW_SCRIPT]: standIn(Routes.VIEW_SCRIPT),
@@ -41,7 +41,7 @@ const screens: { [R in ScreenRoute]: ScreenComponent<ScreenProps<R>> } = {
   [Routes.TEACHER_FEEDBACK]: standIn(Routes.TEACHER_FEEDBACK),
   [Routes.NOTIFICATION]: standIn(Routes.NOTIFICATION),
   [Routes.DETAIL_RATING]: standIn(Routes.DETAIL_RATING),
-  [Routes.TEACHER_INFO]: standIn(Routes.TEACHER_INFO),
+  [Routes.TEACHER_INFO]: lazyScreen(() => import('../../screens/TeacherInfor/TeacherInforScreen')),
 };
 
 /** Fetches the code of a screen that is likely to be shown next (nothing for one that is already there). */

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import type { KeyPath } from '../../i18n';
 import { Text } from '../Text';
-import { color, radius, responsive, typography } from '../theme';
+import { color, radius, responsive, typography, useColors, type ThemeColors } from '../theme';
 import { useTranslate } from '../useTranslate';
 import { useFormContext } from './FormContext';
 
@@ -62,11 +62,12 @@ export function Button({
 }: ButtonProps) {
   const form = useFormContext();
   const translate = useTranslate();
+  const colors = useColors();
   const handlePress = (event: GestureResponderEvent) => {
     if (submit) form?.submit();
     onPress?.(event);
   };
-  const tint = preset === 'flat' ? color.text : color.white;
+  const tint = preset === 'flat' ? colors.text : colors.white;
   // Plain-text children are written like `rawText`: a bare string outside a text element breaks on phones.
   const written =
     text !== undefined
@@ -75,7 +76,13 @@ export function Button({
         (typeof children === 'string' || typeof children === 'number' ? String(children) : undefined));
   let content: ReactNode = children;
   if (loading) content = <ActivityIndicator color={tint} testID="button.spinner" />;
-  else if (written !== undefined) content = <Text style={[textStyles[preset], textStyle]}>{written}</Text>;
+  else if (written !== undefined) {
+    content = (
+      <Text style={[textStyles[preset], preset === 'flat' && { color: colors.text }, textStyle]}>
+        {written}
+      </Text>
+    );
+  }
   const label =
     accessibilityLabel !== undefined ? translate(accessibilityLabel) : (rawAccessibilityLabel ?? written);
 
@@ -88,7 +95,7 @@ export function Button({
       disabled={disabled}
       onPress={handlePress}
       style={({ pressed }) => [
-        StyleSheet.flatten([buttonStyles.base, buttonStyles[preset], style]),
+        StyleSheet.flatten([buttonStyles.base, buttonStyles[preset], presetColors(colors, preset), style]),
         disabled && buttonStyles.disabled,
         containerStyle,
         pressed && { opacity: PRESSED_OPACITY },
@@ -97,6 +104,13 @@ export function Button({
       {content}
     </Pressable>
   );
+}
+
+/** The preset's colours from the current palette, so a button follows a change of the contrast setting. */
+function presetColors(colors: ThemeColors, preset: ButtonPreset): ViewStyle | undefined {
+  if (preset === 'primary' || preset === 'largeWhite') return { backgroundColor: colors.primary };
+  if (preset === 'medium') return { backgroundColor: colors.darkBrown, borderColor: colors.brownCafe };
+  return undefined;
 }
 
 const buttonStyles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Modal, Platform, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { KeyPath } from '../../i18n';
 import { color, radius, responsive } from '../theme';
@@ -64,7 +64,11 @@ export function Dialog({
 }: DialogProps) {
   const translate = useTranslate();
   const tap = useTap(onBackdropPress);
+  const [heights, setHeights] = useState({ box: 0, content: 0 });
   if (!visible) return null;
+  // A body taller than its box is a Tab stop on web, so that the keyboard can scroll it (arrow keys, Page
+  // Down); a body that fits stays out of the Tab order.
+  const scrolls = Platform.OS === 'web' && heights.content > heights.box + 1;
   const label = accessibilityLabel ? translate(accessibilityLabel) : rawAccessibilityLabel || undefined;
   const { panel, body } = splitLayout(style);
   // The dimmed layer and the bare panel take taps but are no keyboard or screen-reader stops: they would
@@ -100,6 +104,14 @@ export function Dialog({
             contentContainerStyle={body}
             keyboardShouldPersistTaps="handled"
             testID={testID ? `${testID}.body` : undefined}
+            tabIndex={scrolls ? 0 : undefined}
+            onLayout={(e) => {
+              const box = e.nativeEvent.layout.height;
+              setHeights((h) => (h.box === box ? h : { ...h, box }));
+            }}
+            onContentSizeChange={(_w, content) =>
+              setHeights((h) => (h.content === content ? h : { ...h, content }))
+            }
           >
             {children}
           </ScrollView>

@@ -5,3 +5,4 @@ export * from './BottomTabIcon';
 export * from './CountDown';
 export * from './Rating';
 export * from './PulsePlaceholder';
+export * from './BackHeader';

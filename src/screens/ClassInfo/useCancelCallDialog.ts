@@ -1,0 +1,53 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { getCancelCallReasons } from '../../api/classroom';
+import type { CancelReason } from '../../api/types';
+import { log } from '../../lib/log';
+
+export type CancelCallDialogState = {
+  /** The server's reasons in its order; undefined until they are loaded (empty after a failure). */
+  reasons: CancelReason[] | undefined;
+  selected: CancelReason | undefined;
+  /** Selects a reason, or clears the selection when it is the selected one. */
+  toggle: (reason: CancelReason) => void;
+};
+
+/** "HH:mm" of the class's start in the device's own zone, as the question names it. */
+export function cancelTimeText(startTime: number | undefined): string {
+  if (typeof startTime !== 'number' || !Number.isFinite(startTime)) return '';
+  const at = new Date(startTime);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(at.getHours())}:${two(at.getMinutes())}`;
+}
+
+/**
+ * The reasons a student may give, asked for once each time the dialog is opened (it is mounted afresh),
+ * and the one reason chosen.
+ */
+export function useCancelCallDialog(languageKey: string): CancelCallDialogState {
+  const [reasons, setReasons] = useState<CancelReason[] | undefined>(undefined);
+  const [selected, setSelected] = useState<CancelReason | undefined>(undefined);
+
+  useEffect(() => {
+    let alive = true;
+    getCancelCallReasons(languageKey)
+      .then((found) => {
+        if (alive) setReasons(found);
+      })
+      .catch((failure: unknown) => {
+        log('cancellation reasons', failure);
+        if (alive) setReasons([]);
+      });
+    return () => {
+      alive = false;
+    };
+    // Loaded once while the dialog stays open, in the language it was opened in.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const toggle = useCallback((reason: CancelReason) => {
+    setSelected((current) => (current?.code === reason.code ? undefined : reason));
+  }, []);
+
+  return { reasons, selected, toggle };
+}

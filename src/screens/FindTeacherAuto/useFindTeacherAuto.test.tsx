@@ -1,0 +1,127 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { configureStore } from '@reduxjs/toolkit';
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
+
+import { bookingClassroomAuto, BOOK_A_CLASSROOM_FOUND } from '../../api/classroom';
+import { getTeacherProfile, TEACHER_NOT_FOUND } from '../../api/teacher';
+import type { ClassChoice } from '../../app/navigation/params';
+import { navigate } from '../../app/navigation/topLevel';
+import { alertService } from '../../platform/alert';
+import { rootReducer, type RootState } from '../../state/rootReducer';
+import { SliceStatus } from '../../state/user';
+import { callTimeText, useFindTeacherAuto } from './useFindTeacherAuto';
+
+jest.mock('../../api/classroom', () => ({
+  ...jest.requireActual('../../api/classroom'),
+  bookingClassroomAuto: jest.fn(),
+}));
+jest.mock('../../api/teacher', () => ({
+  ...jest.requireActual('../../api/teacher'),
+  getTeacherProfile: jest.fn(),
+}));
+jest.mock('../../app/navigation/topLevel', () => ({ navigate: jest.fn() }));
+jest.mock('../../platform/alert', () => ({ alertService: { show: jest.fn() } }));
+
+const book = jest.mocked(bookingClassroomAuto);
+const profile = jest.mocked(getTeacherProfile);
+const navigateMock = jest.mocked(navigate);
+const alertMock = jest.mocked(alertService.show);
+
+const choice: ClassChoice = {
+  TopicName: 'Daily',
+  lesstionName: 'Morning',
+  CountryTeacher: 'Filipino teachers',
+  nationality: 'PHILIPPINES',
+  lessonId: 'l-morning',
+  lessonDescription: 'script',
+  TimeSelected: '20',
+};
+// 14:05 Vietnam time on 17 December 2026.
+const start = Date.UTC(2026, 11, 17, 7, 5);
+
+function shown() {
+  const preloadedState: RootState = {
+    user: { data: { userId: 'stu-1' }, status: SliceStatus.SUCCESS },
+    language: { currentLanguage: 'en' },
+  };
+  const store = configureStore({ reducer: rootReducer, preloadedState });
+  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+  return renderHook(() => useFindTeacherAuto(choice), { wrapper });
+}
+
+const settle = () => act(async () => {});
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem(
+    'CONFIG_VALUE',
+    JSON.stringify([{ code: 'app_config_hotline', value: '1900 6868' }]),
+  );
+});
+afterEach(() => jest.useRealTimers());
+
+it('writes the call time on the 12-hour clock in Vietnam time', () => {
+  expect(callTimeText(start)).toBe('2:05 17-12-2026');
+});
+
+it('shows the matched teacher for five seconds, then opens the class information, even after leaving', async () => {
+  const booking = { id: 'c1', teacherId: 't1', startTime: start };
+  book.mockResolvedValue(booking);
+  profile.mockResolvedValue({ id: 't1', fullName: 'Angela', nationality: 'PHILIPPINES' });
+  const { result, unmount } = shown();
+  await settle();
+  expect(book).toHaveBeenCalledWith({
+    lessonId: 'l-morning',
+    nationalityCode: 'PHILIPPINES',
+    studentId: 'stu-1',
+    timeSlot: '20',
+  });
+  expect(result.current.found).toMatchObject({ stars: 4, callTime: '2:05 17-12-2026' });
+  unmount();
+  act(() => jest.advanceTimersByTime(4999));
+  expect(navigateMock).not.toHaveBeenCalled();
+  act(() => jest.advanceTimersByTime(1));
+  expect(navigateMock).toHaveBeenCalledWith('ClassInfo', {
+    dataFormAutoBooking: { id: 't1', fullName: 'Angela', nationality: 'PHILIPPINES' },
+    lessionData: choice,
+    bookingFinded: booking,
+  });
+});
+
+it.each([
+  [
+    'credit',
+    { code: '040', message: 'Your credit is not enough' },
+    'Booking: failed',
+    /add more points\. \n1900 6868$/,
+  ],
+  ['a closed slot', { code: '034', message: 'over' }, 'Notice', /could not find a suitable teacher/],
+  ['an empty answer', BOOK_A_CLASSROOM_FOUND, 'Notice', /could not find a suitable teacher/],
+  ['a time-out', new Error('timeout of 10000ms exceeded'), 'Notice', /could not find a suitable teacher/],
+])('tells %s in an alert that leads back to Home', async (_case, failure, title, message) => {
+  book.mockRejectedValue(failure);
+  shown();
+  await settle();
+  expect(alertMock).toHaveBeenCalledTimes(1);
+  const alert = alertMock.mock.calls[0][0];
+  expect(alert.title).toBe(title);
+  expect(alert.message).toMatch(message);
+  expect(alert.cancelable).toBe(false);
+  alert.buttons[0].onPress?.();
+  expect(navigateMock).toHaveBeenCalledWith('Home');
+});
+
+it('stays searching when the booked teacher cannot be read', async () => {
+  book.mockResolvedValue({ id: 'c1', teacherId: 't1', startTime: start });
+  profile.mockRejectedValue(TEACHER_NOT_FOUND);
+  const { result } = shown();
+  await settle();
+  act(() => jest.advanceTimersByTime(10000));
+  expect(result.current.found).toBeUndefined();
+  expect(navigateMock).not.toHaveBeenCalled();
+  expect(alertMock).not.toHaveBeenCalled();
+});

@@ -1,0 +1,127 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { bookingClassroomAuto } from '../../api/classroom';
+import {
+  CONFIG_VALUE,
+  DEFAULT_START_TEACHER,
+  ERROR_CODE_CREDIT_NOT_ENOUGH,
+  hotlineOf,
+  localVN,
+  parseConfigList,
+} from '../../api/constants';
+import { failureCode } from '../../api/failures';
+import { getTeacherProfile } from '../../api/teacher';
+import type { Classroom, Teacher } from '../../api/types';
+import type { ClassChoice } from '../../app/navigation/params';
+import { navigate } from '../../app/navigation/topLevel';
+import { Routes } from '../../app/Routes';
+import { alertService } from '../../platform/alert';
+import { LocalStore } from '../../state/LocalStore';
+import { log } from '../../lib/log';
+import { userSelector } from '../../state/selectors';
+import { useAppSelector } from '../../state/hooks';
+import { translate } from '../../i18n';
+
+/** How long the found teacher is shown before the class information opens. */
+export const FOUND_TEACHER_MS = 5000;
+
+/** The popup's call time: 12-hour clock without a mark, then the day, in Vietnam time ("2:05 17-12-2026"). */
+export function callTimeText(startTime: number | undefined): string {
+  return typeof startTime === 'number' ? localVN(startTime).format('h:mm DD-MM-YYYY') : '';
+}
+
+export type FoundTeacher = {
+  teacher: Teacher;
+  booking: Classroom;
+  /** Stars drawn: the teacher's, or the default when the teacher has none. */
+  stars: number;
+  callTime: string;
+};
+
+export type FindTeacherAuto = {
+  choice: ClassChoice;
+  /** The matched teacher while the popup is shown. */
+  found: FoundTeacher | undefined;
+};
+
+function backHome() {
+  navigate(Routes.HOME);
+}
+
+/**
+ * One booking request with the choice made on Home: the server picks the teacher. A match is shown for five
+ * seconds and then the class information opens; a refusal is told in an alert that leads back to Home.
+ */
+export function useFindTeacherAuto(choice: ClassChoice): FindTeacherAuto {
+  const user = useAppSelector(userSelector);
+  const [found, setFound] = useState<FoundTeacher | undefined>(undefined);
+  const started = useRef(false);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    // Sent once per screen, also when effects run twice in development.
+    if (started.current) return;
+    started.current = true;
+    void (async () => {
+      const hotline = hotlineOf(parseConfigList(await LocalStore.get(CONFIG_VALUE)));
+      let booking: Classroom;
+      try {
+        booking = await bookingClassroomAuto({
+          lessonId: choice.lessonId,
+          nationalityCode: choice.nationality,
+          studentId: user?.userId ?? '',
+          timeSlot: choice.TimeSelected,
+        });
+      } catch (failure) {
+        log('automatic booking', failure);
+        if (!shown.current) return;
+        const credit = failureCode(failure) === ERROR_CODE_CREDIT_NOT_ENOUGH;
+        alertService.show({
+          title: translate(credit ? 'ListTeacher.orderFailTile' : 'common.notice'),
+          message: credit
+            ? `${translate('ListTeacher.NotEnoughCredit')}${hotline}`
+            : translate('error.bookingNotFound'),
+          buttons: [{ text: translate('common.agree'), onPress: backHome }],
+          cancelable: false,
+        });
+        return;
+      }
+      let teacher: Teacher;
+      try {
+        teacher = await getTeacherProfile(booking.teacherId ?? '');
+      } catch (failure) {
+        // The class is booked all the same: Home finds it and opens the class information.
+        log('automatic booking: the teacher', failure);
+        return;
+      }
+      if (!shown.current) return;
+      setFound({
+        teacher,
+        booking,
+        stars: teacher.star || DEFAULT_START_TEACHER,
+        callTime: callTimeText(booking.startTime),
+      });
+      // The class is booked whatever the student does meanwhile: leaving the screen does not stop the
+      // hand-over to the class information.
+      setTimeout(() => {
+        if (shown.current) setFound(undefined);
+        navigate(Routes.CLASS_INFO, {
+          dataFormAutoBooking: teacher,
+          lessionData: choice,
+          bookingFinded: booking,
+        });
+      }, FOUND_TEACHER_MS);
+    })();
+    // The request is sent once, for the choice the screen was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return { choice, found };
+}

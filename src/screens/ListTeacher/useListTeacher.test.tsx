@@ -1,0 +1,226 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { configureStore } from '@reduxjs/toolkit';
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
+
+import { getTimeServer } from '../../api/auth';
+import { BookClassRoomNomal, getListTeacher } from '../../api/teacher';
+import type { ListedTeacher } from '../../api/types';
+import type { ClassChoice } from '../../app/navigation/params';
+import { navigate } from '../../app/navigation/topLevel';
+import { translate } from '../../i18n';
+import { rootReducer, type RootState } from '../../state/rootReducer';
+import { SliceStatus } from '../../state/user';
+import { createTapFolder, getErrorMessage } from './listRules';
+import { useListTeacher } from './useListTeacher';
+
+jest.mock('../../api/auth', () => ({ getTimeServer: jest.fn() }));
+jest.mock('../../api/teacher', () => ({ getListTeacher: jest.fn(), BookClassRoomNomal: jest.fn() }));
+jest.mock('../../app/navigation/topLevel', () => ({ navigate: jest.fn() }));
+
+const listMock = jest.mocked(getListTeacher);
+const bookMock = jest.mocked(BookClassRoomNomal);
+const navigateMock = jest.mocked(navigate);
+
+describe('getErrorMessage', () => {
+  it.each([
+    [
+      '040',
+      '1900 6868',
+      'Your remaining points are not enough to start this conversation.\n Kindly contact the Hotline number below to add more points. \n1900 6868',
+    ],
+    [
+      '034',
+      '1900',
+      'The booking time for this conversation is over. Please book the next conversation after few minutes.',
+    ],
+    ['409', '1900', "You can't book a conversation with the teacher  Emma \nPlease check again"],
+    [undefined, '1900', "You can't book a conversation with the teacher  Emma \nPlease check again"],
+    ['40', '1900', "You can't book a conversation with the teacher  Emma \nPlease check again"],
+  ])('code %p', (code, hotline, text) => {
+    expect(getErrorMessage(translate, code, hotline, 'Emma')).toBe(text);
+  });
+
+  it('ends the credit text with nothing when there is no hotline', () => {
+    expect(getErrorMessage(translate, '040')).toMatch(/points\. \n$/);
+    expect(getErrorMessage(translate, undefined)).toBe(
+      "You can't book a conversation with the teacher   \nPlease check again",
+    );
+  });
+});
+
+describe('folding quick taps', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('acts at once, folds the taps of the next second into one at its end, and keeps controls apart', () => {
+    const folder = createTapFolder(1000);
+    const row = jest.fn();
+    const button = jest.fn();
+    folder.tap('row', row);
+    folder.tap('row', row);
+    folder.tap('row', row);
+    folder.tap('button', button);
+    expect([row.mock.calls.length, button.mock.calls.length]).toEqual([1, 1]);
+    jest.advanceTimersByTime(999);
+    expect(row).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(1);
+    expect([row.mock.calls.length, button.mock.calls.length]).toEqual([2, 1]);
+    jest.advanceTimersByTime(5000);
+    expect(row).toHaveBeenCalledTimes(2);
+    folder.tap('row', row);
+    expect(row).toHaveBeenCalledTimes(3);
+    folder.tap('row', row);
+    folder.dispose();
+    jest.advanceTimersByTime(5000);
+    expect(row).toHaveBeenCalledTimes(3);
+  });
+});
+
+const choice: ClassChoice = {
+  TopicName: 'Travel',
+  lesstionName: 'Airport',
+  CountryTeacher: 'Teachers from Europe/America',
+  nationality: 'AUMY',
+  lessonId: 'l-airport',
+  lessonDescription: 's',
+  TimeSelected: '30',
+};
+const START = Date.UTC(2026, 11, 24, 3, 5);
+const emma: ListedTeacher = { id: 't1', fullName: 'Emma', startTime: START, teachingStatus: 'FREE' };
+const olivia: ListedTeacher = { id: 't3', fullName: 'Olivia', startTime: START, teachingStatus: 'BUSY' };
+
+function shown() {
+  const preloadedState: RootState = {
+    user: { data: { userId: 'stu-1' }, status: SliceStatus.SUCCESS },
+    language: { currentLanguage: 'en' },
+  };
+  const store = configureStore({ reducer: rootReducer, preloadedState });
+  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+  return renderHook(() => useListTeacher(choice), { wrapper });
+}
+const settle = () => act(async () => {});
+const pass = async (ms: number) => {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+};
+
+describe('useListTeacher', () => {
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    jest.clearAllMocks();
+    await AsyncStorage.clear();
+    await AsyncStorage.setItem(
+      'CONFIG_VALUE',
+      JSON.stringify([{ code: 'app_config_hotline', value: '1900' }]),
+    );
+    listMock.mockResolvedValue({ data: [emma, olivia] });
+    jest.mocked(getTimeServer).mockResolvedValue({ currentTime: Date.UTC(2026, 11, 24, 3, 0) });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('asks once per change of the search text, and a refresh lists everyone again', async () => {
+    const { result } = shown();
+    await settle();
+    expect(listMock).toHaveBeenLastCalledWith({
+      nationalityCode: 'AUMY',
+      studentId: 'stu-1',
+      pageSize: 20,
+      pageIndex: 0,
+      fullName: undefined,
+      timeSlot: '30',
+    });
+    act(() => result.current.search('E'));
+    act(() => result.current.search('Em'));
+    expect(listMock.mock.calls.map(([q]) => q.fullName)).toEqual([undefined, 'E', 'Em']);
+    await settle();
+    act(() => result.current.refresh());
+    expect(result.current.refreshing).toBe(true);
+    await settle();
+    expect(listMock).toHaveBeenLastCalledWith(expect.objectContaining({ fullName: undefined }));
+    expect(result.current.searchText).toBe('Em');
+    expect(result.current.refreshing).toBe(false);
+  });
+
+  it('keeps the newest answer when an older one arrives after it', async () => {
+    let answerOld: (v: { data: ListedTeacher[] }) => void = () => undefined;
+    const { result } = shown();
+    await settle();
+    listMock.mockReturnValueOnce(new Promise((resolve) => (answerOld = resolve)));
+    listMock.mockResolvedValueOnce({ data: [emma] });
+    act(() => result.current.search('O'));
+    act(() => result.current.search('Em'));
+    await settle();
+    await act(async () => answerOld({ data: [olivia] }));
+    expect(result.current.teachers).toEqual([emma]);
+  });
+
+  it('lets a busy teacher take no tap', async () => {
+    const { result } = shown();
+    await settle();
+    act(() => result.current.openTeacher(olivia));
+    act(() => result.current.bookTeacher(olivia));
+    expect(navigateMock).not.toHaveBeenCalled();
+    expect(result.current.confirmOpen).toBe(false);
+    act(() => result.current.openTeacher(emma));
+    expect(navigateMock).toHaveBeenCalledWith('TeacherInfor', { teacherData: emma, dataFormHome: choice });
+  });
+
+  it('sends one booking for a burst of confirms, then shows the success and opens the class information', async () => {
+    const booking = { id: 'c1', startTime: START, teacherId: 't1' };
+    bookMock.mockResolvedValue(booking);
+    const { result } = shown();
+    await settle();
+    act(() => result.current.bookTeacher(emma));
+    await settle();
+    expect(result.current.confirmOpen).toBe(true);
+    expect(result.current.hour).toBe('10:05');
+    expect(result.current.day).toBe('24/12/2026');
+    act(() => result.current.confirm());
+    await pass(300);
+    act(() => result.current.confirm());
+    await pass(499);
+    expect(bookMock).not.toHaveBeenCalled();
+    await pass(1);
+    expect(bookMock).toHaveBeenCalledTimes(1);
+    expect(bookMock).toHaveBeenCalledWith({
+      studentId: 'stu-1',
+      teacherId: 't1',
+      lessonId: 'l-airport',
+      startTime: START,
+      timeSlot: '30',
+    });
+    expect(result.current.busy).toBe(false);
+    await pass(1000);
+    expect(result.current.successOpen).toBe(true);
+    expect(result.current.callTime).toBe('10:05 24-12-2026');
+    await pass(4000);
+    expect(result.current.successOpen).toBe(false);
+    expect(navigateMock).toHaveBeenCalledWith('ClassInfo', {
+      dataFormAutoBooking: emma,
+      lessionData: choice,
+      bookingFinded: booking,
+    });
+  });
+
+  it('tells a refusal by its code, and a later refusal without code generically', async () => {
+    bookMock
+      .mockRejectedValueOnce({ code: '040', message: 'credit' })
+      .mockRejectedValueOnce(new Error('boom'));
+    const { result } = shown();
+    await settle();
+    for (const expected of [/add more points\. \n1900$/, /with the teacher {2}Emma \nPlease check again$/]) {
+      act(() => result.current.bookTeacher(emma));
+      await pass(1000);
+      expect(result.current.confirmOpen).toBe(true);
+      act(() => result.current.confirm());
+      await pass(500);
+      await pass(1000);
+      expect(result.current.failureOpen).toBe(true);
+      expect(result.current.failureText).toMatch(expected);
+      act(() => result.current.closeFailure());
+    }
+  });
+});

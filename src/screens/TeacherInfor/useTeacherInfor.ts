@@ -1,0 +1,182 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import {
+  BookClassRoomNomal,
+  getFeedbackTeacherSelected,
+  getImagesTeacherSelected,
+  getProfileTeacherSelected,
+  likeTeacher,
+} from '../../api/teacher';
+import {
+  LikeStatus,
+  MediaType,
+  type ListedTeacher,
+  type Teacher,
+  type TeacherFeedbackItem,
+  type TeacherMedia,
+} from '../../api/types';
+import type { ClassChoice } from '../../app/navigation/params';
+import { navigate } from '../../app/navigation/topLevel';
+import { Routes } from '../../app/Routes';
+import { translate } from '../../i18n';
+import { alertService } from '../../platform/alert';
+import { log } from '../../lib/log';
+import { userSelector } from '../../state/selectors';
+import { useAppSelector } from '../../state/hooks';
+
+export type TeacherInforParams = { teacherData: ListedTeacher; dataFormHome: ClassChoice };
+
+export type ProfileTab = 'infor' | 'photo' | 'comment';
+
+/** Whether this student likes the teacher: an empty state counts as not liked. */
+export function isLiked(status: string | undefined): boolean {
+  return Boolean(status) && status !== LikeStatus.UNLIKE;
+}
+
+/** The comments, newest first; the list the server sent is left as it was. */
+export function newestFirst(items: readonly TeacherFeedbackItem[]): TeacherFeedbackItem[] {
+  return [...items].sort((a, b) => (b.createdAt ?? 0) - (a.createdAt ?? 0));
+}
+
+export type TeacherInfor = {
+  teacherName: string;
+  profile: Teacher | undefined;
+  photos: TeacherMedia[];
+  comments: TeacherFeedbackItem[];
+  videoShown: boolean;
+  liked: boolean;
+  likes: number;
+  toggleLike: () => void;
+  tab: ProfileTab;
+  setTab: (tab: ProfileTab) => void;
+  photoShown: TeacherMedia | undefined;
+  showPhoto: (photo: TeacherMedia | undefined) => void;
+  bookingBusy: boolean;
+  book: () => void;
+};
+
+/** A teacher's public profile: three independent loads, liking, and booking this teacher. */
+export function useTeacherInfor({ teacherData, dataFormHome }: TeacherInforParams): TeacherInfor {
+  const user = useAppSelector(userSelector);
+  const studentId = user?.userId ?? '';
+  const teacherId = teacherData.id;
+
+  const [profile, setProfile] = useState<Teacher | undefined>(undefined);
+  const [photos, setPhotos] = useState<TeacherMedia[]>([]);
+  const [comments, setComments] = useState<TeacherFeedbackItem[]>([]);
+  const [liked, setLiked] = useState(false);
+  const [likes, setLikes] = useState(0);
+  const [tab, setTab] = useState<ProfileTab>('infor');
+  const [photoShown, setPhotoShown] = useState<TeacherMedia | undefined>(undefined);
+  const [bookingBusy, setBookingBusy] = useState(false);
+  const alive = useRef(true);
+  const likedNow = useRef(false);
+  const booking = useRef(false);
+
+  useEffect(() => {
+    alive.current = true;
+    getImagesTeacherSelected({ userId: teacherId, type: MediaType.IMAGE })
+      .then((found) => alive.current && setPhotos(found.data))
+      .catch((failure: unknown) => log('teacher photos', failure));
+    getProfileTeacherSelected({ teacherId, studentId })
+      .then((found) => {
+        if (!alive.current) return;
+        setProfile(found);
+        likedNow.current = isLiked(found.status);
+        setLiked(likedNow.current);
+        setLikes(found.totalLike ?? 0);
+      })
+      .catch((failure: unknown) => log('teacher profile', failure));
+    getFeedbackTeacherSelected(teacherId)
+      .then((found) => alive.current && setComments(newestFirst(found)))
+      .catch((failure: unknown) => log('teacher comments', failure));
+    return () => {
+      alive.current = false;
+    };
+    // Loaded once for the teacher the screen was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const toggleLike = useCallback(() => {
+    likedNow.current = !likedNow.current;
+    setLiked(likedNow.current);
+    likeTeacher({ teacherId, studentId, status: likedNow.current ? LikeStatus.LIKE : LikeStatus.UNLIKE })
+      .then((result) => {
+        if (alive.current && result.totalLike !== undefined) setLikes(result.totalLike);
+      })
+      .catch((failure: unknown) => log('liking a teacher', failure));
+  }, [studentId, teacherId]);
+
+  const sendBooking = useCallback(async () => {
+    if (booking.current) return;
+    booking.current = true;
+    setBookingBusy(true);
+    try {
+      const made = await BookClassRoomNomal({
+        studentId,
+        teacherId,
+        lessonId: dataFormHome.lessonId,
+        startTime: teacherData.startTime ?? 0,
+        timeSlot: dataFormHome.TimeSelected,
+      });
+      if (alive.current) {
+        navigate(Routes.CLASS_INFO, {
+          dataFormAutoBooking: teacherData,
+          lessionData: dataFormHome,
+          bookingFinded: made,
+        });
+      }
+    } catch (failure) {
+      // A refusal (short credit, a closed slot) leaves the student on the profile without a message.
+      log('booking from the profile', failure);
+    } finally {
+      booking.current = false;
+      if (alive.current) setBookingBusy(false);
+    }
+  }, [dataFormHome, studentId, teacherData, teacherId]);
+
+  const book = useCallback(() => {
+    if (booking.current) return;
+    alertService.show({
+      title: translate('common.notice'),
+      message: translate('teacherInfor.recheckoder'),
+      buttons: [
+        { text: translate('common.no') },
+        { text: translate('common.agree'), onPress: () => void sendBooking() },
+      ],
+      cancelable: false,
+    });
+  }, [sendBooking]);
+
+  return {
+    teacherName: teacherData.fullName ?? '',
+    profile,
+    photos,
+    comments,
+    videoShown: Boolean(profile?.fullUrlVideo),
+    liked,
+    likes,
+    toggleLike,
+    tab,
+    setTab,
+    photoShown,
+    showPhoto: setPhotoShown,
+    bookingBusy,
+    book,
+  };
+}
+
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** When a comment was left, in the device's zone and in English: "Thu, Dec 17, 2026 4:28 PM". */
+export function commentDate(createdAt: number | undefined): string {
+  if (typeof createdAt !== 'number' || !Number.isFinite(createdAt)) return '';
+  const at = new Date(createdAt);
+  const hour = at.getHours() % 12 || 12;
+  const minute = String(at.getMinutes()).padStart(2, '0');
+  return (
+    `${WEEKDAYS[at.getDay()]}, ${MONTHS[at.getMonth()]} ${at.getDate()}, ${at.getFullYear()} ` +
+    `${hour}:${minute} ${at.getHours() < 12 ? 'AM' : 'PM'}`
+  );
+}
