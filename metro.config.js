@@ -2,7 +2,7 @@
 // addresses) is inlined into the bundle, so a cached build could keep an earlier build's addresses. The
 // settings are made part of the cache key.
 const { getDefaultConfig } = require('expo/metro-config');
-const { withStartCatalogue } = require('./scripts/startCatalogue.cjs');
+const { withWebPage } = require('./scripts/webExport.cjs');
 
 const config = getDefaultConfig(__dirname);
 
@@ -22,8 +22,9 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
-// The web page preloads the start language's catalogue beside the app's script (scripts/startCatalogue.cjs).
-config.serializer.customSerializer = withStartCatalogue(__dirname, config.serializer.customSerializer);
+// The web page preloads the start language's catalogue and fetches the code that lazy bundles share only
+// with them (scripts/webExport.cjs).
+config.serializer.customSerializer = withWebPage(__dirname, config.serializer.customSerializer);
 
 module.exports = config;
 

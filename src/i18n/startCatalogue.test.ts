@@ -5,7 +5,7 @@ import { languageKeys } from './languages';
 // The web page's own preload of the start catalogue (written into index.html at export time) must pick the
 // language the app itself starts with, or the first screen waits for a catalogue nobody asked for yet.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { readLanguages, startCatalogueScript } = require('../../scripts/startCatalogue.cjs') as {
+const { readLanguages, startCatalogueScript } = require('../../scripts/webExport.cjs') as {
   readLanguages(root: string): { locales: Record<string, string>; other: string };
   startCatalogueScript(files: Record<string, string>, languages: object): string;
 };
@@ -15,7 +15,7 @@ const files = Object.fromEntries(languageKeys.map((key) => [key, `/${key}.js`]))
 
 /** Runs the page's script against a browser naming `tags`, and answers the address it preloaded. */
 function preloaded(tags: string[]): string {
-  const script = startCatalogueScript(files, readLanguages(root)).replace(/^<script>|<\/script>$/g, '');
+  const script = startCatalogueScript(files, readLanguages(root));
   const link: Record<string, string> = {};
   const document = { createElement: () => link, head: { appendChild: () => undefined } };
   const navigator = { languages: tags, language: tags[0] ?? '' };
