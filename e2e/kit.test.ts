@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
+import { waitForScreen } from './app';
 import { API_URL } from './browser';
 import { openSignedIn, tab } from './pushHelpers';
 import { roadFrame } from './roads';
@@ -249,6 +250,6 @@ test('offline on a tab, the snack bar rests on the tab bar and leaves it in view
   );
   assert.ok(((await bar.boundingBox())?.y ?? 0) > 0, 'the bar is on the screen');
   await settings.click();
-  await page.getByText('Settings', { exact: true }).first().waitFor();
+  await waitForScreen(page, 'Settings');
   await app.context.setOffline(false);
 });

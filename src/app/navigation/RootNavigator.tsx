@@ -10,15 +10,18 @@ import { rootSwitcher } from './tree';
 const MainTabs = lazyScreen(() => import('./MainTabs'));
 
 /**
- * Fetches the tab bar, the Home screen and the glyphs of the later screens while the student signs in, so
- * that a successful sign-in does not wait for their code. Called when the login screen becomes current; the fetch starts once the screen has
+ * Fetches the tab bar, the first screen of each tab and the glyphs of the later screens while the student
+ * signs in, so that a successful sign-in does not wait for their code and a tab opens at once, also after the
+ * connection has gone. Called when the login screen becomes current; the fetch starts once the screen has
  * been drawn, so it never shares the network with what the first screen still needs.
  */
 export function preloadSignedIn(): void {
   requestAnimationFrame(() =>
     setTimeout(() => {
       MainTabs.preload();
-      preloadScreen(Routes.HOME);
+      for (const tab of [Routes.HOME, Routes.HISTORY, Routes.NOTIFICATION, Routes.SETTINGS] as const) {
+        preloadScreen(tab);
+      }
       preloadIcons();
     }, 0),
   );
