@@ -164,6 +164,7 @@ describe('short rating', () => {
     await page.getByRole('dialog').getByText('This conversation is cancelled by your teacher.').waitFor();
     await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
     await waitForScreen(page, 'Rating');
+    assert.equal(await page.getByRole('button', { name: 'Close' }).count(), 1, 'the cross says what it does');
     assert.equal(await page.getByTestId('rating.teacher').textContent(), `Teacher: ${VY.teacherName}`);
     await page
       .getByText('We are happy that you had a full conversation. Do you have any comments?')

@@ -15,6 +15,7 @@ export const en = {
     continue: 'Continue',
     notice: 'Notice',
     back: 'Back',
+    close: 'Close',
     confirm: 'Confirm',
     ok: 'Ok',
     yes: 'Yes',

@@ -14,6 +14,7 @@ export const th = {
     continue: 'ดำเนินการต่อ',
     notice: 'แจ้งเตือน',
     back: 'ย้อนกลับ',
+    close: 'ปิด',
     confirm: 'ยืนยัน',
     ok: 'ตกลง',
     yes: 'ใช่',

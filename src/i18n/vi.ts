@@ -14,6 +14,7 @@ export const vi = {
     continue: 'Tiếp tục',
     notice: 'Thông báo',
     back: 'Quay lại',
+    close: 'Đóng',
     confirm: 'Xác nhận',
     ok: 'Đồng ý',
     yes: 'Có',

@@ -212,7 +212,7 @@ export default function TeacherInforScreen({ route }: ScreenProps<'TeacherInfor'
             <Pressable
               onPress={() => profile.showPhoto(undefined)}
               accessibilityRole="button"
-              accessibilityLabel={translate('common.back')}
+              accessibilityLabel={translate('common.close')}
               hitSlop={8}
               style={styles.photoClose}
               testID="teacherInfor.photo.close"
