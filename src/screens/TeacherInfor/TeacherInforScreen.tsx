@@ -13,7 +13,7 @@ import { color, fontSize, getScreenWidth, radius, responsive } from '../../ui/th
 import { useTranslate } from '../../ui/useTranslate';
 import { BackHeader } from '../../ui/widgets/BackHeader';
 import { Rating } from '../../ui/widgets/Rating';
-import { IntroVideo } from './IntroVideo';
+import { IntroVideo } from '../common/lazyPlayers';
 import { commentDate, useTeacherInfor, type ProfileTab, type TeacherInfor } from './useTeacherInfor';
 
 const TABS: readonly { tab: ProfileTab; title: KeyPath }[] = [
