@@ -288,6 +288,7 @@ describe('history', () => {
     await waitForScreen(page, 'VideoPreview');
     const frame = page.getByTestId('videoPreview.frame');
     assert.match((await frame.getAttribute('src')) ?? '', /^http:\/\/.*\/videos\/preview\.mp4$/);
+    assert.doesNotMatch((await frame.getAttribute('allow')) ?? '', /autoplay/, 'the video waits for a tap');
     await page.getByRole('button', { name: 'Back' }).click();
     await waitForScreen(page, 'History');
 
