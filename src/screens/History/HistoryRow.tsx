@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { convertMinute } from '../../api/constants';
 import { Icon } from '../../ui/Icon';
 import { Text } from '../../ui/Text';
@@ -37,10 +37,15 @@ function Line({
   );
 }
 
-type Props = { entry: HistoryEntry; onDetail: (entry: HistoryEntry) => void };
+type Props = {
+  entry: HistoryEntry;
+  /** Its popup is being prepared: "View detail" shows a spinner and says it is busy. */
+  busy?: boolean;
+  onDetail: (entry: HistoryEntry) => void;
+};
 
 /** One entry of the history: a credit movement, or a class with its teacher, length, status and lesson. */
-export const HistoryRow = memo(function HistoryRow({ entry, onDetail }: Props) {
+export const HistoryRow = memo(function HistoryRow({ entry, busy = false, onDetail }: Props) {
   const t = useTranslate();
   const kind = rowKind(entry);
   if (kind.kind === 'none') return null;
@@ -92,12 +97,18 @@ export const HistoryRow = memo(function HistoryRow({ entry, onDetail }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`${t('history.viewDetail')}${entry.lessonName ? `: ${entry.lessonName}` : ''}`}
+          accessibilityState={{ busy }}
+          aria-busy={busy}
           onPress={() => onDetail(entry)}
           hitSlop={6}
           style={({ pressed }) => [styles.detail, pressed && styles.pressed]}
           testID="history.viewDetail"
         >
-          <Icon name="info-circle" size={responsive(14)} color={color.darkBrown} />
+          {busy ? (
+            <ActivityIndicator size="small" color={color.darkBrown} />
+          ) : (
+            <Icon name="info-circle" size={responsive(14)} color={color.darkBrown} />
+          )}
           <Text typography="bold" style={styles.detailText} tx="history.viewDetail" />
         </Pressable>
       </View>

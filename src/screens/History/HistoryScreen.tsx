@@ -14,10 +14,12 @@ const keyOf = (entry: HistoryEntry & { id?: string }, index: number) =>
 
 export default function HistoryScreen() {
   const history = useHistory();
-  const { openDetail } = history;
+  const { openDetail, checking } = history;
   const renderItem = useCallback(
-    ({ item }: { item: HistoryEntry }) => <HistoryRow entry={item} onDetail={(e) => void openDetail(e)} />,
-    [openDetail],
+    ({ item }: { item: HistoryEntry }) => (
+      <HistoryRow entry={item} busy={item === checking} onDetail={(e) => void openDetail(e)} />
+    ),
+    [openDetail, checking],
   );
 
   const footer = history.loading ? (
@@ -43,6 +45,7 @@ export default function HistoryScreen() {
           data={history.entries}
           renderItem={renderItem}
           keyExtractor={keyOf}
+          extraData={checking}
           onEndReached={history.loadMore}
           onEndReachedThreshold={END_REACHED_THRESHOLD}
           // The footer's spinner stands in for the list's own.
@@ -57,9 +60,10 @@ export default function HistoryScreen() {
           testID="history.list"
         />
       </View>
-      {history.checking ? (
-        <View style={styles.checking} pointerEvents="none">
-          <ActivityIndicator color={color.brown} size="large" />
+      {checking ? (
+        // Dims the list and takes its taps while the class's popup is being prepared.
+        <View style={styles.checking} testID="history.checking">
+          <ActivityIndicator color={color.white} size="large" />
         </View>
       ) : null}
       <DetailPopup detail={history.detail} onChoose={history.choose} onClose={history.closeDetail} />
@@ -103,5 +107,10 @@ const styles = StyleSheet.create({
   empty: { textAlign: 'center', color: color.darkGray, marginTop: responsive(40), fontSize: fontSize.l },
   failed: { alignItems: 'center', gap: responsive(10), marginVertical: responsive(20) },
   failedText: { textAlign: 'center', color: color.red, fontSize: fontSize.m },
-  checking: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  checking: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: color.contentDialog,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
