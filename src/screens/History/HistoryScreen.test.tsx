@@ -72,4 +72,18 @@ describe('HistoryScreen', () => {
     expect(screen.queryByTestId('history.checking')).toBeNull();
     expect(screen.getByRole('button', { name: 'View detail: Travel', busy: false })).toBeTruthy();
   });
+
+  it('a class row stays the same row when its classroom record arrives', async () => {
+    pagesMock.mockResolvedValue({
+      data: [{ type: 'CHARGE', roomId: 'room-1', credit: 1, createdAt: 1_700_000_000_000 }],
+      myPage: { totalPages: 1 },
+    });
+    let records: (list: { data: { id: string; lessonName: string }[] }) => void = () => undefined;
+    jest.mocked(getStudentHistory).mockReturnValueOnce(new Promise((resolve) => (records = resolve)));
+    shown();
+    const row = await screen.findByTestId('history.class');
+    records({ data: [{ id: 'room-1', lessonName: 'Travel' }] });
+    expect(await screen.findByText('Travel')).toBeTruthy();
+    expect(screen.getByTestId('history.class')).toBe(row);
+  });
 });

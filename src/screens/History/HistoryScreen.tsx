@@ -6,11 +6,8 @@ import { Text } from '../../ui/Text';
 import { color, fontSize, radius, responsive } from '../../ui/theme';
 import { DetailPopup } from './DetailPopup';
 import { HistoryRow } from './HistoryRow';
-import type { HistoryEntry } from './historyRows';
+import { entryKey, type HistoryEntry } from './historyRows';
 import { END_REACHED_THRESHOLD, useHistory } from './useHistory';
-
-const keyOf = (entry: HistoryEntry & { id?: string }, index: number) =>
-  `${entry.id ?? 'entry'}-${entry.createdAt ?? ''}-${index}`;
 
 export default function HistoryScreen() {
   const history = useHistory();
@@ -44,7 +41,7 @@ export default function HistoryScreen() {
         <FlatList
           data={history.entries}
           renderItem={renderItem}
-          keyExtractor={keyOf}
+          keyExtractor={entryKey}
           extraData={checking}
           onEndReached={history.loadMore}
           onEndReachedThreshold={END_REACHED_THRESHOLD}
