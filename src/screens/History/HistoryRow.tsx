@@ -20,17 +20,19 @@ function Line({
   glyph,
   children,
   tint = color.darkBrown,
+  lines = 1,
 }: {
   glyph: string;
   children: string;
   tint?: string;
+  lines?: number;
 }) {
   return (
     <View style={styles.line}>
       <View style={styles.glyph}>
         <Icon name={glyph} size={GLYPH} color={color.brown} />
       </View>
-      <Text style={[styles.lineText, { color: tint }]} numberOfLines={1}>
+      <Text style={[styles.lineText, { color: tint }]} numberOfLines={lines}>
         {children}
       </Text>
     </View>
@@ -92,7 +94,10 @@ export const HistoryRow = memo(function HistoryRow({ entry, busy = false, onDeta
       </View>
       <View style={styles.bottom}>
         <View style={styles.lesson}>
-          <Line glyph="book">{entry.lessonName ?? ''}</Line>
+          {/* Beside "View detail" a narrow phone leaves the lesson little room: it may take two lines. */}
+          <Line glyph="book" lines={2}>
+            {entry.lessonName ?? ''}
+          </Line>
         </View>
         <Pressable
           accessibilityRole="button"
@@ -152,7 +157,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: responsive(6),
-    minHeight: 36,
+    // A finger's height: a browser knows nothing of hitSlop.
+    minHeight: 44,
     paddingHorizontal: responsive(8),
   },
   detailText: { fontSize: fontSize.s, color: color.darkBrown },
