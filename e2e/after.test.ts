@@ -315,7 +315,16 @@ describe('history', () => {
     );
     await shot(page, 'history-end');
 
-    // One of the oldest classes: its script is always offered.
+    // A browser list cannot be pulled down: the title band's button starts again from the first page.
+    const firstPage = page.waitForRequest((request) => {
+      const url = new URL(request.url());
+      return url.pathname.endsWith('/getTransactionByUser') && url.searchParams.get('pageIndex') === '0';
+    });
+    await page.getByRole('button', { name: 'Refresh' }).click({ timeout: 5000 });
+    await firstPage;
+    await page.getByTestId('history.class').first().waitFor();
+
+    // A class's script is always offered.
     await page.getByTestId('history.viewDetail').last().click();
     await page.getByTestId('history.detail').waitFor();
     await page.getByRole('button', { name: 'View scripts' }).click();

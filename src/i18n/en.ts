@@ -219,6 +219,7 @@ export const en = {
   },
   history: {
     history: 'Study history',
+    refresh: 'Refresh',
     emptyListText: 'No data',
     loading: 'Loading...',
     error: 'Could not load your history, please try again',

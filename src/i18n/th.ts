@@ -211,6 +211,7 @@ export const th = {
   },
   history: {
     history: 'ประวัติการเรียน',
+    refresh: 'รีเฟรช',
     emptyListText: 'ไม่มีข้อมูล',
     loading: 'กำลังโหลด...',
     error: 'โหลดประวัติการเรียนไม่สำเร็จ กรุณาลองอีกครั้ง',

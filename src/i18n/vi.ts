@@ -218,6 +218,7 @@ export const vi = {
   },
   history: {
     history: 'Lịch sử học',
+    refresh: 'Làm mới',
     emptyListText: 'Không có dữ liệu',
     loading: 'Đang tải...',
     error: 'Không tải được lịch sử học, vui lòng thử lại',

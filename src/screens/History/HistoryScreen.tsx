@@ -1,16 +1,30 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Button } from '../../ui/form/Button';
+import { Icon } from '../../ui/Icon';
 import { Text } from '../../ui/Text';
 import { color, fontSize, radius, responsive } from '../../ui/theme';
+import { useTranslate } from '../../ui/useTranslate';
 import { DetailPopup } from './DetailPopup';
 import { HistoryRow } from './HistoryRow';
 import { entryKey, type HistoryEntry } from './historyRows';
 import { END_REACHED_THRESHOLD, useHistory } from './useHistory';
 
+// A browser list cannot be pulled down; there the title band offers the fresh start instead.
+const PULLS_TO_REFRESH = Platform.OS !== 'web';
+
 export default function HistoryScreen() {
   const history = useHistory();
+  const t = useTranslate();
   const { openDetail, checking } = history;
   const renderItem = useCallback(
     ({ item }: { item: HistoryEntry }) => (
@@ -35,6 +49,17 @@ export default function HistoryScreen() {
       <View style={styles.band}>
         <SafeAreaView edges={['top']}>
           <Text typography="bold" style={styles.title} accessibilityRole="header" tx="history.history" />
+          {PULLS_TO_REFRESH ? null : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('history.refresh')}
+              onPress={history.refresh}
+              style={({ pressed }) => [styles.refresh, pressed && styles.pressed]}
+              testID="history.refresh"
+            >
+              <Icon name="redo" size={responsive(16)} color={color.white} />
+            </Pressable>
+          )}
         </SafeAreaView>
       </View>
       <View style={styles.panel}>
@@ -46,7 +71,9 @@ export default function HistoryScreen() {
           onEndReached={history.loadMore}
           onEndReachedThreshold={END_REACHED_THRESHOLD}
           // The footer's spinner stands in for the list's own.
-          refreshControl={<RefreshControl refreshing={false} onRefresh={history.refresh} />}
+          refreshControl={
+            PULLS_TO_REFRESH ? <RefreshControl refreshing={false} onRefresh={history.refresh} /> : undefined
+          }
           ListEmptyComponent={
             history.loading || history.failed ? null : (
               <Text style={styles.empty} testID="history.empty" tx="history.emptyListText" />
@@ -99,6 +126,16 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   list: { paddingHorizontal: responsive(14), paddingTop: responsive(6) },
+  refresh: {
+    position: 'absolute',
+    right: responsive(8),
+    bottom: -responsive(12),
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.6 },
   spinner: { marginVertical: responsive(16) },
   end: { height: 40 },
   empty: { textAlign: 'center', color: color.darkGray, marginTop: responsive(40), fontSize: fontSize.l },
