@@ -159,6 +159,32 @@ describe('useChangePassword', () => {
     expect(hook.result.current.successVisible).toBe(false);
   });
 
+  it('submits from the last field\'s return key only when the button could be pressed', async () => {
+    const { hook, store } = shown();
+    await act(async () => {});
+    const submit = jest.fn();
+    hook.result.current.formRef.current = { submit, getAllFieldValues: () => ({ errors: [], values: {} }) };
+    const full = { currentPassword: 'c', newPassword: 'n-e-w-pass', retypeNewPassword: 'n-e-w-pass' };
+
+    act(() => hook.result.current.onFormChange({ ...full, currentPassword: '' }));
+    act(() => hook.result.current.nextFrom('retypeNewPassword'));
+    expect(submit).not.toHaveBeenCalled();
+
+    act(() => hook.result.current.onFormChange(full));
+    act(() => hook.result.current.nextFrom('newPassword'));
+    expect(submit).not.toHaveBeenCalled();
+    act(() => hook.result.current.nextFrom('retypeNewPassword'));
+    expect(submit).toHaveBeenCalledTimes(1);
+
+    // While the change is under way, the key does not send it again.
+    act(() => {
+      store.dispatch(UserActions.changePassword({ id: 'stu-lan', newPassword: 'x', oldPassword: 'y' }));
+    });
+    act(() => hook.result.current.onFormChange(full));
+    act(() => hook.result.current.nextFrom('retypeNewPassword'));
+    expect(submit).toHaveBeenCalledTimes(1);
+  });
+
   it('ignores outcomes of tasks it did not start', async () => {
     const { hook, store } = shown();
     await act(async () => {});
