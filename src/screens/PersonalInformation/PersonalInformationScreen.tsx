@@ -89,6 +89,7 @@ export default function PersonalInformationScreen() {
                 value={screen.fields[field]}
                 onChangeText={(text) => screen.setField(field, text)}
                 onBlur={() => screen.endEditing(field)}
+                editable={screen.ready}
                 preset="bordered"
                 keyboardType={keyboard}
                 autoCapitalize={field === 'fullName' ? 'words' : 'none'}
