@@ -65,7 +65,17 @@ export default function NotificationScreen() {
         onEndReachedThreshold={0.7}
         contentContainerStyle={[styles.list, centre.items.length === 0 && styles.listEmpty]}
         ListEmptyComponent={
-          centre.refreshing ? null : (
+          centre.refreshing ? (
+            // The browser draws no pull-to-refresh spinner: an empty first load would look like a blank page.
+            Platform.OS === 'web' ? (
+              <ActivityIndicator
+                size="large"
+                color={color.brown}
+                accessibilityLabel={translate('notification.title')}
+                testID="notification.loading"
+              />
+            ) : null
+          ) : (
             <Text tx="notification.empty_Notification" style={styles.empty} testID="notification.empty" />
           )
         }
