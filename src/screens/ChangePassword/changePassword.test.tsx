@@ -159,7 +159,7 @@ describe('useChangePassword', () => {
     expect(hook.result.current.successVisible).toBe(false);
   });
 
-  it('submits from the last field\'s return key only when the button could be pressed', async () => {
+  it("submits from the last field's return key only when the button could be pressed", async () => {
     const { hook, store } = shown();
     await act(async () => {});
     const submit = jest.fn();

@@ -246,6 +246,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: radius.l,
+    // The frame stays visible while the picture is still on its way.
+    backgroundColor: color.pink,
     marginTop: responsive(8),
     marginBottom: responsive(20),
   },
