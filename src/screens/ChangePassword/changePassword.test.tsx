@@ -19,9 +19,23 @@ import { useChangePassword } from './useChangePassword';
 import { firstError } from '../../ui/form/FormContext';
 
 jest.mock('../../app/navigation/topLevel', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
+// Focus effects run while the screen is shown; `blurScreen` runs their clean-ups as leaving it for a tab does.
+const mockFocusCleanups = new Set<() => void>();
+const blurScreen = () => mockFocusCleanups.forEach((cleanup) => cleanup());
 jest.mock('@react-navigation/native', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  return { useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]) };
+  return {
+    useFocusEffect: (effect: () => void | (() => void)) =>
+      useEffect(() => {
+        const cleanup = effect();
+        if (!cleanup) return undefined;
+        mockFocusCleanups.add(cleanup);
+        return () => {
+          mockFocusCleanups.delete(cleanup);
+          cleanup();
+        };
+      }, [effect]),
+  };
 });
 
 const navigateMock = jest.mocked(navigate);
@@ -132,14 +146,17 @@ describe('useChangePassword', () => {
     expect(hook.result.current.successVisible).toBe(false);
   });
 
-  it('does not move on when the screen goes before the dialog is over', async () => {
+  it.each([
+    ['goes', (hook: { unmount: () => void }) => hook.unmount()],
+    ['is left for another tab', () => act(blurScreen)],
+  ])('does not move on when the screen %s before the dialog is over', async (_case, leave) => {
     const { hook, store } = shown();
     await act(async () => {});
     act(() => hook.result.current.onSubmit([], {}));
     act(() => {
       store.dispatch(UserActions.setSuccess());
     });
-    hook.unmount();
+    leave(hook);
     act(() => jest.advanceTimersByTime(5000));
     expect(navigateMock).not.toHaveBeenCalled();
   });

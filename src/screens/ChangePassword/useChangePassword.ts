@@ -1,3 +1,4 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Keyboard } from 'react-native';
 
@@ -91,6 +92,17 @@ export function useChangePassword(oldPassword: string | undefined): ChangePasswo
       clearTimeout(successTimer.current);
     };
   }, []);
+
+  // Leaving the screen for another tab cancels the move as well: it would pull the student back.
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        clearTimeout(successTimer.current);
+        setSuccessVisible(false);
+      },
+      [],
+    ),
+  );
 
   // First-time mode has nowhere to go back to: the key is taken and does nothing.
   useBackKey(mode === 'normal' ? goBack : null);
