@@ -94,6 +94,30 @@ describe('the live class', () => {
     assert.deepEqual(unexpectedErrors(app, [DETAILS_WITHOUT_SESSION]), []);
   });
 
+  it('turning the phone lays the class out anew without a new connection to the call', async () => {
+    const app = await open();
+    const { page } = app;
+    await teacher(true);
+    await joinClass(page);
+    await page.getByTestId('video.teacherStream').waitFor({ timeout: 15000 });
+    await loading(page).waitFor({ state: 'detached' });
+    const connects = () =>
+      app.traces.requests.filter((r) => r.startsWith('POST ') && r.endsWith('/video/session/connect')).length;
+    assert.equal(connects(), 1);
+
+    const back = page.getByRole('button', { name: 'Back to the class information' });
+    await page.setViewportSize({ width: 844, height: 390 });
+    await back.waitFor({ state: 'detached' });
+    await page.getByTestId('video.teacherStream').waitFor();
+    await shot(page, 'learning-landscape');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await back.waitFor();
+    await page.getByTestId('video.teacherStream').waitFor();
+    // A connection made by a remounted call view would have gone out by now: the stream it shows is its own.
+    assert.equal(connects(), 1, 'the call is never connected again on a turn');
+    assert.deepEqual(unexpectedErrors(app, [DETAILS_WITHOUT_SESSION]), []);
+  });
+
   it('finishes the class on the server when the count-down ends and opens the detail rating', async () => {
     const app = await open();
     const { page } = app;
