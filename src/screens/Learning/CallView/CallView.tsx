@@ -104,13 +104,16 @@ function CallViewDrawing({
         accessibilityElementsHidden={!showLost}
         importantForAccessibility={showLost ? 'auto' : 'no-hide-descendants'}
       >
-        <Text
-          tx="learning.teacherHasLostTheConnection"
-          typography="bold"
-          color={color.white}
-          style={styles.messageText}
-          accessibilityRole="alert"
-        />
+        {/* The frozen frame can be as light as the words, so they sit on a dark pill of their own. */}
+        <View style={styles.pill}>
+          <Text
+            tx="learning.teacherHasLostTheConnection"
+            typography="bold"
+            color={color.white}
+            style={styles.messageText}
+            accessibilityRole="alert"
+          />
+        </View>
       </View>
       <View
         style={[StyleSheet.absoluteFill, styles.message, !showWaiting && styles.hidden]}
@@ -150,5 +153,12 @@ const styles = StyleSheet.create({
   },
   message: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   dimmed: { backgroundColor: 'rgba(0,0,0,0.55)' },
+  pill: {
+    backgroundColor: 'rgba(0,0,0,0.8)',
+    borderRadius: 20,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+    maxWidth: '100%',
+  },
   messageText: { fontSize: fontSize.l, textAlign: 'center', lineHeight: 22 },
 });
