@@ -118,6 +118,28 @@ describe('the live class', () => {
     assert.deepEqual(unexpectedErrors(app, [DETAILS_WITHOUT_SESSION]), []);
   });
 
+  it('drops the call when the browser goes offline and connects again when it is back', async () => {
+    const app = await open();
+    const { page, context } = app;
+    await teacher(true);
+    await joinClass(page);
+    await page.getByTestId('video.teacherStream').waitFor({ timeout: 15000 });
+    await loading(page).waitFor({ state: 'detached' });
+
+    await context.setOffline(true);
+    await loading(page).waitFor({ state: 'visible' });
+    await page.getByTestId('video.teacherStream').waitFor({ state: 'detached' });
+    await context.setOffline(false);
+    await loading(page).waitFor({ state: 'detached', timeout: 30000 });
+    await page.getByTestId('video.teacherStream').waitFor();
+    // Whatever the app asked for while the browser was offline could not go out.
+    const offline = /ERR_INTERNET_DISCONNECTED/;
+    assert.deepEqual(
+      unexpectedErrors(app, [DETAILS_WITHOUT_SESSION]).filter((line) => !offline.test(line)),
+      [],
+    );
+  });
+
   it('finishes the class on the server when the count-down ends and opens the detail rating', async () => {
     const app = await open();
     const { page } = app;
