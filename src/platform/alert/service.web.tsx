@@ -57,9 +57,7 @@ function AlertHost() {
                   button.onPress?.();
                 }}
               >
-                <Text
-                  style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}
-                >
+                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
                   {button.text}
                 </Text>
               </Pressable>

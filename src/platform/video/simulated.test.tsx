@@ -12,7 +12,9 @@ function heldOpenAnswer() {
     body: {
       getReader: () => ({
         read: () =>
-          sent ? new Promise(() => undefined) : ((sent = true), Promise.resolve({ done: false, value: line })),
+          sent
+            ? new Promise(() => undefined)
+            : ((sent = true), Promise.resolve({ done: false, value: line })),
       }),
     },
   };
