@@ -118,6 +118,23 @@ describe('the live class', () => {
     assert.deepEqual(unexpectedErrors(app, [DETAILS_WITHOUT_SESSION]), []);
   });
 
+  it('on a small phone the script, taller than its panel, is reached and scrolled with the keyboard alone', async () => {
+    const app = await open();
+    const { page } = app;
+    await page.setViewportSize({ width: 320, height: 568 });
+    await joinClass(page);
+    await loading(page).waitFor({ state: 'detached', timeout: 15000 });
+    const script = page.getByTestId('learning.script.body');
+    const focused = () => script.evaluate((el) => el === document.activeElement);
+    for (let i = 0; i < 12 && !(await focused()); i += 1) await page.keyboard.press('Tab');
+    assert.ok(await focused(), 'Tab reaches the script');
+    await page.keyboard.press('End');
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="learning.script.body"]')?.scrollTop ?? 0) > 0,
+    );
+    assert.deepEqual(unexpectedErrors(app, [DETAILS_WITHOUT_SESSION]), []);
+  });
+
   it('drops the call when the browser goes offline and connects again when it is back', async () => {
     const app = await open();
     const { page, context } = app;
@@ -156,6 +173,12 @@ describe('the live class', () => {
     const { page } = app;
     await control('POST', '/clock', { advanceMs: 9 * MINUTE });
     await joinClass(page);
+    // Escape answers "Don't cancel"; the class goes on.
+    await page.getByRole('button', { name: 'End the conversation' }).click();
+    await page.getByText('CONFIRM YOUR CANCELLATION').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByText('CONFIRM YOUR CANCELLATION').waitFor({ state: 'detached' });
+    await waitForScreen(page, 'Learning');
     await page.getByRole('button', { name: 'End the conversation' }).click();
     await page.getByText('CONFIRM YOUR CANCELLATION').waitFor();
     await shot(page, 'learning-cancel');
