@@ -88,6 +88,8 @@ describe('the live class', () => {
     // The student's own switches act on the running publisher.
     await page.getByRole('button', { name: 'Turn the camera off' }).click();
     await page.getByRole('button', { name: 'Turn the camera on' }).waitFor();
+    await page.getByTestId('call.ownCameraOff').waitFor();
+    await shot(page, 'learning-own-camera-off');
     await page.getByRole('button', { name: 'Turn the microphone off' }).click();
     await page.getByRole('button', { name: 'Turn the microphone on' }).waitFor();
 
