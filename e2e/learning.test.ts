@@ -88,10 +88,75 @@ describe('the live class', () => {
     // The student's own switches act on the running publisher.
     await page.getByRole('button', { name: 'Turn the camera off' }).click();
     await page.getByRole('button', { name: 'Turn the camera on' }).waitFor();
+    await page.getByTestId('call.ownCameraOff').waitFor();
+    await shot(page, 'learning-own-camera-off');
     await page.getByRole('button', { name: 'Turn the microphone off' }).click();
     await page.getByRole('button', { name: 'Turn the microphone on' }).waitFor();
 
     assert.deepEqual(unexpectedErrors(app, [DETAILS_WITHOUT_SESSION]), []);
+  });
+
+  it('turning the phone lays the class out anew without a new connection to the call', async () => {
+    const app = await open();
+    const { page } = app;
+    await teacher(true);
+    await joinClass(page);
+    await page.getByTestId('video.teacherStream').waitFor({ timeout: 15000 });
+    await loading(page).waitFor({ state: 'detached' });
+    const connects = () =>
+      app.traces.requests.filter((r) => r.startsWith('POST ') && r.endsWith('/video/session/connect')).length;
+    assert.equal(connects(), 1);
+
+    const back = page.getByRole('button', { name: 'Back to the class information' });
+    await page.setViewportSize({ width: 844, height: 390 });
+    await back.waitFor({ state: 'detached' });
+    await page.getByTestId('video.teacherStream').waitFor();
+    await shot(page, 'learning-landscape');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await back.waitFor();
+    await page.getByTestId('video.teacherStream').waitFor();
+    // A connection made by a remounted call view would have gone out by now: the stream it shows is its own.
+    assert.equal(connects(), 1, 'the call is never connected again on a turn');
+    assert.deepEqual(unexpectedErrors(app, [DETAILS_WITHOUT_SESSION]), []);
+  });
+
+  it('on a small phone the script, taller than its panel, is reached and scrolled with the keyboard alone', async () => {
+    const app = await open();
+    const { page } = app;
+    await page.setViewportSize({ width: 320, height: 568 });
+    await joinClass(page);
+    await loading(page).waitFor({ state: 'detached', timeout: 15000 });
+    const script = page.getByTestId('learning.script.body');
+    const focused = () => script.evaluate((el) => el === document.activeElement);
+    for (let i = 0; i < 12 && !(await focused()); i += 1) await page.keyboard.press('Tab');
+    assert.ok(await focused(), 'Tab reaches the script');
+    await page.keyboard.press('End');
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="learning.script.body"]')?.scrollTop ?? 0) > 0,
+    );
+    assert.deepEqual(unexpectedErrors(app, [DETAILS_WITHOUT_SESSION]), []);
+  });
+
+  it('drops the call when the browser goes offline and connects again when it is back', async () => {
+    const app = await open();
+    const { page, context } = app;
+    await teacher(true);
+    await joinClass(page);
+    await page.getByTestId('video.teacherStream').waitFor({ timeout: 15000 });
+    await loading(page).waitFor({ state: 'detached' });
+
+    await context.setOffline(true);
+    await loading(page).waitFor({ state: 'visible' });
+    await page.getByTestId('video.teacherStream').waitFor({ state: 'detached' });
+    await context.setOffline(false);
+    await loading(page).waitFor({ state: 'detached', timeout: 30000 });
+    await page.getByTestId('video.teacherStream').waitFor();
+    // Whatever the app asked for while the browser was offline could not go out.
+    const offline = /ERR_INTERNET_DISCONNECTED/;
+    assert.deepEqual(
+      unexpectedErrors(app, [DETAILS_WITHOUT_SESSION]).filter((line) => !offline.test(line)),
+      [],
+    );
   });
 
   it('finishes the class on the server when the count-down ends and opens the detail rating', async () => {
@@ -110,6 +175,12 @@ describe('the live class', () => {
     const { page } = app;
     await control('POST', '/clock', { advanceMs: 9 * MINUTE });
     await joinClass(page);
+    // Escape answers "Don't cancel"; the class goes on.
+    await page.getByRole('button', { name: 'End the conversation' }).click();
+    await page.getByText('CONFIRM YOUR CANCELLATION').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByText('CONFIRM YOUR CANCELLATION').waitFor({ state: 'detached' });
+    await waitForScreen(page, 'Learning');
     await page.getByRole('button', { name: 'End the conversation' }).click();
     await page.getByText('CONFIRM YOUR CANCELLATION').waitFor();
     await shot(page, 'learning-cancel');

@@ -1,6 +1,11 @@
 import type { ComponentType } from 'react';
 
-export type AlertButton = { text: string; onPress?: () => void };
+export type AlertButton = {
+  text: string;
+  onPress?: () => void;
+  /** As the phones' dialogs draw it: `destructive` marks the choice that throws something away. */
+  style?: 'default' | 'cancel' | 'destructive';
+};
 
 export type AlertRequest = {
   title: string;

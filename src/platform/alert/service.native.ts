@@ -10,7 +10,7 @@ export const alertService = {
     Alert.alert(
       title,
       message,
-      buttons.map((b) => ({ text: b.text, onPress: b.onPress })),
+      buttons.map((b) => ({ text: b.text, onPress: b.onPress, style: b.style })),
       { cancelable },
     );
   },

@@ -57,7 +57,9 @@ function AlertHost() {
                   button.onPress?.();
                 }}
               >
-                <Text style={styles.buttonText}>{button.text}</Text>
+                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                  {button.text}
+                </Text>
               </Pressable>
             ))}
           </View>
@@ -104,4 +106,5 @@ const styles = StyleSheet.create({
     color: color.darkBrown,
     textTransform: 'uppercase',
   },
+  destructive: { color: color.red },
 });

@@ -69,7 +69,19 @@ class SimSession {
   ) {}
 
   start(): void {
+    // The held-open answer can sit silent-but-alive for a while after the browser has lost its network;
+    // the browser's own word that it is offline ends the session at once, as a dropped connection.
+    window.addEventListener('offline', this.onOffline);
     void this.run();
+  }
+
+  private onOffline = (): void => this.lost();
+
+  /** The connection's timers and listeners, let go of once it is over whichever way it ended. */
+  private release(): void {
+    if (this.silence) clearTimeout(this.silence);
+    this.silence = undefined;
+    window.removeEventListener('offline', this.onOffline);
   }
 
   /** Ends the connection; the session reports its disconnection as the service does. */
@@ -77,7 +89,7 @@ class SimSession {
     if (this.closed) return;
     this.closed = true;
     this.abort.abort();
-    if (this.silence) clearTimeout(this.silence);
+    this.release();
     const wasConnected = this.connected;
     this.connected = false;
     this.remote = undefined;
@@ -160,7 +172,7 @@ class SimSession {
     if (this.closed) return;
     this.closed = true;
     this.abort.abort();
-    if (this.silence) clearTimeout(this.silence);
+    this.release();
     const wasConnected = this.connected;
     this.connected = false;
     const hadRemote = !!this.remote;
@@ -173,7 +185,7 @@ class SimSession {
 
   private fail(message: string, code?: number): void {
     this.closed = true;
-    if (this.silence) clearTimeout(this.silence);
+    this.release();
     this.handlers()?.error?.({ message, code });
   }
 

@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect } from 'react';
+import { Platform, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { CancelReason, Classroom, Teacher } from '../../api/types';
 import { currentLanguageSelector, languageSelector } from '../../state/selectors';
@@ -37,6 +38,7 @@ function OpenCancelCallDialog({
   const languageKey = useAppSelector(currentLanguageSelector);
   const catalogue = useAppSelector(languageSelector);
   const { reasons, selected, toggle } = useCancelCallDialog(languageKey);
+  useEscapeToStay(onBack);
   const question = catalogue.learning.areYouSureYouWantToCancel(
     cancelTimeText(room.startTime),
     teacher?.fullName ?? '',
@@ -87,6 +89,21 @@ function OpenCancelCallDialog({
       </View>
     </Dialog>
   );
+}
+
+/**
+ * On web, Escape answers "Don't cancel". A tap outside the panel still does nothing: the choice to stay is
+ * the button's, or the key's that every dialog of the browser answers to.
+ */
+function useEscapeToStay(onBack: () => void): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onBack();
+    };
+    document.addEventListener('keyup', onKey);
+    return () => document.removeEventListener('keyup', onKey);
+  }, [onBack]);
 }
 
 const styles = StyleSheet.create({

@@ -5,10 +5,18 @@ import { recordingStore } from '../Login/testing';
 import LearningScreen from './LearningScreen';
 
 // The call view as the screen sees it: a memoised component whose drawings are counted.
+// Mounting it is what connects a session, so its mounts are counted too.
 const mockDrawCall = jest.fn((_props: object) => null);
-jest.mock('./CallView/CallView', () => ({
-  CallView: jest.requireActual('react').memo((props: object) => mockDrawCall(props)),
-}));
+const mockMountCall = jest.fn();
+jest.mock('./CallView/CallView', () => {
+  const React = jest.requireActual('react');
+  return {
+    CallView: React.memo((props: object) => {
+      React.useEffect(() => mockMountCall(), []);
+      return mockDrawCall(props);
+    }),
+  };
+});
 jest.mock('../../api/auth', () => ({
   getTimeServer: jest.fn(() => Promise.resolve({ currentTime: Date.UTC(2026, 11, 24, 3, 0, 0) })),
 }));
@@ -22,9 +30,13 @@ jest.mock('expo-keep-awake', () => ({
   activateKeepAwakeAsync: jest.fn(() => Promise.resolve()),
   deactivateKeepAwake: jest.fn(() => Promise.resolve()),
 }));
+const mockTurn: { current?: (name: string) => void } = {};
 jest.mock('./orientationSource', () => ({
   currentOrientationName: jest.fn(() => Promise.resolve('PORTRAIT')),
-  onOrientationChange: jest.fn(() => () => undefined),
+  onOrientationChange: jest.fn((listener: (name: string) => void) => {
+    mockTurn.current = listener;
+    return () => undefined;
+  }),
   unlockOrientation: jest.fn(() => Promise.resolve()),
   lockPortrait: jest.fn(() => Promise.resolve()),
 }));
@@ -35,17 +47,32 @@ jest.mock(
 
 const START = Date.UTC(2026, 11, 24, 3, 0, 0);
 
+const PARAMS = {
+  JoinRoomData: { apiKey: 'k', sessionId: 'S', token: 'T', classRoomId: 'cls-1' },
+  TeacherData: { id: 't', fullName: 'Maria Reyes' },
+  lessionData: { lesstionName: 'L', lessonId: 'l', lessonDescription: '<p>Script</p>' },
+  bookingFinded: { id: 'cls-1', startTime: START, endTime: START + 600000 } as Classroom,
+};
+
+it('turning the phone lays the class out anew but keeps the call view mounted', async () => {
+  const { wrapper } = recordingStore();
+  render(<LearningScreen route={{ key: 'l', name: 'Learning', params: PARAMS as never }} />, { wrapper });
+  await act(async () => undefined);
+  expect(mockMountCall).toHaveBeenCalledTimes(1);
+  expect(screen.getByRole('button', { name: 'Back to the class information' })).toBeVisible();
+  for (const name of ['LANDSCAPE-LEFT', 'PORTRAIT', 'LANDSCAPE-RIGHT']) {
+    await act(async () => mockTurn.current?.(name));
+  }
+  // The last turn left it in landscape, where the header goes.
+  expect(screen.queryByRole('button', { name: 'Back to the class information' })).toBeNull();
+  expect(mockMountCall).toHaveBeenCalledTimes(1);
+});
+
 it('a tick of the count-down redraws the count-down alone, not the call view', async () => {
   jest.useFakeTimers();
   jest.setSystemTime(START);
   const { wrapper } = recordingStore();
-  const params = {
-    JoinRoomData: { apiKey: 'k', sessionId: 'S', token: 'T', classRoomId: 'cls-1' },
-    TeacherData: { id: 't', fullName: 'Maria Reyes' },
-    lessionData: { lesstionName: 'L', lessonId: 'l', lessonDescription: '<p>Script</p>' },
-    bookingFinded: { id: 'cls-1', startTime: START, endTime: START + 600000 } as Classroom,
-  };
-  render(<LearningScreen route={{ key: 'l', name: 'Learning', params: params as never }} />, { wrapper });
+  render(<LearningScreen route={{ key: 'l', name: 'Learning', params: PARAMS as never }} />, { wrapper });
   await act(async () => undefined);
   const drawn = mockDrawCall.mock.calls.length;
   await act(async () => {

@@ -68,49 +68,55 @@ export default function LearningScreen({ route }: ScreenProps<'Learning'>) {
     <View style={videoStyle} />
   );
 
+  const header = isLandscape ? null : (
+    <View style={[styles.header, { paddingTop: insets.top }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={labels.back}
+        onPress={learning.leaveToClassInfo}
+        hitSlop={8}
+        style={styles.back}
+      >
+        <Icon name="arrow-left" size={20} color={color.white} />
+      </Pressable>
+      <Text
+        typography="bold"
+        color={color.white}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={styles.title}
+        accessibilityRole="header"
+      >
+        {(learning.teacher.fullName ?? '').toUpperCase()}
+      </Text>
+      <View style={styles.back} />
+    </View>
+  );
+
+  // The call view keeps one place in the tree whatever the orientation: were it to move under another
+  // parent, React would unmount it, which hangs up the session and connects a new one on every turn.
+  // Only the body's direction and the areas' sizes change; the header and the footer come and go beside it.
   return (
     <View style={styles.screen} testID="screen.Learning">
-      {isLandscape ? (
-        <View style={[styles.row, { paddingLeft: insets.left, paddingRight: insets.right }]}>
-          <LessonScript
-            html={learning.lesson?.lessonDescription}
-            width={width - videoWidth - insets.left}
-            style={scriptStyle}
-          />
-          <View style={[styles.videoColumn, { width: videoWidth }]}>
-            {call}
-            {footer}
-          </View>
-        </View>
-      ) : (
-        <>
-          <View style={[styles.header, { paddingTop: insets.top }]}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={labels.back}
-              onPress={learning.leaveToClassInfo}
-              hitSlop={8}
-              style={styles.back}
-            >
-              <Icon name="arrow-left" size={20} color={color.white} />
-            </Pressable>
-            <Text
-              typography="bold"
-              color={color.white}
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              style={styles.title}
-              accessibilityRole="header"
-            >
-              {(learning.teacher.fullName ?? '').toUpperCase()}
-            </Text>
-            <View style={styles.back} />
-          </View>
+      {header}
+      <View
+        style={
+          isLandscape
+            ? [styles.landscapeBody, { paddingLeft: insets.left, paddingRight: insets.right }]
+            : styles.portraitBody
+        }
+      >
+        <View style={isLandscape ? [styles.videoColumn, { width: videoWidth }] : undefined}>
           {call}
-          <LessonScript html={learning.lesson?.lessonDescription} width={width} style={scriptStyle} />
-          {footer}
-        </>
-      )}
+          {isLandscape ? footer : null}
+        </View>
+        <LessonScript
+          html={learning.lesson?.lessonDescription}
+          width={isLandscape ? width - videoWidth - insets.left : width}
+          style={scriptStyle}
+        />
+      </View>
+      {isLandscape ? null : footer}
       <Dialog
         visible={learning.isLoading}
         onBackdropPress={learning.hideLoading}
@@ -132,7 +138,9 @@ export default function LearningScreen({ route }: ScreenProps<'Learning'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: FOOTER_BACKGROUND },
-  row: { flex: 1, flexDirection: 'row' },
+  // The video on the right of the script: it comes first in the tree, so the row runs backwards.
+  landscapeBody: { flex: 1, flexDirection: 'row-reverse' },
+  portraitBody: { flex: 1, flexDirection: 'column' },
   videoColumn: { height: '100%' },
   header: {
     flexDirection: 'row',

@@ -32,7 +32,9 @@ export function createServerTimeReader(options: {
     const mine = ++latest;
     try {
       const time = await options.fetchTime();
-      if (!stopped) {
+      // A turn or a return to the app can ask again before an answer is in: only the newest read counts,
+      // so a slow older answer never puts the clock back.
+      if (!stopped && mine === latest) {
         pause = FIRST_RETRY_MS;
         options.onTime(time);
       }

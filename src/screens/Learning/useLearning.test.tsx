@@ -223,4 +223,22 @@ describe('server time', () => {
     await jest.advanceTimersByTimeAsync(60000);
     expect(fetchTime).toHaveBeenCalledTimes(3);
   });
+
+  it('an older read answering after a newer one is dropped, whether it brings a time or a failure', async () => {
+    const answers: { resolve: (t: number) => void; reject: (e: unknown) => void }[] = [];
+    const fetchTime = jest.fn(
+      () => new Promise<number>((resolve, reject) => answers.push({ resolve, reject })),
+    );
+    const onTime = jest.fn();
+    const reader = createServerTimeReader({ fetchTime, onTime, now: () => 42 });
+    const first = reader.read();
+    const second = reader.read();
+    const third = reader.read();
+    answers[2]!.resolve(3000);
+    await third;
+    answers[0]!.resolve(1000);
+    answers[1]!.reject(NETWORK_ERROR);
+    await Promise.all([first, second]);
+    expect(onTime.mock.calls).toEqual([[3000]]);
+  });
 });

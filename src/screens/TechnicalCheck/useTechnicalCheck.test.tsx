@@ -119,7 +119,10 @@ describe('the result', () => {
 
     const warning: AlertRequest = shown()[0];
     expect(warning).toMatchObject({ title: 'Technical warning', cancelable: false });
-    expect(warning.buttons.map((b) => b.text)).toEqual(['Yes', 'No']);
+    expect(warning.buttons.map((b) => [b.text, b.style])).toEqual([
+      ['Yes', 'destructive'],
+      ['No', undefined],
+    ]);
     act(() => warning.buttons[1].onPress?.());
     expect(hook.result.current).toMatchObject({ onCheck: true, onDone: false, result: [] });
     expect(hook.result.current.flow).toMatchObject({ position: 0, results: [], error: false });

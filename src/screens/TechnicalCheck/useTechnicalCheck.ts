@@ -105,7 +105,11 @@ export function useTechnicalCheck() {
         title: translate('technical.labelError'),
         message: translate('technical.messageError'),
         cancelable: false,
-        buttons: [{ text: translate('common.yes') }, { text: translate('common.no'), onPress: start }],
+        // "Yes" goes on despite the failed check (it only closes the warning); "No" runs the check again.
+        buttons: [
+          { text: translate('common.yes'), style: 'destructive' },
+          { text: translate('common.no'), onPress: start },
+        ],
       });
       return undefined;
     }

@@ -107,6 +107,11 @@ describe('CallView events', () => {
     rerender({ publishAudio: false });
     expect(fakeVideo.sessions).toHaveLength(1); // applied to the running publisher, no reconnection
     expect(session.publisher?.properties.publishAudio).toBe(false);
+    // The own picture says the camera is off rather than going plain black.
+    expect(screen.queryByTestId('call.ownCameraOff', { includeHiddenElements: true })).toBeNull();
+    rerender({ publishAudio: false, publishVideo: false });
+    expect(screen.getByTestId('call.ownCameraOff', { includeHiddenElements: true })).toBeTruthy();
+    expect(fakeVideo.sessions).toHaveLength(1);
   });
 
   it('shows what the teacher side is doing, and only while the session is connected', async () => {

@@ -8,6 +8,7 @@ import { TokboxConfig } from '../../../api/constants/video';
 import type { Teacher } from '../../../api/types';
 import { apiKeyText } from '../../../platform/video';
 import { useVideoKit } from '../../../platform/video/useVideoKit';
+import { Icon } from '../../../ui/Icon';
 import { Text } from '../../../ui/Text';
 import { color, fontSize } from '../../../ui/theme';
 import { TeacherCard } from './TeacherCard';
@@ -97,6 +98,18 @@ function CallViewDrawing({
           />
         </kit.Session>
       ) : null}
+      {/* With the camera off the own picture is a black square; the glyph says why, as the button does. */}
+      {kit && !publishVideo ? (
+        <View
+          style={[styles.ownPicture, styles.ownCameraOff, { width: ownSize, height: ownSize }]}
+          pointerEvents="none"
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          testID="call.ownCameraOff"
+        >
+          <Icon name="video-slash" size={Math.round(ownSize / 3)} color={color.white} />
+        </View>
+      ) : null}
       {/* The messages lie over the video: a stalled stream keeps showing its last picture. */}
       <View
         style={[StyleSheet.absoluteFill, styles.message, styles.dimmed, !showLost && styles.hidden]}
@@ -104,13 +117,16 @@ function CallViewDrawing({
         accessibilityElementsHidden={!showLost}
         importantForAccessibility={showLost ? 'auto' : 'no-hide-descendants'}
       >
-        <Text
-          tx="learning.teacherHasLostTheConnection"
-          typography="bold"
-          color={color.white}
-          style={styles.messageText}
-          accessibilityRole="alert"
-        />
+        {/* The frozen frame can be as light as the words, so they sit on a dark pill of their own. */}
+        <View style={styles.pill}>
+          <Text
+            tx="learning.teacherHasLostTheConnection"
+            typography="bold"
+            color={color.white}
+            style={styles.messageText}
+            accessibilityRole="alert"
+          />
+        </View>
       </View>
       <View
         style={[StyleSheet.absoluteFill, styles.message, !showWaiting && styles.hidden]}
@@ -148,7 +164,15 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(255,255,255,0.6)',
     backgroundColor: '#000',
   },
+  ownCameraOff: { alignItems: 'center', justifyContent: 'center' },
   message: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   dimmed: { backgroundColor: 'rgba(0,0,0,0.55)' },
+  pill: {
+    backgroundColor: 'rgba(0,0,0,0.8)',
+    borderRadius: 20,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+    maxWidth: '100%',
+  },
   messageText: { fontSize: fontSize.l, textAlign: 'center', lineHeight: 22 },
 });

@@ -15,6 +15,7 @@ import type {
   VideoNetworkStatsEvent,
   VideoSessionHandle,
 } from '../../../platform/video';
+import { createPause, type Pause } from './pause';
 
 export const STALL_MS = 10000;
 export const RETRY_PAUSE_MS = 600;
@@ -73,7 +74,7 @@ type Fields = {
   videoPacketsReceived: number;
   streamId: string | undefined;
   attemptTimer: ReturnType<typeof setTimeout> | undefined;
-  pauseTimer: ReturnType<typeof setTimeout> | undefined;
+  pause: Pause;
   /** The session drawn last: still asked to disconnect when the view goes, after React has let go of it. */
   lastSession: VideoSessionHandle | undefined;
   // Mirrors of the drawn flags, for handlers that run between renders.
@@ -101,7 +102,7 @@ function initialFields(): Fields {
     videoPacketsReceived: 0,
     streamId: undefined,
     attemptTimer: undefined,
-    pauseTimer: undefined,
+    pause: createPause(),
     lastSession: undefined,
     sessionConnected: false,
     teacherConnected: false,
@@ -169,15 +170,12 @@ export function useCallSession({ active, classRoomId, listeners }: CallSessionIn
     const attempt = ++f.attempt;
     log('call: reconnection attempt', f.retry);
     cancelAttemptTimer();
-    if (f.pauseTimer) clearTimeout(f.pauseTimer);
+    f.pause.cancel();
     const current = session.current;
     if (current) await current.disconnectSession();
     if (f.isUnmounting || attempt !== f.attempt) return;
     setMountState(false);
-    await new Promise<void>((resolve) => {
-      f.pauseTimer = setTimeout(resolve, RETRY_PAUSE_MS);
-    });
-    f.pauseTimer = undefined;
+    await f.pause.wait(RETRY_PAUSE_MS);
     if (f.isUnmounting || attempt !== f.attempt) return;
     setMountState(true);
     f.attemptTimer = setTimeout(() => {
@@ -337,7 +335,7 @@ export function useCallSession({ active, classRoomId, listeners }: CallSessionIn
       f.isBackground = true;
       f.attempt += 1;
       cancelAttemptTimer();
-      if (f.pauseTimer) clearTimeout(f.pauseTimer);
+      f.pause.cancel();
       f.isRetrying = false;
       const current = session.current;
       void (async () => {
@@ -354,7 +352,7 @@ export function useCallSession({ active, classRoomId, listeners }: CallSessionIn
     () => () => {
       f.isUnmounting = true;
       cancelAttemptTimer();
-      if (f.pauseTimer) clearTimeout(f.pauseTimer);
+      f.pause.cancel();
       void f.lastSession?.disconnectSession();
     },
     [f, cancelAttemptTimer],
