@@ -12,6 +12,7 @@ import {
   http,
   requireBody,
   setAccessToken,
+  MAX_TOKEN_LENGTH,
   setApiCurentLanguage,
   setRefusalHandler,
 } from './client';
@@ -168,6 +169,19 @@ describe('headers', () => {
     expect((await echoedHeaders()).authentication).toBe('Bearer tok-1');
     clearAccessToken();
     expect(await echoedHeaders()).not.toHaveProperty('authentication');
+  });
+
+  it.each([
+    ['too long to send', 't'.repeat(MAX_TOKEN_LENGTH + 1)],
+    ['with a line break', 'two\nlines'],
+    ['with letters a header cannot carry', 'tökén'],
+    ['blank', ' '],
+  ])('drops a stored token %s: the request goes out without a session', async (_what, token) => {
+    setAccessToken('tok-1');
+    setAccessToken(token);
+    expect(await echoedHeaders()).not.toHaveProperty('authentication');
+    setAccessToken('t'.repeat(MAX_TOKEN_LENGTH));
+    expect((await echoedHeaders()).authentication).toHaveLength(MAX_TOKEN_LENGTH + 'Bearer '.length);
   });
 
   it('sends JSON bodies and query parameters', async () => {
