@@ -117,7 +117,9 @@ window.__audit = window.__audit || (() => {
       const out = [];
       for (const el of [root, ...root.querySelectorAll('*')]) {
         if (!seen(el) || el.closest('[aria-disabled="true"], [disabled]')) continue;
-        const control = ROLES.includes(el.getAttribute('role')) || NATIVE.includes(el.tagName);
+        // Chromium makes a video or audio element a Tab stop for its own controls (play, seek, volume).
+        const media = el.tagName === 'VIDEO' || el.tagName === 'AUDIO';
+        const control = ROLES.includes(el.getAttribute('role')) || NATIVE.includes(el.tagName) || media;
         const stop = el.tabIndex >= 0 && !el.closest('[inert]');
         const name = el.getAttribute('data-testid') || el.getAttribute('aria-label') ||
           (el.innerText || '').trim().split(/\n/)[0].slice(0, 40) || el.outerHTML.slice(0, 80);

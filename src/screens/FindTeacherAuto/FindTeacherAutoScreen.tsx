@@ -9,6 +9,7 @@ import { getImage } from '../../ui/images';
 import { Text } from '../../ui/Text';
 import { color, fontSize, responsive } from '../../ui/theme';
 import { UserInfoHeader } from '../../ui/UserInfoHeader';
+import { useTranslate } from '../../ui/useTranslate';
 import { Dialog } from '../../ui/widgets/Dialog';
 import { Rating } from '../../ui/widgets/Rating';
 import { useFindTeacherAuto, type FoundTeacher } from './useFindTeacherAuto';
@@ -62,6 +63,7 @@ function FoundTeacherPopup({ found, choice }: { found: FoundTeacher; choice: Cla
 
 export default function FindTeacherAutoScreen({ route }: ScreenProps<'FindTeacherAuto'>) {
   const { choice, found } = useFindTeacherAuto(route.params.params);
+  const translate = useTranslate();
   return (
     <SafeAreaView style={styles.screen} edges={['top']} testID="screen.FindTeacherAuto">
       <UserInfoHeader />
@@ -79,7 +81,12 @@ export default function FindTeacherAutoScreen({ route }: ScreenProps<'FindTeache
             tx="findTeacherAuto.findingTeacher"
           />
           <Text style={styles.centred} color={color.darkGray} tx="findTeacherAuto.systemFindingTeacher" />
-          <ActivityIndicator size="large" color={color.primary} style={styles.spinner} />
+          <ActivityIndicator
+            size="large"
+            color={color.primary}
+            style={styles.spinner}
+            accessibilityLabel={translate('findTeacherAuto.findingTeacher')}
+          />
         </View>
       </View>
       {found ? <FoundTeacherPopup found={found} choice={choice} /> : null}

@@ -28,8 +28,8 @@ function TeacherRowView({ teacher, onOpen, onBook }: Props) {
         onPress={() => onOpen(teacher)}
         disabled={busy}
         accessibilityRole="button"
-        accessibilityLabel={name}
-        accessibilityHint={busy ? translate('ListTeacher.teacherInOtherTalking') : rating}
+        // No label of its own: the row is named by the texts it shows (name, rating, busy), so speech and
+        // sight agree.
         accessibilityState={{ disabled: busy }}
         style={({ pressed }) => [styles.main, pressed && styles.pressed]}
         testID={`listTeacher.row.${teacher.id}`}

@@ -100,7 +100,9 @@ export function CheckBox({
     <View style={styles.wrap}>
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityState={{ checked }}
+        accessibilityState={{ checked: Boolean(checked) }}
+        // react-native-web drops a false checked state; a checkbox without aria-checked reads as broken.
+        aria-checked={Boolean(checked)}
         accessibilityLabel={spoken || undefined}
         onPress={press}
         hitSlop={6}
