@@ -122,9 +122,10 @@ const CHOSEN: Road = {
       await page.getByTestId('cancelCall.confirm').click();
       await waitForScreen(page, 'Home');
     }
-    // The finding screen has no back control of its own: the system's back action.
+    // The finding screen has no back control of its own (and the browser's back would leave the app):
+    // the Home tab.
     if (await isOnScreen(page, 'FindTeacherAuto')) {
-      await page.goBack();
+      await tab(page, 'Home');
       // The class was booked: Home finds it and opens the class information.
       await waitForScreen(page, 'ClassInfo');
       return CHOSEN.recover?.(page);
@@ -265,9 +266,12 @@ const ROWS: Row[] = [
     method: 'GET',
     path: '/user/user/tea-*',
     faults: ['null', 'record', '500', 'html'],
-    failure: 'silent',
-    lands: ['FindTeacherAuto'],
+    // A record with none of a teacher's fields still tells the booking, without a name.
+    failure: (kind) => (kind === 'record' ? 'shown' : 'silent'),
+    lands: ['FindTeacherAuto', 'ClassInfo'],
     spinnerMayStay: true,
+    // The popup goes by itself and the class information follows.
+    dismiss: (page) => waitForScreen(page, 'ClassInfo'),
   },
   // the teacher list and the profile
   {

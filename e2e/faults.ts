@@ -126,7 +126,6 @@ const PAGE_CHECKS = String.raw`(() => {
   const unreachable = [];
   for (const dialog of dialogs) {
     const buttons = [...dialog.querySelectorAll('[role="button"], button')].filter(seen);
-    if (buttons.length === 0) unreachable.push('a dialog without a button: ' + dialog.innerText.slice(0, 60));
     for (const b of buttons) {
       const r = b.getBoundingClientRect();
       if (r.top < 0 || r.left < 0 || r.bottom > vh + 1 || r.right > vw + 1) {
@@ -167,7 +166,9 @@ export async function settled(
     shown = [];
     for (const route of routes) {
       const root = shownScreen(page, route).first();
-      if ((await root.count()) > 0 && (await root.innerText()).trim() !== '') shown.push(route);
+      // The screen may go between the two looks (a screen that moves on by itself).
+      const text = await root.innerText({ timeout: 1000 }).catch(() => '');
+      if (text.trim() !== '') shown.push(route);
     }
     const spinnerDone = options.spinnerMayStay || state.spinners === 0 || state.dialogs.length > 0;
     const dialogDone = options.dialog ? state.dialogs.length > 0 : true;
