@@ -71,12 +71,6 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', layerBoundary(['app', 'screens', 'ui'])] },
   },
   {
-    // Temporary: these tests drive the client together with the refusal handling src/app installs into it
-    // (route holder, navigator); they belong beside that handling in src/app and the exception goes with them.
-    files: ['src/api/client.test.ts', 'src/api/calls.test.ts', 'src/api/upload.test.ts'],
-    rules: { 'no-restricted-imports': ['error', { paths: [VECTOR_ICONS] }] },
-  },
-  {
     files: ['**/*.{js,cjs,mjs}'],
     languageOptions: {
       globals: {

@@ -46,6 +46,7 @@ function isControlPath(method: string, path: string): boolean {
     path.startsWith('/__dev') ||
     path === '/generate_204' ||
     path === '/push/stream' ||
+    path === '/push/launch' ||
     (method !== 'POST' && path.startsWith('/static/'))
   );
 }

@@ -216,6 +216,8 @@ describe('account changes', () => {
       payload: { deviceToken: 'dev-1' },
     });
     assert.equal(del.json().deleted, true);
+    // The device's removal signs it out: the session is gone.
+    assert.equal((await s.call({ method: 'GET', url: '/auth/auth/detail', token })).statusCode, 403);
   });
 });
 

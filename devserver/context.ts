@@ -76,6 +76,7 @@ export function createContext(seed: Seed, baseNow: () => number, push: PushHub):
       ctx.dev.maintenance = false;
       ctx.dev.faults = [];
       ctx.dev.seen.clear();
+      ctx.push.clearLaunches();
     },
     tick() {
       const now = clock.now();

@@ -203,6 +203,33 @@ describe('dev controls', () => {
 
     assert.equal((await pay('stu-nobody', 'RECHARGE', 5)).statusCode, 404);
   });
+  it('keeps a push tapped while no app listens and hands it to the app that starts, once', async () => {
+    const tap = (deviceToken: string, body: string) =>
+      s.call({
+        method: 'POST',
+        url: '/__dev/push',
+        payload: {
+          deviceToken,
+          tapped: true,
+          notification: { title: 'Lumora', body },
+          data: { type: 'RECHARGE' },
+        },
+      });
+    const launch = (deviceToken: string) =>
+      s.call({ method: 'GET', url: `/push/launch?deviceToken=${deviceToken}` });
+    assert.deepEqual((await tap('closed-1', 'older')).json(), { delivered: 0 });
+    await tap('closed-1', '+50 points');
+    const started = await launch('closed-1');
+    assert.equal(started.statusCode, 200);
+    assert.deepEqual(started.json(), {
+      notification: { title: 'Lumora', body: '+50 points' },
+      data: { type: 'RECHARGE' },
+    });
+    assert.equal((await launch('closed-1')).statusCode, 204);
+    await tap('closed-2', 'before a reset');
+    await s.call({ method: 'POST', url: '/__dev/reset' });
+    assert.equal((await launch('closed-2')).statusCode, 204);
+  });
 });
 
 describe('CORS for the web build', () => {

@@ -46,10 +46,13 @@ export function addNotification(
 }
 
 /** Sends a push to every device registered for the user; answers how many open streams received it. */
-export function pushToUser(ctx: Ctx, userId: string, message: PushMessage): number {
+export function pushToUser(ctx: Ctx, userId: string, message: PushMessage, tapped = false): number {
   let delivered = 0;
   for (const device of ctx.state.devices.values()) {
-    if (device.userId === userId) delivered += ctx.push.send(device.deviceToken, message);
+    if (device.userId !== userId) continue;
+    delivered += tapped
+      ? ctx.push.tap(device.deviceToken, message)
+      : ctx.push.send(device.deviceToken, message);
   }
   return delivered;
 }

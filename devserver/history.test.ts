@@ -179,9 +179,13 @@ describe('notifications', () => {
   it('pages every sender kind and filters by sender and text', async () => {
     const first = (await find({})).json();
     assert.equal(first.data.length, 10);
-    assert.equal(first.myPage.totalPages, 2);
-    assert.equal((await find({ pageIndex: 1 })).json().data.length, 4);
-    const all = (await find({ pageSize: 50 })).json().data;
+    assert.equal(first.myPage.totalPages, 7);
+    // More than one page even at the size of the app's reloads (50).
+    const reload = (await find({ pageSize: 50 })).json();
+    assert.equal(reload.myPage.totalPages, 2);
+    assert.equal((await find({ pageIndex: 1, pageSize: 50 })).json().data.length, 14);
+    assert.equal((await find({ pageIndex: 2, pageSize: 50 })).json().data.length, 0);
+    const all = reload.data;
     assert.deepEqual(
       new Set(all.map((n: { seenByUser: string }) => n.seenByUser)),
       new Set(['TEACHER', 'STUDENT', 'LUMORA', 'CREDIT']),

@@ -13,6 +13,8 @@ const KEEP_ALIVE_MS = 15000;
  */
 export class PushHub {
   private readonly streams = new Map<string, Set<ServerResponse>>();
+  /** A push tapped while no app listened on the device: the app reads it when it starts. */
+  private readonly launches = new Map<string, PushMessage>();
   private keepAlive: NodeJS.Timeout | undefined;
 
   constructor(private readonly keepAliveMs = KEEP_ALIVE_MS) {}
@@ -29,9 +31,30 @@ export class PushHub {
   }
 
   send(deviceToken: string, message: PushMessage): number {
+    return this.write(deviceToken, 'message', message);
+  }
+
+  /**
+   * A push the student tapped in the notification tray: an `opened` event for a running app, or, when no
+   * app listens on the device, the push that starts it (kept until the app asks for it, the newest only).
+   */
+  tap(deviceToken: string, message: PushMessage): number {
+    const delivered = this.write(deviceToken, 'opened', message);
+    if (delivered === 0) this.launches.set(deviceToken, message);
+    return delivered;
+  }
+
+  /** The push that started the app on this device, once. */
+  takeLaunch(deviceToken: string): PushMessage | undefined {
+    const message = this.launches.get(deviceToken);
+    this.launches.delete(deviceToken);
+    return message;
+  }
+
+  private write(deviceToken: string, event: string, message: PushMessage): number {
     const set = this.streams.get(deviceToken);
     if (!set) return 0;
-    const frame = `event: message\ndata: ${JSON.stringify(message)}\n\n`;
+    const frame = `event: ${event}\ndata: ${JSON.stringify(message)}\n\n`;
     for (const res of set) res.write(frame);
     return set.size;
   }
@@ -42,9 +65,15 @@ export class PushHub {
     return n;
   }
 
+  /** Forgets the kept launch pushes (a reset of the server). */
+  clearLaunches(): void {
+    this.launches.clear();
+  }
+
   close(): void {
     for (const set of this.streams.values()) for (const res of set) res.end();
     this.streams.clear();
+    this.launches.clear();
     this.stopKeepAlive();
   }
 

@@ -28,6 +28,12 @@ export function closeSessionsOf(ctx: Ctx, userId: string, keep?: Session): void 
   }
 }
 
+/** Ends one session: its access and upload tokens are refused from now on. */
+export function closeSession(ctx: Ctx, session: Session): void {
+  ctx.state.sessions.delete(session.token);
+  ctx.state.uploadTokens.delete(session.uploadToken);
+}
+
 /** The session named by the "Authentication" header, or a 403 refusal. */
 export function sessionOf(ctx: Ctx, request: FastifyRequest): Session {
   const header = request.headers['authentication'];

@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
+import { waitForScreen } from './app';
 import { API_URL } from './browser';
 import { openSignedIn, tab } from './pushHelpers';
 import { roadFrame } from './roads';
@@ -128,6 +129,20 @@ test('the language menu stays inside a 320 px screen in Thai', async () => {
   }
 });
 
+test('the language picker tells assistive technology whether its menu is open', async () => {
+  const { page } = await roads.open();
+  const picker = page.getByTestId('language-picker.select');
+  await picker.waitFor({ timeout: 20000 });
+  // The browser build drops `accessibilityState`: only the ARIA props reach the page.
+  assert.equal(await picker.getAttribute('aria-expanded'), 'false');
+  await picker.click();
+  await page.getByRole('menu').waitFor();
+  assert.equal(await picker.getAttribute('aria-expanded'), 'true');
+  await page.mouse.click(5, 5);
+  await page.getByRole('menu').waitFor({ state: 'hidden' });
+  assert.equal(await picker.getAttribute('aria-expanded'), 'false');
+});
+
 test('a focused field shows a focus ring in the theme colour; the dialog backdrop takes no focus', async () => {
   const { page } = await roads.open();
   const account = page.getByTestId('login.username');
@@ -235,6 +250,6 @@ test('offline on a tab, the snack bar rests on the tab bar and leaves it in view
   );
   assert.ok(((await bar.boundingBox())?.y ?? 0) > 0, 'the bar is on the screen');
   await settings.click();
-  await page.getByText('Settings', { exact: true }).first().waitFor();
+  await waitForScreen(page, 'Settings');
   await app.context.setOffline(false);
 });

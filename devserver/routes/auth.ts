@@ -6,7 +6,15 @@ import { BusinessCode, LOGIN_INVALID_MESSAGE, refuse } from '../errors';
 import { STUDENT_LEVELS, type StudentLevel } from '../fixtures/types';
 import { studentProfile, teacherProfile, teacherRecord, userRecord } from '../records';
 import { id, integer, object, oneOf, strictBody, text } from '../schema';
-import { closeSessionsOf, openSession, ownId, passwordMatches, sessionOf, signedIn } from '../session';
+import {
+  closeSession,
+  closeSessionsOf,
+  openSession,
+  ownId,
+  passwordMatches,
+  sessionOf,
+  signedIn,
+} from '../session';
 
 type LoginBody = { username: string; password: string; language?: string; appCode: string };
 type ChangePassBody = { id?: string; oldPassword: string; newPassword: string };
@@ -241,10 +249,13 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
     '/user/userDevice/device/delete',
     { schema: { body: strictBody({ deviceToken: text(500) }, ['deviceToken']) } },
     async (request) => {
+      const session = sessionOf(ctx, request);
       const student = signedIn(ctx, request);
       const device = ctx.state.devices.get(request.body.deviceToken);
       const deleted = device?.userId === student.userId;
       if (deleted) ctx.state.devices.delete(request.body.deviceToken);
+      // Removing the device is how the app signs out: the session it was made with ends here.
+      closeSession(ctx, session);
       return { deviceToken: request.body.deviceToken, deleted };
     },
   );

@@ -23,4 +23,15 @@ export function registerPushRoutes(app: FastifyInstance, ctx: Ctx): void {
       ctx.push.subscribe(request.query.deviceToken, reply.raw);
     },
   );
+
+  // The push whose tap started the app on this device, handed over once; an empty answer when there is
+  // none. Public like the stream: the device token is only an address.
+  app.get<{ Querystring: { deviceToken: string } }>(
+    '/push/launch',
+    { schema: { querystring: object({ deviceToken: text(500, 1) }, ['deviceToken']) } },
+    async (request, reply) => {
+      const message = ctx.push.takeLaunch(request.query.deviceToken);
+      return message ?? reply.code(204).send();
+    },
+  );
 }

@@ -164,6 +164,29 @@ describe('NotificationExecutor', () => {
     expect(app.navigate).not.toHaveBeenCalled();
   });
 
+  it('moves the student for a push that came during start-up once the first screen after it shows', async () => {
+    const listeners = new Set<() => void>();
+    const navigation = {
+      shown: 'Splash',
+      getCurrentRoute: () => ({ name: navigation.shown }),
+      addListener: (_type: 'state', listener: () => void) => {
+        listeners.add(listener);
+        return () => void listeners.delete(listener);
+      },
+    };
+    const app = await mount({ navigation });
+    app.tap(push('', record10));
+    expect(screen.getByText(TEACHER_TEXT)).toBeTruthy();
+    expect(app.navigate).not.toHaveBeenCalled();
+
+    navigation.shown = 'Home';
+    act(() => listeners.forEach((listener) => listener()));
+    expect(app.navigate).toHaveBeenCalledTimes(1);
+    expect(app.navigate).toHaveBeenCalledWith('Rating', { dataRating: record10 });
+    act(() => listeners.forEach((listener) => listener()));
+    expect(app.navigate).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['a cancellation', push('', { type: 'TEACHER_CANCEL' }), TEACHER_TEXT],
     ['a payment', push('You received 100 credits', { type: 'RECHARGE' }), 'You received 100 credits'],

@@ -76,6 +76,25 @@ export type NotificationExecutorServices = {
   showAlert: (request: AlertRequest) => void;
 };
 
+/** What the executor uses of the navigation container: the screen shown and its changes. */
+type NavigationHandle = {
+  getCurrentRoute?: () => { name: string } | undefined;
+  addListener?: (type: 'state', listener: () => void) => () => void;
+};
+
+function asHandle(navigation: unknown): NavigationHandle | undefined {
+  return typeof navigation === 'object' && navigation !== null ? (navigation as NavigationHandle) : undefined;
+}
+
+/**
+ * Whether a push may move the student now. The start-up screen routes by itself once its checks are done,
+ * which would undo a move made before (the tap that started the app arrives while it is shown).
+ */
+function canMove(navigation: unknown): boolean {
+  const handle = asHandle(navigation);
+  return handle !== undefined && handle.getCurrentRoute?.()?.name !== Routes.SPLASH;
+}
+
 function defaultServices(): NotificationExecutorServices {
   return { push: new PushService(), navigate: navigateTopLevel, showAlert: (r) => alertService.show(r) };
 }
@@ -109,9 +128,21 @@ export function useNotificationExecutor(
   const [svc] = useState<NotificationExecutorServices>(() => ({ ...defaultServices(), ...services }));
 
   const navigationRef = useRef(navigation);
+  const pendingRoute = useRef<NavigateArgs | undefined>(undefined);
   useEffect(() => {
     navigationRef.current = navigation;
-  }, [navigation]);
+    const handle = asHandle(navigation);
+    if (!handle) return undefined;
+    const takePending = () => {
+      const route = pendingRoute.current;
+      if (!route || !canMove(handle)) return;
+      pendingRoute.current = undefined;
+      // Start-up may have found the session gone: then the push's text was all it gave.
+      if (hasSessionRef.current) svc.navigate(...route);
+    };
+    takePending();
+    return handle.addListener?.('state', takePending);
+  }, [navigation, svc]);
 
   useEffect(() => {
     let active = true;
@@ -140,8 +171,14 @@ export function useNotificationExecutor(
         return;
       }
       if (reaction.route) {
-        if (navigationRef.current) svc.navigate(...reaction.route);
-        else log('push: no navigator yet, staying on the current screen', reaction.route[0]);
+        if (canMove(navigationRef.current)) {
+          pendingRoute.current = undefined;
+          svc.navigate(...reaction.route);
+        } else {
+          // Taken once the first screen after start-up shows, as if the push had arrived then.
+          pendingRoute.current = reaction.route;
+          log('push: the move waits for the first screen', reaction.route[0]);
+        }
       }
       if (reaction.refreshAccount) dispatch(UserActions.getAuthInfo());
     };

@@ -21,6 +21,10 @@ export const LocalStore = {
   remove(key: string): Promise<void> {
     return AsyncStorage.removeItem(key);
   },
+  /** Deletes several keys in one request. */
+  removeMany(keys: readonly string[]): Promise<void> {
+    return AsyncStorage.multiRemove([...keys]);
+  },
   /** Deletes every key of the app's storage. */
   async clearAll(): Promise<true> {
     await AsyncStorage.clear();

@@ -73,3 +73,12 @@ export function hotlineOf(entries: readonly StoredEntry[]): string {
   const entry = entries.find((e) => e.code === CodeConfig.HOTLINE);
   return typeof entry?.value === 'string' ? entry.value : '';
 }
+
+/**
+ * The dialler's address for a hotline: only its digits, "+", "-" and blanks reach it, so a stored value can
+ * never make the phone open anything but a call.
+ */
+export function dialAddress(hotline: string): string {
+  const number = hotline.replace(/[^0-9+\- ]/g, '').trim();
+  return `tel:${encodeURI(number)}`;
+}

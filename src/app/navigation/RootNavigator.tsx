@@ -9,12 +9,15 @@ import { rootSwitcher } from './tree';
 const MainTabs = lazyScreen(() => import('./MainTabs'));
 
 /**
- * Fetches the tab bar and the Home screen while the student signs in, so that a successful sign-in does not
- * wait for their code. Called once the login screen is shown; the first screen never waits for it.
+ * Fetches the tab bar and the first screen of each tab while the student signs in, so that a successful
+ * sign-in does not wait for their code and a tab opens at once, also after the connection has gone. Called
+ * once the login screen is shown; the first screen never waits for it.
  */
 export function preloadSignedIn(): void {
   MainTabs.preload();
-  preloadScreen(Routes.HOME);
+  for (const tab of [Routes.HOME, Routes.HISTORY, Routes.NOTIFICATION, Routes.SETTINGS] as const) {
+    preloadScreen(tab);
+  }
 }
 
 const Root = createNativeStackNavigator();

@@ -193,6 +193,33 @@ describe('push stream', () => {
   });
 });
 
+describe('the push that started the app', () => {
+  it('is asked for once with the device token and delivered in the shape of a tapped push', async () => {
+    const fetchText = jest.fn(async () =>
+      JSON.stringify({ notification: { title: 'Lumora', body: '+50 points' }, data: { type: 'RECHARGE' } }),
+    );
+    const { adapter, storage } = webPush({ fetchText });
+    const message = await adapter.getInitialNotification();
+    const token = storage.items.get(DEVICE_TOKEN_KEY) ?? '';
+    expect(fetchText).toHaveBeenCalledWith(
+      `http://127.0.0.1:4000/push/launch?deviceToken=${encodeURIComponent(token)}`,
+    );
+    expect(message).toEqual({
+      title: 'Lumora',
+      body: '+50 points',
+      data: { data: JSON.stringify({ type: 'RECHARGE' }) },
+    });
+  });
+
+  it.each([
+    ['no push started it', ''],
+    ['an unreadable answer', '{cut off'],
+  ])('is none when %s', async (_case, answer) => {
+    const { adapter } = webPush({ fetchText: async () => answer });
+    expect(await adapter.getInitialNotification()).toBeNull();
+  });
+});
+
 describe('permission, channel and badge', () => {
   it('needs no permission and no channel', async () => {
     const { adapter } = webPush();

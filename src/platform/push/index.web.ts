@@ -9,7 +9,8 @@ export type { PushAdapter, PushHandler, PushMessage, Unsubscribe };
 // A browser has no Firebase token here: it names itself with a random id kept in localStorage (stable per
 // browser, not a secret; the server only uses it as an address) and receives its pushes as server-sent
 // events from the dev server's push stream. Each `message` event is a push that arrived in the foreground;
-// an `opened` event stands for a tap on a notification. The page needs no permission to read the stream, and
+// an `opened` event stands for a tap on a notification. A tap while no page listened started the app: the
+// dev server keeps that push, and the page asks for it once at start. The page needs no permission to read the stream, and
 // its badge is a "(n) " prefix of the document title.
 
 /** The parts of EventSource this adapter uses. */
@@ -28,6 +29,8 @@ export type WebPushOptions = {
   newId: () => string;
   /** Whose title carries the badge; absent outside a browser page. */
   page: () => { title: string } | undefined;
+  /** Reads the push that started the app; absent where the page cannot ask (no fetch). */
+  fetchText?: (url: string) => Promise<string>;
 };
 
 export const DEVICE_TOKEN_KEY = 'cuppa.push.deviceToken';
@@ -176,8 +179,20 @@ export function createWebPush(options: WebPushOptions): PushAdapter {
     },
     onForegroundMessage: (handler) => listen(received, handler),
     onNotificationOpened: (handler) => listen(opened, handler),
-    getInitialNotification: async () => null,
+    async getInitialNotification() {
+      if (!options.fetchText) return null;
+      const url = `${options.baseUrl}/push/launch?deviceToken=${encodeURIComponent(deviceToken())}`;
+      const text = await options.fetchText(url);
+      return text === '' ? null : (toPushMessage(text) ?? null);
+    },
   };
+}
+
+/** The answer's text, or the empty text for an answer without a body ("no push started the app"). */
+async function fetchText(url: string): Promise<string> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`${url} answered ${response.status}`);
+  return response.status === 204 ? '' : response.text();
 }
 
 export const push = createWebPush({
@@ -186,4 +201,5 @@ export const push = createWebPush({
   storage: () => (typeof localStorage === 'undefined' ? undefined : localStorage),
   newId: randomUUID,
   page: () => (typeof document === 'undefined' ? undefined : document),
+  fetchText: typeof fetch === 'undefined' ? undefined : fetchText,
 }) satisfies PushAdapter;

@@ -95,7 +95,7 @@ export function Select<V = unknown>({
         onPress={openMenu}
         accessibilityRole="button"
         accessibilityLabel={[spoken, shownLabel].filter(Boolean).join(': ')}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
         testID={testID}
       >

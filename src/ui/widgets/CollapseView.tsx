@@ -40,7 +40,7 @@ export function CollapseView({
       <View style={[styles.header, selected && styles.headerSelected]}>
         <Pressable
           accessibilityRole="radio"
-          accessibilityState={{ checked: selected }}
+          aria-checked={selected}
           accessibilityLabel={shownTitle}
           onPress={onPress}
           style={({ pressed }) => [styles.choose, pressed && styles.pressed]}
@@ -63,7 +63,7 @@ export function CollapseView({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={shownTitle}
-          accessibilityState={{ expanded: open }}
+          aria-expanded={open}
           onPress={() => setOpen((was) => !was)}
           hitSlop={8}
           style={({ pressed }) => [

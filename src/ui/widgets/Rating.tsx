@@ -44,7 +44,7 @@ export function Rating({
         key={i}
         accessibilityRole="radio"
         accessibilityLabel={`${i + 1}/${count}`}
-        accessibilityState={{ checked: i + 1 === filled }}
+        aria-checked={i + 1 === filled}
         onPress={() => onSelect(i + 1)}
         hitSlop={4}
         style={({ pressed }) => [styles.star, pressed && styles.pressed]}

@@ -1,23 +1,23 @@
-import { NavigatorHelper } from '../app/NavigatorHelper';
-import { navigate } from '../app/navigation/topLevel';
-import { leaveOnRefusal } from '../app/refusal';
-import * as auth from './auth';
-import * as classroom from './classroom';
+import { NavigatorHelper } from '../NavigatorHelper';
+import { navigate } from '../navigation/topLevel';
+import { leaveOnRefusal } from '../refusal';
+import * as auth from '../../api/auth';
+import * as classroom from '../../api/classroom';
 import {
   clearAccessToken,
   configureHttpClient,
   setAccessToken,
   setApiCurentLanguage,
   setRefusalHandler,
-} from './client';
-import { STUDENT_FEEDBACKS_TEACHER_ERROR, studentFeedbacksTeacher } from './feedback';
-import type { NamedFailure } from './failures';
-import { getAllNotify, updateNotifyStatus } from './notification';
-import * as teacher from './teacher';
-import { startRecordingServer, type Answer, type RecordingServer } from './testing/recordingServer';
-import { nodeFetch } from './testing/nodeFetch';
+} from '../../api/client';
+import { STUDENT_FEEDBACKS_TEACHER_ERROR, studentFeedbacksTeacher } from '../../api/feedback';
+import type { NamedFailure } from '../../api/failures';
+import { getAllNotify, updateNotifyStatus } from '../../api/notification';
+import * as teacher from '../../api/teacher';
+import { startRecordingServer, type Answer, type RecordingServer } from '../../api/testing/recordingServer';
+import { nodeFetch } from '../../api/testing/nodeFetch';
 
-jest.mock('../app/navigation/topLevel', () => ({ navigate: jest.fn(() => true) }));
+jest.mock('../navigation/topLevel', () => ({ navigate: jest.fn(() => true) }));
 // The app's own handling of 403 and 405 answers, as the app installs it at start.
 beforeAll(() => setRefusalHandler(leaveOnRefusal));
 

@@ -1,10 +1,10 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { closedAddress, listen } from './testing/listen';
+import { closedAddress, listen } from '../../api/testing/listen';
 
-import { NavigatorHelper } from '../app/NavigatorHelper';
-import { navigate } from '../app/navigation/topLevel';
-import { leaveOnRefusal } from '../app/refusal';
-import { attachLogSink } from '../lib/log';
+import { NavigatorHelper } from '../NavigatorHelper';
+import { navigate } from '../navigation/topLevel';
+import { leaveOnRefusal } from '../refusal';
+import { attachLogSink } from '../../lib/log';
 import {
   checkNetworkConnection,
   clearAccessToken,
@@ -15,7 +15,7 @@ import {
   MAX_TOKEN_LENGTH,
   setApiCurentLanguage,
   setRefusalHandler,
-} from './client';
+} from '../../api/client';
 import {
   failureCode,
   namedFailure,
@@ -24,10 +24,10 @@ import {
   SYSTEM_ERROR,
   UNAUTHORIZED,
   USERNAME_PASSWORD_INCORRECT,
-} from './failures';
-import { nodeFetch } from './testing/nodeFetch';
+} from '../../api/failures';
+import { nodeFetch } from '../../api/testing/nodeFetch';
 
-jest.mock('../app/navigation/topLevel', () => ({ navigate: jest.fn(() => true) }));
+jest.mock('../navigation/topLevel', () => ({ navigate: jest.fn(() => true) }));
 // The app's own handling of 403 and 405 answers, as the app installs it at start.
 beforeAll(() => setRefusalHandler(leaveOnRefusal));
 const navigateMock = jest.mocked(navigate);

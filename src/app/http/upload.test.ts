@@ -1,22 +1,22 @@
 import { Blob as NodeBlob } from 'node:buffer';
 
-import { NavigatorHelper } from '../app/NavigatorHelper';
-import { navigate } from '../app/navigation/topLevel';
-import { leaveOnRefusal } from '../app/refusal';
-import { clearAccessToken, setAccessToken, setApiCurentLanguage, setRefusalHandler } from './client';
-import { SEVER_MAINTENACE, UNAUTHORIZED } from './failures';
-import { startRecordingServer, type RecordingServer } from './testing/recordingServer';
-import { configureUploadClient, uploadPhoto, UPLOAD_PHOTO_FAILED } from './upload';
-import { nodeFetch } from './testing/nodeFetch';
+import { NavigatorHelper } from '../NavigatorHelper';
+import { navigate } from '../navigation/topLevel';
+import { leaveOnRefusal } from '../refusal';
+import { clearAccessToken, setAccessToken, setApiCurentLanguage, setRefusalHandler } from '../../api/client';
+import { SEVER_MAINTENACE, UNAUTHORIZED } from '../../api/failures';
+import { startRecordingServer, type RecordingServer } from '../../api/testing/recordingServer';
+import { configureUploadClient, uploadPhoto, UPLOAD_PHOTO_FAILED } from '../../api/upload';
+import { nodeFetch } from '../../api/testing/nodeFetch';
 
-jest.mock('../app/navigation/topLevel', () => ({ navigate: jest.fn(() => true) }));
+jest.mock('../navigation/topLevel', () => ({ navigate: jest.fn(() => true) }));
 // The app's own handling of 403 and 405 answers, as the app installs it at start.
 beforeAll(() => setRefusalHandler(leaveOnRefusal));
 jest.mock('expo-crypto', () => ({ randomUUID: () => '0b7c1f5e-2d3a-4c8b-9e61-7f2a5d4c3b1a' }));
 // The browser's way of building the file part works on node's FormData; the phones' way needs React
 // Native's networking, which jest does not have. Under jest, fetch and Blob are React Native's stand-ins,
 // so the picked picture's data address is read with node's own Blob.
-jest.mock('./photoFile', () => jest.requireActual('./photoFile.web'));
+jest.mock('../../api/photoFile', () => jest.requireActual('../../api/photoFile.web'));
 const realFetch = global.fetch;
 beforeAll(() => {
   global.fetch = jest.fn(async (uri: string) => {

@@ -1,0 +1,170 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook } from '@testing-library/react-native';
+
+import { OLD_PASSWORD_WRONG } from '../../api/auth';
+import { navigate } from '../../app/navigation/topLevel';
+import { Routes } from '../../app/Routes';
+import { en } from '../../i18n/en';
+import { UserActions } from '../../state/user';
+import { recordingStore } from '../Login/testing';
+import {
+  changePasswordMode,
+  fieldsOf,
+  isSubmittable,
+  newPasswordValidators,
+  retypeValidators,
+  successTarget,
+} from './changePasswordRules';
+import { useChangePassword } from './useChangePassword';
+import { firstError } from '../../ui/form/FormContext';
+
+jest.mock('../../app/navigation/topLevel', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
+jest.mock('@react-navigation/native', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  return { useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]) };
+});
+
+const navigateMock = jest.mocked(navigate);
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+});
+
+describe('change-password rules', () => {
+  it.each([
+    [undefined, 'normal', ['currentPassword', 'newPassword', 'retypeNewPassword']],
+    ['', 'normal', ['currentPassword', 'newPassword', 'retypeNewPassword']],
+    ['signin-secret', 'firstTime', ['newPassword', 'retypeNewPassword']],
+  ] as const)('oldPassword %p is %s mode with its fields', (oldPassword, mode, fields) => {
+    expect(changePasswordMode(oldPassword)).toBe(mode);
+    expect(fieldsOf(mode)).toEqual(fields);
+  });
+
+  it.each([
+    ['normal', true, Routes.SETTINGS],
+    ['normal', false, Routes.SETTINGS],
+    ['firstTime', true, Routes.TECHNICAL_CHECK],
+    ['firstTime', false, Routes.MAIN],
+  ] as const)('%s mode with first open %p moves on to %s', (mode, firstOpen, target) => {
+    expect(successTarget(mode, firstOpen)).toBe(target);
+  });
+
+  it.each([
+    ['', 'Password must not be empty'],
+    ['1234567', 'Password must be 8 to 64 characters'],
+    ['12345678', ''],
+    ['x'.repeat(64), ''],
+    ['x'.repeat(65), 'Password must be 8 to 64 characters'],
+  ])('new password %p gives %p', (text, message) => {
+    expect(firstError(newPasswordValidators(en), text)).toBe(message);
+  });
+
+  it('checks the repeat against the new password as it is at check time', () => {
+    let typed = 'first-pass';
+    const rules = retypeValidators(en, () => typed);
+    expect(firstError(rules, 'first-pass')).toBe('');
+    expect(firstError(rules, '')).toBe('');
+    typed = 'second-pass';
+    expect(firstError(rules, 'first-pass')).toBe('Re-enter, the password is incorrect!');
+  });
+
+  it('is submittable only when every shown field holds a value', () => {
+    const both = { newPassword: 'a', retypeNewPassword: 'a' };
+    expect(isSubmittable('firstTime', both)).toBe(true);
+    expect(isSubmittable('normal', both)).toBe(false);
+    expect(isSubmittable('normal', { ...both, currentPassword: 'c' })).toBe(true);
+    expect(isSubmittable('firstTime', { ...both, retypeNewPassword: '' })).toBe(false);
+  });
+});
+
+function shown(oldPassword?: string) {
+  const app = recordingStore({ data: { userId: 'stu-lan' }, status: 'success' });
+  const hook = renderHook(() => useChangePassword(oldPassword), { wrapper: app.wrapper });
+  return { ...app, hook };
+}
+
+const sent = (actions: { type: string; payload?: unknown }[]) =>
+  actions.filter(UserActions.changePassword.match).map((action) => action.payload);
+
+describe('useChangePassword', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('sends the sign-in password in first-time mode, without asking for it', async () => {
+    const { hook, actions } = shown('signin-secret');
+    await act(async () => {});
+    act(() =>
+      hook.result.current.onSubmit([], { newPassword: 'brand-new-1', retypeNewPassword: 'brand-new-1' }),
+    );
+    expect(sent(actions)).toEqual([
+      { id: 'stu-lan', newPassword: 'brand-new-1', oldPassword: 'signin-secret' },
+    ]);
+  });
+
+  it('sends the typed current password in normal mode, and nothing while a field has an error', async () => {
+    const { hook, actions } = shown();
+    await act(async () => {});
+    act(() => hook.result.current.onCurrentPasswordChange('typed-now'));
+    act(() => hook.result.current.onSubmit(['Password must be 8 to 64 characters'], {}));
+    expect(sent(actions)).toEqual([]);
+    act(() => hook.result.current.onSubmit([], { currentPassword: 'typed-now', newPassword: 'n-e-w-pass' }));
+    expect(sent(actions)).toEqual([{ id: 'stu-lan', newPassword: 'n-e-w-pass', oldPassword: 'typed-now' }]);
+  });
+
+  it.each([
+    ['first-time mode, check still due', 'signin-secret', undefined, Routes.TECHNICAL_CHECK],
+    ['first-time mode after the check', 'signin-secret', 'FALSE', Routes.MAIN],
+    ['normal mode', undefined, 'FALSE', Routes.SETTINGS],
+  ])('%s: shows the success dialog and moves on after 3000 ms', async (_case, old, stored, target) => {
+    if (stored) await AsyncStorage.setItem('first_open_app', stored);
+    const { hook, store } = shown(old);
+    await act(async () => {});
+    act(() => hook.result.current.onSubmit([], { currentPassword: 'c', newPassword: 'n-e-w-pass' }));
+    act(() => {
+      store.dispatch(UserActions.setSuccess());
+    });
+    expect(hook.result.current.successVisible).toBe(true);
+    act(() => jest.advanceTimersByTime(2999));
+    expect(navigateMock).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(navigateMock).toHaveBeenCalledWith(target);
+    expect(hook.result.current.successVisible).toBe(false);
+  });
+
+  it('does not move on when the screen goes before the dialog is over', async () => {
+    const { hook, store } = shown();
+    await act(async () => {});
+    act(() => hook.result.current.onSubmit([], {}));
+    act(() => {
+      store.dispatch(UserActions.setSuccess());
+    });
+    hook.unmount();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(navigateMock).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a wrong current password', OLD_PASSWORD_WRONG, 'Current password is not correct'],
+    ['a refusal without a text of its own', undefined, 'Unknown error'],
+  ])('shows %s in the error dialog', async (_case, failure, text) => {
+    const { hook, store } = shown();
+    await act(async () => {});
+    act(() => hook.result.current.onSubmit([], {}));
+    act(() => {
+      store.dispatch(UserActions.setError(failure));
+    });
+    expect(hook.result.current.errorVisible).toBe(true);
+    expect(hook.result.current.errorText).toBe(text);
+    expect(hook.result.current.successVisible).toBe(false);
+  });
+
+  it('ignores outcomes of tasks it did not start', async () => {
+    const { hook, store } = shown();
+    await act(async () => {});
+    act(() => {
+      store.dispatch(UserActions.setError(OLD_PASSWORD_WRONG));
+    });
+    expect(hook.result.current.errorVisible).toBe(false);
+  });
+});

@@ -1,0 +1,218 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { getStudentLevelMessage, getUserProfile, updateUser, type UserChange } from '../../api/auth';
+import { asText } from '../../api/guards';
+import { getTeacherProfile } from '../../api/teacher';
+import { uploadPhoto } from '../../api/upload';
+import { goBack } from '../../app/navigation/topLevel';
+import { translate, type KeyPath } from '../../i18n';
+import { alertService } from '../../platform/alert';
+import { log } from '../../lib/log';
+import { userSelector } from '../../state/selectors';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { UserActions } from '../../state/user';
+import { useBackKey } from '../common/useBackKey';
+import type { LevelCode } from '../SelectLevel/levels';
+import {
+  levelRows,
+  pictureVerdict,
+  shouldSave,
+  toggleRow,
+  withServerDescriptions,
+  type LevelRow,
+  type ProfileField,
+} from './personalInformation';
+import { pickPicture, type PictureSource } from './pickPicture';
+
+export type TextField = Exclude<ProfileField, 'photo'>;
+
+export type PersonalInformation = {
+  rows: readonly LevelRow[];
+  fields: Readonly<Record<TextField, string>>;
+  setField: (field: TextField, text: string) => void;
+  /** Editing of a field ended: saved when worth it. */
+  endEditing: (field: TextField) => void;
+  chooseLevel: (key: LevelCode) => void;
+  toggleLevel: (key: LevelCode) => void;
+  /** The picture's address; none shows the default avatar. */
+  picture: string | undefined;
+  uploading: boolean;
+  pickerVisible: boolean;
+  openPicker: () => void;
+  closePicker: () => void;
+  pick: (source: PictureSource) => void;
+  viewerVisible: boolean;
+  openViewer: () => void;
+  closeViewer: () => void;
+  back: () => void;
+};
+
+const EMPTY_FIELDS: Record<TextField, string> = { fullName: '', email: '', phone: '' };
+
+function alert(messageKey: KeyPath): void {
+  alertService.show({
+    title: '',
+    message: translate(messageKey),
+    buttons: [{ text: translate('common.ok') }],
+    cancelable: true,
+  });
+}
+
+/**
+ * The personal-information screen: the student's fields saved one at a time when editing ends, the level
+ * saved when a row is tapped, and the picture picked, checked and uploaded. Server failures are silent,
+ * except on the picture path.
+ */
+export function usePersonalInformation(): PersonalInformation {
+  const dispatch = useAppDispatch();
+  const user = useAppSelector(userSelector);
+  const userRef = useRef(user);
+  userRef.current = user;
+
+  const [rows, setRows] = useState<readonly LevelRow[]>([]);
+  const [fields, setFields] = useState<Record<TextField, string>>(EMPTY_FIELDS);
+  const [picture, setPicture] = useState<string | undefined>(undefined);
+  const [uploading, setUploading] = useState(false);
+  const [pickerVisible, setPickerVisible] = useState(false);
+  const [viewerVisible, setViewerVisible] = useState(false);
+
+  const active = useRef(true);
+  useEffect(() => {
+    active.current = true;
+    return () => {
+      active.current = false;
+    };
+  }, []);
+
+  const loadPicture = useCallback(async (userId: string) => {
+    const profile = await getUserProfile(userId);
+    if (active.current) setPicture(profile.photoFull || undefined);
+  }, []);
+
+  /** The rows for the level the server holds, then the server's descriptions (which may fail alone). */
+  const loadRows = useCallback(async (userId: string) => {
+    const profile = await getTeacherProfile(userId);
+    const built = levelRows(asText((profile as Record<string, unknown>).studentLevel));
+    if (!active.current) return false;
+    setRows(built);
+    try {
+      const messages = await getStudentLevelMessage();
+      if (active.current) setRows(withServerDescriptions(built, messages));
+    } catch (error) {
+      log('level descriptions', error);
+    }
+    return true;
+  }, []);
+
+  useEffect(() => {
+    const { userId, fullName, email, phone } = userRef.current;
+    if (!userId) return;
+    (async () => {
+      if (!(await loadRows(userId))) return;
+      setFields({ fullName: fullName ?? '', email: email ?? '', phone: phone ?? '' });
+      await loadPicture(userId);
+    })().catch((error: unknown) => log('personal information', error));
+  }, [loadRows, loadPicture]);
+
+  useBackKey(goBack);
+
+  // Leaving the screen closes the picture viewer.
+  useFocusEffect(useCallback(() => () => setViewerVisible(false), []));
+
+  /** Saves one field; true when it was sent and accepted. */
+  const save = useCallback(
+    async (field: ProfileField, value: string, old: string | undefined): Promise<void> => {
+      const { userId } = userRef.current;
+      if (!userId || !shouldSave(userId, value, old)) return;
+      try {
+        await updateUser({ id: userId, [field]: value } as UserChange);
+        await loadPicture(userId).catch((error: unknown) => log('picture', error));
+        dispatch(UserActions.getAuthInfo());
+      } catch (error) {
+        log('saving', field, error);
+      }
+    },
+    [dispatch, loadPicture],
+  );
+
+  const setField = useCallback((field: TextField, text: string) => {
+    setFields((was) => ({ ...was, [field]: text }));
+  }, []);
+
+  const fieldsRef = useRef(fields);
+  fieldsRef.current = fields;
+  const endEditing = useCallback(
+    (field: TextField) => {
+      void save(field, fieldsRef.current[field], userRef.current[field]);
+    },
+    [save],
+  );
+
+  const chooseLevel = useCallback(
+    (key: LevelCode) => {
+      const { userId } = userRef.current;
+      if (!userId) return;
+      updateUser({ id: userId, studentLevel: key })
+        .then(() => loadRows(userId))
+        .catch((error: unknown) => log('level', error));
+    },
+    [loadRows],
+  );
+
+  const toggleLevel = useCallback((key: LevelCode) => setRows((was) => toggleRow(was, key)), []);
+
+  const pick = useCallback(
+    (source: PictureSource) => {
+      setPickerVisible(false);
+      (async () => {
+        const picked = await pickPicture(source);
+        if (!picked) return;
+        const record = userRef.current;
+        const verdict = pictureVerdict(picked.bytes, record);
+        if (verdict === 'tooLarge') {
+          alert('personalInformation.overPhotoSize');
+          return;
+        }
+        if (verdict !== 'upload' || !record.uploadToken) return;
+        setUploading(true);
+        try {
+          const result = await uploadPhoto({
+            applicationName: record.uploadApp,
+            uploadToken: record.uploadToken,
+            file: { uri: picked.uri },
+          });
+          if (result.relativePath) await save('photo', result.relativePath, '');
+        } catch (error) {
+          log('upload', error);
+          alert('personalInformation.uploadAvatarFailed');
+        } finally {
+          if (active.current) setUploading(false);
+        }
+      })().catch((error: unknown) => log('picker', error));
+    },
+    [save],
+  );
+
+  return {
+    rows,
+    fields,
+    setField,
+    endEditing,
+    chooseLevel,
+    toggleLevel,
+    picture,
+    uploading,
+    pickerVisible,
+    openPicker: useCallback(() => setPickerVisible(true), []),
+    closePicker: useCallback(() => setPickerVisible(false), []),
+    pick,
+    viewerVisible,
+    openViewer: useCallback(() => {
+      setPickerVisible(false);
+      setViewerVisible(true);
+    }, []),
+    closeViewer: useCallback(() => setViewerVisible(false), []),
+    back: goBack,
+  };
+}

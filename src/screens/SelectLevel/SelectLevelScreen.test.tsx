@@ -1,0 +1,79 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { NETWORK_ERROR } from '../../api/failures';
+import { navigate } from '../../app/navigation/topLevel';
+import { UserActions } from '../../state/user';
+import { recordingStore } from '../Login/testing';
+import SelectLevelScreen from './SelectLevelScreen';
+
+jest.mock('../../app/navigation/topLevel', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('@expo/vector-icons/FontAwesome5', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { __esModule: true, default: ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text> };
+});
+
+beforeEach(() => jest.clearAllMocks());
+
+function show() {
+  const app = recordingStore({ data: { userId: 'stu-lan' }, status: 'success' });
+  render(
+    <SelectLevelScreen
+      route={{ key: 'SelectLevel-1', name: 'SelectLevel', params: { oldPassword: 'signin-secret' } }}
+    />,
+    {
+      wrapper: app.wrapper,
+    },
+  );
+  return app;
+}
+
+const continueButton = () => screen.getByRole('button', { name: 'Continue' });
+const levelsSent = (actions: { type: string; payload?: unknown }[]) =>
+  actions.filter(UserActions.updateStudentLevel.match).map((action) => action.payload);
+
+describe('SelectLevelScreen', () => {
+  it('keeps "Continue" disabled until a level is chosen, and sends only the last choice', () => {
+    const { actions } = show();
+    expect(continueButton()).toBeDisabled();
+    fireEvent.press(screen.getByRole('radio', { name: 'Basic' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Advanced' }));
+    expect(screen.getByRole('radio', { name: 'Advanced' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Basic' })).not.toBeChecked();
+    fireEvent.press(continueButton());
+    expect(levelsSent(actions)).toEqual(['ADVANCE']);
+  });
+
+  it('opens a description without choosing the level', () => {
+    show();
+    fireEvent.press(screen.getByTestId('level.INTERMEDIATE.toggle'));
+    expect(screen.getByText(/follow the main points of clear conversations/)).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Intermediate' })).not.toBeChecked();
+    expect(continueButton()).toBeDisabled();
+  });
+
+  it('hands the sign-in password to the first password change once the level is saved', () => {
+    const { store } = show();
+    fireEvent.press(screen.getByRole('radio', { name: 'Basic' }));
+    fireEvent.press(continueButton());
+    act(() => {
+      store.dispatch(UserActions.setSuccess());
+    });
+    expect(navigate).toHaveBeenCalledWith('ChangePassword', { oldPassword: 'signin-secret' });
+  });
+
+  it('stays on a lost connection and shows the network text', () => {
+    const { store } = show();
+    fireEvent.press(screen.getByRole('radio', { name: 'Basic' }));
+    fireEvent.press(continueButton());
+    act(() => {
+      store.dispatch(UserActions.setError(NETWORK_ERROR));
+    });
+    expect(screen.getByText('Your networking is unstable. Please check and retry')).toBeOnTheScreen();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(continueButton()).toBeEnabled();
+  });
+});

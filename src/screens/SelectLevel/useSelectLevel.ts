@@ -1,0 +1,70 @@
+import { useCallback, useState } from 'react';
+
+import { failureText, type Failure } from '../../api/failures';
+import { translate } from '../../i18n';
+import { StudentLevel } from '../../api/types';
+import { navigate } from '../../app/navigation/topLevel';
+import { Routes } from '../../app/Routes';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { languageSelector } from '../../state/selectors';
+import { SliceStatus, UserActions } from '../../state/user';
+import { useUserSliceChange } from '../common/useSliceChange';
+import { LEVELS, type Level, type LevelCode } from './levels';
+
+export type SelectLevel = {
+  levels: readonly Level[];
+  chosen: LevelCode | undefined;
+  choose: (level: LevelCode) => void;
+  canContinue: boolean;
+  loading: boolean;
+  submit: () => void;
+  /** The error dialog's finished text, in the current language. */
+  errorText: string;
+  errorVisible: boolean;
+  closeError: () => void;
+};
+
+/**
+ * The level screen's behaviour: one level chosen at a time, sent with "Continue", then on to the first
+ * password change with the sign-in password handed on unchanged (in memory only).
+ */
+export function useSelectLevel(oldPassword: string | undefined): SelectLevel {
+  const dispatch = useAppDispatch();
+  // Read so that the error text follows a language change.
+  useAppSelector(languageSelector);
+  const [chosen, setChosen] = useState<LevelCode | undefined>(undefined);
+  const [failure, setFailure] = useState<{ value: Failure | undefined } | undefined>(undefined);
+  const [errorVisible, setErrorVisible] = useState(false);
+
+  const slice = useUserSliceChange((next) => {
+    if (next.status === SliceStatus.SUCCESS) {
+      navigate(Routes.CHANGE_PASSWORD, { oldPassword: oldPassword ?? '' });
+    } else if (next.status === SliceStatus.ERROR) {
+      setFailure({ value: next.error });
+      setErrorVisible(true);
+    }
+  });
+  const loading = slice.status === SliceStatus.LOADING;
+
+  const submit = useCallback(() => {
+    dispatch(UserActions.updateStudentLevel(chosen ?? StudentLevel.NONE));
+  }, [dispatch, chosen]);
+
+  const errorText = failure
+    ? failure.value === undefined
+      ? translate('error.unknownError')
+      : failureText(failure.value)
+    : '';
+
+  return {
+    levels: LEVELS,
+    chosen,
+    choose: setChosen,
+    canContinue: chosen !== undefined,
+    loading,
+    submit,
+    errorText,
+    errorVisible,
+    closeError: useCallback(() => setErrorVisible(false), []),
+  };
+}
