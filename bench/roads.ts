@@ -181,7 +181,11 @@ const PRESCRIBED: Record<string, Prescribed> = {
     'GET /feedback/feedback/teacher/*',
   ],
   history: ['GET /user/transaction/getTransactionByUser*', '?POST /room/classroom/user/search'],
-  notifications: ['POST /user/notifications/findAllNotificationsUser'],
+  // The first showing loads twice: on its first appearance, and on its first focus.
+  notifications: [
+    'POST /user/notifications/findAllNotificationsUser',
+    '?POST /user/notifications/findAllNotificationsUser',
+  ],
 };
 
 // ---- walking ----

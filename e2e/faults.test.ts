@@ -7,11 +7,12 @@
 // the row; E2E_FAULTS=all for every kind on every row). Delays cost real time past the 10 s time-out, so
 // only the rows where a student would wait on a spinner name them.
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { config } from '../devserver/fixtures/config';
 import { units } from '../devserver/fixtures/lessons';
-import { signIn, waitForScreen, isOnScreen } from './app';
+import { DEMO_PASSWORD, isOnScreen, shownScreen, signIn, typeInto, waitForScreen } from './app';
 import type { AppPage } from './browser';
 import { choose, setServerClockToday, signInAs } from './bookingHelpers';
 import {
@@ -161,10 +162,59 @@ const CLASS: Road = {
   },
 };
 
+const SETTINGS: Road = {
+  async setup(page) {
+    await HOME.setup(page);
+    await tab(page, 'Settings');
+    await waitForScreen(page, 'Settings');
+  },
+  async recover(page) {
+    if (await isOnScreen(page, 'Login')) {
+      await signIn(page, 'minh');
+      await waitForScreen(page, 'Home');
+    }
+    for (const route of ['PersonalInformation', 'ChangePassword']) {
+      if (await isOnScreen(page, route)) await shownScreen(page, route).getByTestId('header.back').click();
+    }
+    await tab(page, 'Settings');
+    await waitForScreen(page, 'Settings');
+  },
+};
+
+const PERSONAL: Road = {
+  async setup(page) {
+    await SETTINGS.setup(page);
+    await page.getByRole('button', { name: 'View your personal information' }).click();
+    await waitForScreen(page, 'PersonalInformation');
+    await page.getByRole('radio', { name: 'Intermediate', exact: true }).waitFor();
+  },
+};
+
+const FIRST_SIGN_IN: Road = {
+  async setup(page) {
+    await SIGNED_OUT.setup(page);
+    await signIn(page, 'lan');
+    await waitForScreen(page, 'SelectLevel');
+  },
+  async recover(page) {
+    if (await isOnScreen(page, 'SelectLevel')) return;
+    // Moved on: a first sign-in that never finished starts again from the login screen.
+    await page.reload();
+    await page.getByTestId('login.username').waitFor({ timeout: 20000 });
+    await signIn(page, 'lan');
+    await waitForScreen(page, 'SelectLevel');
+  },
+};
+
+// A picture the upload server takes.
+const PICTURE = path.join(__dirname, '..', 'devserver', 'static', 'avatars', 's-2.png');
+
 // Outside the hours the booking window is checked on the device's clock when the server's is not to be had.
 const deviceHour = new Date().getHours();
 const deviceInHours = deviceHour >= 8 && deviceHour < 23;
 const statusFault = (kind: FaultKind) => ['500', '502', 'delay'].includes(kind);
+/** Kinds no call takes for an answer: a refusal, no answer in time, a web page, JSON cut off. */
+const failing = (kind: FaultKind) => statusFault(kind) || kind === 'html' || kind === 'malformed';
 
 const ROWS: Row[] = [
   // start-up
@@ -201,8 +251,9 @@ const ROWS: Row[] = [
     act: (page) => signIn(page, 'minh'),
     method: 'GET',
     path: '/room/classroom/getConfigTimeClassroom*',
-    // A failed read of the class timing is told on the login screen; an unreadable one is no configuration.
-    failure: (kind) => (statusFault(kind) ? 'shown' : 'silent'),
+    // A failed read of the class timing is told on the login screen; an answer that is no record is no
+    // configuration.
+    failure: (kind) => (failing(kind) ? 'shown' : 'silent'),
     lands: ['Login', 'Home'],
   },
   {
@@ -342,7 +393,7 @@ const ROWS: Row[] = [
     faults: ANSWER_FAULTS,
     delay: true,
     // An answer without credentials leaves the student where they are, free to try again.
-    failure: (kind) => (statusFault(kind) ? 'shown' : 'silent'),
+    failure: (kind) => (failing(kind) ? 'shown' : 'silent'),
     lands: ['Home', 'ClassInfo'],
   },
   {
@@ -370,6 +421,103 @@ const ROWS: Row[] = [
     lands: ['Home', 'ClassInfo'],
   },
 ];
+
+ROWS.push(
+  {
+    road: SETTINGS,
+    step: 'signs out',
+    act: (page) => page.getByRole('button', { name: 'Log out' }).click(),
+    method: 'POST',
+    path: '/user/userDevice/device/delete',
+    failure: 'silent',
+    lands: ['Login'],
+  },
+  ...[
+    ['GET', '/user/user/stu-*'],
+    ['GET', '/user/user/getStudentLevelMessage'],
+  ].map(([method, path]): Row => ({
+    road: SETTINGS,
+    step: 'opens the personal information',
+    act: (page) => page.getByRole('button', { name: 'View your personal information' }).click(),
+    method,
+    path,
+    failure: 'silent',
+    lands: ['PersonalInformation'],
+  })),
+  {
+    road: PERSONAL,
+    step: 'changes the name',
+    act: async (page, round) => {
+      await typeInto(page.getByTestId('personal.fullName'), `Minh ${round}`);
+      await page.getByTestId('personal.email').click();
+    },
+    method: 'PUT',
+    path: '/user/user/updateInfoUser',
+    failure: 'silent',
+    lands: ['PersonalInformation'],
+  },
+  {
+    road: PERSONAL,
+    step: 'uploads a picture',
+    act: async (page) => {
+      await page.getByTestId('personal.picture').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Choose from Library' }).click();
+      await (await chooser).setFiles(PICTURE);
+    },
+    method: 'POST',
+    path: '/static/file/upload/*',
+    // A record without the stored picture's path changes nothing.
+    failure: (kind) => (kind === 'record' ? 'silent' : 'shown'),
+    lands: ['PersonalInformation'],
+  },
+  {
+    road: SETTINGS,
+    step: 'changes the password',
+    act: async (page) => {
+      if (!(await isOnScreen(page, 'ChangePassword'))) {
+        await page.getByRole('button', { name: 'Change password' }).click();
+        await waitForScreen(page, 'ChangePassword');
+      }
+      await typeInto(page.getByTestId('changePassword.currentPassword'), DEMO_PASSWORD);
+      await typeInto(page.getByTestId('changePassword.newPassword'), 'minh-new-pass');
+      await typeInto(page.getByTestId('changePassword.retypeNewPassword'), 'minh-new-pass');
+      await page.getByRole('button', { name: 'Save' }).click();
+    },
+    method: 'PUT',
+    path: '/user/user/changePass',
+    // Any answer with a success status is a changed password, told until the screen moves on.
+    failure: 'shown',
+    lands: ['ChangePassword', 'Settings'],
+    dismiss: async (page) => {
+      if (await page.getByTestId('changePassword.success').isVisible()) await waitForScreen(page, 'Settings');
+      else await page.getByTestId('changePassword.error').getByRole('button').first().click();
+    },
+  },
+  {
+    road: FIRST_SIGN_IN,
+    step: 'chooses a level',
+    act: async (page) => {
+      await page.getByRole('radio', { name: 'Pre-Intermediate', exact: true }).click();
+      await page.getByRole('button', { name: 'Continue' }).click();
+    },
+    method: 'PUT',
+    path: '/user/user/updateStudentLevel',
+    // Any answer with a success status takes the level: the first password change follows.
+    failure: (kind) => (failing(kind) ? 'shown' : 'silent'),
+    lands: ['SelectLevel', 'ChangePassword'],
+  },
+  {
+    road: { ...HOME, recover: (page) => tab(page, 'Home') },
+    step: 'opens the notifications',
+    act: (page) => tab(page, 'Notification'),
+    method: 'POST',
+    path: '/user/notifications/findAllNotificationsUser',
+    delay: true,
+    failure: 'silent',
+    lands: ['Notification'],
+  },
+);
 
 async function openProfile(page: Page): Promise<void> {
   await page.locator('[data-testid^="listTeacher.row."]').first().click();
