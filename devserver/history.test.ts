@@ -19,9 +19,9 @@ describe('history', () => {
       });
     const first = (await get(0)).json();
     assert.equal(first.data.length, 20);
-    assert.equal(first.myPage.totalPages, 2);
-    const all = [...first.data, ...(await get(1)).json().data];
-    assert.equal((await get(2)).json().data.length, 0);
+    assert.equal(first.myPage.totalPages, 3);
+    const all = [...first.data, ...(await get(1)).json().data, ...(await get(2)).json().data];
+    assert.equal((await get(3)).json().data.length, 0);
     const times = all.map((t: { createdAt: number }) => t.createdAt);
     assert.deepEqual(
       times,
@@ -40,13 +40,24 @@ describe('history', () => {
     ).json().data;
     assert.equal(classes.length, roomIds.length);
     const statuses = new Set(classes.map((c: { status: string }) => c.status));
+    // Every status the history shows a text for (the past ones), and one it shows none for.
     for (const st of [
-      'COMPLETED',
+      'ST_CANCEL',
+      'ST_CANCEL_1',
       'ST_CANCEL_2',
-      'TEACHER_CANCEL',
-      'CANCEL_T_3',
+      'TE_CANCEL_1',
       'TE_CANCEL_2',
+      'CANCEL_T_3',
+      'CANCEL_T_8',
+      'TEACHER_CANCEL',
+      'TEACHER_CANCEL_T_10',
+      'TEACHER_CANCEL_2',
+      'STUDENT_CANCEL_2',
+      'COMPLETED',
       'SYSTEM_CANCEL',
+      'NA',
+      'CANCEL',
+      'ST_CANCEL_3',
     ]) {
       assert.ok(statuses.has(st), st);
     }

@@ -11,10 +11,12 @@ import {
   choose,
   classesOf,
   countDownSeconds,
+  focusedTestId,
   listedItems,
   serverNow,
   setServerClockToday,
   signInAs,
+  tabTo,
 } from './bookingHelpers';
 import { roadFrame } from './roads';
 import { seedStudent as student } from './seed';
@@ -140,6 +142,49 @@ test('a student picks a teacher: search, profile, like, book from the list', asy
   await page.getByText(emma.fullName).first().waitFor();
   const booked = await bookedClassOf(student('minh').userId);
   assert.equal(booked?.teacherId, emma.id);
+  assert.deepEqual(unexpectedErrors(app, [DETAILS_WITHOUT_SESSION]), []);
+});
+
+test('a student books with the keyboard alone', async () => {
+  const app = await roads.open();
+  const { page } = app;
+  await setServerClockToday(10);
+  await signInAs(page, 'minh');
+  // Each list opens with Enter or Space on its arrow; an item is taken with Enter, and the keyboard goes on
+  // from the arrow of the selector it was taken in.
+  for (const [selector, key] of [
+    ['topic', 'Enter'],
+    ['lesson', 'Space'],
+    ['nationality', 'Enter'],
+    ['classLength', 'Space'],
+  ] as const) {
+    await tabTo(page, `home.${selector}.toggle`);
+    await page.keyboard.press(key);
+    await page.getByTestId(`home.${selector}.item.0`).waitFor();
+    await tabTo(page, `home.${selector}.item.0`);
+    // The lesson arrow opens nothing until the chosen topic's lessons are in.
+    const lessons =
+      selector === 'topic'
+        ? page.waitForResponse((r) => r.url().includes('/room/lesson/findAllByUnit/'))
+        : undefined;
+    await page.keyboard.press('Enter');
+    await lessons;
+    assert.equal(await focusedTestId(page), `home.${selector}.toggle`);
+  }
+  await tabTo(page, 'home.list');
+  await page.keyboard.press('Enter');
+  await waitForScreen(page, 'ListTeacher');
+  const free = page.locator('[data-testid^="listTeacher.book."]:not([aria-disabled="true"])').first();
+  const bookId = await free.getAttribute('data-testid');
+  assert.ok(bookId);
+  await tabTo(page, bookId);
+  await page.keyboard.press('Enter');
+  await page.getByTestId('listTeacher.confirm').waitFor();
+  await tabTo(page, 'listTeacher.confirm.ok');
+  await page.keyboard.press('Space');
+  await page.getByTestId('listTeacher.success').waitFor({ timeout: 10000 });
+  await waitForScreen(page, 'ClassInfo');
+  assert.ok(await bookedClassOf(student('minh').userId), 'the server booked the class');
   assert.deepEqual(unexpectedErrors(app, [DETAILS_WITHOUT_SESSION]), []);
 });
 

@@ -89,3 +89,18 @@ export async function backgroundAndReturn(page: Page): Promise<void> {
     `);
   }
 }
+
+/** The test id of the element the keyboard focus is on. */
+export const focusedTestId = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+
+/** Presses Tab until the control with `testId` has the focus, as a keyboard user moves through a screen. */
+export async function tabTo(page: Page, testId: string, maxStops = 40): Promise<void> {
+  for (let i = 0; i < maxStops; i += 1) {
+    await page.keyboard.press('Tab');
+    if ((await focusedTestId(page)) === testId) return;
+  }
+  throw new Error(
+    `${maxStops} Tab presses never reached ${testId}; the focus is on ${await focusedTestId(page)}`,
+  );
+}

@@ -3,6 +3,7 @@ export * from './storage';
 export * from './serverErrors';
 export * from './classStatus';
 export * from './rating';
+export * from './feedbackCodes';
 export * from './nationality';
 export * from './locale';
 export * from './video';

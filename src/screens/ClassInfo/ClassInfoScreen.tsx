@@ -75,16 +75,6 @@ export default function ClassInfoScreen({ route }: ScreenProps<'ClassInfo'>) {
           </View>
         </Card>
         <View style={styles.actions}>
-          <Button
-            preset="largeWhite"
-            text="classInfo.startTalking"
-            onPress={info.join}
-            disabled={!info.joinActive}
-            loading={info.joining}
-            style={styles.join}
-            containerStyle={!info.joinActive && styles.joinInactive}
-            testID="classInfo.join"
-          />
           <View style={styles.pair}>
             <Button
               preset="flat"
@@ -103,6 +93,16 @@ export default function ClassInfoScreen({ route }: ScreenProps<'ClassInfo'>) {
               testID="classInfo.script"
             />
           </View>
+          <Button
+            preset="largeWhite"
+            text="classInfo.startTalking"
+            onPress={info.join}
+            disabled={!info.joinActive}
+            loading={info.joining}
+            style={styles.join}
+            containerStyle={!info.joinActive && styles.joinInactive}
+            testID="classInfo.join"
+          />
           <Button
             preset="flat"
             text="classInfo.cancelTalking"
@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
     borderWidth: 3,
     borderColor: color.pink,
   },
-  name: { fontSize: fontSize.l, marginTop: responsive(8) },
+  name: { fontSize: fontSize.l, marginTop: responsive(8), textAlign: 'center' },
   stars: { width: responsive(120), marginTop: responsive(4) },
   nationality: { fontSize: fontSize.m, marginTop: responsive(4) },
   clock: {

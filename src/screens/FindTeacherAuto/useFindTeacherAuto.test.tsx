@@ -92,6 +92,19 @@ it('shows the matched teacher for five seconds, then opens the class information
   });
 });
 
+it('hands a class booked after the student left over to the class information all the same', async () => {
+  let answer: (classroom: { id: string; teacherId: string; startTime: number }) => void = () => {};
+  book.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  profile.mockResolvedValue({ id: 't1', fullName: 'Angela' });
+  const { unmount } = shown();
+  await settle();
+  unmount();
+  const booking = { id: 'c1', teacherId: 't1', startTime: start };
+  await act(async () => answer(booking));
+  act(() => jest.advanceTimersByTime(5000));
+  expect(navigateMock).toHaveBeenCalledWith('ClassInfo', expect.objectContaining({ bookingFinded: booking }));
+});
+
 it.each([
   [
     'credit',

@@ -101,15 +101,17 @@ export function useFindTeacherAuto(choice: ClassChoice): FindTeacherAuto {
         log('automatic booking: the teacher', failure);
         return;
       }
-      if (!shown.current) return;
-      setFound({
-        teacher,
-        booking,
-        stars: teacher.star || DEFAULT_START_TEACHER,
-        callTime: callTimeText(booking.startTime),
-      });
-      // The class is booked whatever the student does meanwhile: leaving the screen does not stop the
-      // hand-over to the class information.
+      if (shown.current) {
+        setFound({
+          teacher,
+          booking,
+          stars: teacher.star || DEFAULT_START_TEACHER,
+          callTime: callTimeText(booking.startTime),
+        });
+      }
+      // The class is booked and charged whatever the student did meanwhile: a student who left while the
+      // server was still matching is brought to the class too, or they would not know it exists until
+      // Home next looks for it.
       setTimeout(() => {
         if (shown.current) setFound(undefined);
         navigate(Routes.CLASS_INFO, {

@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { memo, useRef } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { Icon } from '../../ui/Icon';
 import { Text } from '../../ui/Text';
@@ -28,6 +28,13 @@ type Props = {
 function ChoiceSelectorView({ title, icon, text, onType, open, onToggle, items, onChoose, testID }: Props) {
   const translate = useTranslate();
   const name = translate(title);
+  const toggle = useRef<View>(null);
+  // The chosen item leaves with its list: a keyboard user goes on from the selector's arrow, not from the
+  // top of the page.
+  const choose = (index: number) => {
+    onChoose(index);
+    if (Platform.OS === 'web') toggle.current?.focus();
+  };
   return (
     <View style={styles.wrap} testID={testID}>
       <Text typography="bold" style={styles.title} tx={title} />
@@ -67,6 +74,7 @@ function ChoiceSelectorView({ title, icon, text, onType, open, onToggle, items, 
           <Icon name={icon} size={responsive(15)} color={color.brown} />
         </View>
         <Pressable
+          ref={toggle}
           onPress={onToggle}
           accessibilityRole="button"
           accessibilityLabel={name}
@@ -84,7 +92,7 @@ function ChoiceSelectorView({ title, icon, text, onType, open, onToggle, items, 
             {items.map((item, index) => (
               <Pressable
                 key={item.key}
-                onPress={() => onChoose(index)}
+                onPress={() => choose(index)}
                 accessibilityRole="button"
                 accessibilityLabel={item.label}
                 accessibilityState={{ selected: item.selected }}

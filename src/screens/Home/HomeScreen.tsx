@@ -102,18 +102,25 @@ export default function HomeScreen() {
         {/* Both buttons take taps in either look: a tap out of the booking hours explains them. */}
         <Button
           preset="largeWhite"
-          text="mainScreen.autoSelectedTeacher"
-          onPress={home.selectTeacherAutomatically}
-          style={[styles.button, !home.complete && styles.inactive]}
-          testID="home.auto"
+          text="mainScreen.selectedTeacher"
+          onPress={home.selectTeacher}
+          loading={home.checking === 'list'}
+          // While its tap is checked it fills, so that its white busy indicator shows.
+          style={[
+            styles.button,
+            home.checking !== 'list' && styles.secondary,
+            !home.complete && styles.inactiveSecondary,
+          ]}
+          textStyle={[styles.secondaryText, !home.complete && styles.inactiveText]}
+          testID="home.list"
         />
         <Button
           preset="largeWhite"
-          text="mainScreen.selectedTeacher"
-          onPress={home.selectTeacher}
-          style={[styles.button, styles.secondary, !home.complete && styles.inactiveSecondary]}
-          textStyle={[styles.secondaryText, !home.complete && styles.inactiveText]}
-          testID="home.list"
+          text="mainScreen.autoSelectedTeacher"
+          onPress={home.selectTeacherAutomatically}
+          loading={home.checking === 'auto'}
+          style={[styles.button, !home.complete && styles.inactive]}
+          testID="home.auto"
         />
       </ScrollView>
     </SafeAreaView>

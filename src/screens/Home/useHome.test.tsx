@@ -10,6 +10,10 @@ import { NETWORK_ERROR } from '../../api/failures';
 import * as teacher from '../../api/teacher';
 import type { UserConfig } from '../../api/types';
 import { navigate } from '../../app/navigation/topLevel';
+import {
+  NetworkNotifierContext,
+  type NetworkChangedListener,
+} from '../../notifications/NetworkNotifierContext';
 import { alertService } from '../../platform/alert';
 import { LanguageActions } from '../../state/language';
 import { rootReducer, type RootState } from '../../state/rootReducer';
@@ -78,8 +82,18 @@ function shown(nationality = 'VIETNAM') {
     language: { currentLanguage: 'en' },
   };
   const store = configureStore({ reducer: rootReducer, preloadedState });
-  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
-  return { store, ...renderHook(() => useHome(), { wrapper }) };
+  const listeners: NetworkChangedListener[] = [];
+  const notifier = {
+    addNetworkChangedListener: (l: NetworkChangedListener) => void listeners.push(l),
+    removeNetworkChangedListener: (l: NetworkChangedListener) =>
+      void listeners.splice(listeners.indexOf(l), 1),
+  };
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <NetworkNotifierContext.Provider value={notifier}>
+      <Provider store={store}>{children}</Provider>
+    </NetworkNotifierContext.Provider>
+  );
+  return { store, listeners, ...renderHook(() => useHome(), { wrapper }) };
 }
 
 describe('useHome on focus', () => {
@@ -111,6 +125,18 @@ describe('useHome on focus', () => {
     });
     expect(api.classroom.getPresentClassroom).toHaveBeenCalledWith('stu-1');
     expect(api.classroom.getRoomUnit).not.toHaveBeenCalled();
+  });
+
+  it('looks for the booked class again at every report of a connection, and not at a loss of it', async () => {
+    const { listeners, unmount } = shown();
+    await waitFor(() => expect(api.classroom.getPresentClassroom).toHaveBeenCalledTimes(1));
+    const state = {} as Parameters<NetworkChangedListener>[1];
+    act(() => listeners.forEach((l) => l(true, state)));
+    act(() => listeners.forEach((l) => l(true, state)));
+    act(() => listeners.forEach((l) => l(false, state)));
+    await waitFor(() => expect(api.classroom.getPresentClassroom).toHaveBeenCalledTimes(3));
+    unmount();
+    expect(listeners).toEqual([]);
   });
 
   it('opens the detail rating for an unrated past class', async () => {
@@ -217,6 +243,22 @@ describe('useHome buttons', () => {
       cancelable: false,
     });
     expect(navigateMock).not.toHaveBeenCalled();
+  });
+
+  it('shows the tapped button busy while the server clock is read, and takes no second tap meanwhile', async () => {
+    let answer: () => void = () => undefined;
+    const { result } = shown();
+    await waitFor(() => expect(result.current.units).toHaveLength(2));
+    api.auth.getTimeServer.mockReturnValueOnce(
+      new Promise((resolve) => (answer = () => resolve({ currentTime: midday() }))),
+    );
+    act(() => result.current.selectTeacher());
+    expect(result.current.checking).toBe('list');
+    act(() => result.current.selectTeacherAutomatically());
+    expect(result.current.checking).toBe('list');
+    await act(async () => answer());
+    expect(result.current.checking).toBeUndefined();
+    expect(api.auth.getTimeServer).toHaveBeenCalledTimes(1);
   });
 
   it('does nothing for an incomplete choice inside the hours', async () => {

@@ -70,6 +70,8 @@ export type Home = {
   chooseNationality: (entry: NationalityEntry) => void;
   chooseClassLength: (entry: ConfigEntry) => void;
   complete: boolean;
+  /** The button whose tap is being checked against the booking hours (the server clock is read first). */
+  checking: 'list' | 'auto' | undefined;
   selectTeacher: () => void;
   selectTeacherAutomatically: () => void;
 };
@@ -123,6 +125,7 @@ export function useHome(): Home {
   // The unit whose lessons the screen waits for: an answer for an earlier unit is dropped.
   const lessonsFor = useRef<string | undefined>(undefined);
   const tapping = useRef(false);
+  const [checking, setChecking] = useState<'list' | 'auto' | undefined>(undefined);
 
   const studentNationality = user?.nationality ?? undefined;
   const nationalityList = useMemo(() => countrys(nationalityMap), [nationalityMap]);
@@ -356,6 +359,7 @@ export function useHome(): Home {
     async (target: typeof Routes.LIST_TEACHER | typeof Routes.FIND_TEACHER_AUTO) => {
       if (tapping.current) return;
       tapping.current = true;
+      setChecking(target === Routes.LIST_TEACHER ? 'list' : 'auto');
       try {
         let now: number;
         try {
@@ -391,6 +395,7 @@ export function useHome(): Home {
         else navigate(Routes.FIND_TEACHER_AUTO, { params: classChoice });
       } finally {
         tapping.current = false;
+        if (alive.current) setChecking(undefined);
       }
     },
     [translate],
@@ -417,6 +422,7 @@ export function useHome(): Home {
     chooseNationality,
     chooseClassLength,
     complete: isCompleteChoice(choice, studentNationality),
+    checking,
     selectTeacher: useCallback(() => void tap(Routes.LIST_TEACHER), [tap]),
     selectTeacherAutomatically: useCallback(() => void tap(Routes.FIND_TEACHER_AUTO), [tap]),
   };

@@ -51,6 +51,8 @@ function EmptyList({ searching }: { searching: boolean }) {
   );
 }
 
+const HOUR_UNKNOWN = '--:--';
+
 function ConfirmDialog({ list }: { list: ListTeacher }) {
   return (
     <Dialog
@@ -66,7 +68,8 @@ function ConfirmDialog({ list }: { list: ListTeacher }) {
       />
       <Text style={styles.dialogLine} color={color.veryDarkBrow} testID="listTeacher.confirm.time">
         <Text tx="ListTeacher.time" />
-        <Text typography="bold" color={color.veryDarkBrow}>{` ${list.hour} `}</Text>
+        {/* Until the server clock answers, a placeholder holds the hour's place. */}
+        <Text typography="bold" color={color.veryDarkBrow}>{` ${list.hour || HOUR_UNKNOWN} `}</Text>
         <Text tx="classInfo.day" />
         <Text typography="bold" color={color.veryDarkBrow}>{` ${list.day} `}</Text>
       </Text>
@@ -207,7 +210,20 @@ export default function ListTeacherScreen({ route }: ScreenProps<'ListTeacher'>)
         keyExtractor={(t) => t.id}
         renderItem={renderItem}
         contentContainerStyle={styles.listContent}
-        ListEmptyComponent={<EmptyList searching={list.searchText !== ''} />}
+        ListEmptyComponent={
+          list.loading ? (
+            <ActivityIndicator
+              size="large"
+              color={color.primary}
+              style={styles.loading}
+              // The catalogue's one "Loading..." text.
+              accessibilityLabel={translate('history.loading')}
+              testID="listTeacher.loading"
+            />
+          ) : (
+            <EmptyList searching={list.searchText !== ''} />
+          )
+        }
         refreshControl={
           <RefreshControl refreshing={list.refreshing} onRefresh={list.refresh} colors={[color.primary]} />
         }
@@ -262,6 +278,7 @@ const styles = StyleSheet.create({
   emptyText: { fontSize: fontSize.m, lineHeight: 21, alignSelf: 'stretch' },
   emptyFooter: { width: '100%', height: responsive(120), marginTop: responsive(16) },
   centred: { textAlign: 'center' },
+  loading: { marginTop: responsive(48) },
   dialogTitle: { fontSize: fontSize.xl, textAlign: 'center', marginBottom: responsive(8) },
   dialogLine: { fontSize: fontSize.m, lineHeight: 22, textAlign: 'center' },
   dialogNote: { fontSize: fontSize.s, textAlign: 'center', marginBottom: responsive(8) },
@@ -278,7 +295,7 @@ const styles = StyleSheet.create({
     borderRadius: responsive(40),
     marginTop: responsive(8),
   },
-  successName: { fontSize: fontSize.l },
+  successName: { fontSize: fontSize.l, textAlign: 'center' },
   successStars: { width: responsive(120) },
   failureButton: { alignSelf: 'center', minWidth: responsive(140), marginTop: responsive(16) },
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: color.opacityBlack },

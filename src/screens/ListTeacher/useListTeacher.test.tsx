@@ -144,6 +144,27 @@ describe('useListTeacher', () => {
     expect(result.current.refreshing).toBe(false);
   });
 
+  it('is loading until the first answer, whatever it is, and never again after it', async () => {
+    for (const outcome of [{ data: [] }, new Error('Network Error')]) {
+      let answer: () => void = () => undefined;
+      listMock.mockReturnValueOnce(
+        new Promise(
+          (resolve, reject) =>
+            (answer = () => (outcome instanceof Error ? reject(outcome) : resolve(outcome))),
+        ),
+      );
+      const { result, unmount } = shown();
+      await settle();
+      expect(result.current.loading).toBe(true);
+      await act(async () => answer());
+      expect(result.current.loading).toBe(false);
+      listMock.mockReturnValueOnce(new Promise(() => undefined));
+      act(() => result.current.search('E'));
+      expect(result.current.loading).toBe(false);
+      unmount();
+    }
+  });
+
   it('keeps the newest answer when an older one arrives after it', async () => {
     let answerOld: (v: { data: ListedTeacher[] }) => void = () => undefined;
     const { result } = shown();

@@ -41,6 +41,8 @@ export type ListTeacher = {
   search: (text: string) => void;
   refreshing: boolean;
   refresh: () => void;
+  /** No answer to a list request yet: the list is not known to be empty. */
+  loading: boolean;
   /** The row of a teacher: opens the profile (busy teachers take no tap). */
   openTeacher: (teacher: ListedTeacher) => void;
   /** The row's "Book": opens the confirmation (busy teachers take no tap). */
@@ -72,6 +74,7 @@ export function useListTeacher(choice: ClassChoice): ListTeacher {
   const [teachers, setTeachers] = useState<ListedTeacher[]>([]);
   const [searchText, setSearchText] = useState('');
   const [refreshing, setRefreshing] = useState(false);
+  const [loading, setLoading] = useState(true);
   const [selected, setSelected] = useState<ListedTeacher | undefined>(undefined);
   const [confirmOpen, setConfirmOpen] = useState(false);
   const [failureOpen, setFailureOpen] = useState(false);
@@ -115,7 +118,10 @@ export function useListTeacher(choice: ClassChoice): ListTeacher {
       } catch (failure) {
         log('teacher list', failure);
       } finally {
-        if (alive.current && mine === request.current) setRefreshing(false);
+        if (alive.current) {
+          setLoading(false);
+          if (mine === request.current) setRefreshing(false);
+        }
       }
     },
     [choice.TimeSelected, choice.nationality, studentId],
@@ -235,6 +241,7 @@ export function useListTeacher(choice: ClassChoice): ListTeacher {
     search,
     refreshing,
     refresh,
+    loading,
     openTeacher,
     bookTeacher,
     selected,
