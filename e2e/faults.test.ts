@@ -206,6 +206,34 @@ const FIRST_SIGN_IN: Road = {
   },
 };
 
+const RATING_OWED: Road = {
+  async setup(page) {
+    await SIGNED_OUT.setup(page);
+    await signIn(page, 'mai');
+    await waitForScreen(page, 'DetailRating');
+  },
+  async recover(page) {
+    // Home asks for the rating owed when it is set up: a new start brings it back.
+    await page.reload();
+    await waitForScreen(page, 'DetailRating');
+  },
+};
+
+const star = (page: Page, group: string, n: number) =>
+  page.getByRole('radiogroup', { name: group }).getByRole('radio', { name: `${n}/5` });
+
+async function rateAll(page: Page): Promise<void> {
+  await star(page, 'How was the Network connection status of the conversation?', 5).click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await star(page, 'How was the material of the conversation?', 5).click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await star(page, 'Rate on teacher qualifications', 5).click();
+  await page.getByRole('button', { name: 'Write a comment' }).click();
+  await typeInto(page.getByRole('textbox', { name: 'Rate on teacher qualifications' }), 'Thank you');
+  await page.getByRole('button', { name: 'Done' }).click();
+  await page.getByRole('button', { name: 'Submit' }).click();
+}
+
 // A picture the upload server takes.
 const PICTURE = path.join(__dirname, '..', 'devserver', 'static', 'avatars', 's-2.png');
 
@@ -516,6 +544,39 @@ ROWS.push(
     delay: true,
     failure: 'silent',
     lands: ['Notification'],
+  },
+);
+
+ROWS.push(
+  ...[
+    ['GET', '/user/transaction/getTransactionByUser*'],
+    ['POST', '/room/classroom/user/search'],
+  ].map(([method, path]): Row => ({
+    road: { ...HOME, recover: (page) => tab(page, 'Home') },
+    step: 'opens the history',
+    // The history loads when it is first shown: later rounds start the app again.
+    act: async (page, round) => {
+      if (round > 0) {
+        await page.reload();
+        await waitForScreen(page, 'Home');
+      }
+      await tab(page, 'History');
+    },
+    method,
+    path,
+    delay: path.startsWith('/user/transaction'),
+    failure: 'silent',
+    lands: ['History'],
+  })),
+  {
+    road: RATING_OWED,
+    step: 'sends the rating of the last class',
+    act: rateAll,
+    method: 'POST',
+    path: '/feedback/feedback/studentFeedbackTeacher',
+    // Only an answer that carries the saved rating confirms it; every other one is told, and the screen left.
+    failure: 'shown',
+    lands: ['Home', 'DetailRating'],
   },
 );
 
