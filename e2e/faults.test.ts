@@ -4,8 +4,8 @@
 // failure told or kept silent as the screen means to. A new screen's requests are one row each.
 //
 // Bounded: a row meets the kinds it names, or a seeded sample of the others (E2E_FAULT_SEED, printed with
-// the row; E2E_FAULTS=all for every kind on every row). Delays cost real time past the 10 s time-out, so
-// only the rows where a student would wait on a spinner name them.
+// the row; E2E_FAULTS=all for every kind on every row; E2E_FAULT_ROWS to pick rows). Delays cost real time
+// past the 10 s time-out, so only the rows where a student would wait on a spinner name them.
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, test } from 'node:test';
@@ -657,8 +657,12 @@ async function meet(app: AppPage, row: Row, kind: FaultKind, round: number): Pro
   });
 }
 
+// E2E_FAULT_ROWS=history,login runs only the rows whose request or step names one of the words.
+const ONLY = (process.env.E2E_FAULT_ROWS ?? '').split(',').filter(Boolean);
+
 for (const [index, row] of ROWS.entries()) {
   const kinds = kindsOf(row, index);
+  if (ONLY.length && !ONLY.some((word) => `${row.path} ${row.step}`.includes(word))) continue;
   test(`${row.method} ${row.path} while the student ${row.step}: ${kinds.join(', ')} (seed ${SEED})`, async () => {
     const app = await roads.open();
     await row.road.setup(app.page);
