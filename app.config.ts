@@ -58,7 +58,12 @@ const config: ExpoConfig = {
         barcodeScannerEnabled: false,
       },
     ],
-    ['expo-audio', { microphonePermission: PERMISSION_TEXTS.microphone }],
+    // Sounds play only on the screens that start them: no background audio mode.
+    ['expo-audio', { microphonePermission: PERMISSION_TEXTS.microphone, enableBackgroundPlayback: false }],
+    [
+      'opentok-react-native',
+      { cameraPermission: PERMISSION_TEXTS.camera, microphonePermission: PERMISSION_TEXTS.microphone },
+    ],
     [
       'expo-image-picker',
       {

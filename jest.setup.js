@@ -11,5 +11,8 @@ jest.mock('@react-native-firebase/messaging', () => require('./src/platform/push
 jest.mock('@expo/vector-icons/FontAwesome5', () => {
   const { createElement } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
-  return { __esModule: true, default: ({ name }) => createElement(Text, null, `icon:${name}`) };
+  const Icon = ({ name }) => createElement(Text, null, `icon:${name}`);
+  // The font gate lists the set's faces when the kit is imported.
+  Icon.font = {};
+  return { __esModule: true, default: Icon };
 });

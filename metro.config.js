@@ -25,3 +25,13 @@ module.exports = config;
 
 // The web build's faces are woff2 files, split by script.
 config.resolver.assetExts.push('woff2');
+
+// @opentok/client carries a noise-suppression add-on whose worker it only creates on request, by an address
+// relative to the page; the app never asks for it, so the bundler has nothing to pack for it.
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'main-bin-multi.worker.js' && context.originModulePath.includes('@opentok')) {
+    return { type: 'empty' };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};

@@ -16,6 +16,7 @@ import { registerFileRoutes } from './routes/files';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerPushRoutes } from './routes/push';
 import { registerTeacherRoutes } from './routes/teacher';
+import { registerVideoRoutes } from './routes/video';
 
 export type ServerOptions = {
   /** The base clock (the dev clock offset is added to it); defaults to the machine's clock. */
@@ -47,6 +48,7 @@ function isControlPath(method: string, path: string): boolean {
     path === '/generate_204' ||
     path === '/push/stream' ||
     path === '/push/launch' ||
+    path.startsWith('/video/') ||
     (method !== 'POST' && path.startsWith('/static/'))
   );
 }
@@ -108,7 +110,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ code: '404', message: 'Not found' }));
 
-  app.addHook('onClose', async () => push.close());
+  app.addHook('onClose', async () => {
+    push.close();
+    ctx.video.reset();
+  });
 
   app.register(async (scope) => {
     scope.addHook('onRequest', async (request, reply) => {
@@ -127,6 +132,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     registerNotificationRoutes(scope, ctx);
     registerFileRoutes(scope, ctx);
     registerPushRoutes(scope, ctx);
+    registerVideoRoutes(scope, ctx);
     registerDevControls(scope, ctx);
   });
 

@@ -202,7 +202,7 @@ describe('joining, finishing and cancelling', () => {
     const res = await join(vy.token, 'cls-vy-1');
     assert.equal(res.statusCode, 200);
     const creds = res.json();
-    assert.match(creds.apiKey, /^\d{8}$/);
+    assert.match(creds.apiKey, /^devserver-\d{8}$/);
     assert.match(creds.sessionId, /^2_MX4[A-Za-z0-9_-]+$/);
     assert.match(creds.token, /^T1==[A-Za-z0-9+/=]+$/);
     assert.equal(creds.classRoomId, 'cls-vy-1');

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { LanguageKey, Seed } from './fixtures/types';
 import type { PushHub } from './push';
+import { VideoHub } from './video';
 import { createState, settleClasses, type State } from './state';
 
 export type Fault = {
@@ -48,6 +49,7 @@ export type Ctx = {
   state: State;
   dev: DevState;
   push: PushHub;
+  video: VideoHub;
   /** Rebuilds the state from the seed and clears every dev switch (clock, maintenance, faults). */
   reset(): void;
   /** The server's clock, with classes whose time is over closed first. */
@@ -70,8 +72,10 @@ export function createContext(seed: Seed, baseNow: () => number, push: PushHub):
       issued: { accessTokens: new Set(), uploadTokens: new Set() },
     },
     push,
+    video: new VideoHub(),
     reset() {
       clock.offsetMs = 0;
+      ctx.video.reset();
       ctx.state = createState(seed, clock.now());
       ctx.dev.maintenance = false;
       ctx.dev.faults = [];

@@ -33,8 +33,7 @@ export async function signIn(page: Page, userName: string, password = DEMO_PASSW
 }
 
 /**
- * The screen of `routeName` as the one shown: its root carries the test id `screen.<route>`, stand-ins
- * included, and a screen still loading its code shows no id. Screens of other tabs, and those under the top
+ * The screen of `routeName` as the one shown: its root carries the test id `screen.<route>`, and a screen still loading its code shows no id. Screens of other tabs, and those under the top
  * of a stack, stay in the page behind the shown one, hidden from assistive technology only, so a root
  * inside an `aria-hidden` subtree does not count.
  */

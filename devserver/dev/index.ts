@@ -12,6 +12,7 @@ import { maintenance } from './maintenance';
 import { push } from './push';
 import { reset } from './reset';
 import { teachers } from './teachers';
+import { video } from './video';
 
 /**
  * Every control area, in the order their request hooks run: the request log sees each request before
@@ -30,6 +31,7 @@ export const DEV_AREAS: readonly DevArea[] = [
   classroom,
   credit,
   teachers,
+  video,
 ];
 
 export function registerDevControls(app: FastifyInstance, ctx: Ctx): void {

@@ -53,6 +53,7 @@ export const inspect: DevArea = {
         })),
         ratings: [...state.ratings.values()],
         technicalChecks: state.technicalChecks.length,
+        technicalCheckReports: state.technicalChecks.map((c) => ({ userId: c.userId, report: c.result })),
         uploads: [...state.uploads.keys()],
       };
     });

@@ -21,9 +21,10 @@ import { classroomRecord, lessonRecord, page, transactionRecord } from '../recor
 import { digits, id, integer, listOf, number, object, strictBody, text } from '../schema';
 import { ownId, signedIn } from '../session';
 import { type Classroom, isActive, isCancelled, recordingsFor, type Student } from '../state';
+import { SIMULATED_API_KEY } from '../video';
 
 /** Project key of the simulated video service; sessions and tokens below are shaped like OpenTok's. */
-export const VIDEO_API_KEY = '47000001';
+export const VIDEO_API_KEY = SIMULATED_API_KEY;
 const TOKEN_LIFETIME_S = 24 * 3600;
 
 export function videoToken(sessionId: string, now: number): string {
@@ -172,12 +173,10 @@ export function registerClassroomRoutes(app: FastifyInstance, ctx: Ctx): void {
         throw refuse.conflict('The class cannot be joined yet');
       }
       c.joinedAt ??= now;
-      return {
-        apiKey: VIDEO_API_KEY,
-        sessionId: c.sessionId,
-        token: videoToken(c.sessionId, now),
-        classRoomId: c.id,
-      };
+      const token = videoToken(c.sessionId, now);
+      const poster = ctx.state.teachers.get(c.teacherId)?.photo ?? '';
+      ctx.video.admit(c.sessionId, token, 'class', { clip: 'videos/recording-teacher.mp4', poster });
+      return { apiKey: VIDEO_API_KEY, sessionId: c.sessionId, token, classRoomId: c.id };
     },
   );
 
@@ -185,7 +184,9 @@ export function registerClassroomRoutes(app: FastifyInstance, ctx: Ctx): void {
     const student = signedIn(ctx, request);
     ownId(student, request.params.userId);
     const sessionId = `2_MX4${Buffer.from(`1~technical~${student.userId}~`).toString('base64url')}`;
-    return { apiKey: VIDEO_API_KEY, sessionId, token: videoToken(sessionId, ctx.clock.now()) };
+    const token = videoToken(sessionId, ctx.clock.now());
+    ctx.video.admit(sessionId, token, 'check');
+    return { apiKey: VIDEO_API_KEY, sessionId, token };
   });
 
   app.put<{ Params: { classRoomId: string } }>('/room/classroom/finish/:classRoomId', async (request) => {

@@ -3,15 +3,11 @@ import LoginScreen from '../../screens/Login/LoginScreen';
 import MaintenanceScreen from '../../screens/Maintenance/MaintenanceScreen';
 import SplashScreen from '../../screens/Splash/SplashScreen';
 import type { NavigableRoute, ScreenProps } from '../navigation/params';
-import { Routes, type RouteName } from '../Routes';
+import { Routes } from '../Routes';
 import { lazyScreen, type LazyScreen, type ScreenComponent } from './lazyScreen';
 
 /** The routes that draw a screen ("Main" draws the tab bar). */
 export type ScreenRoute = Exclude<NavigableRoute, `${Routes.MAIN}`>;
-
-/** A screen still to be built: a stand-in with the screen's test id, loaded like the screen will be. */
-const standIn = (name: RouteName) =>
-  lazyScreen<object>(() => import('./StandInScreen').then((m) => ({ default: m.standInScreen(name) })));
 
 // The component drawn for each route name. A route registered in several navigators (for instance
 // "TechnicalCheck" as a root member and inside the Settings stack) draws the same screen in each. Only
@@ -26,7 +22,7 @@ const screens: { [R in ScreenRoute]: ScreenComponent<ScreenProps<R>> } = {
   [Routes.HISTORY]: lazyScreen(() => import('../../screens/History/HistoryScreen')),
   [Routes.SETTINGS]: lazyScreen(() => import('../../screens/Settings/SettingsScreen')),
   [Routes.CLASS_INFO]: lazyScreen(() => import('../../screens/ClassInfo/ClassInfoScreen')),
-  [Routes.LEARNING]: standIn(Routes.LEARNING),
+  [Routes.LEARNING]: lazyScreen(() => import('../../screens/Learning/LearningScreen')),
   [Routes.FIND_TEACHER_AUTO]: lazyScreen(() => import('../../screens/FindTeacherAuto/FindTeacherAutoScreen')),
   [Routes.LIST_TEACHER]: lazyScreen(() => import('../../screens/ListTeacher/ListTeacherScreen')),
   [Routes.RECHARGE_INSTRUCTOR]: lazyScreen(
@@ -40,7 +36,7 @@ const screens: { [R in ScreenRoute]: ScreenComponent<ScreenProps<R>> } = {
   [Routes.PERSONAL_INFORMATION]: lazyScreen(
     () => import('../../screens/PersonalInformation/PersonalInformationScreen'),
   ),
-  [Routes.TECHNICAL_CHECK]: standIn(Routes.TECHNICAL_CHECK),
+  [Routes.TECHNICAL_CHECK]: lazyScreen(() => import('../../screens/TechnicalCheck/TechnicalCheckScreen')),
   [Routes.RATING]: lazyScreen(() => import('../../screens/Rating/RatingScreen')),
   [Routes.VIDEO_HISTORY]: lazyScreen(() => import('../../screens/VideoHistory/VideoHistoryScreen')),
   [Routes.VIDEO_PREVIEW]: lazyScreen(() => import('../../screens/VideoPreview/VideoPreviewScreen')),

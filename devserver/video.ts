@@ -1,0 +1,308 @@
+// Simulated video sessions: the stand-in for the video service on web. A browser that joins a class (or runs
+// the device check) opens one connection per session as a stream of JSON lines; the hub tells it when the
+// teacher's stream appears or goes, turns its camera off and on, and sends the media statistics a subscriber
+// of that stream would report. Dev controls make the teacher join and leave, stall the teacher's video, and
+// drop the student's connection (optionally refusing reconnection for a while, as a cut network would).
+import { randomBytes } from 'node:crypto';
+import type { ServerResponse } from 'node:http';
+
+/** The apiKey of the simulated service; the app recognises its sessions by this prefix. */
+export const SIMULATED_API_KEY = 'devserver-47000001';
+
+/** How long after the first student connection the teacher joins on their own (unless a control decided). */
+export const TEACHER_JOINS_AFTER_MS = 3000;
+const CLASS_STATS_MS = 1000;
+/** The device check samples once a second from reports that may not come closer than its spacing. */
+const CHECK_STATS_MS = 250;
+const TOKENS_KEPT = 200;
+
+/** The rates of the simulated streams, per second. */
+const RATES = {
+  audioBytes: 5000,
+  audioPackets: 50,
+  videoBytes: 60000,
+  videoPackets: 45,
+};
+
+export type SessionKind = 'class' | 'check';
+
+type Counters = {
+  audioBytesReceived: number;
+  audioPacketsLost: number;
+  audioPacketsReceived: number;
+  videoBytesReceived: number;
+  videoPacketsLost: number;
+  videoPacketsReceived: number;
+};
+
+type Connection = {
+  id: string;
+  res: ServerResponse;
+  counters: Counters;
+  timer: NodeJS.Timeout;
+  lastTick: number;
+};
+
+type SimSession = {
+  sessionId: string;
+  kind: SessionKind;
+  /** 'auto': the teacher joins by themselves shortly after the student; otherwise as a control set it. */
+  teacher: 'auto' | 'present' | 'absent';
+  teacherVideo: boolean;
+  stalled: boolean;
+  teacherStreamId: string;
+  /** Connections are refused until this time (ms since epoch, machine clock); 0: never. */
+  refuseUntil: number;
+  autoJoin?: NodeJS.Timeout;
+  connections: Map<string, Connection>;
+  /** What the teacher's stream shows: a clip and a still for browsers that cannot play it. */
+  media: { clip: string; poster: string };
+};
+
+export type SessionView = {
+  sessionId: string;
+  kind: SessionKind;
+  teacherPresent: boolean;
+  teacherVideo: boolean;
+  stalled: boolean;
+  connections: number;
+  refusing: boolean;
+};
+
+export type ConnectRefusal = 'unknown' | 'refused';
+
+function zeroCounters(): Counters {
+  return {
+    audioBytesReceived: 0,
+    audioPacketsLost: 0,
+    audioPacketsReceived: 0,
+    videoBytesReceived: 0,
+    videoPacketsLost: 0,
+    videoPacketsReceived: 0,
+  };
+}
+
+export class VideoHub {
+  private readonly sessions = new Map<string, SimSession>();
+  /** Issued tokens and the session each one opens; a connection must present one. */
+  private readonly tokens = new Map<string, string>();
+
+  constructor(private readonly now: () => number = Date.now) {}
+
+  /** Records the credentials handed out for a session, creating the session on its first use. */
+  admit(sessionId: string, token: string, kind: SessionKind, media?: SimSession['media']): void {
+    this.tokens.set(token, sessionId);
+    if (this.tokens.size > TOKENS_KEPT) {
+      const oldest = this.tokens.keys().next().value;
+      if (oldest !== undefined) this.tokens.delete(oldest);
+    }
+    const session = this.prepare(sessionId, kind);
+    if (media) session.media = media;
+  }
+
+  /** The session, created empty when nobody has used it yet (a control may set it up before the join). */
+  prepare(sessionId: string, kind: SessionKind): SimSession {
+    const existing = this.sessions.get(sessionId);
+    if (existing) return existing;
+    const created: SimSession = {
+      sessionId,
+      kind,
+      teacher: 'auto',
+      teacherVideo: true,
+      stalled: false,
+      teacherStreamId: `teacher-${randomBytes(6).toString('hex')}`,
+      refuseUntil: 0,
+      connections: new Map(),
+      media: { clip: '', poster: '' },
+    };
+    this.sessions.set(sessionId, created);
+    return created;
+  }
+
+  /** Why a connection with these credentials is not taken, or undefined when it is. */
+  check(sessionId: string, token: string): ConnectRefusal | undefined {
+    const s = this.sessions.get(sessionId);
+    if (!s || this.tokens.get(token) !== sessionId) return 'unknown';
+    if (s.refuseUntil > this.now()) return 'refused';
+    return undefined;
+  }
+
+  /** Opens a connection on an already checked session and starts its events. */
+  connect(sessionId: string, res: ServerResponse, mediaBase: string): string {
+    const s = this.sessions.get(sessionId);
+    if (!s) throw new Error(`unknown session ${sessionId}`);
+    const id = `conn-${randomBytes(6).toString('hex')}`;
+    const connection: Connection = {
+      id,
+      res,
+      counters: zeroCounters(),
+      lastTick: this.now(),
+      timer: setInterval(
+        () => this.tick(s, connection),
+        s.kind === 'check' ? CHECK_STATS_MS : CLASS_STATS_MS,
+      ),
+    };
+    connection.timer.unref();
+    s.connections.set(id, connection);
+    res.on('close', () => this.forget(s, id));
+    this.write(connection, { type: 'connected', connectionId: id });
+    if (s.kind === 'class') {
+      if (this.teacherPresent(s)) this.write(connection, this.streamCreated(s, mediaBase));
+      if (s.teacher === 'auto' && !s.autoJoin && !this.teacherPresent(s)) {
+        s.autoJoin = setTimeout(() => {
+          s.autoJoin = undefined;
+          if (s.teacher === 'auto') this.setTeacher(sessionId, true, mediaBase);
+        }, TEACHER_JOINS_AFTER_MS);
+        s.autoJoin.unref();
+      }
+    }
+    return id;
+  }
+
+  setTeacher(sessionId: string, present: boolean, mediaBase: string): boolean {
+    const s = this.sessions.get(sessionId);
+    if (!s) return false;
+    const was = this.teacherPresent(s);
+    s.teacher = present ? 'present' : 'absent';
+    if (s.autoJoin) clearTimeout(s.autoJoin);
+    s.autoJoin = undefined;
+    if (was === present) return true;
+    for (const c of s.connections.values()) {
+      if (present) {
+        c.counters = zeroCounters();
+        this.write(c, this.streamCreated(s, mediaBase));
+      } else {
+        this.write(c, { type: 'streamDestroyed', streamId: s.teacherStreamId });
+      }
+    }
+    return true;
+  }
+
+  setCamera(sessionId: string, on: boolean): boolean {
+    const s = this.sessions.get(sessionId);
+    if (!s) return false;
+    if (s.teacherVideo === on) return true;
+    s.teacherVideo = on;
+    if (this.teacherPresent(s)) {
+      for (const c of s.connections.values())
+        this.write(c, { type: on ? 'videoEnabled' : 'videoDisabled', streamId: s.teacherStreamId });
+    }
+    return true;
+  }
+
+  setStalled(sessionId: string, on: boolean): boolean {
+    const s = this.sessions.get(sessionId);
+    if (!s) return false;
+    s.stalled = on;
+    for (const c of s.connections.values())
+      this.write(c, { type: on ? 'stalled' : 'flowing', streamId: s.teacherStreamId });
+    return true;
+  }
+
+  /** Ends every connection of the session; with `refuseMs`, new ones are refused for that long. */
+  drop(sessionId: string, refuseMs = 0): number {
+    const s = this.sessions.get(sessionId);
+    if (!s) return 0;
+    s.refuseUntil = refuseMs > 0 ? this.now() + refuseMs : 0;
+    const open = [...s.connections.values()];
+    for (const c of open) {
+      this.forget(s, c.id);
+      c.res.end();
+    }
+    return open.length;
+  }
+
+  view(sessionId: string): SessionView | undefined {
+    const s = this.sessions.get(sessionId);
+    if (!s) return undefined;
+    return {
+      sessionId,
+      kind: s.kind,
+      teacherPresent: this.teacherPresent(s),
+      teacherVideo: s.teacherVideo,
+      stalled: s.stalled,
+      connections: s.connections.size,
+      refusing: s.refuseUntil > this.now(),
+    };
+  }
+
+  views(): SessionView[] {
+    return [...this.sessions.keys()].map((id) => this.view(id)).filter((v): v is SessionView => !!v);
+  }
+
+  /** Ends every connection and forgets every session and token (reset, shutdown). */
+  reset(): void {
+    for (const s of this.sessions.values()) {
+      if (s.autoJoin) clearTimeout(s.autoJoin);
+      this.drop(s.sessionId);
+    }
+    this.sessions.clear();
+    this.tokens.clear();
+  }
+
+  private forget(s: SimSession, connectionId: string): void {
+    const c = s.connections.get(connectionId);
+    if (!c) return;
+    clearInterval(c.timer);
+    s.connections.delete(connectionId);
+  }
+
+  private teacherPresent(s: SimSession): boolean {
+    return s.teacher === 'present';
+  }
+
+  private streamCreated(s: SimSession, mediaBase: string) {
+    const url = (path: string) => (path ? `${mediaBase}/static/${path}` : '');
+    return {
+      type: 'streamCreated',
+      streamId: s.teacherStreamId,
+      hasVideo: s.teacherVideo,
+      stalled: s.stalled,
+      clip: url(s.media.clip),
+      poster: url(s.media.poster),
+    };
+  }
+
+  /** One statistics report: the teacher's stream in a class, the own stream in a device check. */
+  private tick(s: SimSession, c: Connection): void {
+    const now = this.now();
+    const seconds = Math.max(0, now - c.lastTick) / 1000;
+    c.lastTick = now;
+    const streamId = s.kind === 'check' ? `self-${c.id}` : s.teacherStreamId;
+    if (s.kind === 'class' && !this.teacherPresent(s)) {
+      this.write(c, { type: 'ping' });
+      return;
+    }
+    const k = c.counters;
+    if (s.kind === 'class') {
+      k.audioBytesReceived += Math.round(RATES.audioBytes * seconds);
+      k.audioPacketsReceived += Math.round(RATES.audioPackets * seconds);
+    }
+    if ((s.kind === 'check' || s.teacherVideo) && !s.stalled) {
+      const packets = Math.round(RATES.videoPackets * seconds);
+      // About one packet in two hundred is lost, as on a decent home connection.
+      const lost = Math.random() < packets / 200 ? 1 : 0;
+      k.videoBytesReceived += Math.round(RATES.videoBytes * seconds);
+      k.videoPacketsReceived += packets - lost;
+      k.videoPacketsLost += lost;
+    }
+    this.write(c, {
+      type: 'stats',
+      streamId,
+      audio: {
+        audioBytesReceived: k.audioBytesReceived,
+        audioPacketsLost: k.audioPacketsLost,
+        audioPacketsReceived: k.audioPacketsReceived,
+      },
+      video: {
+        videoBytesReceived: k.videoBytesReceived,
+        videoPacketsLost: k.videoPacketsLost,
+        videoPacketsReceived: k.videoPacketsReceived,
+      },
+    });
+  }
+
+  private write(c: Connection, event: Record<string, unknown>): void {
+    c.res.write(`${JSON.stringify(event)}\n`);
+  }
+}

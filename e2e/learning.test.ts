@@ -1,0 +1,146 @@
+// The live class on the web build: Tuấn joins his booked class from the class information, the dev server
+// plays the teacher's side of the simulated session, and the class ends on the server.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import {
+  DETAILS_WITHOUT_SESSION,
+  setStoredValue,
+  signIn,
+  unexpectedErrors,
+  waitForScreen,
+  type ExpectedFailure,
+} from './app';
+import { API_URL } from './browser';
+import { roadFrame } from './roads';
+import { shot } from './shots';
+
+const { open } = roadFrame();
+
+const CLASS_ID = 'cls-tuan-1';
+const MINUTE = 60000;
+const WAITING = 'Teacher isn’t in the conversation';
+const LOST = 'Teacher has lost the connection';
+/** The simulated service refuses reconnection while its network is "cut". */
+const VIDEO_REFUSED: ExpectedFailure = { method: 'POST', path: '/video/session/connect', status: 503 };
+
+async function control<T = unknown>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
+  const res = await fetch(`${API_URL}/__dev${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${method} /__dev${path} answered ${res.status}: ${await res.text()}`);
+  return (await res.json()) as T;
+}
+
+const teacher = (present: boolean) => control('POST', `/video/${CLASS_ID}/teacher`, { present });
+const camera = (on: boolean) => control('POST', `/video/${CLASS_ID}/camera`, { on });
+const stall = (on: boolean) => control('POST', `/video/${CLASS_ID}/stall`, { on });
+const drop = (refuseMs = 0) => control('POST', `/video/${CLASS_ID}/drop`, { refuseMs });
+const classStatus = async () =>
+  (await control<{ classes: { id: string; status: string }[] }>('GET', '/state')).classes.find(
+    (c) => c.id === CLASS_ID,
+  )?.status;
+
+/** Signs Tuấn in past the first-start check, onto his class information, and joins the class. */
+async function joinClass(page: Page): Promise<void> {
+  await page.getByTestId('login.username').waitFor({ timeout: 20000 });
+  await setStoredValue(page, 'first_open_app', 'FALSE');
+  await signIn(page, 'tuan');
+  await waitForScreen(page, 'ClassInfo');
+  await page.getByRole('button', { name: 'Start your conversation' }).click();
+  await waitForScreen(page, 'Learning');
+}
+
+const loading = (page: Page) => page.getByTestId('learning.loading');
+
+describe('the live class', () => {
+  it('waits for the teacher, shows the camera-off card and a stall, and goes on when packets flow', async () => {
+    const app = await open();
+    const { page } = app;
+    await teacher(false);
+    await joinClass(page);
+
+    await page.getByText(WAITING).waitFor({ timeout: 15000 });
+    await loading(page).waitFor({ state: 'detached' });
+    await page.getByTestId('video.ownCamera').waitFor();
+    await shot(page, 'learning-waiting');
+    assert.ok(await page.getByText('MARIA REYES', { exact: true }).isVisible());
+
+    await teacher(true);
+    await page.getByText(WAITING).waitFor({ state: 'hidden' });
+    await page.getByTestId('video.teacherStream').waitFor();
+
+    await camera(false);
+    await page.getByTestId('call.teacherCard').waitFor({ state: 'visible' });
+    assert.ok(await page.getByText('Teacher Philippines', { exact: true }).isVisible());
+    await shot(page, 'learning-camera-off');
+    await camera(true);
+    await page.getByTestId('call.teacherCard').waitFor({ state: 'hidden' });
+
+    await stall(true);
+    await page.getByText(LOST).waitFor({ state: 'visible', timeout: 20000 });
+    await shot(page, 'learning-stall');
+    await stall(false);
+    await page.getByText(LOST).waitFor({ state: 'hidden', timeout: 10000 });
+
+    // The student's own switches act on the running publisher.
+    await page.getByRole('button', { name: 'Turn the camera off' }).click();
+    await page.getByRole('button', { name: 'Turn the camera on' }).waitFor();
+    await page.getByRole('button', { name: 'Turn the microphone off' }).click();
+    await page.getByRole('button', { name: 'Turn the microphone on' }).waitFor();
+
+    assert.deepEqual(unexpectedErrors(app, [DETAILS_WITHOUT_SESSION]), []);
+  });
+
+  it('finishes the class on the server when the count-down ends and opens the detail rating', async () => {
+    const app = await open();
+    const { page } = app;
+    // Tuấn's 20-minute class starts 4 minutes after the reset: put the clock 12 s before its end.
+    await control('POST', '/clock', { advanceMs: 24 * MINUTE - 12000 });
+    await joinClass(page);
+    await waitForScreen(page, 'DetailRating', 30000);
+    assert.equal(await classStatus(), 'COMPLETED');
+    assert.deepEqual(unexpectedErrors(app, [DETAILS_WITHOUT_SESSION]), []);
+  });
+
+  it('hangs up with a reason: the class is cancelled on the server and, five minutes in, rated', async () => {
+    const app = await open();
+    const { page } = app;
+    await control('POST', '/clock', { advanceMs: 9 * MINUTE });
+    await joinClass(page);
+    await page.getByRole('button', { name: 'End the conversation' }).click();
+    await page.getByText('CONFIRM YOUR CANCELLATION').waitFor();
+    await shot(page, 'learning-cancel');
+    await page.getByText('Something urgent came up').click();
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await waitForScreen(page, 'DetailRating');
+    assert.match(String(await classStatus()), /CANCEL/);
+    assert.deepEqual(unexpectedErrors(app, [DETAILS_WITHOUT_SESSION]), []);
+  });
+
+  it('reconnects after the session is dropped, and gives up when the network stays cut', async () => {
+    const app = await open();
+    const { page } = app;
+    await teacher(true);
+    await joinClass(page);
+    await page.getByTestId('video.teacherStream').waitFor({ timeout: 15000 });
+    await loading(page).waitFor({ state: 'detached' });
+
+    await drop();
+    await loading(page).waitFor({ state: 'visible' });
+    await loading(page).waitFor({ state: 'detached', timeout: 20000 });
+    await page.getByTestId('video.teacherStream').waitFor();
+
+    // Cut for longer than the whole cycle (four attempts, about a minute).
+    await drop(5 * MINUTE);
+    await loading(page).waitFor({ state: 'visible' });
+    await page.getByText('Your networking is unstable. Please check and retry').waitFor({ timeout: 80000 });
+    await page.getByRole('button', { name: 'Ok' }).click();
+    // Home opens the class information again for the class that is still booked.
+    await waitForScreen(page, 'ClassInfo');
+    assert.equal(await classStatus(), 'BOOKED', 'giving up does not end the class on the server');
+    assert.deepEqual(unexpectedErrors(app, [DETAILS_WITHOUT_SESSION, VIDEO_REFUSED]), []);
+  });
+});

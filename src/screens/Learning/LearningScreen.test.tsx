@@ -1,0 +1,57 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import type { Classroom } from '../../api/types';
+import { recordingStore } from '../Login/testing';
+import LearningScreen from './LearningScreen';
+
+// The call view as the screen sees it: a memoised component whose drawings are counted.
+const mockDrawCall = jest.fn((_props: object) => null);
+jest.mock('./CallView/CallView', () => ({
+  CallView: jest.requireActual('react').memo((props: object) => mockDrawCall(props)),
+}));
+jest.mock('../../api/auth', () => ({
+  getTimeServer: jest.fn(() => Promise.resolve({ currentTime: Date.UTC(2026, 11, 24, 3, 0, 0) })),
+}));
+jest.mock('../../api/classroom', () => ({
+  finishCall: jest.fn(() => Promise.resolve({})),
+  cancelCall: jest.fn(),
+  getCancelCallReasons: jest.fn(() => Promise.resolve([])),
+}));
+jest.mock('../../app/navigation/topLevel', () => ({ navigate: jest.fn() }));
+jest.mock('expo-keep-awake', () => ({
+  activateKeepAwakeAsync: jest.fn(() => Promise.resolve()),
+  deactivateKeepAwake: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('./orientationSource', () => ({
+  currentOrientationName: jest.fn(() => Promise.resolve('PORTRAIT')),
+  onOrientationChange: jest.fn(() => () => undefined),
+  unlockOrientation: jest.fn(() => Promise.resolve()),
+  lockPortrait: jest.fn(() => Promise.resolve()),
+}));
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+const START = Date.UTC(2026, 11, 24, 3, 0, 0);
+
+it('a tick of the count-down redraws the count-down alone, not the call view', async () => {
+  jest.useFakeTimers();
+  jest.setSystemTime(START);
+  const { wrapper } = recordingStore();
+  const params = {
+    JoinRoomData: { apiKey: 'k', sessionId: 'S', token: 'T', classRoomId: 'cls-1' },
+    TeacherData: { id: 't', fullName: 'Maria Reyes' },
+    lessionData: { lesstionName: 'L', lessonId: 'l', lessonDescription: '<p>Script</p>' },
+    bookingFinded: { id: 'cls-1', startTime: START, endTime: START + 600000 } as Classroom,
+  };
+  render(<LearningScreen route={{ key: 'l', name: 'Learning', params: params as never }} />, { wrapper });
+  await act(async () => undefined);
+  const drawn = mockDrawCall.mock.calls.length;
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(3000);
+  });
+  expect(screen.getByText(' 09:57')).toBeVisible();
+  expect(mockDrawCall).toHaveBeenCalledTimes(drawn);
+  jest.useRealTimers();
+});
