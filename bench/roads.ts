@@ -422,6 +422,26 @@ export async function measureRoads(browser: Browser, s: RoadSettings): Promise<R
     } finally {
       await rating.context.close();
     }
+    // The live class: a student whose class is about to start joins it.
+    const live = await newContext(browser, s);
+    try {
+      await live.page.goto(s.webUrl);
+      await signIn(live.page, 'tuan', s.password);
+      await screen(live.page, 'ClassInfo').waitFor({ timeout: 30000 });
+      const join = live.page.getByTestId('classInfo.join');
+      await live.page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="classInfo.join"]')?.getAttribute('aria-disabled') !== 'true',
+      );
+      await join.click();
+      await screen(live.page, 'Learning').waitFor({ timeout: 30000 });
+      await sleep(SETTLE_MS);
+      renders.push(await renderFigures(live.page, 'Learning', 5000));
+    } catch (error) {
+      console.error(`the live class could not be measured: ${String(error)}`);
+    } finally {
+      await live.context.close();
+    }
     return { renders, requests, memory: { first, laps }, notBuilt };
   } finally {
     await context.close();
