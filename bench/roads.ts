@@ -86,6 +86,8 @@ type Prescribed = readonly string[];
 export type RoadRequests = {
   road: string;
   made: number;
+  /** How many the road is meant to make (a range where some are made only when needed). */
+  prescribed: string;
   /** Requests no rule of the road asks for. */
   extra: string[];
   /** Requests the road must make and did not. */
@@ -116,19 +118,23 @@ function judge(road: string, made: Request[], prescribed: Prescribed): RoadReque
   }
   const counts = new Map<string, { n: number; allowed: number }>();
   for (const r of made) {
-    const key = `${r.method} ${r.path}${r.body ? ` ${r.body.slice(0, 80)}` : ''}`;
+    const key = `${r.method} ${r.path}${r.body ? ` ${r.body}` : ''}`;
     // A request the road is meant to make more than once is listed as often.
     const allowed = rules.filter((x) => x.test(r)).length || 1;
     const count = counts.get(key) ?? { n: 0, allowed };
     count.n += 1;
     counts.set(key, count);
   }
+  const required = rules.filter((x) => !x.optional).length;
   return {
     road,
     made: made.length,
+    prescribed: required === rules.length ? `${required}` : `${required}..${rules.length}`,
     extra,
     missing: rules.filter((x) => !x.optional && !hit.has(x.rule)).map((x) => x.rule),
-    twice: [...counts].filter(([, c]) => c.n > c.allowed).map(([key, c]) => `${c.n}x ${key}`),
+    twice: [...counts]
+      .filter(([, c]) => c.n > c.allowed)
+      .map(([key, c]) => `${c.n}x ${key.length > 120 ? `${key.slice(0, 117)}...` : key}`),
   };
 }
 
@@ -353,8 +359,9 @@ export async function measureRoads(browser: Browser, s: RoadSettings): Promise<R
       await road(
         'Home focus',
         async () => {
-          await page.getByRole('tab', { name: 'History', exact: true }).click();
-          await screen(page, 'History').waitFor();
+          // Away to a tab that asks for nothing when shown, and back.
+          await page.getByRole('tab', { name: 'Settings', exact: true }).click();
+          await screen(page, 'Settings').waitFor();
           await page.getByRole('tab', { name: 'Home', exact: true }).click();
           await screen(page, 'Home').waitFor();
         },
@@ -423,6 +430,8 @@ export async function measureRoads(browser: Browser, s: RoadSettings): Promise<R
       await rating.context.close();
     }
     // The live class: a student whose class is about to start joins it.
+    // Back to the seed and the real clock, where that class starts in a few minutes.
+    await devControl(s.apiUrl, '/reset');
     const live = await newContext(browser, s);
     try {
       await live.page.goto(s.webUrl);
@@ -486,11 +495,11 @@ export function roadTables(f: RoadFigures): string {
     ),
     '',
     'Requests per road (against what the screens are meant to ask for):',
-    '| road | made | not asked for | missing | made twice |',
-    '| --- | --- | --- | --- | --- |',
+    '| road | made | prescribed | not asked for | missing | made twice |',
+    '| --- | --- | --- | --- | --- | --- |',
     ...f.requests.map(
       (r) =>
-        `| ${r.road}${f.notBuilt.includes(r.road) ? ' (screen not built yet)' : ''} | ${r.made} | ` +
+        `| ${r.road}${f.notBuilt.includes(r.road) ? ' (screen not built yet)' : ''} | ${r.made} | ${r.prescribed} | ` +
         `${r.extra.join('; ') || '-'} | ${r.missing.join('; ') || '-'} | ${r.twice.join('; ') || '-'} |`,
     ),
     '',
