@@ -2,6 +2,7 @@
 // addresses) is inlined into the bundle, so a cached build could keep an earlier build's addresses. The
 // settings are made part of the cache key.
 const { getDefaultConfig } = require('expo/metro-config');
+const { withWebPage } = require('./scripts/webExport.cjs');
 
 const config = getDefaultConfig(__dirname);
 
@@ -20,6 +21,10 @@ process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
+
+// The web page preloads the start language's catalogue and fetches the code that lazy bundles share only
+// with them (scripts/webExport.cjs).
+config.serializer.customSerializer = withWebPage(__dirname, config.serializer.customSerializer);
 
 module.exports = config;
 

@@ -89,15 +89,26 @@ describe('detail rating', () => {
 
     await star(page, 'How was the Network connection status of the conversation?', 2).click();
     assert.equal(await next.isDisabled(), true, 'two stars and no complaint');
-    await page.getByRole('checkbox', { name: 'Image and audio are delayed' }).click();
+    // Space ticks a complaint as it does a browser's own check box.
+    const delayed = page.getByRole('checkbox', { name: 'Image and audio are delayed' });
+    await delayed.focus();
+    await page.keyboard.press('Space');
+    assert.equal(await delayed.getAttribute('aria-checked'), 'true', 'Space ticks the complaint');
     await page.getByRole('checkbox', { name: 'Can not see the teacher' }).click();
     await shot(page, 'detail-rating-network');
     await next.click();
+    // "Next" starts the new step switched off; the focus moves on to the new step's question.
+    await page.locator('[data-testid="detailRating.material.question"]:focus').waitFor({ timeout: 5000 });
 
-    await star(page, 'How was the material of the conversation?', 3).click();
+    // Space chooses a star too.
+    const threeStars = star(page, 'How was the material of the conversation?', 3);
+    await threeStars.focus();
+    await page.keyboard.press('Space');
+    assert.equal(await threeStars.getAttribute('aria-checked'), 'true', 'Space chooses the star');
     await page.getByRole('checkbox', { name: 'The material is too long' }).click();
     await shot(page, 'detail-rating-material');
     await next.click();
+    await page.locator('[data-testid="detailRating.teacher.question"]:focus').waitFor({ timeout: 5000 });
 
     const submit = page.getByRole('button', { name: 'Submit' });
     await star(page, 'Rate on teacher qualifications', 5).click();
@@ -108,6 +119,8 @@ describe('detail rating', () => {
     await shot(page, 'detail-rating-comment');
     await page.getByRole('button', { name: 'Done' }).click();
     await page.getByTestId('detailRating.comment').waitFor({ state: 'detached' });
+    // The popup's field had the focus; "Write a comment" takes it back.
+    await page.locator('[data-testid="detailRating.teacher.write"]:focus').waitFor({ timeout: 5000 });
     assert.equal(
       await page.getByTestId('detailRating.teacher.comment').textContent(),
       'Very patient, thank you!',
@@ -151,6 +164,7 @@ describe('short rating', () => {
     await page.getByRole('dialog').getByText('This conversation is cancelled by your teacher.').waitFor();
     await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
     await waitForScreen(page, 'Rating');
+    assert.equal(await page.getByRole('button', { name: 'Close' }).count(), 1, 'the cross says what it does');
     assert.equal(await page.getByTestId('rating.teacher').textContent(), `Teacher: ${VY.teacherName}`);
     await page
       .getByText('We are happy that you had a full conversation. Do you have any comments?')
@@ -274,6 +288,7 @@ describe('history', () => {
     await waitForScreen(page, 'VideoPreview');
     const frame = page.getByTestId('videoPreview.frame');
     assert.match((await frame.getAttribute('src')) ?? '', /^http:\/\/.*\/videos\/preview\.mp4$/);
+    assert.doesNotMatch((await frame.getAttribute('allow')) ?? '', /autoplay/, 'the video waits for a tap');
     await page.getByRole('button', { name: 'Back' }).click();
     await waitForScreen(page, 'History');
 
@@ -300,7 +315,16 @@ describe('history', () => {
     );
     await shot(page, 'history-end');
 
-    // One of the oldest classes: its script is always offered.
+    // A browser list cannot be pulled down: the title band's button starts again from the first page.
+    const firstPage = page.waitForRequest((request) => {
+      const url = new URL(request.url());
+      return url.pathname.endsWith('/getTransactionByUser') && url.searchParams.get('pageIndex') === '0';
+    });
+    await page.getByRole('button', { name: 'Refresh' }).click({ timeout: 5000 });
+    await firstPage;
+    await page.getByTestId('history.class').first().waitFor();
+
+    // A class's script is always offered.
     await page.getByTestId('history.viewDetail').last().click();
     await page.getByTestId('history.detail').waitFor();
     await page.getByRole('button', { name: 'View scripts' }).click();

@@ -16,6 +16,14 @@ const REPORT_DIR = process.env.E2E_AUDIT_DIR;
 
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 const FAILING = new Set(['serious', 'critical']);
+
+// react-native-web keeps `aria-modal` on a modal layer but drops its dialog role while another modal lies over
+// it (a dialog opening as the previous one fades out): the covered layer is inert and about to go, and no
+// code of ours can reach the attribute, so that one finding is not the app's.
+const COVERED_MODAL = /^<div(?![^>]*\brole=)[^>]*\baria-modal="true"/;
+function isCoveredModal(rule: string, html: string): boolean {
+  return rule === 'aria-allowed-attr' && COVERED_MODAL.test(html);
+}
 const SETTLE_MS = 2000;
 /** Marks the element axe is asked to look at; removed again right after. */
 const TARGET_ATTR = 'data-audit-target';
@@ -230,8 +238,10 @@ export class RoadAudit {
   }
 
   private add(shown: Shown, palette: Palette, violations: Result[]): void {
-    for (const v of violations) {
-      if (!FAILING.has(v.impact ?? '')) continue;
+    for (const found of violations) {
+      if (!FAILING.has(found.impact ?? '')) continue;
+      const v = { ...found, nodes: found.nodes.filter((node) => !isCoveredModal(found.id, node.html)) };
+      if (v.nodes.length === 0) continue;
       for (const detail of describe(v)) {
         this.findings.push({
           road: this.road(),

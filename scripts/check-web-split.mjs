@@ -2,7 +2,7 @@
 // bundle (the one index.html loads) must not carry the tab bar or any screen other than the
 // start-up and sign-in ones, and the tab bar must be in a bundle of its own (so the check cannot pass on
 // an export that lost it). Nor may it carry a catalogue: each language's texts are a bundle of their own,
-// fetched when that language is first shown. The video kits, too, are bundles of their own. Usage: node scripts/check-web-split.mjs <export folder>
+// fetched when that language is first shown. The video kits and the rich-text view, too, are bundles of their own. Usage: node scripts/check-web-split.mjs <export folder>
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -11,9 +11,12 @@ const EAGER_SCREENS = new Set(['Splash', 'Login', 'Maintenance']);
 const TAB_BAR_MARKERS = ['tabBarShowLabel', 'BottomTabBar'];
 // A key of the catalogues that only they hold as a property (screens name it as "detailRating.outherSign").
 const CATALOGUE_MARKER = /\boutherSign:/;
-// The video kits: @opentok/client names its service's hosts, the simulated kit its dev-server endpoint. Each
-// is fetched when a class or the device check opens, never with the first screen.
-const VIDEO_KITS = {
+// Heavy libraries fetched when a screen needs them, never with the first screen, each found by a text only it
+// holds: @opentok/client names its service's hosts, the simulated video kit its dev-server endpoint, and the
+// rich-text view of the lesson script its engine (shared by two screens, it would otherwise be put in the
+// bundle common to all screens, which the first screen loads).
+const LAZY_LIBRARIES = {
+  'the rich-text view': 'TRenderEngineProvider',
   '@opentok/client': 'anvil.opentok.com',
   'the simulated video kit': '/video/session/connect',
 };
@@ -28,23 +31,23 @@ const bundles = readdirSync(bundleDir).filter((name) => name.endsWith('.js'));
 const problems = [];
 let tabBarElsewhere = false;
 let catalogueBundles = 0;
-const videoKitsElsewhere = new Set();
+const lazyLibrariesElsewhere = new Set();
 
 for (const name of bundles) {
   const code = readFileSync(join(bundleDir, name), 'utf8');
   if (!entryNames.has(name)) {
     if (TAB_BAR_MARKERS.every((m) => code.includes(m))) tabBarElsewhere = true;
     if (CATALOGUE_MARKER.test(code)) catalogueBundles += 1;
-    for (const [kit, marker] of Object.entries(VIDEO_KITS))
-      if (code.includes(marker)) videoKitsElsewhere.add(kit);
+    for (const [library, marker] of Object.entries(LAZY_LIBRARIES))
+      if (code.includes(marker)) lazyLibrariesElsewhere.add(library);
     continue;
   }
   if (CATALOGUE_MARKER.test(code)) problems.push(`${name} carries a catalogue`);
   for (const marker of TAB_BAR_MARKERS) {
     if (code.includes(marker)) problems.push(`${name} carries "${marker}"`);
   }
-  for (const [kit, marker] of Object.entries(VIDEO_KITS)) {
-    if (code.includes(marker)) problems.push(`${name} carries ${kit}`);
+  for (const [library, marker] of Object.entries(LAZY_LIBRARIES)) {
+    if (code.includes(marker)) problems.push(`${name} carries ${library}`);
   }
   for (const [, route] of code.matchAll(/["'`]screen\.([A-Z]\w*)["'`]/g)) {
     if (!EAGER_SCREENS.has(route)) problems.push(`${name} carries the screen ${route}`);
@@ -52,8 +55,8 @@ for (const name of bundles) {
 }
 if (!tabBarElsewhere) problems.push('no bundle of its own carries the tab bar');
 if (catalogueBundles === 0) problems.push('no bundle of its own carries a catalogue');
-for (const kit of Object.keys(VIDEO_KITS)) {
-  if (!videoKitsElsewhere.has(kit)) problems.push(`no bundle of its own carries ${kit}`);
+for (const library of Object.keys(LAZY_LIBRARIES)) {
+  if (!lazyLibrariesElsewhere.has(library)) problems.push(`no bundle of its own carries ${library}`);
 }
 
 if (problems.length > 0) {

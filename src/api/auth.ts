@@ -1,5 +1,5 @@
 // Sign-in, session, user, device and configuration calls of the REST server.
-import { checkLocale } from './constants';
+import { checkLocale } from './constants/locale';
 import { http, requireBody } from './client';
 import { lookupFailure, namedFailure, type NamedFailure } from './failures';
 import {

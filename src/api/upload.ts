@@ -6,7 +6,7 @@ import { randomUUID } from 'expo-crypto';
 import { BASE_STATIC_URL } from '../config';
 import { log } from '../lib/log';
 import { REQUEST_TIMEOUT_MS, toFailure } from './client';
-import { UPLOAD_APP } from './constants';
+import { UPLOAD_APP } from './constants/config';
 import { namedFailure } from './failures';
 import { conform } from './guards';
 import { photoFile } from './photoFile';

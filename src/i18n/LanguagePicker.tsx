@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Select } from '../ui/form';
+import { Select } from '../ui/form/Select';
 import { responsive } from '../ui/theme';
 import { useLanguagePicker, type LanguagePickerOptions } from './useLanguagePicker';
 

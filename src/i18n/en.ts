@@ -15,6 +15,7 @@ export const en = {
     continue: 'Continue',
     notice: 'Notice',
     back: 'Back',
+    close: 'Close',
     confirm: 'Confirm',
     ok: 'Ok',
     yes: 'Yes',
@@ -218,6 +219,7 @@ export const en = {
   },
   history: {
     history: 'Study history',
+    refresh: 'Refresh',
     emptyListText: 'No data',
     loading: 'Loading...',
     error: 'Could not load your history, please try again',

@@ -14,6 +14,7 @@ export const th = {
     continue: 'ดำเนินการต่อ',
     notice: 'แจ้งเตือน',
     back: 'ย้อนกลับ',
+    close: 'ปิด',
     confirm: 'ยืนยัน',
     ok: 'ตกลง',
     yes: 'ใช่',
@@ -210,6 +211,7 @@ export const th = {
   },
   history: {
     history: 'ประวัติการเรียน',
+    refresh: 'รีเฟรช',
     emptyListText: 'ไม่มีข้อมูล',
     loading: 'กำลังโหลด...',
     error: 'โหลดประวัติการเรียนไม่สำเร็จ กรุณาลองอีกครั้ง',

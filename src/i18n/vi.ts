@@ -14,6 +14,7 @@ export const vi = {
     continue: 'Tiếp tục',
     notice: 'Thông báo',
     back: 'Quay lại',
+    close: 'Đóng',
     confirm: 'Xác nhận',
     ok: 'Đồng ý',
     yes: 'Có',
@@ -217,6 +218,7 @@ export const vi = {
   },
   history: {
     history: 'Lịch sử học',
+    refresh: 'Làm mới',
     emptyListText: 'Không có dữ liệu',
     loading: 'Đang tải...',
     error: 'Không tải được lịch sử học, vui lòng thử lại',

@@ -1,11 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, useWindowDimensions } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { KeyPath } from '../i18n';
 import { Text } from '../ui/Text';
 import { useTabBarSpace } from '../ui/tabBarSpace';
 import { color, responsive } from '../ui/theme';
+import { Slide } from './Slide';
 
 export type SnackBarProps = {
   text: KeyPath;
@@ -16,9 +17,6 @@ export const SNACK_BAR_SLIDE_MS = 260;
 /** How far below the bottom edge the hidden bar waits, as a share of the screen height. */
 export const SNACK_BAR_HIDDEN_SHARE = 0.3;
 
-// The browser has no native animation driver.
-const USE_NATIVE_DRIVER = Platform.OS !== 'web';
-
 /**
  * A full-width bar at the bottom of the screen, resting on the tab bar where there is one, that slides up
  * into view while `visible` and back down below the screen when not. Touches pass through it, and once it has slid away it is taken out of the
@@ -28,30 +26,19 @@ export function SnackBar({ text, visible }: SnackBarProps) {
   const insets = useSafeAreaInsets();
   // The tab bar already keeps clear of the home indicator; without one the bar does.
   const tabBar = useTabBarSpace();
+  // While hidden the bar waits 30 % of the screen below its resting place.
   const hiddenOffset = useWindowDimensions().height * SNACK_BAR_HIDDEN_SHARE + tabBar;
-  // The bar's distance below its resting place: 0 when shown, 30 % of the screen when hidden. Moving it
-  // with a transform (rather than `bottom`) lets the phones animate it off the JavaScript thread.
-  const offset = useRef(new Animated.Value(hiddenOffset)).current;
   const [away, setAway] = useState(!visible);
   // Showing again while sliding away keeps it in the tree.
   if (visible && away) setAway(false);
 
-  useEffect(() => {
-    const slide = Animated.timing(offset, {
-      toValue: visible ? 0 : hiddenOffset,
-      duration: SNACK_BAR_SLIDE_MS,
-      easing: Easing.out(Easing.quad),
-      useNativeDriver: USE_NATIVE_DRIVER,
-    });
-    slide.start(({ finished }) => {
-      if (finished && !visible) setAway(true);
-    });
-    return () => slide.stop();
-  }, [visible, hiddenOffset, offset]);
-
   if (away && !visible) return null;
   return (
-    <Animated.View
+    <Slide
+      shown={visible}
+      distance={hiddenOffset}
+      durationMs={SNACK_BAR_SLIDE_MS}
+      onHidden={() => setAway(true)}
       pointerEvents="none"
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
@@ -61,12 +48,11 @@ export function SnackBar({ text, visible }: SnackBarProps) {
         {
           bottom: tabBar,
           paddingBottom: (tabBar > 0 ? 0 : insets.bottom) + responsive(10),
-          transform: [{ translateY: offset }],
         },
       ]}
     >
       <Text color={color.white} style={styles.text} tx={text} />
-    </Animated.View>
+    </Slide>
   );
 }
 

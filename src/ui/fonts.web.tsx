@@ -5,14 +5,18 @@ import { installScriptFaces } from './scriptFaces';
 import { installFocusRing } from './focusRing';
 import { typography, type TypographyName } from './theme';
 
-/** The scripts Roboto is split into, each with the letters its file holds. */
+/**
+ * The scripts Roboto is split into, each with the letters its file holds. The Latin and Vietnamese files
+ * are our own cut (scripts/fonts.sh): the Latin one holds no accented letters, so English text downloads
+ * only it; the accented Latin-1 letters are in the Vietnamese one, whose texts use most of them.
+ */
 export const SUBSET_RANGES = {
   'latin-ext':
     'U+0100-02BA,U+02BD-02C5,U+02C7-02CC,U+02CE-02D7,U+02DD-02FF,U+0304,U+0308,U+0329,U+1D00-1DBF,U+1E00-1E9F,U+1EF2-1EFF,U+2020,U+20A0-20AB,U+20AD-20C0,U+2113,U+2C60-2C7F,U+A720-A7FF',
   vietnamese:
-    'U+0102-0103,U+0110-0111,U+0128-0129,U+0168-0169,U+01A0-01A1,U+01AF-01B0,U+0300-0301,U+0303-0304,U+0308-0309,U+0323,U+0329,U+1EA0-1EF9,U+20AB',
+    'U+00C0-00FF,U+0102-0103,U+0110-0111,U+0128-0129,U+0168-0169,U+01A0-01A1,U+01AF-01B0,U+0300-0301,U+0303-0304,U+0308-0309,U+0323,U+0329,U+1EA0-1EF9,U+20AB',
   latin:
-    'U+0000-00FF,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+0304,U+0308,U+0329,U+2000-206F,U+20AC,U+2122,U+2191,U+2193,U+2212,U+2215,U+FEFF,U+FFFD',
+    'U+0000-00BF,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+2000-206F,U+20AC,U+2122,U+2191,U+2193,U+2212,U+2215,U+FEFF,U+FFFD',
 } as const;
 
 export type Subset = keyof typeof SUBSET_RANGES;
@@ -21,23 +25,23 @@ export type Subset = keyof typeof SUBSET_RANGES;
 const FILES: Record<TypographyName, Record<Subset, number>> = {
   light: {
     'latin-ext': require('@fontsource/roboto/files/roboto-latin-ext-300-normal.woff2'),
-    vietnamese: require('@fontsource/roboto/files/roboto-vietnamese-300-normal.woff2'),
-    latin: require('@fontsource/roboto/files/roboto-latin-300-normal.woff2'),
+    vietnamese: require('../assets/fonts/roboto-vietnamese-300-normal.woff2'),
+    latin: require('../assets/fonts/roboto-latin-300-normal.woff2'),
   },
   normal: {
     'latin-ext': require('@fontsource/roboto/files/roboto-latin-ext-400-normal.woff2'),
-    vietnamese: require('@fontsource/roboto/files/roboto-vietnamese-400-normal.woff2'),
-    latin: require('@fontsource/roboto/files/roboto-latin-400-normal.woff2'),
+    vietnamese: require('../assets/fonts/roboto-vietnamese-400-normal.woff2'),
+    latin: require('../assets/fonts/roboto-latin-400-normal.woff2'),
   },
   bold: {
     'latin-ext': require('@fontsource/roboto/files/roboto-latin-ext-700-normal.woff2'),
-    vietnamese: require('@fontsource/roboto/files/roboto-vietnamese-700-normal.woff2'),
-    latin: require('@fontsource/roboto/files/roboto-latin-700-normal.woff2'),
+    vietnamese: require('../assets/fonts/roboto-vietnamese-700-normal.woff2'),
+    latin: require('../assets/fonts/roboto-latin-700-normal.woff2'),
   },
   black: {
     'latin-ext': require('@fontsource/roboto/files/roboto-latin-ext-900-normal.woff2'),
-    vietnamese: require('@fontsource/roboto/files/roboto-vietnamese-900-normal.woff2'),
-    latin: require('@fontsource/roboto/files/roboto-latin-900-normal.woff2'),
+    vietnamese: require('../assets/fonts/roboto-vietnamese-900-normal.woff2'),
+    latin: require('../assets/fonts/roboto-latin-900-normal.woff2'),
   },
 };
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,10 +1,24 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { ICON_GLYPHS } from './iconGlyphs';
-import { ICON_NAMES } from './iconNames';
+import { LATER_ICON_GLYPHS } from './iconGlyphsLater';
+import { ICON_NAMES, START_ICON_NAMES } from './iconNames';
 
 // Literal glyph names handed to an icon: `name="x"`, `name={a ? 'x' : 'y'}`, `icon="x"` and the tab glyphs.
 const USES = /<(?:Icon|BottomTabIcon)\b[^>]*?\b(?:name|icon)=(?:"([a-z0-9-]+)"|\{([^}]*)\})/g;
+
+const src = path.join(__dirname, '..');
+
+/** The glyph names handed to icons in `files`, each as "file: name". */
+function namedGlyphs(files: string[]): string[] {
+  return files.flatMap((file) =>
+    [...fs.readFileSync(file, 'utf8').matchAll(USES)].flatMap((use) =>
+      (use[1] ? [use[1]] : [...(use[2] ?? '').matchAll(/'([a-z0-9-]+)'/g)].map((m) => m[1])).map(
+        (name) => `${path.basename(file)}: ${name}`,
+      ),
+    ),
+  );
+}
 
 function sourceFiles(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -15,19 +29,26 @@ function sourceFiles(dir: string): string[] {
 }
 
 describe('icon glyphs', () => {
-  it('draws exactly the listed glyphs (the drawings were written from the current list)', () => {
-    expect(Object.keys(ICON_GLYPHS).sort()).toEqual([...ICON_NAMES].sort());
+  it('draws exactly the listed glyphs (the drawings were written from the current lists)', () => {
+    expect(Object.keys(ICON_GLYPHS).sort()).toEqual([...START_ICON_NAMES].sort());
+    expect([...Object.keys(ICON_GLYPHS), ...Object.keys(LATER_ICON_GLYPHS)].sort()).toEqual(
+      [...ICON_NAMES].sort(),
+    );
   });
 
   it('lists every glyph the screens name', () => {
     const listed = new Set<string>(ICON_NAMES);
-    const unlisted: string[] = [];
-    for (const file of sourceFiles(path.join(__dirname, '..'))) {
-      for (const use of fs.readFileSync(file, 'utf8').matchAll(USES)) {
-        const names = use[1] ? [use[1]] : [...(use[2] ?? '').matchAll(/'([a-z0-9-]+)'/g)].map((m) => m[1]);
-        for (const name of names) if (!listed.has(name)) unlisted.push(`${path.basename(file)}: ${name}`);
-      }
-    }
+    const unlisted = namedGlyphs(sourceFiles(src)).filter((use) => !listed.has(use.split(': ')[1]));
     expect(unlisted).toEqual([]);
+  });
+
+  it('has the glyphs of the start-up screens and the kit controls on them in the first script', () => {
+    const start = new Set<string>(START_ICON_NAMES);
+    const files = [
+      ...['Splash', 'Login', 'Maintenance'].flatMap((route) => sourceFiles(path.join(src, 'screens', route))),
+      ...sourceFiles(path.join(src, 'ui', 'form')),
+      ...sourceFiles(path.join(src, 'i18n')),
+    ];
+    expect(namedGlyphs(files).filter((use) => !start.has(use.split(': ')[1]))).toEqual([]);
   });
 });

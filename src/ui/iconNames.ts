@@ -1,6 +1,7 @@
 /**
  * Every glyph the app draws, by its FontAwesome 5 name (solid face). The web build carries only these, as
- * drawings (src/ui/iconGlyphs.ts): adding one is a line here, then `npm run icons`.
+ * drawings (src/ui/iconGlyphs.ts, src/ui/iconGlyphsLater.ts): adding one is a line here, then
+ * `npm run icons`.
  */
 export const ICON_NAMES = [
   'arrow-left',
@@ -65,3 +66,19 @@ export const ICON_NAMES = [
 ] as const;
 
 export type IconName = (typeof ICON_NAMES)[number];
+
+/**
+ * The glyphs of the start-up and login screens (and their dialogs and the kit's controls on them): the web
+ * build's first script carries only these; the others come in a bundle of their own, fetched once the
+ * login screen is drawn.
+ */
+export const START_ICON_NAMES = [
+  'envelope',
+  'envelope-open-text',
+  'eye',
+  'eye-slash',
+  'key',
+  'sort-down',
+  'unlock-alt',
+  'user',
+] as const satisfies readonly IconName[];

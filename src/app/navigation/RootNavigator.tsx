@@ -1,26 +1,33 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { preloadIcons } from '../../ui/Icon';
 import { lazyScreen } from '../screens/lazyScreen';
 import { preloadScreen, screenFor } from '../screens/registry';
 import { Routes } from '../Routes';
 import { switcherOptions } from './stackOptions';
+import { createSwitcherNavigator } from './switcher';
 import { rootSwitcher } from './tree';
 
 // The tab bar and its stacks are only needed after sign-in: they stay out of the first screen's code.
 const MainTabs = lazyScreen(() => import('./MainTabs'));
 
 /**
- * Fetches the tab bar and the first screen of each tab while the student signs in, so that a successful
- * sign-in does not wait for their code and a tab opens at once, also after the connection has gone. Called
- * once the login screen is shown; the first screen never waits for it.
+ * Fetches the tab bar, the first screen of each tab and the glyphs of the later screens while the student
+ * signs in, so that a successful sign-in does not wait for their code and a tab opens at once, also after the
+ * connection has gone. Called when the login screen becomes current; the fetch starts once the screen has
+ * been drawn, so it never shares the network with what the first screen still needs.
  */
 export function preloadSignedIn(): void {
-  MainTabs.preload();
-  for (const tab of [Routes.HOME, Routes.HISTORY, Routes.NOTIFICATION, Routes.SETTINGS] as const) {
-    preloadScreen(tab);
-  }
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      MainTabs.preload();
+      for (const tab of [Routes.HOME, Routes.HISTORY, Routes.NOTIFICATION, Routes.SETTINGS] as const) {
+        preloadScreen(tab);
+      }
+      preloadIcons();
+    }, 0),
+  );
 }
 
-const Root = createNativeStackNavigator();
+const Root = createSwitcherNavigator();
 
 /** The root switcher: one member at a time, the one left discarded (the route tree resets it). */
 export function RootNavigator() {

@@ -57,7 +57,7 @@ export default function ChangePasswordScreen({ route }: ScreenProps<'ChangePassw
                 style={styles.subtitle}
               />
             ) : null}
-            <Form onChange={screen.onFormChange} onSubmit={screen.onSubmit}>
+            <Form ref={screen.formRef} onChange={screen.onFormChange} onSubmit={screen.onSubmit}>
               {firstTime ? null : (
                 <PasswordField
                   screen={screen}
@@ -73,6 +73,7 @@ export default function ChangePasswordScreen({ route }: ScreenProps<'ChangePassw
                 placeholder="changePassword.newPassword"
                 validators={screen.newPasswordValidators}
                 onChangeText={screen.onNewPasswordChange}
+                inputRef={screen.newPasswordRef}
                 autoComplete="new-password"
               />
               <PasswordField
@@ -156,6 +157,9 @@ function PasswordField({
       onChangeText={onChangeText}
       autoComplete={autoComplete}
       textContentType={autoComplete === 'new-password' ? 'newPassword' : 'password'}
+      returnKeyType={field === ChangePasswordFormFields.RETYPE_NEW_PASSWORD ? 'go' : 'next'}
+      submitBehavior={field === ChangePasswordFormFields.RETYPE_NEW_PASSWORD ? 'blurAndSubmit' : 'submit'}
+      onSubmitEditing={() => screen.nextFrom(field)}
       containerStyle={styles.field}
       testID={`changePassword.${field}`}
       renderRight={() => (

@@ -19,9 +19,23 @@ import { useChangePassword } from './useChangePassword';
 import { firstError } from '../../ui/form/FormContext';
 
 jest.mock('../../app/navigation/topLevel', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
+// Focus effects run while the screen is shown; `blurScreen` runs their clean-ups as leaving it for a tab does.
+const mockFocusCleanups = new Set<() => void>();
+const blurScreen = () => mockFocusCleanups.forEach((cleanup) => cleanup());
 jest.mock('@react-navigation/native', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  return { useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]) };
+  return {
+    useFocusEffect: (effect: () => void | (() => void)) =>
+      useEffect(() => {
+        const cleanup = effect();
+        if (!cleanup) return undefined;
+        mockFocusCleanups.add(cleanup);
+        return () => {
+          mockFocusCleanups.delete(cleanup);
+          cleanup();
+        };
+      }, [effect]),
+  };
 });
 
 const navigateMock = jest.mocked(navigate);
@@ -132,14 +146,17 @@ describe('useChangePassword', () => {
     expect(hook.result.current.successVisible).toBe(false);
   });
 
-  it('does not move on when the screen goes before the dialog is over', async () => {
+  it.each([
+    ['goes', (hook: { unmount: () => void }) => hook.unmount()],
+    ['is left for another tab', () => act(blurScreen)],
+  ])('does not move on when the screen %s before the dialog is over', async (_case, leave) => {
     const { hook, store } = shown();
     await act(async () => {});
     act(() => hook.result.current.onSubmit([], {}));
     act(() => {
       store.dispatch(UserActions.setSuccess());
     });
-    hook.unmount();
+    leave(hook);
     act(() => jest.advanceTimersByTime(5000));
     expect(navigateMock).not.toHaveBeenCalled();
   });
@@ -157,6 +174,32 @@ describe('useChangePassword', () => {
     expect(hook.result.current.errorVisible).toBe(true);
     expect(hook.result.current.errorText).toBe(text);
     expect(hook.result.current.successVisible).toBe(false);
+  });
+
+  it("submits from the last field's return key only when the button could be pressed", async () => {
+    const { hook, store } = shown();
+    await act(async () => {});
+    const submit = jest.fn();
+    hook.result.current.formRef.current = { submit, getAllFieldValues: () => ({ errors: [], values: {} }) };
+    const full = { currentPassword: 'c', newPassword: 'n-e-w-pass', retypeNewPassword: 'n-e-w-pass' };
+
+    act(() => hook.result.current.onFormChange({ ...full, currentPassword: '' }));
+    act(() => hook.result.current.nextFrom('retypeNewPassword'));
+    expect(submit).not.toHaveBeenCalled();
+
+    act(() => hook.result.current.onFormChange(full));
+    act(() => hook.result.current.nextFrom('newPassword'));
+    expect(submit).not.toHaveBeenCalled();
+    act(() => hook.result.current.nextFrom('retypeNewPassword'));
+    expect(submit).toHaveBeenCalledTimes(1);
+
+    // While the change is under way, the key does not send it again.
+    act(() => {
+      store.dispatch(UserActions.changePassword({ id: 'stu-lan', newPassword: 'x', oldPassword: 'y' }));
+    });
+    act(() => hook.result.current.onFormChange(full));
+    act(() => hook.result.current.nextFrom('retypeNewPassword'));
+    expect(submit).toHaveBeenCalledTimes(1);
   });
 
   it('ignores outcomes of tasks it did not start', async () => {

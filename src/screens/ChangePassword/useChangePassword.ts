@@ -1,3 +1,4 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Keyboard } from 'react-native';
 
@@ -9,7 +10,7 @@ import { LocalStore } from '../../state/LocalStore';
 import { languageSelector, userSelector } from '../../state/selectors';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { SliceStatus, UserActions } from '../../state/user';
-import type { FormValues, InputHandle, Validator } from '../../ui/form';
+import type { FormHandle, FormValues, InputHandle, Validator } from '../../ui/form';
 import { useBackKey } from '../common/useBackKey';
 import { useKeyboardShown } from '../common/useKeyboardShown';
 import { useUserSliceChange } from '../common/useSliceChange';
@@ -36,7 +37,11 @@ export type ChangePassword = {
   loading: boolean;
   newPasswordValidators: Validator<string>[];
   retypeValidators: Validator<string>[];
+  newPasswordRef: RefObject<InputHandle | null>;
   retypeRef: RefObject<InputHandle | null>;
+  formRef: RefObject<FormHandle | null>;
+  /** A field's return key: on to the next field, or from the last one a submit as the button would. */
+  nextFrom: (field: ChangePasswordField) => void;
   onCurrentPasswordChange: (text: string) => void;
   onNewPasswordChange: (text: string) => void;
   onFormChange: (values: FormValues) => void;
@@ -71,7 +76,9 @@ export function useChangePassword(oldPassword: string | undefined): ChangePasswo
   const pressed = useRef(false);
   const typedCurrent = useRef('');
   const typedNew = useRef('');
+  const newPasswordRef = useRef<InputHandle | null>(null);
   const retypeRef = useRef<InputHandle | null>(null);
+  const formRef = useRef<FormHandle | null>(null);
   const successTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
@@ -85,6 +92,17 @@ export function useChangePassword(oldPassword: string | undefined): ChangePasswo
       clearTimeout(successTimer.current);
     };
   }, []);
+
+  // Leaving the screen for another tab cancels the move as well: it would pull the student back.
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        clearTimeout(successTimer.current);
+        setSuccessVisible(false);
+      },
+      [],
+    ),
+  );
 
   // First-time mode has nowhere to go back to: the key is taken and does nothing.
   useBackKey(mode === 'normal' ? goBack : null);
@@ -159,6 +177,16 @@ export function useChangePassword(oldPassword: string | undefined): ChangePasswo
     [dispatch, mode, oldPassword, user.userId],
   );
 
+  const nextFrom = useCallback(
+    (field: ChangePasswordField) => {
+      if (field === ChangePasswordFormFields.CURRENT_PASSWORD) newPasswordRef.current?.focus();
+      else if (field === ChangePasswordFormFields.NEW_PASSWORD) retypeRef.current?.focus();
+      // Only when the button could be pressed: never a second request while one is under way.
+      else if (submittable && !loading) formRef.current?.submit();
+    },
+    [submittable, loading],
+  );
+
   const closeError = useCallback(() => setErrorVisible(false), []);
 
   // A refusal whose code has no text of its own is recorded without a failure: "Unknown error".
@@ -177,7 +205,10 @@ export function useChangePassword(oldPassword: string | undefined): ChangePasswo
     loading,
     newPasswordValidators: validators.newPassword,
     retypeValidators: validators.retype,
+    newPasswordRef,
     retypeRef,
+    formRef,
+    nextFrom,
     onCurrentPasswordChange,
     onNewPasswordChange,
     onFormChange,

@@ -18,6 +18,7 @@ export function CommentPopup({ comment }: { comment: DetailRatingModel['comment'
       visible={comment.open}
       animationType="slide"
       onRequestClose={comment.cancel}
+      onDismiss={comment.dismissed}
       statusBarTranslucent
     >
       <KeyboardAvoidingView style={styles.layer} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>

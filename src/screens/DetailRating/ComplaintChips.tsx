@@ -4,6 +4,7 @@ import type {
   FeedbackOption,
   NetworkFeedbackName,
 } from '../../api/constants/feedbackCodes';
+import { spaceKeyPress } from '../../ui/spaceKey';
 import { Text } from '../../ui/Text';
 import { color, fontSize, radius, responsive, typography } from '../../ui/theme';
 import { useTranslate } from '../../ui/useTranslate';
@@ -29,6 +30,7 @@ export function ComplaintChips({ options, chosen, onToggle, testID }: Props) {
             accessibilityLabel={translate(option.textKey)}
             aria-checked={on}
             onPress={() => onToggle(option.code)}
+            {...spaceKeyPress(() => onToggle(option.code))}
             style={({ pressed }) => [styles.chip, on && styles.chipOn, pressed && styles.pressed]}
             testID={`${testID}.${option.code}`}
           >

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { moveFocus } from '../../ui/moveFocus';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Button } from '../../ui/form/Button';
 import { Text } from '../../ui/Text';
@@ -42,7 +43,16 @@ function StepDots({ position }: { position: number }) {
 export default function DetailRatingScreen({ route }: ScreenProps<'DetailRating'>) {
   const model = useDetailRating(route.params?.params);
   const scroll = useRef<ScrollView>(null);
+  const question = useRef<View>(null);
   const { position } = model.values;
+  // A new step starts with its main button off, which would leave the focus nowhere: it goes to the
+  // step's question instead, so the keyboard and the screen reader carry on from the top of the step.
+  const shownPosition = useRef(position);
+  useEffect(() => {
+    if (shownPosition.current === position) return;
+    shownPosition.current = position;
+    moveFocus(question);
+  }, [position]);
   const stars = position === STEP.NETWORK ? model.values.starNetwork : model.values.starMaterial;
   // While a step asks for complaints, the chips are brought into view after every change.
   const keepChipsInView = position !== STEP.TEACHER && asksForComplaints(stars);
@@ -70,9 +80,9 @@ export default function DetailRatingScreen({ route }: ScreenProps<'DetailRating'
         }}
         keyboardShouldPersistTaps="handled"
       >
-        {position === STEP.NETWORK ? <NetworkStep model={model} /> : null}
-        {position === STEP.MATERIAL ? <MaterialStep model={model} /> : null}
-        {position === STEP.TEACHER ? <TeacherStep model={model} /> : null}
+        {position === STEP.NETWORK ? <NetworkStep model={model} questionRef={question} /> : null}
+        {position === STEP.MATERIAL ? <MaterialStep model={model} questionRef={question} /> : null}
+        {position === STEP.TEACHER ? <TeacherStep model={model} questionRef={question} /> : null}
       </ScrollView>
       <View style={styles.footer}>
         <Button

@@ -1,3 +1,4 @@
+import type { RefObject } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import {
   DOCUMENT_FEEDBACK_OPTIONS,
@@ -28,6 +29,7 @@ type StarsStepProps = {
   options: readonly FeedbackOption<NetworkFeedbackName | DocumentFeedbackName>[];
   chosen: readonly number[];
   onToggle: (code: number) => void;
+  questionRef: RefObject<View | null>;
   testID: string;
 };
 
@@ -40,12 +42,15 @@ function StarsStep({
   options,
   chosen,
   onToggle,
+  questionRef,
   testID,
 }: StarsStepProps) {
   return (
     <View testID={testID}>
       <Card style={styles.card}>
-        <Text typography="bold" style={styles.question} tx={title} />
+        <View ref={questionRef} tabIndex={-1} testID={`${testID}.question`}>
+          <Text typography="bold" style={styles.question} tx={title} />
+        </View>
         <View style={styles.glyph}>
           <Icon name={glyph} size={responsive(34)} color={color.brown} />
         </View>
@@ -67,7 +72,9 @@ function StarsStep({
   );
 }
 
-export function NetworkStep({ model }: { model: DetailRatingModel }) {
+type StepProps = { model: DetailRatingModel; questionRef: RefObject<View | null> };
+
+export function NetworkStep({ model, questionRef }: StepProps) {
   return (
     <StarsStep
       title="detailRating.networkFeedback"
@@ -78,12 +85,13 @@ export function NetworkStep({ model }: { model: DetailRatingModel }) {
       options={NETWORK_FEEDBACK_OPTIONS}
       chosen={model.values.networkFeedbacks}
       onToggle={model.toggleNetworkComplaint}
+      questionRef={questionRef}
       testID="detailRating.network"
     />
   );
 }
 
-export function MaterialStep({ model }: { model: DetailRatingModel }) {
+export function MaterialStep({ model, questionRef }: StepProps) {
   return (
     <StarsStep
       title="detailRating.documentFeedback"
@@ -94,17 +102,20 @@ export function MaterialStep({ model }: { model: DetailRatingModel }) {
       options={DOCUMENT_FEEDBACK_OPTIONS}
       chosen={model.values.documentFeedbacks}
       onToggle={model.toggleMaterialComplaint}
+      questionRef={questionRef}
       testID="detailRating.material"
     />
   );
 }
 
-export function TeacherStep({ model }: { model: DetailRatingModel }) {
+export function TeacherStep({ model, questionRef }: StepProps) {
   const size = getScreenWidth(0.25);
   const comment = model.values.complainText;
   return (
     <Card style={styles.card} testID="detailRating.teacher">
-      <Text typography="bold" style={styles.question} tx="detailRating.teacherDislikeFeedbackTitle" />
+      <View ref={questionRef} tabIndex={-1} testID="detailRating.teacher.question">
+        <Text typography="bold" style={styles.question} tx="detailRating.teacherDislikeFeedbackTitle" />
+      </View>
       <Image
         source={getImage(model.image)}
         style={[styles.avatar, { width: size, height: size, borderRadius: size / 2 }]}
@@ -120,6 +131,7 @@ export function TeacherStep({ model }: { model: DetailRatingModel }) {
         testID="detailRating.teacher.stars"
       />
       <Pressable
+        ref={model.comment.opener}
         accessibilityRole="button"
         onPress={model.comment.show}
         style={({ pressed }) => [styles.write, pressed && styles.pressed]}

@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { View } from 'react-native';
 import { studentFeedbacksTeacher } from '../../api/feedback';
 import { goBack, navigate } from '../../app/navigation/topLevel';
 import { Routes } from '../../app/Routes';
 import { translate } from '../../i18n';
 import { alertService } from '../../platform/alert';
+import { moveFocus } from '../../ui/moveFocus';
 import { log } from '../../lib/log';
 import { userSelector } from '../../state/selectors';
 import { useAppSelector } from '../../state/hooks';
@@ -44,6 +46,8 @@ export function useDetailRating(rated: RatedClass | undefined) {
   const sendingRef = useRef(false);
   const [commentOpen, setCommentOpen] = useState(false);
   const [draft, setDraft] = useState('');
+  // "Write a comment", which takes the focus back once the popup has gone (its field had it).
+  const opener = useRef<View>(null);
   const mounted = useRef(true);
   // The newest values, for handlers that run between a change and the next drawing.
   const valuesRef = useRef(values);
@@ -78,6 +82,7 @@ export function useDetailRating(rated: RatedClass | undefined) {
   }, [apply, draft]);
 
   const cancelComment = useCallback(() => setCommentOpen(false), []);
+  const commentDismissed = useCallback(() => moveFocus(opener), []);
 
   const submit = useCallback(async () => {
     if (sendingRef.current) return;
@@ -129,6 +134,8 @@ export function useDetailRating(rated: RatedClass | undefined) {
       show: openComment,
       done: doneComment,
       cancel: cancelComment,
+      dismissed: commentDismissed,
+      opener,
     },
   };
 }

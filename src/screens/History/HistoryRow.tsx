@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { convertMinute } from '../../api/constants';
 import { Icon } from '../../ui/Icon';
 import { Text } from '../../ui/Text';
@@ -20,27 +20,34 @@ function Line({
   glyph,
   children,
   tint = color.darkBrown,
+  lines = 1,
 }: {
   glyph: string;
   children: string;
   tint?: string;
+  lines?: number;
 }) {
   return (
     <View style={styles.line}>
       <View style={styles.glyph}>
         <Icon name={glyph} size={GLYPH} color={color.brown} />
       </View>
-      <Text style={[styles.lineText, { color: tint }]} numberOfLines={1}>
+      <Text style={[styles.lineText, { color: tint }]} numberOfLines={lines}>
         {children}
       </Text>
     </View>
   );
 }
 
-type Props = { entry: HistoryEntry; onDetail: (entry: HistoryEntry) => void };
+type Props = {
+  entry: HistoryEntry;
+  /** Its popup is being prepared: "View detail" shows a spinner and says it is busy. */
+  busy?: boolean;
+  onDetail: (entry: HistoryEntry) => void;
+};
 
 /** One entry of the history: a credit movement, or a class with its teacher, length, status and lesson. */
-export const HistoryRow = memo(function HistoryRow({ entry, onDetail }: Props) {
+export const HistoryRow = memo(function HistoryRow({ entry, busy = false, onDetail }: Props) {
   const t = useTranslate();
   const kind = rowKind(entry);
   if (kind.kind === 'none') return null;
@@ -87,17 +94,26 @@ export const HistoryRow = memo(function HistoryRow({ entry, onDetail }: Props) {
       </View>
       <View style={styles.bottom}>
         <View style={styles.lesson}>
-          <Line glyph="book">{entry.lessonName ?? ''}</Line>
+          {/* Beside "View detail" a narrow phone leaves the lesson little room: it may take two lines. */}
+          <Line glyph="book" lines={2}>
+            {entry.lessonName ?? ''}
+          </Line>
         </View>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`${t('history.viewDetail')}${entry.lessonName ? `: ${entry.lessonName}` : ''}`}
+          accessibilityState={{ busy }}
+          aria-busy={busy}
           onPress={() => onDetail(entry)}
           hitSlop={6}
           style={({ pressed }) => [styles.detail, pressed && styles.pressed]}
           testID="history.viewDetail"
         >
-          <Icon name="info-circle" size={responsive(14)} color={color.darkBrown} />
+          {busy ? (
+            <ActivityIndicator size="small" color={color.darkBrown} />
+          ) : (
+            <Icon name="info-circle" size={responsive(14)} color={color.darkBrown} />
+          )}
           <Text typography="bold" style={styles.detailText} tx="history.viewDetail" />
         </Pressable>
       </View>
@@ -141,7 +157,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: responsive(6),
-    minHeight: 36,
+    // A finger's height: a browser knows nothing of hitSlop.
+    minHeight: 44,
     paddingHorizontal: responsive(8),
   },
   detailText: { fontSize: fontSize.s, color: color.darkBrown },

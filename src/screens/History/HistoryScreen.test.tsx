@@ -1,5 +1,10 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { getTransactionByUser } from '../../api/classroom';
+import {
+  getInfoFeedbackForStudent,
+  getStudentHistory,
+  getTransactionByUser,
+  getVideoByClassroomId,
+} from '../../api/classroom';
 import { NETWORK_ERROR } from '../../api/failures';
 import { storeWith } from '../testing/storeWith';
 import HistoryScreen from './HistoryScreen';
@@ -35,5 +40,50 @@ describe('HistoryScreen', () => {
     expect(await screen.findByText('2 Points')).toBeTruthy();
     expect(screen.getByText('Card top-up')).toBeTruthy();
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull());
+  });
+
+  it('while a class is checked the list is dimmed and its "View detail" says it is busy', async () => {
+    pagesMock.mockResolvedValue({
+      data: [
+        { type: 'CHARGE', roomId: 'room-1', credit: 1 },
+        { type: 'CHARGE', roomId: 'room-2', credit: 1 },
+      ],
+      myPage: { totalPages: 1 },
+    });
+    jest.mocked(getStudentHistory).mockResolvedValueOnce({
+      data: [
+        { id: 'room-1', status: 'COMPLETED', lessonName: 'Travel' },
+        { id: 'room-2', status: 'COMPLETED', lessonName: 'Food' },
+      ],
+    });
+    let answer: (value: { comment: string }) => void = () => undefined;
+    jest.mocked(getInfoFeedbackForStudent).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    jest.mocked(getVideoByClassroomId).mockResolvedValue([]);
+    shown();
+    const travel = await screen.findByRole('button', { name: 'View detail: Travel' });
+    fireEvent.press(travel);
+
+    expect(screen.getByTestId('history.checking')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'View detail: Travel', busy: true })).toBe(travel);
+    expect(screen.getByRole('button', { name: 'View detail: Food', busy: false })).toBeTruthy();
+
+    answer({ comment: '' });
+    expect(await screen.findByTestId('history.detail')).toBeTruthy();
+    expect(screen.queryByTestId('history.checking')).toBeNull();
+    expect(screen.getByRole('button', { name: 'View detail: Travel', busy: false })).toBeTruthy();
+  });
+
+  it('a class row stays the same row when its classroom record arrives', async () => {
+    pagesMock.mockResolvedValue({
+      data: [{ type: 'CHARGE', roomId: 'room-1', credit: 1, createdAt: 1_700_000_000_000 }],
+      myPage: { totalPages: 1 },
+    });
+    let records: (list: { data: { id: string; lessonName: string }[] }) => void = () => undefined;
+    jest.mocked(getStudentHistory).mockReturnValueOnce(new Promise((resolve) => (records = resolve)));
+    shown();
+    const row = await screen.findByTestId('history.class');
+    records({ data: [{ id: 'room-1', lessonName: 'Travel' }] });
+    expect(await screen.findByText('Travel')).toBeTruthy();
+    expect(screen.getByTestId('history.class')).toBe(row);
   });
 });

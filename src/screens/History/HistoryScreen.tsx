@@ -1,23 +1,36 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Button } from '../../ui/form/Button';
+import { Icon } from '../../ui/Icon';
 import { Text } from '../../ui/Text';
 import { color, fontSize, radius, responsive } from '../../ui/theme';
+import { useTranslate } from '../../ui/useTranslate';
 import { DetailPopup } from './DetailPopup';
 import { HistoryRow } from './HistoryRow';
-import type { HistoryEntry } from './historyRows';
+import { entryKey, type HistoryEntry } from './historyRows';
 import { END_REACHED_THRESHOLD, useHistory } from './useHistory';
 
-const keyOf = (entry: HistoryEntry & { id?: string }, index: number) =>
-  `${entry.id ?? 'entry'}-${entry.createdAt ?? ''}-${index}`;
+// A browser list cannot be pulled down; there the title band offers the fresh start instead.
+const PULLS_TO_REFRESH = Platform.OS !== 'web';
 
 export default function HistoryScreen() {
   const history = useHistory();
-  const { openDetail } = history;
+  const t = useTranslate();
+  const { openDetail, checking } = history;
   const renderItem = useCallback(
-    ({ item }: { item: HistoryEntry }) => <HistoryRow entry={item} onDetail={(e) => void openDetail(e)} />,
-    [openDetail],
+    ({ item }: { item: HistoryEntry }) => (
+      <HistoryRow entry={item} busy={item === checking} onDetail={(e) => void openDetail(e)} />
+    ),
+    [openDetail, checking],
   );
 
   const footer = history.loading ? (
@@ -36,17 +49,31 @@ export default function HistoryScreen() {
       <View style={styles.band}>
         <SafeAreaView edges={['top']}>
           <Text typography="bold" style={styles.title} accessibilityRole="header" tx="history.history" />
+          {PULLS_TO_REFRESH ? null : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('history.refresh')}
+              onPress={history.refresh}
+              style={({ pressed }) => [styles.refresh, pressed && styles.pressed]}
+              testID="history.refresh"
+            >
+              <Icon name="redo" size={responsive(16)} color={color.white} />
+            </Pressable>
+          )}
         </SafeAreaView>
       </View>
       <View style={styles.panel}>
         <FlatList
           data={history.entries}
           renderItem={renderItem}
-          keyExtractor={keyOf}
+          keyExtractor={entryKey}
+          extraData={checking}
           onEndReached={history.loadMore}
           onEndReachedThreshold={END_REACHED_THRESHOLD}
           // The footer's spinner stands in for the list's own.
-          refreshControl={<RefreshControl refreshing={false} onRefresh={history.refresh} />}
+          refreshControl={
+            PULLS_TO_REFRESH ? <RefreshControl refreshing={false} onRefresh={history.refresh} /> : undefined
+          }
           ListEmptyComponent={
             history.loading || history.failed ? null : (
               <Text style={styles.empty} testID="history.empty" tx="history.emptyListText" />
@@ -57,9 +84,10 @@ export default function HistoryScreen() {
           testID="history.list"
         />
       </View>
-      {history.checking ? (
-        <View style={styles.checking} pointerEvents="none">
-          <ActivityIndicator color={color.brown} size="large" />
+      {checking ? (
+        // Dims the list and takes its taps while the class's popup is being prepared.
+        <View style={styles.checking} testID="history.checking">
+          <ActivityIndicator color={color.white} size="large" />
         </View>
       ) : null}
       <DetailPopup detail={history.detail} onChoose={history.choose} onClose={history.closeDetail} />
@@ -98,10 +126,25 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   list: { paddingHorizontal: responsive(14), paddingTop: responsive(6) },
+  refresh: {
+    position: 'absolute',
+    right: responsive(8),
+    bottom: -responsive(12),
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.6 },
   spinner: { marginVertical: responsive(16) },
   end: { height: 40 },
   empty: { textAlign: 'center', color: color.darkGray, marginTop: responsive(40), fontSize: fontSize.l },
   failed: { alignItems: 'center', gap: responsive(10), marginVertical: responsive(20) },
   failedText: { textAlign: 'center', color: color.red, fontSize: fontSize.m },
-  checking: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  checking: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: color.contentDialog,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

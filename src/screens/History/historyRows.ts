@@ -40,6 +40,15 @@ export function joinRecords(entries: readonly HistoryEntry[], records: readonly 
 }
 
 /**
+ * The list key of an entry, from the transaction's own fields: the classroom record laid over a charge
+ * brings its own `id`, and a key that changed with it would draw the row anew. The place in the list
+ * tells apart movements alike in every field; pages only add at the end.
+ */
+export function entryKey(entry: HistoryEntry, index: number): string {
+  return `${entry.type ?? ''}-${entry.roomId ?? ''}-${entry.createdAt ?? ''}-${index}`;
+}
+
+/**
  * How an entry is drawn: nothing without a type; a credit movement (green for money in, red for a charge
  * that names no class); any other entry as a class.
  */

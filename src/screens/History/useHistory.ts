@@ -38,7 +38,8 @@ export function useHistory() {
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   const [detail, setDetail] = useState<ClassDetail | null>(null);
-  const [checking, setChecking] = useState(false);
+  /** The class entry whose feedback and recordings are being checked before its popup opens. */
+  const [checking, setChecking] = useState<HistoryEntry | null>(null);
 
   const generation = useRef(0);
   const pagesIndex = useRef(0);
@@ -125,7 +126,7 @@ export function useHistory() {
   const openDetail = useCallback(async (entry: HistoryEntry) => {
     if (checkingRef.current) return;
     checkingRef.current = true;
-    setChecking(true);
+    setChecking(entry);
     const next = classDetailOf(entry);
     if (isReviewable(entry) && next.classRoomId !== '') {
       try {
@@ -142,7 +143,7 @@ export function useHistory() {
     }
     checkingRef.current = false;
     if (!mounted.current) return;
-    setChecking(false);
+    setChecking(null);
     setDetail(next);
   }, []);
 

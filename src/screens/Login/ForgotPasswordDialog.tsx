@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Input } from '../../ui/form';
+import { Button } from '../../ui/form/Button';
+import { Input } from '../../ui/form/Input';
 import { Icon } from '../../ui/Icon';
 import { Text } from '../../ui/Text';
 import { color, fontSize, responsive, style as fragments } from '../../ui/theme';

@@ -1,4 +1,4 @@
-import { Status } from '../../api/constants';
+import { Status } from '../../api/constants/config';
 import { Routes } from '../../app/Routes';
 import type { Catalogue } from '../../i18n';
 import { hasSignedInBefore, type UserRecord } from '../../state/user';

@@ -3,7 +3,8 @@ import { Keyboard, Platform } from 'react-native';
 
 import { getBackgroundImage } from '../../api/auth';
 import { getConfigTimeClassroom } from '../../api/classroom';
-import { StorageKey, Status } from '../../api/constants';
+import { Status } from '../../api/constants/config';
+import { StorageKey } from '../../api/constants/storage';
 import { failureText } from '../../api/failures';
 import { navigate } from '../../app/navigation/topLevel';
 import { Routes } from '../../app/Routes';

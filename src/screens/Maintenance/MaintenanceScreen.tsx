@@ -1,7 +1,8 @@
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { fontSize, images, Text } from '../../ui';
-import { color } from '../../ui/theme';
+import { images } from '../../ui/images';
+import { Text } from '../../ui/Text';
+import { color, fontSize } from '../../ui/theme';
 
 /**
  * Shown when the server answers that it is under maintenance. No buttons and no timer: the student leaves

@@ -1,14 +1,5 @@
 import { memo, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { displayFullDate } from '../../api/time';
@@ -65,7 +56,17 @@ export default function NotificationScreen() {
         onEndReachedThreshold={0.7}
         contentContainerStyle={[styles.list, centre.items.length === 0 && styles.listEmpty]}
         ListEmptyComponent={
-          centre.refreshing ? null : (
+          centre.refreshing ? (
+            // The browser draws no pull-to-refresh spinner: an empty first load would look like a blank page.
+            Platform.OS === 'web' ? (
+              <ActivityIndicator
+                size="large"
+                color={color.brown}
+                accessibilityLabel={translate('notification.title')}
+                testID="notification.loading"
+              />
+            ) : null
+          ) : (
             <Text tx="notification.empty_Notification" style={styles.empty} testID="notification.empty" />
           )
         }
@@ -180,6 +181,15 @@ function DetailPanel({ centre }: { centre: NotificationCentre }) {
       containerStyle={styles.dimmed}
       rawAccessibilityLabel={item?.title}
       testID="notification.detail"
+      // However long the message, the date and "Ok" stay on the screen below it.
+      footer={
+        item ? (
+          <>
+            <Text style={[styles.rowDate, styles.detailDate]}>{displayFullDate(item.createdAt)}</Text>
+            <Button preset="primary" text="common.ok" onPress={centre.closeDetail} style={styles.detailOk} />
+          </>
+        ) : null
+      }
     >
       {item ? (
         <>
@@ -189,11 +199,7 @@ function DetailPanel({ centre }: { centre: NotificationCentre }) {
               {item.title ?? ''}
             </Text>
           </View>
-          <ScrollView style={styles.detailScroll}>
-            <Text style={styles.detailMessage}>{item.message ?? ''}</Text>
-          </ScrollView>
-          <Text style={styles.rowDate}>{displayFullDate(item.createdAt)}</Text>
-          <Button preset="primary" text="common.ok" onPress={centre.closeDetail} style={styles.detailOk} />
+          <Text style={styles.detailMessage}>{item.message ?? ''}</Text>
         </>
       ) : null}
     </Dialog>
@@ -289,7 +295,7 @@ const styles = StyleSheet.create({
   menuText: { flex: 1, fontSize: fontSize.l },
   detailHead: { flexDirection: 'row', alignItems: 'center', marginBottom: responsive(12) },
   detailTitle: { flex: 1, fontSize: fontSize.l, marginLeft: responsive(10), color: color.veryDarkBrow },
-  detailScroll: { flexGrow: 0 },
+  detailDate: { marginTop: responsive(8) },
   detailMessage: { fontSize: fontSize.l, lineHeight: 22, color: color.veryDarkBrow },
   detailOk: { alignSelf: 'center', minWidth: responsive(120), marginTop: responsive(16) },
 });

@@ -89,6 +89,7 @@ export default function PersonalInformationScreen() {
                 value={screen.fields[field]}
                 onChangeText={(text) => screen.setField(field, text)}
                 onBlur={() => screen.endEditing(field)}
+                editable={screen.ready}
                 preset="bordered"
                 keyboardType={keyboard}
                 autoCapitalize={field === 'fullName' ? 'words' : 'none'}
@@ -245,6 +246,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: radius.l,
+    // The frame stays visible while the picture is still on its way.
+    backgroundColor: color.pink,
     marginTop: responsive(8),
     marginBottom: responsive(20),
   },

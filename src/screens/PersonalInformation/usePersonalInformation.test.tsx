@@ -90,6 +90,20 @@ describe('usePersonalInformation', () => {
     expect(picture).toBe('http://127.0.0.1/static/p.png');
   });
 
+  it('fills the fields without waiting for the level descriptions, and takes typing only once filled', async () => {
+    let describe: (value: never[]) => void = () => {};
+    jest.mocked(getStudentLevelMessage).mockReturnValue(new Promise((resolve) => (describe = resolve)));
+    let answer: (value: never) => void = () => {};
+    profileMock.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const app = recordingStore({ data: MINH, status: 'success' });
+    const hook = renderHook(() => usePersonalInformation(), { wrapper: app.wrapper });
+    expect(hook.result.current.ready).toBe(false);
+    await act(async () => answer({ studentLevel: 'BASIC' } as never));
+    expect(hook.result.current.ready).toBe(true);
+    expect(hook.result.current.fields.fullName).toBe('Nguyễn Văn Minh');
+    await act(async () => describe([]));
+  });
+
   it('leaves the fields empty when the level cannot be read', async () => {
     profileMock.mockRejectedValue(NETWORK_ERROR);
     const app = recordingStore({ data: MINH, status: 'success' });
@@ -97,6 +111,7 @@ describe('usePersonalInformation', () => {
     await act(async () => {});
     expect(hook.result.current.fields).toEqual({ fullName: '', email: '', phone: '' });
     expect(hook.result.current.picture).toBeUndefined();
+    expect(hook.result.current.ready).toBe(true);
   });
 
   it.each([

@@ -29,6 +29,8 @@ export type TextField = Exclude<ProfileField, 'photo'>;
 
 export type PersonalInformation = {
   rows: readonly LevelRow[];
+  /** The first read is over: the fields take typing from now on. */
+  ready: boolean;
   fields: Readonly<Record<TextField, string>>;
   setField: (field: TextField, text: string) => void;
   /** Editing of a field ended: saved when worth it. */
@@ -74,6 +76,7 @@ export function usePersonalInformation(): PersonalInformation {
   const [fields, setFields] = useState<Record<TextField, string>>(EMPTY_FIELDS);
   const [picture, setPicture] = useState<string | undefined>(undefined);
   const [uploading, setUploading] = useState(false);
+  const [ready, setReady] = useState(false);
   const [pickerVisible, setPickerVisible] = useState(false);
   const [viewerVisible, setViewerVisible] = useState(false);
 
@@ -90,30 +93,53 @@ export function usePersonalInformation(): PersonalInformation {
     if (active.current) setPicture(profile.photoFull || undefined);
   }, []);
 
-  /** The rows for the level the server holds, then the server's descriptions (which may fail alone). */
-  const loadRows = useCallback(async (userId: string) => {
+  /** The rows for the level the server holds; false when the screen went meanwhile. */
+  const buildRows = useCallback(async (userId: string) => {
     const profile = await getTeacherProfile(userId);
     const built = levelRows(asText((profile as Record<string, unknown>).studentLevel));
-    if (!active.current) return false;
+    if (!active.current) return undefined;
     setRows(built);
+    return built;
+  }, []);
+
+  /** The server's descriptions over the rows just built; a failure keeps the catalogue's. */
+  const describeRows = useCallback(async (built: readonly LevelRow[]) => {
     try {
       const messages = await getStudentLevelMessage();
       if (active.current) setRows(withServerDescriptions(built, messages));
     } catch (error) {
       log('level descriptions', error);
     }
-    return true;
   }, []);
+
+  const loadRows = useCallback(
+    async (userId: string) => {
+      const built = await buildRows(userId);
+      if (built) await describeRows(built);
+    },
+    [buildRows, describeRows],
+  );
 
   useEffect(() => {
     const { userId, fullName, email, phone } = userRef.current;
-    if (!userId) return;
+    if (!userId) {
+      setReady(true);
+      return;
+    }
     (async () => {
-      if (!(await loadRows(userId))) return;
+      let built: readonly LevelRow[] | undefined;
+      try {
+        built = await buildRows(userId);
+      } finally {
+        // Editable from here on: whatever was typed before would have been overwritten by the fill.
+        if (active.current) setReady(true);
+      }
+      if (!built) return;
+      // The student's own texts do not wait for the level descriptions.
       setFields({ fullName: fullName ?? '', email: email ?? '', phone: phone ?? '' });
-      await loadPicture(userId);
+      await Promise.all([describeRows(built), loadPicture(userId)]);
     })().catch((error: unknown) => log('personal information', error));
-  }, [loadRows, loadPicture]);
+  }, [buildRows, describeRows, loadPicture]);
 
   useBackKey(goBack);
 
@@ -196,6 +222,7 @@ export function usePersonalInformation(): PersonalInformation {
 
   return {
     rows,
+    ready,
     fields,
     setField,
     endEditing,

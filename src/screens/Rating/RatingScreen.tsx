@@ -20,7 +20,7 @@ export default function RatingScreen({ route }: ScreenProps<'Rating'>) {
         <View style={styles.closeRow}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={t('common.back')}
+            accessibilityLabel={t('common.close')}
             onPress={rating.close}
             hitSlop={10}
             style={({ pressed }) => [styles.close, pressed && styles.pressed]}

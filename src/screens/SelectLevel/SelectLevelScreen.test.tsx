@@ -76,4 +76,20 @@ describe('SelectLevelScreen', () => {
     expect(navigate).not.toHaveBeenCalled();
     expect(continueButton()).toBeEnabled();
   });
+
+  it('ignores the outcome of a task it did not start, such as a refresh after a push', () => {
+    const { store } = show();
+    fireEvent.press(screen.getByRole('radio', { name: 'Basic' }));
+    act(() => {
+      store.dispatch(UserActions.getAuthInfo());
+    });
+    act(() => {
+      store.dispatch(UserActions.setSuccess());
+    });
+    act(() => {
+      store.dispatch(UserActions.setError(NETWORK_ERROR));
+    });
+    expect(navigate).not.toHaveBeenCalled();
+    expect(screen.queryByText('Your networking is unstable. Please check and retry')).toBeNull();
+  });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { failureText, type Failure } from '../../api/failures';
 import { translate } from '../../i18n';
@@ -36,10 +36,16 @@ export function useSelectLevel(oldPassword: string | undefined): SelectLevel {
   const [failure, setFailure] = useState<{ value: Failure | undefined } | undefined>(undefined);
   const [errorVisible, setErrorVisible] = useState(false);
 
+  // Only the level update sent from here leads on: a details refresh (after a push, say) that ends while the
+  // screen is shown must not skip the level.
+  const pressed = useRef(false);
   const slice = useUserSliceChange((next) => {
+    if (!pressed.current) return;
     if (next.status === SliceStatus.SUCCESS) {
+      pressed.current = false;
       navigate(Routes.CHANGE_PASSWORD, { oldPassword: oldPassword ?? '' });
     } else if (next.status === SliceStatus.ERROR) {
+      pressed.current = false;
       setFailure({ value: next.error });
       setErrorVisible(true);
     }
@@ -47,6 +53,7 @@ export function useSelectLevel(oldPassword: string | undefined): SelectLevel {
   const loading = slice.status === SliceStatus.LOADING;
 
   const submit = useCallback(() => {
+    pressed.current = true;
     dispatch(UserActions.updateStudentLevel(chosen ?? StudentLevel.NONE));
   }, [dispatch, chosen]);
 

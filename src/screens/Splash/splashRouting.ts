@@ -1,5 +1,5 @@
 import { Routes } from '../../app/Routes';
-import { Status } from '../../api/constants';
+import { Status } from '../../api/constants/config';
 import { hasSignedInBefore, SliceStatus, type UserSlice } from '../../state/user';
 
 /**

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 import { getConfigByCode } from '../../api/auth';
-import { APP_STORE_LINK, CodeConfig, PLAY_STORE_LINK, Status } from '../../api/constants';
+import { APP_STORE_LINK, CodeConfig, PLAY_STORE_LINK, Status } from '../../api/constants/config';
 import type { ConfigEntry } from '../../api/types';
 import { translate } from '../../i18n';
 import { alertService } from '../../platform/alert';

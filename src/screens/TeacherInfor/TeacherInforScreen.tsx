@@ -13,7 +13,7 @@ import { color, fontSize, getScreenWidth, radius, responsive } from '../../ui/th
 import { useTranslate } from '../../ui/useTranslate';
 import { BackHeader } from '../../ui/widgets/BackHeader';
 import { Rating } from '../../ui/widgets/Rating';
-import { IntroVideo } from './IntroVideo';
+import { IntroVideo } from '../common/lazyPlayers';
 import { commentDate, useTeacherInfor, type ProfileTab, type TeacherInfor } from './useTeacherInfor';
 
 const TABS: readonly { tab: ProfileTab; title: KeyPath }[] = [
@@ -212,7 +212,7 @@ export default function TeacherInforScreen({ route }: ScreenProps<'TeacherInfor'
             <Pressable
               onPress={() => profile.showPhoto(undefined)}
               accessibilityRole="button"
-              accessibilityLabel={translate('common.back')}
+              accessibilityLabel={translate('common.close')}
               hitSlop={8}
               style={styles.photoClose}
               testID="teacherInfor.photo.close"

@@ -20,3 +20,20 @@ export function previewAddress(link: unknown): string | undefined {
 export function mayOpen(address: string): boolean {
   return previewAddress(address) !== undefined;
 }
+
+const FRAME_SANDBOX = 'allow-scripts allow-presentation';
+
+/**
+ * The sandbox of the web build's preview frame. A page of another origin keeps its own origin (its player
+ * may need its own storage) and still cannot touch the app's. A page served from the app's own origin gets
+ * none: with its scripts and our origin it could lift the sandbox and read the session kept in the tab.
+ */
+export function frameSandbox(address: string, appOrigin: string): string {
+  let origin: string;
+  try {
+    origin = new URL(address).origin;
+  } catch {
+    return FRAME_SANDBOX;
+  }
+  return origin === appOrigin ? FRAME_SANDBOX : `${FRAME_SANDBOX} allow-same-origin`;
+}

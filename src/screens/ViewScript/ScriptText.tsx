@@ -4,7 +4,7 @@ import RenderHtml, { type MixedStyleRecord } from 'react-native-render-html';
 
 import { log } from '../../lib/log';
 import { color, fontSize, typography } from '../../ui/theme';
-import { cleanAttributes, IGNORED_SCRIPT_TAGS, isWebAddress } from './scriptSafety';
+import { cleanAttributes, IGNORED_SCRIPT_TAGS, isEmptyPicture, isWebAddress } from './scriptSafety';
 
 export type ScriptTextProps = {
   /** The lesson's script, marked-up text. */
@@ -51,6 +51,7 @@ export const ScriptText = memo(function ScriptText({ html, width }: ScriptTextPr
       source={{ html }}
       contentWidth={width ?? window.width - 64}
       ignoredDomTags={IGNORED}
+      ignoreDomNode={isEmptyPicture}
       domVisitors={DOM_VISITORS}
       renderersProps={RENDERERS_PROPS}
       systemFonts={SYSTEM_FONTS}

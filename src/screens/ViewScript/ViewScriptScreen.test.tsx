@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { recordingStore } from '../Login/testing';
-import { cleanAttributes } from './scriptSafety';
+import { cleanAttributes, isEmptyPicture } from './scriptSafety';
 import ViewScriptScreen from './ViewScriptScreen';
 
 jest.mock('../../app/navigation/topLevel', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
@@ -68,5 +68,15 @@ describe('ViewScriptScreen', () => {
     const image = { src: 'https://cdn.example/p.png', alt: 'gate' };
     cleanAttributes(image);
     expect(image).toEqual({ src: 'https://cdn.example/p.png', alt: 'gate' });
+  });
+
+  it.each([
+    [{ src: 'javascript:alert(1)' }, true],
+    [{ src: 'data:image/png;base64,AAAA' }, true],
+    [{}, true],
+    [{ src: 'https://cdn.example/p.png' }, false],
+  ])('drops a picture with attributes %p: %p', (attribs, dropped) => {
+    expect(isEmptyPicture({ type: 'tag', name: 'img', attribs })).toBe(dropped);
+    expect(isEmptyPicture({ type: 'tag', name: 'p', attribs })).toBe(false);
   });
 });

@@ -8,7 +8,7 @@ import { images } from '../../ui/images';
 import { Text } from '../../ui/Text';
 import { color, fontSize, radius, responsive } from '../../ui/theme';
 import { useTranslate } from '../../ui/useTranslate';
-import { ScriptText } from './ScriptText';
+import { LazyScriptText as ScriptText } from './LazyScriptText';
 
 export default function ViewScriptScreen({ route }: ScreenProps<'ViewScript'>) {
   const lesson = route.params?.lessionData;

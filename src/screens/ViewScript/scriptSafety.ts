@@ -49,3 +49,15 @@ export function cleanAttributes(attribs: Record<string, string>): void {
     else if (ADDRESS_ATTRIBUTES.includes(lower) && !isWebAddress(attribs[name])) delete attribs[name];
   }
 }
+
+/**
+ * A picture with no web address left to show: dropped whole, or it would stand in the text as an empty
+ * frame the browser tries to fill from a blank page.
+ */
+export function isEmptyPicture(node: {
+  type?: string;
+  name?: string;
+  attribs?: Record<string, string>;
+}): boolean {
+  return node.type === 'tag' && node.name?.toLowerCase() === 'img' && !isWebAddress(node.attribs?.src);
+}

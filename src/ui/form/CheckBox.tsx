@@ -1,6 +1,7 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import type { KeyPath } from '../../i18n';
+import { spaceKeyPress } from '../spaceKey';
 import { Text } from '../Text';
 import { color, radius, responsive, style as fragments } from '../theme';
 import { useTranslate } from '../useTranslate';
@@ -105,6 +106,7 @@ export function CheckBox({
         aria-checked={Boolean(checked)}
         accessibilityLabel={spoken || undefined}
         onPress={press}
+        {...spaceKeyPress(press)}
         hitSlop={6}
         style={[styles.row, style]}
         testID={testID}

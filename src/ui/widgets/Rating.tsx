@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon } from '../Icon';
 import type { KeyPath } from '../../i18n';
+import { spaceKeyPress } from '../spaceKey';
 import { color } from '../theme';
 import { useTranslate } from '../useTranslate';
 
@@ -46,6 +47,7 @@ export function Rating({
         accessibilityLabel={`${i + 1}/${count}`}
         aria-checked={i + 1 === filled}
         onPress={() => onSelect(i + 1)}
+        {...spaceKeyPress(() => onSelect(i + 1))}
         hitSlop={4}
         style={({ pressed }) => [styles.star, pressed && styles.pressed]}
         testID={testID ? `${testID}.star.${i + 1}` : undefined}

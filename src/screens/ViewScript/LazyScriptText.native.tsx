@@ -1,0 +1,3 @@
+// The phones' bundle is never split, so the script's text is drawn straight away (the web build loads it
+// behind a loader of its own: LazyScriptText.web.tsx).
+export { ScriptText as LazyScriptText } from './ScriptText';
