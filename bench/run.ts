@@ -2,7 +2,10 @@
 // the same SDK (bench/floor) measured in the same run, so the figures compare across machines. Builds both
 // (web and android), serves the web builds gzip-encoded, and alternates cold loads of each in headless
 // Chromium on loopback and under DevTools' "4g" and "slow4g" presets. Prints a table and JSON.
+// Then walks the roads once for their figures (renders per count-down tick, requests per road, what is left
+// in memory), printed as tables too.
 //   npm run bench -- --runs 9 --networks loopback,4g --no-build
+//   npm run bench -- --roads-only --no-build      (the road figures alone, on the last build)
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
@@ -10,7 +13,11 @@ import path from 'node:path';
 import type { Server } from 'node:http';
 import { launch } from '../e2e/browser';
 import { serveStatic } from '../e2e/serveStatic';
+import { config } from '../devserver/fixtures/config';
+import { units } from '../devserver/fixtures/lessons';
+import { DEMO_PASSWORD } from '../devserver/fixtures/people';
 import { coldLoad, NETWORKS, spread, type Load, type Network, type Spread } from './measure';
+import { measureRoads, roadTables } from './roads';
 
 const root = path.resolve(__dirname, '..');
 const out = path.join(__dirname, '.out');
@@ -29,6 +36,7 @@ function option(name: string): string | undefined {
 }
 const runs = Math.max(1, Number(option('runs') ?? 7));
 const build = !process.argv.includes('--no-build');
+const roadsOnly = process.argv.includes('--roads-only');
 const networks = (option('networks') ?? NETWORKS.map((n) => n.name).join(',')).split(',').map((name) => {
   const found = NETWORKS.find((n) => n.name === name);
   if (!found) throw new Error(`unknown network "${name}" (${NETWORKS.map((n) => n.name).join(', ')})`);
@@ -63,8 +71,10 @@ const dist = (app: AppKey, platform: 'web' | 'android') => path.join(out, `${app
 
 async function buildAll(apiUrl: string): Promise<void> {
   fs.mkdirSync(out, { recursive: true });
-  for (const app of Object.keys(APPS) as AppKey[]) {
-    for (const platform of ['web', 'android'] as const) {
+  // The road figures need only the app's web build.
+  const apps = roadsOnly ? (['cuppa'] as const) : (Object.keys(APPS) as AppKey[]);
+  for (const app of apps) {
+    for (const platform of roadsOnly ? (['web'] as const) : (['web', 'android'] as const)) {
       const target = dist(app, platform);
       fs.rmSync(target, { recursive: true, force: true });
       console.error(`building ${app} for ${platform}`);
@@ -170,6 +180,19 @@ function summarise(rows: Row[], hermes: Record<AppKey, number>) {
   };
 }
 
+function walkRoads(browser: Awaited<ReturnType<typeof launch>>, webUrl: string, apiUrl: string) {
+  const [unit] = units;
+  return measureRoads(browser, {
+    webUrl,
+    apiUrl,
+    password: DEMO_PASSWORD,
+    topic: unit.name,
+    lesson: unit.lessons[0].name,
+    nationality: config.nationalityDescriptions.VIETNAM.en,
+    classLength: '10 minutes',
+  });
+}
+
 async function main(): Promise<void> {
   const apiPort = Number(process.env.DEVSERVER_PORT ?? (await sparePort()));
   const apiUrl = `http://127.0.0.1:${apiPort}`;
@@ -179,10 +202,14 @@ async function main(): Promise<void> {
   const browser = await launch();
   try {
     const urls = {} as Record<AppKey, string>;
-    for (const app of Object.keys(APPS) as AppKey[]) {
+    for (const app of roadsOnly ? (['cuppa'] as const) : (Object.keys(APPS) as AppKey[])) {
       const server = await serveStatic(dist(app, 'web'), 0, { gzip: true });
       servers.push(server);
       urls[app] = `http://127.0.0.1:${(server.address() as net.AddressInfo).port}/`;
+    }
+    if (roadsOnly) {
+      console.log(roadTables(await walkRoads(browser, urls.cuppa, apiUrl)));
+      return;
     }
     const load = (app: AppKey, network: Network) => coldLoad(browser, urls[app], APPS[app].text, network);
     // One unmeasured load of each, so the first measured one does not pay for cold disks and a cold server.
@@ -202,9 +229,12 @@ async function main(): Promise<void> {
       cuppa: hermesBytes(dist('cuppa', 'android')),
     };
     const { table, json } = summarise(rows, hermes);
+    const roads = await walkRoads(browser, urls.cuppa, apiUrl);
     fs.mkdirSync(out, { recursive: true });
-    fs.writeFileSync(path.join(out, 'latest.json'), JSON.stringify(json, null, 2));
+    fs.writeFileSync(path.join(out, 'latest.json'), JSON.stringify({ ...json, roads }, null, 2));
     console.log(table);
+    console.log();
+    console.log(roadTables(roads));
     console.log();
     console.log(JSON.stringify(json, null, 2));
   } finally {

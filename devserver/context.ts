@@ -7,14 +7,22 @@ import { createState, settleClasses, type State } from './state';
 export type Fault = {
   id: string;
   method?: string;
-  /** Exact path, or a prefix when it ends with "*". */
+  /** A path pattern: exact, or with "*" standing for any run of characters (a prefix when it ends with one). */
   path: string;
   status?: number;
   delayMs: number;
-  body?: 'malformed' | 'empty' | { [key: string]: unknown };
-  /** How many more requests it applies to; undefined: until cleared. */
+  body?: FaultBodyKind | { [key: string]: unknown } | unknown[];
+  /** How many more requests it applies to; undefined: until cleared. A spent fault stays listed at 0. */
   remaining?: number;
+  /** How many requests it has answered so far. */
+  hits: number;
 };
+
+/**
+ * Answers no well-behaved server gives: cut-off JSON, nothing, `null`, a JSON text where a record belongs,
+ * or a proxy's HTML error page.
+ */
+export type FaultBodyKind = 'malformed' | 'empty' | 'null' | 'text' | 'html';
 
 export type SeenRequest = { method: string; path: string; headers: Record<string, string>; at: number };
 

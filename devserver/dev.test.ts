@@ -104,6 +104,32 @@ describe('dev controls', () => {
     assert.equal((await fault({ path: '/x' })).statusCode, 400);
   });
 
+  it('answers with null, a text, a list, an HTML page; counts hits; "*" stands for any run of characters', async () => {
+    const fault = (payload: object) => s.call({ method: 'POST', url: '/__dev/faults', payload });
+    const cases: [object, number, string | RegExp][] = [
+      [{ body: 'null' }, 200, 'null'],
+      [{ body: 'text' }, 200, '"Injected fault"'],
+      [{ body: [{ id: 1 }] }, 200, '[{"id":1}]'],
+      [{ body: 'html', status: 502 }, 502, /^<!DOCTYPE html>.*502 Bad Gateway/],
+    ];
+    for (const [shape, status, body] of cases) {
+      await fault({ path: '/room/lesson/*/u1', method: 'GET', times: 2, ...shape });
+      for (let i = 0; i < 2; i++) {
+        const res = await s.call({ method: 'GET', url: '/room/lesson/findAllByUnit/u1' });
+        assert.equal(res.statusCode, status, JSON.stringify(shape));
+        if (typeof body === 'string') assert.equal(res.body, body);
+        else assert.match(res.body, body);
+      }
+      const [spent] = (await s.call({ method: 'GET', url: '/__dev/faults' })).json();
+      assert.deepEqual([spent.hits, spent.remaining], [2, 0], 'a spent fault stays listed with its count');
+      assert.equal((await s.call({ method: 'GET', url: '/room/lesson/findAllByUnit/u1' })).statusCode, 403);
+      await s.call({ method: 'DELETE', url: '/__dev/faults' });
+    }
+    await fault({ path: '/room/lesson/*/u1', status: 500 });
+    assert.equal((await s.call({ method: 'GET', url: '/room/lesson/findAllByUnit/u12' })).statusCode, 403);
+    assert.equal((await s.call({ method: 'GET', url: '/room/lesson/findAllByUnit/u1' })).statusCode, 500);
+  });
+
   it('shows the last request headers per path, with the session value hidden', async () => {
     const { token } = await s.signIn('minh');
     await s.call({ method: 'GET', url: '/room/unit', token, headers: { 'accept-language': 'th-TH' } });

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { Fault } from '../context';
+import type { Fault, FaultBodyKind } from '../context';
 import { refuse } from '../errors';
 import { integer, strictBody, text } from '../schema';
 import { type DevArea, requestPath } from './area';
@@ -9,9 +9,16 @@ type FaultBody = {
   method?: string;
   status?: number;
   delayMs?: number;
-  body?: 'malformed' | 'empty' | { [key: string]: unknown };
+  body?: FaultBodyKind | { [key: string]: unknown } | unknown[];
   times?: number;
 };
+
+const BODY_KINDS: readonly FaultBodyKind[] = ['malformed', 'empty', 'null', 'text', 'html'];
+
+// What a proxy in front of a real server answers when the server behind it is down.
+const HTML_ERROR_PAGE =
+  '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head>' +
+  '<body><center><h1>502 Bad Gateway</h1></center><hr><center>nginx</center></body></html>';
 
 const MAX_DELAY_MS = 60000;
 
@@ -20,9 +27,26 @@ function normalise(path: string): string {
   return p.length > 1 ? p.replace(/\/$/, '') : p;
 }
 
+const patterns = new Map<string, RegExp>();
+
+/** "*" stands for any run of characters, everything else for itself. */
+function pattern(path: string): RegExp {
+  let re = patterns.get(path);
+  if (!re) {
+    const source = path
+      .split('*')
+      .map((part) => part.replace(/[.+?^${}()|[\]\\]/g, '\\$&'))
+      .join('.*');
+    re = new RegExp(`^${source}$`);
+    patterns.set(path, re);
+  }
+  return re;
+}
+
 function matches(fault: Fault, method: string, path: string): boolean {
+  if (fault.remaining === 0) return false;
   if (fault.method && fault.method !== method) return false;
-  return fault.path.endsWith('*') ? path.startsWith(fault.path.slice(0, -1)) : path === fault.path;
+  return pattern(fault.path).test(path);
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -32,8 +56,9 @@ export const faults: DevArea = {
   routes(app, ctx) {
     app.get('/faults', async () => ctx.dev.faults);
 
-    // One fault per call: a status (with the standard error body, a given body, a malformed or an empty
-    // one), a delay, or both; for the next `times` requests, or until cleared when `times` is left out.
+    // One fault per call: a status (with the standard error body, a given record or list, or one of the
+    // broken bodies), a delay, or both; for the next `times` requests, or until cleared when `times` is
+    // left out. The first fault listed that matches a request answers it, and counts it in `hits`.
     app.post<{ Body: FaultBody }>(
       '/faults',
       {
@@ -44,7 +69,9 @@ export const faults: DevArea = {
               method: text(10),
               status: integer(100, 599),
               delayMs: integer(0, MAX_DELAY_MS),
-              body: { anyOf: [{ type: 'string', enum: ['malformed', 'empty'] }, { type: 'object' }] },
+              body: {
+                anyOf: [{ type: 'string', enum: [...BODY_KINDS] }, { type: 'object' }, { type: 'array' }],
+              },
               times: integer(1),
             },
             ['path'],
@@ -64,6 +91,7 @@ export const faults: DevArea = {
           delayMs: delayMs ?? 0,
           body,
           remaining: times,
+          hits: 0,
         };
         ctx.dev.faults.push(fault);
         return fault;
@@ -87,17 +115,27 @@ export const faults: DevArea = {
     const path = requestPath(request);
     const fault = ctx.dev.faults.find((f) => matches(f, request.method, path));
     if (!fault) return undefined;
-    if (fault.remaining !== undefined) {
-      fault.remaining -= 1;
-      if (fault.remaining <= 0) ctx.dev.faults = ctx.dev.faults.filter((f) => f !== fault);
-    }
+    fault.hits += 1;
+    if (fault.remaining !== undefined) fault.remaining -= 1;
     if (fault.delayMs > 0) await sleep(fault.delayMs);
     if (fault.status === undefined && fault.body === undefined) return undefined;
     reply.code(fault.status ?? 200);
     if (fault.body === 'empty') return reply.send();
+    if (fault.body === 'html') {
+      return reply.header('content-type', 'text/html; charset=utf-8').send(HTML_ERROR_PAGE);
+    }
     reply.header('content-type', 'application/json; charset=utf-8');
-    if (fault.body === 'malformed') return reply.send('{"code": "500", "message": ');
-    const body = fault.body ?? { code: String(fault.status), message: 'Injected fault' };
-    return reply.send(JSON.stringify(body));
+    switch (fault.body) {
+      case 'malformed':
+        return reply.send('{"code": "500", "message": ');
+      case 'null':
+        return reply.send('null');
+      case 'text':
+        return reply.send(JSON.stringify('Injected fault'));
+      default: {
+        const body = fault.body ?? { code: String(fault.status), message: 'Injected fault' };
+        return reply.send(JSON.stringify(body));
+      }
+    }
   },
 };

@@ -68,9 +68,28 @@ export function setApiCurentLanguage(locale: string | null | undefined): void {
   if (typeof locale === 'string' && locale !== '') sharedHeaders['Accept-Language'] = locale;
 }
 
+/**
+ * The longest session token sent. Servers and proxies refuse request headers past 8 to 16 KB (often without
+ * the CORS headers a browser needs to read the refusal), and a token of the server's is far shorter.
+ */
+export const MAX_TOKEN_LENGTH = 8192;
+
+// A token is visible ASCII without blanks: anything else cannot be sent as a header value (fetch throws
+// before sending) and was never handed out by the server.
+const SENDABLE_TOKEN = /^[\x21-\x7e]+$/;
+
+/**
+ * Installs the session header; a token that is empty, cannot be sent or is too long to send clears it, so
+ * that a damaged stored token makes the server see no session (and the app offer the sign-in) rather than
+ * failing every request.
+ */
 export function setAccessToken(token: string | null | undefined): void {
-  if (typeof token === 'string' && token !== '') sharedHeaders.Authentication = `Bearer ${token}`;
-  else delete sharedHeaders.Authentication;
+  if (typeof token === 'string' && token.length <= MAX_TOKEN_LENGTH && SENDABLE_TOKEN.test(token)) {
+    sharedHeaders.Authentication = `Bearer ${token}`;
+  } else {
+    if (typeof token === 'string' && token !== '') log('session token not sendable, dropped', token.length);
+    delete sharedHeaders.Authentication;
+  }
 }
 
 export function clearAccessToken(): void {

@@ -96,14 +96,26 @@ function encodeBody(
   return { body: typeof body === 'string' ? body : JSON.stringify(body), headers: out };
 }
 
-/** JSON when the text is JSON, else the text itself; an empty answer is the empty text. */
-function decode(text: string): unknown {
-  if (text === '') return '';
+const NOT_JSON = Symbol('not JSON');
+
+function parse(text: string): unknown {
   try {
     return JSON.parse(text) as unknown;
   } catch {
-    return text;
+    return NOT_JSON;
   }
+}
+
+/**
+ * The body of an answer: JSON when the text is JSON, else the text itself; an empty answer is the empty text.
+ * `unreadable` when the answer is plainly not the server's: a web page (a captive portal, a proxy's error
+ * page) or JSON cut off on its way. Taken for the server's answer, either would pass for a success.
+ */
+function decode(text: string, contentType: string): { data: unknown; unreadable: boolean } {
+  if (text === '') return { data: '', unreadable: false };
+  const parsed = parse(text);
+  if (parsed !== NOT_JSON) return { data: parsed, unreadable: false };
+  return { data: text, unreadable: /\bjson\b|text\/html/i.test(contentType) };
 }
 
 const isSuccess = (status: number) => status >= 200 && status < 300;
@@ -127,13 +139,20 @@ export async function exchange(request: Exchange): Promise<Answer> {
       body: encoded.body,
       signal: controller.signal,
     });
-    const data = decode(await res.text());
+    const { data, unreadable } = decode(await res.text(), res.headers?.get('content-type') ?? '');
     if (!(request.accept ?? isSuccess)(res.status)) {
       throw new TransportError(
         `Request failed with status code ${res.status}`,
         res.status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST',
         res.status,
         data,
+      );
+    }
+    if (unreadable) {
+      throw new TransportError(
+        `Unreadable answer with status code ${res.status}`,
+        'ERR_BAD_RESPONSE',
+        res.status,
       );
     }
     return { status: res.status, data };

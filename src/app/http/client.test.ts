@@ -12,11 +12,13 @@ import {
   http,
   requireBody,
   setAccessToken,
+  MAX_TOKEN_LENGTH,
   setApiCurentLanguage,
   setRefusalHandler,
 } from '../../api/client';
 import {
   failureCode,
+  failureText,
   namedFailure,
   NETWORK_ERROR,
   SEVER_MAINTENACE,
@@ -45,6 +47,10 @@ const handler: Handler = (req, body, res) => {
   const reply = /^\/reply\/(\d{3})$/.exec(url.pathname);
   if (reply) return json(res, Number(reply[1]), JSON.parse(String(req.headers['x-body'] ?? 'null')));
   if (url.pathname === '/echo') return json(res, 200, { headers: req.headers, body, query: url.search });
+  if (url.pathname === '/raw') {
+    res.writeHead(200, { 'Content-Type': String(req.headers['x-type']) });
+    return res.end(String(req.headers['x-raw']));
+  }
   if (url.pathname === '/slow') {
     const timer = setTimeout(() => json(res, 200, { late: true }), 1000);
     res.on('close', () => clearTimeout(timer));
@@ -170,6 +176,19 @@ describe('headers', () => {
     expect(await echoedHeaders()).not.toHaveProperty('authentication');
   });
 
+  it.each([
+    ['too long to send', 't'.repeat(MAX_TOKEN_LENGTH + 1)],
+    ['with a line break', 'two\nlines'],
+    ['with letters a header cannot carry', 'tökén'],
+    ['blank', ' '],
+  ])('drops a stored token %s: the request goes out without a session', async (_what, token) => {
+    setAccessToken('tok-1');
+    setAccessToken(token);
+    expect(await echoedHeaders()).not.toHaveProperty('authentication');
+    setAccessToken('t'.repeat(MAX_TOKEN_LENGTH));
+    expect((await echoedHeaders()).authentication).toHaveLength(MAX_TOKEN_LENGTH + 'Bearer '.length);
+  });
+
   it('sends JSON bodies and query parameters', async () => {
     const res = await http.post<{ headers: Record<string, string>; body: string; query: string }>(
       '/echo',
@@ -187,6 +206,32 @@ describe('headers', () => {
       data: 'plain',
       status: 200,
     });
+  });
+});
+
+describe("answers that are plainly not the server's", () => {
+  const raw = (type: string, text: string) =>
+    http.get('/raw', { headers: { 'x-type': type, 'x-raw': text } });
+
+  it.each([
+    [
+      'a web page (a captive portal)',
+      'text/html; charset=utf-8',
+      '<!DOCTYPE html><html><body>Sign in to Wi-Fi</body></html>',
+    ],
+    ['JSON cut off on its way', 'application/json', '{"code": "200", "message": '],
+  ])('%s fails, even with a success status', async (_what, type, text) => {
+    const failure: unknown = await raw(type, text).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(Error);
+    expect(failureText(failure)).toBe(failureText(SYSTEM_ERROR));
+  });
+
+  it.each([
+    ['plain text', 'text/plain', 'OK', 'OK'],
+    ['an empty JSON answer', 'application/json', '', ''],
+    ['a JSON text', 'application/json', '"done"', 'done'],
+  ])('%s is handed on as it came', async (_what, type, text, data) => {
+    await expect(raw(type, text)).resolves.toEqual({ data, status: 200 });
   });
 });
 

@@ -1,0 +1,698 @@
+// Broken answers on the roads: for each row (a step of a road and the request it makes), every kind of
+// broken answer in turn, each followed by the checks that the app is still usable: no uncaught exception,
+// a screen with something on it, no spinner left turning, every dialog's buttons on the screen, and the
+// failure told or kept silent as the screen means to. A new screen's requests are one row each.
+//
+// Bounded: a row meets the kinds it names, or a seeded sample of the others (E2E_FAULT_SEED, printed with
+// the row; E2E_FAULTS=all for every kind on every row; E2E_FAULT_ROWS to pick rows). Delays cost real time
+// past the 10 s time-out, so only the rows where a student would wait on a spinner name them.
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { after, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { config } from '../devserver/fixtures/config';
+import { units } from '../devserver/fixtures/lessons';
+import { DEMO_PASSWORD, isOnScreen, shownScreen, signIn, typeInto, waitForScreen } from './app';
+import type { AppPage } from './browser';
+import { choose, setServerClockToday, signInAs } from './bookingHelpers';
+import {
+  ANSWER_FAULTS,
+  crashes,
+  inject,
+  settled,
+  waitForHit,
+  type FaultKind,
+  type PageState,
+} from './faults';
+import { roadFrame } from './roads';
+
+const roads = roadFrame();
+
+type Outcome = 'silent' | 'shown';
+
+type Road = {
+  /** Brings a fresh app to where the step can be taken. */
+  setup(page: Page): Promise<void>;
+  /** Back to where the step can be taken again, once the fault is gone. */
+  recover?(page: Page): Promise<void>;
+};
+
+type Row = {
+  road: Road;
+  /** What the student does; its request meets the fault. */
+  step: string;
+  act(page: Page, round: number): Promise<void>;
+  method: string;
+  /** The request's path; "*" stands for any run of characters. */
+  path: string;
+  /** The kinds this row always meets (else a seeded sample). */
+  faults?: readonly FaultKind[];
+  delay?: boolean;
+  /** Told in a dialog, or kept silent; by kind where it differs. */
+  failure: Outcome | ((kind: FaultKind) => Outcome);
+  /** Where the student may be once the failure has been dealt with. */
+  lands: readonly string[];
+  /** A spinner the screen keeps on purpose (the finding panel of a booked class it cannot read). */
+  spinnerMayStay?: boolean;
+  /** Closes the dialog that tells the failure (its first button unless told). */
+  dismiss?(page: Page): Promise<void>;
+};
+
+// ---- the roads ----
+
+const [daily, second] = units;
+const nationality = config.nationalityDescriptions.VIETNAM.en;
+
+async function chooseClass(page: Page): Promise<void> {
+  await choose(page, 'topic', daily.name);
+  await choose(page, 'lesson', daily.lessons[0].name);
+  await choose(page, 'nationality', nationality);
+  await choose(page, 'classLength', '10 minutes');
+}
+
+const back = (page: Page, header: string) => page.getByTestId(`${header}.header.back`).click();
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).click();
+
+/** Leaves Home for another tab and comes back: Home runs its focus steps again. */
+async function refocusHome(page: Page): Promise<void> {
+  await tab(page, 'History');
+  await waitForScreen(page, 'History');
+  await tab(page, 'Home');
+}
+
+const SIGNED_OUT: Road = {
+  async setup(page) {
+    await setServerClockToday(10);
+    await page.getByTestId('login.username').waitFor({ timeout: 20000 });
+    await page.evaluate(() => window.localStorage.setItem('first_open_app', 'FALSE'));
+  },
+  async recover(page) {
+    if (await isOnScreen(page, 'Login')) return;
+    // Signed in after all: forget the session on this device and start again.
+    await page.evaluate(() => {
+      window.sessionStorage.clear();
+      window.localStorage.removeItem('persist:root');
+    });
+    await page.reload();
+    await page.getByTestId('login.username').waitFor({ timeout: 20000 });
+  },
+};
+
+const HOME: Road = {
+  async setup(page) {
+    await setServerClockToday(10);
+    await signInAs(page, 'minh');
+  },
+  async recover(page) {
+    if (await isOnScreen(page, 'Login')) await signIn(page, 'minh');
+    await waitForScreen(page, 'Home');
+  },
+};
+
+const CHOSEN: Road = {
+  async setup(page) {
+    await HOME.setup(page);
+    await chooseClass(page);
+  },
+  async recover(page) {
+    if (await isOnScreen(page, 'ClassInfo')) {
+      // The class got booked after all: cancel it and choose again.
+      await page.getByTestId('classInfo.cancel').click();
+      await page.locator('[data-testid^="cancelCall.reason."]').first().click();
+      await page.getByTestId('cancelCall.confirm').click();
+      await waitForScreen(page, 'Home');
+    }
+    // The finding screen has no back control of its own (and the browser's back would leave the app):
+    // the Home tab.
+    if (await isOnScreen(page, 'FindTeacherAuto')) {
+      await tab(page, 'Home');
+      // The class was booked: Home finds it and opens the class information.
+      await waitForScreen(page, 'ClassInfo');
+      return CHOSEN.recover?.(page);
+    }
+    if (await isOnScreen(page, 'ListTeacher')) await back(page, 'listTeacher');
+    await waitForScreen(page, 'Home');
+    await chooseClass(page);
+  },
+};
+
+const LIST: Road = {
+  async setup(page) {
+    await CHOSEN.setup(page);
+    await page.getByTestId('home.list').click();
+    await waitForScreen(page, 'ListTeacher');
+    await page.locator('[data-testid^="listTeacher.row."]').first().waitFor();
+  },
+  async recover(page) {
+    if (await isOnScreen(page, 'TeacherInfor')) await back(page, 'teacherInfor');
+    await waitForScreen(page, 'ListTeacher');
+    await page.locator('[data-testid^="listTeacher.row."]').first().waitFor();
+  },
+};
+
+const CLASS: Road = {
+  async setup(page) {
+    await signInAs(page, 'tuan', 'ClassInfo');
+  },
+  async recover(page) {
+    if (await isOnScreen(page, 'Login')) await signIn(page, 'tuan');
+    if (await isOnScreen(page, 'Home')) await refocusHome(page);
+    await waitForScreen(page, 'ClassInfo');
+  },
+};
+
+const SETTINGS: Road = {
+  async setup(page) {
+    await HOME.setup(page);
+    await tab(page, 'Settings');
+    await waitForScreen(page, 'Settings');
+  },
+  async recover(page) {
+    if (await isOnScreen(page, 'Login')) {
+      await signIn(page, 'minh');
+      await waitForScreen(page, 'Home');
+    }
+    for (const route of ['PersonalInformation', 'ChangePassword']) {
+      if (await isOnScreen(page, route)) await shownScreen(page, route).getByTestId('header.back').click();
+    }
+    await tab(page, 'Settings');
+    await waitForScreen(page, 'Settings');
+  },
+};
+
+const PERSONAL: Road = {
+  async setup(page) {
+    await SETTINGS.setup(page);
+    await page.getByRole('button', { name: 'View your personal information' }).click();
+    await waitForScreen(page, 'PersonalInformation');
+    await page.getByRole('radio', { name: 'Intermediate', exact: true }).waitFor();
+  },
+};
+
+const FIRST_SIGN_IN: Road = {
+  async setup(page) {
+    await SIGNED_OUT.setup(page);
+    await signIn(page, 'lan');
+    await waitForScreen(page, 'SelectLevel');
+  },
+  async recover(page) {
+    if (await isOnScreen(page, 'SelectLevel')) return;
+    // Moved on: a first sign-in that never finished starts again from the login screen.
+    await page.reload();
+    await page.getByTestId('login.username').waitFor({ timeout: 20000 });
+    await signIn(page, 'lan');
+    await waitForScreen(page, 'SelectLevel');
+  },
+};
+
+const RATING_OWED: Road = {
+  async setup(page) {
+    await SIGNED_OUT.setup(page);
+    await signIn(page, 'mai');
+    await waitForScreen(page, 'DetailRating');
+  },
+  async recover(page) {
+    // Home asks for the rating owed when it is set up: a new start brings it back.
+    await page.reload();
+    await waitForScreen(page, 'DetailRating');
+  },
+};
+
+const star = (page: Page, group: string, n: number) =>
+  page.getByRole('radiogroup', { name: group }).getByRole('radio', { name: `${n}/5` });
+
+async function rateAll(page: Page): Promise<void> {
+  await star(page, 'How was the Network connection status of the conversation?', 5).click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await star(page, 'How was the material of the conversation?', 5).click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await star(page, 'Rate on teacher qualifications', 5).click();
+  await page.getByRole('button', { name: 'Write a comment' }).click();
+  await typeInto(page.getByRole('textbox', { name: 'Rate on teacher qualifications' }), 'Thank you');
+  await page.getByRole('button', { name: 'Done' }).click();
+  await page.getByRole('button', { name: 'Submit' }).click();
+}
+
+// A picture the upload server takes.
+const PICTURE = path.join(__dirname, '..', 'devserver', 'static', 'avatars', 's-2.png');
+
+// Outside the hours the booking window is checked on the device's clock when the server's is not to be had.
+const deviceHour = new Date().getHours();
+const deviceInHours = deviceHour >= 8 && deviceHour < 23;
+const statusFault = (kind: FaultKind) => ['500', '502', 'delay'].includes(kind);
+/** Kinds no call takes for an answer: a refusal, no answer in time, a web page, JSON cut off. */
+const failing = (kind: FaultKind) => statusFault(kind) || kind === 'html' || kind === 'malformed';
+
+const ROWS: Row[] = [
+  // start-up
+  ...[
+    ['GET', '/user/config', ['Home']],
+    ['GET', '/user/config/getConfigInfoByCode*', ['Home']],
+    ['GET', '/auth/auth/detail', ['Login', 'Home']],
+    ['POST', '/room/classroom/lastRoomCanRate', ['Home']],
+    ['GET', '/user/user/configClassroom', ['Home']],
+  ].map(([method, path, lands]): Row => ({
+    road: HOME,
+    step: 'opens the app again',
+    act: (page) => page.reload().then(() => undefined),
+    method: method as string,
+    path: path as string,
+    failure: 'silent',
+    lands: lands as string[],
+  })),
+  // signing in
+  {
+    road: SIGNED_OUT,
+    step: 'signs in',
+    act: (page) => signIn(page, 'minh'),
+    method: 'POST',
+    path: '/auth/auth/login',
+    faults: ANSWER_FAULTS,
+    delay: true,
+    failure: 'shown',
+    lands: ['Login'],
+  },
+  {
+    road: SIGNED_OUT,
+    step: 'signs in',
+    act: (page) => signIn(page, 'minh'),
+    method: 'GET',
+    path: '/room/classroom/getConfigTimeClassroom*',
+    // A failed read of the class timing is told on the login screen; an answer that is no record is no
+    // configuration.
+    failure: (kind) => (failing(kind) ? 'shown' : 'silent'),
+    lands: ['Login', 'Home'],
+  },
+  {
+    road: SIGNED_OUT,
+    step: 'signs in',
+    act: (page) => signIn(page, 'minh'),
+    method: 'POST',
+    path: '/user/userDevice/createUserDevice',
+    failure: 'silent',
+    lands: ['Home'],
+  },
+  // Home
+  ...[
+    ['POST', '/room/classroom/user/search'],
+    ['GET', '/room/unit'],
+    ['GET', '/auth/auth/detail'],
+  ].map(([method, path]): Row => ({
+    road: HOME,
+    step: 'comes back to Home',
+    act: refocusHome,
+    method,
+    path,
+    delay: path === '/room/classroom/user/search',
+    failure: 'silent',
+    lands: ['Home'],
+  })),
+  {
+    road: HOME,
+    step: 'chooses a topic',
+    act: (page, round) => choose(page, 'topic', (round % 2 === 0 ? second : daily).name),
+    method: 'GET',
+    path: '/room/lesson/findAllByUnit/*',
+    failure: 'silent',
+    lands: ['Home'],
+  },
+  {
+    road: CHOSEN,
+    step: 'asks for the teacher list',
+    act: (page) => page.getByTestId('home.list').click(),
+    method: 'GET',
+    path: '/auth/auth/time',
+    failure: deviceInHours ? 'silent' : 'shown',
+    lands: deviceInHours ? ['ListTeacher'] : ['Home'],
+  },
+  // automatic finding
+  {
+    road: CHOSEN,
+    step: 'lets the server find a teacher',
+    act: (page) => page.getByTestId('home.auto').click(),
+    method: 'POST',
+    path: '/room/classroom/student/book/auto',
+    faults: ANSWER_FAULTS,
+    delay: true,
+    failure: 'shown',
+    lands: ['Home'],
+  },
+  {
+    road: CHOSEN,
+    step: 'lets the server find a teacher',
+    act: (page) => page.getByTestId('home.auto').click(),
+    method: 'GET',
+    path: '/user/user/tea-*',
+    faults: ['null', 'record', '500', 'html'],
+    // A record with none of a teacher's fields still tells the booking, without a name.
+    failure: (kind) => (kind === 'record' ? 'shown' : 'silent'),
+    lands: ['FindTeacherAuto', 'ClassInfo'],
+    spinnerMayStay: true,
+    // The popup goes by itself and the class information follows.
+    dismiss: (page) => waitForScreen(page, 'ClassInfo'),
+  },
+  // the teacher list and the profile
+  {
+    road: CHOSEN,
+    step: 'asks for the teacher list',
+    act: (page) => page.getByTestId('home.list').click(),
+    method: 'GET',
+    path: '/room/syncUser/freeTeachers*',
+    delay: true,
+    failure: 'silent',
+    lands: ['ListTeacher'],
+  },
+  {
+    road: LIST,
+    step: 'books a teacher from the list',
+    act: async (page) => {
+      await page.locator('[data-testid^="listTeacher.book."]:not([aria-disabled="true"])').first().click();
+      await page.getByTestId('listTeacher.confirm.ok').click();
+    },
+    method: 'POST',
+    path: '/room/classroom/student/book',
+    faults: ANSWER_FAULTS,
+    failure: 'shown',
+    lands: ['ListTeacher'],
+    dismiss: (page) => page.getByTestId('listTeacher.failure.back').click(),
+  },
+  ...[
+    ['GET', '/user/user/teacherProfile*'],
+    ['GET', '/feedback/feedback/classFeedback/*'],
+    ['GET', '/user/userMedia/allMediaUser*'],
+  ].map(([method, path]): Row => ({
+    road: LIST,
+    step: 'opens a teacher profile',
+    act: (page) => page.locator('[data-testid^="listTeacher.row."]').first().click(),
+    method,
+    path,
+    failure: 'silent',
+    lands: ['TeacherInfor'],
+  })),
+  {
+    road: { setup: (page) => LIST.setup(page).then(() => openProfile(page)) },
+    step: 'likes the teacher',
+    act: (page) => page.getByTestId('teacherInfor.like').click(),
+    method: 'POST',
+    path: '/user/teacherLikeInfo/changeStatusLike',
+    failure: 'silent',
+    lands: ['TeacherInfor'],
+  },
+  // the class information
+  ...[
+    ['GET', '/auth/auth/time'],
+    ['POST', '/room/classroom/user/search'],
+  ].map(([method, path]): Row => ({
+    road: CLASS,
+    step: 'opens the app again',
+    act: (page) => page.reload().then(() => undefined),
+    method,
+    path,
+    failure: 'silent',
+    lands: path === '/auth/auth/time' ? ['ClassInfo'] : ['Home'],
+  })),
+  {
+    road: CLASS,
+    step: 'joins the class',
+    act: (page) => page.getByTestId('classInfo.join').click(),
+    method: 'POST',
+    path: '/room/classroom/talk/joinRoom',
+    faults: ANSWER_FAULTS,
+    delay: true,
+    // An answer without credentials leaves the student where they are, free to try again.
+    failure: (kind) => (failing(kind) ? 'shown' : 'silent'),
+    lands: ['Home', 'ClassInfo'],
+  },
+  {
+    road: CLASS,
+    step: 'opens the cancellation',
+    act: (page) => page.getByTestId('classInfo.cancel').click(),
+    method: 'GET',
+    path: '/room/config/getRoomConfigInfo*',
+    // The dialog opens all the same; without reasons it can only be closed.
+    failure: 'shown',
+    lands: ['ClassInfo'],
+    dismiss: (page) => page.getByTestId('cancelCall.back').click(),
+  },
+  {
+    road: CLASS,
+    step: 'cancels the class',
+    act: async (page) => {
+      await page.getByTestId('classInfo.cancel').click();
+      await page.locator('[data-testid^="cancelCall.reason."]').first().click();
+      await page.getByTestId('cancelCall.confirm').click();
+    },
+    method: 'PUT',
+    path: '/room/classroom/cancel/*',
+    failure: 'silent',
+    lands: ['Home', 'ClassInfo'],
+  },
+];
+
+ROWS.push(
+  {
+    road: SETTINGS,
+    step: 'signs out',
+    act: (page) => page.getByRole('button', { name: 'Log out' }).click(),
+    method: 'POST',
+    path: '/user/userDevice/device/delete',
+    failure: 'silent',
+    lands: ['Login'],
+  },
+  ...[
+    ['GET', '/user/user/stu-*'],
+    ['GET', '/user/user/getStudentLevelMessage'],
+  ].map(([method, path]): Row => ({
+    road: SETTINGS,
+    step: 'opens the personal information',
+    act: (page) => page.getByRole('button', { name: 'View your personal information' }).click(),
+    method,
+    path,
+    failure: 'silent',
+    lands: ['PersonalInformation'],
+  })),
+  {
+    road: PERSONAL,
+    step: 'changes the name',
+    act: async (page, round) => {
+      await typeInto(page.getByTestId('personal.fullName'), `Minh ${round}`);
+      await page.getByTestId('personal.email').click();
+    },
+    method: 'PUT',
+    path: '/user/user/updateInfoUser',
+    failure: 'silent',
+    lands: ['PersonalInformation'],
+  },
+  {
+    road: PERSONAL,
+    step: 'uploads a picture',
+    act: async (page) => {
+      await page.getByTestId('personal.picture').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Choose from Library' }).click();
+      await (await chooser).setFiles(PICTURE);
+    },
+    method: 'POST',
+    path: '/static/file/upload/*',
+    // A record without the stored picture's path changes nothing.
+    failure: (kind) => (kind === 'record' ? 'silent' : 'shown'),
+    lands: ['PersonalInformation'],
+  },
+  {
+    road: SETTINGS,
+    step: 'changes the password',
+    act: async (page) => {
+      if (!(await isOnScreen(page, 'ChangePassword'))) {
+        await page.getByRole('button', { name: 'Change password' }).click();
+        await waitForScreen(page, 'ChangePassword');
+      }
+      await typeInto(page.getByTestId('changePassword.currentPassword'), DEMO_PASSWORD);
+      await typeInto(page.getByTestId('changePassword.newPassword'), 'minh-new-pass');
+      await typeInto(page.getByTestId('changePassword.retypeNewPassword'), 'minh-new-pass');
+      await page.getByRole('button', { name: 'Save' }).click();
+    },
+    method: 'PUT',
+    path: '/user/user/changePass',
+    // Any answer with a success status is a changed password, told until the screen moves on.
+    failure: 'shown',
+    lands: ['ChangePassword', 'Settings'],
+    dismiss: async (page) => {
+      if (await page.getByTestId('changePassword.success').isVisible()) await waitForScreen(page, 'Settings');
+      else await page.getByTestId('changePassword.error').getByRole('button').first().click();
+    },
+  },
+  {
+    road: FIRST_SIGN_IN,
+    step: 'chooses a level',
+    act: async (page) => {
+      await page.getByRole('radio', { name: 'Pre-Intermediate', exact: true }).click();
+      await page.getByRole('button', { name: 'Continue' }).click();
+    },
+    method: 'PUT',
+    path: '/user/user/updateStudentLevel',
+    // Any answer with a success status takes the level: the first password change follows.
+    failure: (kind) => (failing(kind) ? 'shown' : 'silent'),
+    lands: ['SelectLevel', 'ChangePassword'],
+  },
+  {
+    road: { ...HOME, recover: (page) => tab(page, 'Home') },
+    step: 'opens the notifications',
+    act: (page) => tab(page, 'Notification'),
+    method: 'POST',
+    path: '/user/notifications/findAllNotificationsUser',
+    delay: true,
+    failure: 'silent',
+    lands: ['Notification'],
+  },
+);
+
+ROWS.push(
+  ...[
+    ['GET', '/user/transaction/getTransactionByUser*'],
+    ['POST', '/room/classroom/user/search'],
+  ].map(([method, path]): Row => ({
+    road: { ...HOME, recover: (page) => tab(page, 'Home') },
+    step: 'opens the history',
+    // The history loads when it is first shown: later rounds start the app again.
+    act: async (page, round) => {
+      if (round > 0) {
+        await page.reload();
+        await waitForScreen(page, 'Home');
+      }
+      await tab(page, 'History');
+    },
+    method,
+    path,
+    delay: path.startsWith('/user/transaction'),
+    failure: 'silent',
+    lands: ['History'],
+  })),
+  {
+    road: RATING_OWED,
+    step: 'sends the rating of the last class',
+    act: rateAll,
+    method: 'POST',
+    path: '/feedback/feedback/studentFeedbackTeacher',
+    // Only an answer that carries the saved rating confirms it; every other one is told, and the screen left.
+    failure: 'shown',
+    lands: ['Home', 'DetailRating'],
+  },
+);
+
+async function openProfile(page: Page): Promise<void> {
+  await page.locator('[data-testid^="listTeacher.row."]').first().click();
+  await waitForScreen(page, 'TeacherInfor');
+  await page.getByTestId('teacherInfor.like').waitFor();
+}
+
+// ---- the run ----
+
+const SEED = Number(process.env.E2E_FAULT_SEED ?? Math.floor(Date.now() / 86400000));
+const ALL = process.env.E2E_FAULTS === 'all';
+const SAMPLE = 3;
+
+/** A small deterministic generator, so that a seed names the same sample on every machine. */
+function sample<T>(items: readonly T[], n: number, seed: number): T[] {
+  let s = seed >>> 0 || 1;
+  const next = () => {
+    s = (s * 1103515245 + 12345) >>> 0;
+    return s / 2 ** 32;
+  };
+  const pool = [...items];
+  for (let i = pool.length - 1; i > 0; i--) {
+    const j = Math.floor(next() * (i + 1));
+    [pool[i], pool[j]] = [pool[j], pool[i]];
+  }
+  return pool.slice(0, n);
+}
+
+function kindsOf(row: Row, index: number): FaultKind[] {
+  const answers = ALL ? ANSWER_FAULTS : (row.faults ?? sample(ANSWER_FAULTS, SAMPLE, SEED + index * 7919));
+  return row.delay ? [...answers, 'delay'] : [...answers];
+}
+
+/** One line of the closing table: what each row met and how it went. */
+type Tried = { row: string; kind: FaultKind; survived: boolean; note: string };
+const tried: Tried[] = [];
+
+async function meet(app: AppPage, row: Row, kind: FaultKind, round: number): Promise<void> {
+  const { page } = app;
+  const errorsBefore = app.consoleErrors.length;
+  const fault = await inject(page, { method: row.method, path: row.path }, kind);
+  let state: PageState;
+  try {
+    await row.act(page, round);
+    await waitForHit(fault, `${row.method} ${row.path}`, kind === 'delay' ? 30000 : 20000);
+    const outcome = typeof row.failure === 'function' ? row.failure(kind) : row.failure;
+    // The answer has been sent; give the screen a moment to take it in before judging it.
+    await page.waitForTimeout(400);
+    state = await settled(page, row.lands, {
+      dialog: outcome === 'shown',
+      spinnerMayStay: row.spinnerMayStay,
+      timeoutMs: kind === 'delay' ? 20000 : 15000,
+    });
+    assert.deepEqual(state.unreachable, [], 'every button of a dialog is on the screen');
+    if (outcome === 'silent') {
+      assert.deepEqual(state.dialogs, [], 'the failure is kept silent');
+    } else {
+      assert.ok(state.dialogs.length > 0, 'the failure is told');
+      if (row.dismiss) await row.dismiss(page);
+      else
+        await page
+          .locator('[role="alertdialog"] [role="button"], [aria-modal="true"] [role="button"]')
+          .first()
+          .click();
+      await settled(page, row.lands);
+    }
+  } finally {
+    await fault.clear();
+  }
+  assert.deepEqual(crashes(app, errorsBefore), [], 'no uncaught exception');
+  tried.push({
+    row: `${row.method} ${row.path} (${row.step})`,
+    kind,
+    survived: true,
+    note: state.dialogs[0] ?? '',
+  });
+}
+
+// E2E_FAULT_ROWS=history,login runs only the rows whose request or step names one of the words.
+const ONLY = (process.env.E2E_FAULT_ROWS ?? '').split(',').filter(Boolean);
+
+for (const [index, row] of ROWS.entries()) {
+  const kinds = kindsOf(row, index);
+  if (ONLY.length && !ONLY.some((word) => `${row.path} ${row.step}`.includes(word))) continue;
+  test(`${row.method} ${row.path} while the student ${row.step}: ${kinds.join(', ')} (seed ${SEED})`, async () => {
+    const app = await roads.open();
+    await row.road.setup(app.page);
+    for (const [round, kind] of kinds.entries()) {
+      try {
+        await meet(app, row, kind, round);
+      } catch (error) {
+        tried.push({
+          row: `${row.method} ${row.path} (${row.step})`,
+          kind,
+          survived: false,
+          note: String(error).slice(0, 200),
+        });
+        throw new Error(`${kind}: ${error instanceof Error ? error.message : String(error)}`, {
+          cause: error,
+        });
+      }
+      await row.road.recover?.(app.page);
+    }
+    // With the faults gone, the step works again: nothing was left stuck.
+  });
+}
+
+after(() => {
+  if (tried.length === 0) return;
+  console.log(
+    `\nfaults (seed ${SEED}): ${tried.filter((t) => t.survived).length} of ${tried.length} survived`,
+  );
+  for (const t of tried)
+    console.log(
+      `  ${t.survived ? 'ok  ' : 'FAIL'} ${t.kind.padEnd(9)} ${t.row}${t.note ? ` | ${t.note.slice(0, 90)}` : ''}`,
+    );
+});
