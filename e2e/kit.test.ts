@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { waitForScreen } from './app';
+import { typeInto, waitForScreen } from './app';
 import { API_URL } from './browser';
 import { openSignedIn, tab } from './pushHelpers';
 import { roadFrame } from './roads';
@@ -13,11 +13,6 @@ const roads = roadFrame();
 
 const activeTestId = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
-
-async function typeInto(page: Page, field: Locator, text: string): Promise<void> {
-  await field.click();
-  await page.keyboard.type(text);
-}
 
 /** Whether the whole box of `locator` lies inside the page's viewport. */
 async function onScreen(page: Page, locator: Locator): Promise<boolean> {
@@ -44,9 +39,9 @@ test('clicking into each login field and typing fills it; a click beside the fie
   const password = page.getByTestId('login.password');
   await account.waitFor({ timeout: 20000 });
 
-  await typeInto(page, account, 'minh');
+  await typeInto(account, 'minh');
   assert.equal(await activeTestId(page), 'login.username', 'the account field keeps the focus');
-  await typeInto(page, password, 'secret-word');
+  await typeInto(password, 'secret-word');
   assert.equal(await activeTestId(page), 'login.password', 'the password field keeps the focus');
   assert.equal(await account.inputValue(), 'minh');
   assert.equal(await password.inputValue(), 'secret-word');
@@ -67,7 +62,7 @@ test('the forgot-password dialog keeps what is typed and closes only on a press 
 
   await page.getByText('Forgot password', { exact: true }).click();
   await email.waitFor();
-  await typeInto(page, email, 'minh@example.com');
+  await typeInto(email, 'minh@example.com');
   assert.equal(await dialog.isVisible(), true, 'a press on the field leaves the dialog open');
   assert.equal(await email.inputValue(), 'minh@example.com');
   assert.equal(await activeTestId(page), 'forgot-password.email');
@@ -97,9 +92,8 @@ for (const { width, height, length } of [
       status: 400,
       body: { code: '400', message },
     });
-    // Not a road about typing.
-    await page.getByTestId('login.username').fill('minh');
-    await page.getByTestId('login.password').fill('whatever1');
+    await typeInto(page.getByTestId('login.username'), 'minh');
+    await typeInto(page.getByTestId('login.password'), 'whatever1');
     await page.getByTestId('login.submit').click();
     const button = page.getByRole('button', { name: 'Try again', exact: true });
     await button.waitFor();
