@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
-// Ahead of the app (and after expo, which installs the web's bundle loader), so the start language's
-// catalogue is on its way while the rest of the app is evaluated.
+// Ahead of the app, so the start language's catalogue is on its way while the rest of the app is evaluated.
+// It imports Expo (the web's bundle loader) itself: the named import above is evaluated where it is first
+// used once the bundler inlines requires, which is after this line.
 import './src/i18n/prefetch';
 import * as SplashScreen from 'expo-splash-screen';
 import { AppRegistry } from 'react-native';

@@ -1,3 +1,7 @@
+// The fetch below goes through the web's bundle loader, which Expo installs when it is first evaluated. A
+// bare import runs here, in the order written, whatever the bundler's settings; a named import of Expo in
+// the entry may be moved to its first use (Metro's inline requires do that), after this module has run.
+import 'expo';
 import { deviceLanguageKey } from './deviceLocale';
 import { loadCatalogue } from './translation';
 
