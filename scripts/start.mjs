@@ -6,8 +6,15 @@ import { createRequire } from 'node:module';
 const require = createRequire(import.meta.url);
 const apiPort = process.env.DEVSERVER_PORT ?? '4000';
 const webPort = process.env.WEB_PORT ?? '8081';
+// Expo opens a browser from a terminal; where there is none to open (no desktop, CI, or BROWSER=none) the
+// opener fails (xdg-open exits 3) and takes Expo down with it, so it is not asked to: the address printed
+// below is the way in.
+const noDesktop = process.platform === 'linux' && !process.env.DISPLAY && !process.env.WAYLAND_DISPLAY;
+const noBrowser =
+  noDesktop || Boolean(process.env.CI) || process.env.BROWSER?.trim().toLowerCase() === 'none';
 const env = {
   ...process.env,
+  ...(noBrowser ? { BROWSER: 'none' } : {}),
   DEVSERVER_PORT: apiPort,
   EXPO_PUBLIC_BASE_URL: process.env.EXPO_PUBLIC_BASE_URL ?? `http://127.0.0.1:${apiPort}`,
   EXPO_NO_TELEMETRY: '1',
