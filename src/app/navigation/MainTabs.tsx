@@ -25,6 +25,8 @@ import {
   mainTabs,
   notificationStack,
   settingsStack,
+  TAB_NAMES,
+  tabRoute,
   type NavigatorDef,
 } from './tree';
 
@@ -55,12 +57,12 @@ function stackNavigator(
 const HomeSwitch = stackNavigator(homeSwitcher, switcherOptions);
 
 const TAB_STACKS: Record<string, ComponentType<object>> = {
-  [Routes.HOME]: stackNavigator(homeStack, screenFadeTransition, {
+  [TAB_NAMES[Routes.HOME]]: stackNavigator(homeStack, screenFadeTransition, {
     [HOME_SWITCH_NAVIGATOR_NAME]: HomeSwitch,
   }),
-  [Routes.HISTORY]: stackNavigator(historyStack, screenFadeTransition),
-  [Routes.NOTIFICATION]: stackNavigator(notificationStack, screenFadeTransition),
-  [Routes.SETTINGS]: stackNavigator(settingsStack, screenFadeTransition),
+  [TAB_NAMES[Routes.HISTORY]]: stackNavigator(historyStack, screenFadeTransition),
+  [TAB_NAMES[Routes.NOTIFICATION]]: stackNavigator(notificationStack, screenFadeTransition),
+  [TAB_NAMES[Routes.SETTINGS]]: stackNavigator(settingsStack, screenFadeTransition),
 };
 
 const TAB_GLYPHS: Record<string, string> = {
@@ -77,7 +79,7 @@ function TabBar(props: BottomTabBarProps) {
   const stackState = tab.state as NavState | undefined;
   const current = getActiveRouteState(state);
   const stackIndex = stackState?.index ?? 0;
-  if (!isTabBarVisible(tab.name, current, stackIndex)) return null;
+  if (!isTabBarVisible(tabRoute(tab.name), current, stackIndex)) return null;
   return (
     <TabBarSpace>
       <BottomTabBar {...props} />
@@ -106,8 +108,10 @@ export default function MainTabs() {
         headerShown: false,
         tabBarShowLabel: false,
         tabBarStyle: styles.tabBar,
-        tabBarAccessibilityLabel: route.name,
-        tabBarIcon: ({ focused }) => <BottomTabIcon icon={TAB_GLYPHS[route.name]} focused={focused} />,
+        tabBarAccessibilityLabel: tabRoute(route.name),
+        tabBarIcon: ({ focused }) => (
+          <BottomTabIcon icon={TAB_GLYPHS[tabRoute(route.name)]} focused={focused} />
+        ),
       })}
     >
       {mainTabs.members.map((member) => (

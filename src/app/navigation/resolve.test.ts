@@ -1,15 +1,23 @@
 import { Routes } from '../Routes';
 import { getActiveRouteState, resolveNavigation, type NavState } from './resolve';
-import { HOME_SWITCH_NAVIGATOR_NAME, isTabBarVisible } from './tree';
+import {
+  HOME_SWITCH_NAVIGATOR_NAME,
+  isTabBarVisible,
+  rootSwitcher,
+  TAB_NAMES,
+  type NavigatorDef,
+  type TabRoute,
+} from './tree';
 
 // Compact builders for navigation states: a stack/switcher lists its routes, the last one active.
 type R = { name: string; state?: NavState; key?: string; params?: object };
 const nav = (routes: R[], index = routes.length - 1): NavState => ({ routes, index });
-const tabs = (index: number, stacks: Partial<Record<string, NavState>>): NavState =>
+// The tab bar's states carry the tabs' own names; a stack is given by the route its tab stands for.
+const tabs = (index: number, stacks: Partial<Record<TabRoute, NavState>>): NavState =>
   nav(
-    [Routes.HOME, Routes.HISTORY, Routes.NOTIFICATION, Routes.SETTINGS].map((name) => ({
-      name,
-      state: stacks[name],
+    ([Routes.HOME, Routes.HISTORY, Routes.NOTIFICATION, Routes.SETTINGS] as const).map((route) => ({
+      name: TAB_NAMES[route],
+      state: stacks[route],
     })),
     index,
   );
@@ -45,7 +53,7 @@ describe('resolveNavigation', () => {
       'settings menu asks for the technical check: pushed on the Settings stack',
       main(tabs(3, { [Routes.SETTINGS]: nav([{ name: Routes.SETTINGS }]) })),
       Routes.TECHNICAL_CHECK,
-      [Routes.MAIN, Routes.SETTINGS, Routes.TECHNICAL_CHECK],
+      [Routes.MAIN, TAB_NAMES[Routes.SETTINGS], Routes.TECHNICAL_CHECK],
     ],
     [
       'change password inside the Settings stack asks for Settings: back to the menu within the tab',
@@ -53,37 +61,37 @@ describe('resolveNavigation', () => {
         tabs(3, { [Routes.SETTINGS]: nav([{ name: Routes.SETTINGS }, { name: Routes.CHANGE_PASSWORD }]) }),
       ),
       Routes.SETTINGS,
-      [Routes.MAIN, Routes.SETTINGS, Routes.SETTINGS],
+      [Routes.MAIN, TAB_NAMES[Routes.SETTINGS], Routes.SETTINGS],
     ],
     [
       'Home asks for ClassInfo: the inner switcher replaces it',
       main(tabs(0, { [Routes.HOME]: homeOn(Routes.HOME) })),
       Routes.CLASS_INFO,
-      [Routes.MAIN, Routes.HOME, HOME_SWITCH_NAVIGATOR_NAME, Routes.CLASS_INFO],
+      [Routes.MAIN, TAB_NAMES[Routes.HOME], HOME_SWITCH_NAVIGATOR_NAME, Routes.CLASS_INFO],
     ],
     [
       'the teacher list asks for Home: the Home stack drops the list and shows Home',
       main(tabs(0, { [Routes.HOME]: homeOn(Routes.CLASS_INFO, Routes.LIST_TEACHER) })),
       Routes.HOME,
-      [Routes.MAIN, Routes.HOME, HOME_SWITCH_NAVIGATOR_NAME, Routes.HOME],
+      [Routes.MAIN, TAB_NAMES[Routes.HOME], HOME_SWITCH_NAVIGATOR_NAME, Routes.HOME],
     ],
     [
       'the History tab asks for ListTeacher: the Home tab becomes active and pushes it',
       main(tabs(1, { [Routes.HISTORY]: nav([{ name: Routes.HISTORY }]) })),
       Routes.LIST_TEACHER,
-      [Routes.MAIN, Routes.HOME, Routes.LIST_TEACHER],
+      [Routes.MAIN, TAB_NAMES[Routes.HOME], Routes.LIST_TEACHER],
     ],
     [
       'Home asks for History: the tab bar selects the History tab',
       main(tabs(0, { [Routes.HOME]: homeOn(Routes.HOME) })),
       Routes.HISTORY,
-      [Routes.MAIN, Routes.HISTORY, Routes.HISTORY],
+      [Routes.MAIN, TAB_NAMES[Routes.HISTORY], Routes.HISTORY],
     ],
     [
       'the login screen asks for Notification: Main opens on that tab',
       nav([{ name: Routes.LOGIN }]),
       Routes.NOTIFICATION,
-      [Routes.MAIN, Routes.NOTIFICATION, Routes.NOTIFICATION],
+      [Routes.MAIN, TAB_NAMES[Routes.NOTIFICATION], Routes.NOTIFICATION],
     ],
     ['no state yet: the start member handles it', undefined, Routes.LOGIN, [Routes.LOGIN]],
     // A tab asked for by the name of a screen in its stack shows that screen, whatever the stack held.
@@ -91,13 +99,13 @@ describe('resolveNavigation', () => {
       `tab ${tab} asks for Home while the Home tab counts down to a class: the Home screen`,
       main(tabs(tab, { [Routes.HOME]: homeOn(Routes.CLASS_INFO) })),
       Routes.HOME,
-      [Routes.MAIN, Routes.HOME, HOME_SWITCH_NAVIGATOR_NAME, Routes.HOME],
+      [Routes.MAIN, TAB_NAMES[Routes.HOME], HOME_SWITCH_NAVIGATOR_NAME, Routes.HOME],
     ]),
     [
       'the History tab asks for Home while the Home stack shows the teacher list: the Home screen',
       main(tabs(1, { [Routes.HOME]: homeOn(Routes.HOME, Routes.LIST_TEACHER) })),
       Routes.HOME,
-      [Routes.MAIN, Routes.HOME, HOME_SWITCH_NAVIGATOR_NAME, Routes.HOME],
+      [Routes.MAIN, TAB_NAMES[Routes.HOME], HOME_SWITCH_NAVIGATOR_NAME, Routes.HOME],
     ],
     [
       'Home asks for Settings while the Settings stack shows the billing rules: the settings menu',
@@ -108,13 +116,13 @@ describe('resolveNavigation', () => {
         }),
       ),
       Routes.SETTINGS,
-      [Routes.MAIN, Routes.SETTINGS, Routes.SETTINGS],
+      [Routes.MAIN, TAB_NAMES[Routes.SETTINGS], Routes.SETTINGS],
     ],
     [
       'automatic finding asks for Home: the inner switcher shows Home',
       main(tabs(0, { [Routes.HOME]: homeOn(Routes.HOME, Routes.FIND_TEACHER_AUTO) })),
       Routes.HOME,
-      [Routes.MAIN, Routes.HOME, HOME_SWITCH_NAVIGATOR_NAME, Routes.HOME],
+      [Routes.MAIN, TAB_NAMES[Routes.HOME], HOME_SWITCH_NAVIGATOR_NAME, Routes.HOME],
     ],
     // The root is on the active path, the Settings stack of an unselected tab is not.
     [
@@ -127,7 +135,7 @@ describe('resolveNavigation', () => {
       'the live class asks for Rating: Main opens the Home stack with it',
       nav([{ name: Routes.LEARNING }]),
       Routes.RATING,
-      [Routes.MAIN, Routes.HOME, Routes.RATING],
+      [Routes.MAIN, TAB_NAMES[Routes.HOME], Routes.RATING],
     ],
   ])('%s', (_case, state, target, expected) => {
     expect(activePath(resolveNavigation(state, target) ?? undefined)).toEqual(expected);
@@ -179,6 +187,22 @@ describe('resolveNavigation', () => {
   it('drops a name that no navigator holds', () => {
     expect(resolveNavigation(nav([{ name: Routes.LOGIN }]), Routes.CHANGE_LANGUAGE)).toBeNull();
     expect(resolveNavigation(nav([{ name: Routes.LOGIN }]), 'Nowhere')).toBeNull();
+  });
+});
+
+describe('the navigation tree', () => {
+  // React Navigation warns about a screen nested inside a screen of the same name (and a navigate to that
+  // name is then ambiguous to it); the tree resolves route names itself, so its own names stay apart.
+  it('nests no member inside a member of the same name', () => {
+    const clashes: string[] = [];
+    const walk = (def: NavigatorDef, above: string[]) => {
+      for (const member of def.members) {
+        if (above.includes(member.name)) clashes.push([...above, member.name].join(' > '));
+        if (member.navigator) walk(member.navigator, [...above, member.name]);
+      }
+    };
+    walk(rootSwitcher, []);
+    expect(clashes).toEqual([]);
   });
 });
 

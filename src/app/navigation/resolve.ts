@@ -58,8 +58,9 @@ function initialState(def: NavigatorDef): NavState {
   return { index: 0, routes: [{ name: def.members[0].name }], stale: true };
 }
 
+/** The member called `name`, or standing for the route `name`. */
 function memberOf(def: NavigatorDef, name: string) {
-  return def.members.find((m) => m.name === name);
+  return def.members.find((m) => m.name === name) ?? def.members.find((m) => m.shows === name);
 }
 
 function withRoutes(state: NavState, routes: NavRoute[], index: number): NavState {
@@ -141,17 +142,18 @@ function existingChildState(def: NavigatorDef, state: NavState, member: string):
 }
 
 /**
- * `def` makes its member `name` active. A member that is itself a navigator holding a screen of the same
- * name (the "Home" tab and the Home screen in its stack) shows that screen, not whatever the navigator
- * held: asking for "Home" means the Home screen.
+ * `def` makes its member `name` (or the member standing for the route `name`) active. A member that is
+ * itself a navigator holding a screen of that name (the Home tab and the Home screen in its stack) shows
+ * that screen, not whatever the navigator held: asking for "Home" means the Home screen.
  */
 function handle(def: NavigatorDef, state: NavState, name: string, params: Params): NavState {
   const member = memberOf(def, name);
+  const own = member?.name ?? name;
   if (member?.navigator && holds(member.navigator, name)) {
-    const inner = resolveWithin(member.navigator, existingChildState(def, state, name), name, params);
-    if (inner) return activate(def, state, name, undefined, inner);
+    const inner = resolveWithin(member.navigator, existingChildState(def, state, own), name, params);
+    if (inner) return activate(def, state, own, undefined, inner);
   }
-  return activate(def, state, name, params);
+  return activate(def, state, own, params);
 }
 
 /** The deepest navigator on the active path that has a member called `name` handles it. */

@@ -9,9 +9,30 @@ export type NavigatorDef = {
   /** A name for diagnostics and tests; never a route name. */
   id: string;
   kind: NavigatorKind;
-  /** Members in order; the first is the start member. A member with `navigator` holds a navigator. */
-  members: { name: string; navigator?: NavigatorDef }[];
+  /**
+   * Members in order; the first is the start member. A member with `navigator` holds a navigator. A member
+   * with `shows` is the route of that name to the rest of the app: its own name stays inside the navigation
+   * tree, apart from the screen it opens on (React Navigation warns about a screen nested in a screen of
+   * the same name), and asking for `shows` selects the member with that screen.
+   */
+  members: { name: string; navigator?: NavigatorDef; shows?: string }[];
 };
+
+/** The tabs' own names, apart from the route names of the screens they open on. */
+export const TAB_NAMES = {
+  [Routes.HOME]: 'HomeTab',
+  [Routes.HISTORY]: 'HistoryTab',
+  [Routes.NOTIFICATION]: 'NotificationTab',
+  [Routes.SETTINGS]: 'SettingsTab',
+} as const;
+
+export type TabRoute = keyof typeof TAB_NAMES;
+
+const tab = (route: TabRoute, navigator: NavigatorDef) => ({
+  name: TAB_NAMES[route],
+  shows: route,
+  navigator,
+});
 
 const screens = (...names: string[]) => names.map((name) => ({ name }));
 
@@ -78,10 +99,10 @@ export const mainTabs: NavigatorDef = {
   id: 'MainTabs',
   kind: 'tabs',
   members: [
-    { name: Routes.HOME, navigator: homeStack },
-    { name: Routes.HISTORY, navigator: historyStack },
-    { name: Routes.NOTIFICATION, navigator: notificationStack },
-    { name: Routes.SETTINGS, navigator: settingsStack },
+    tab(Routes.HOME, homeStack),
+    tab(Routes.HISTORY, historyStack),
+    tab(Routes.NOTIFICATION, notificationStack),
+    tab(Routes.SETTINGS, settingsStack),
   ],
 };
 
@@ -101,8 +122,13 @@ export const rootSwitcher: NavigatorDef = {
   ],
 };
 
+/** The route a tab stands for, from the tab's own name. */
+export function tabRoute(tabName: string): string {
+  return mainTabs.members.find((m) => m.name === tabName)?.shows ?? tabName;
+}
+
 /**
- * Whether the tab bar shows while `tab` is selected, given the deepest active screen and the active index of
+ * Whether the tab bar shows while `tab` (the route it stands for) is selected, given the deepest active screen and the active index of
  * that tab's stack. Screens that play video or stand alone hide it.
  */
 export function isTabBarVisible(tab: string, currentScreen: string, stackIndex: number): boolean {
