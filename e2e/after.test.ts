@@ -11,15 +11,7 @@ import {
   resetAppRoot,
   withRootsHook,
 } from './afterHelpers';
-import {
-  DETAILS_WITHOUT_SESSION,
-  setStoredValue,
-  shownScreen,
-  signIn,
-  typeInto,
-  unexpectedErrors,
-  waitForScreen,
-} from './app';
+import { setStoredValue, shownScreen, signIn, typeInto, unexpectedErrors, waitForScreen } from './app';
 import type { AppPage } from './browser';
 import { openSignedIn, tab } from './pushHelpers';
 import { roadFrame } from './roads';
@@ -148,7 +140,7 @@ describe('detail rating', () => {
         starMaterial: 3,
       },
     );
-    assert.deepEqual(unexpectedErrors(app, [DETAILS_WITHOUT_SESSION]), []);
+    assert.deepEqual(unexpectedErrors(app), []);
   });
 });
 
@@ -186,7 +178,7 @@ describe('short rating', () => {
       { star: 3, comment: 'The teacher left early.' },
     );
     assert.equal(await shownScreen(page, 'Rating').count(), 0);
-    assert.deepEqual(unexpectedErrors(app, [DETAILS_WITHOUT_SESSION]), []);
+    assert.deepEqual(unexpectedErrors(app), []);
   });
 });
 
@@ -329,6 +321,6 @@ describe('history', () => {
     await page.getByTestId('history.detail').waitFor();
     await page.getByRole('button', { name: 'View scripts' }).click();
     await waitForScreen(page, 'ViewScript');
-    assert.deepEqual(unexpectedErrors(app, [DETAILS_WITHOUT_SESSION]), []);
+    assert.deepEqual(unexpectedErrors(app), []);
   });
 });

@@ -59,13 +59,6 @@ export async function setStoredValue(page: Page, key: string, value: string): Pr
 /** A refused request a road expects, so that its "Failed to load resource" line is not an error. */
 export type ExpectedFailure = { path: string; status: number; method?: string };
 
-/** At start the app asks for the account's details; without a session the server refuses them with 403. */
-export const DETAILS_WITHOUT_SESSION: ExpectedFailure = {
-  method: 'GET',
-  path: '/auth/auth/detail',
-  status: 403,
-};
-
 /** Refused credentials: the server's business error (a 400 with "Username or password invalid!"). */
 export const LOGIN_REFUSED: ExpectedFailure = { method: 'POST', path: '/auth/auth/login', status: 400 };
 

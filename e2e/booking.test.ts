@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import { config } from '../devserver/fixtures/config';
 import { units } from '../devserver/fixtures/lessons';
 import { teachers } from '../devserver/fixtures/people';
-import { DETAILS_WITHOUT_SESSION, typeInto, unexpectedErrors, waitForScreen } from './app';
+import { typeInto, unexpectedErrors, waitForScreen } from './app';
 import {
   advanceServerClock,
   backgroundAndReturn,
@@ -94,7 +94,7 @@ test('automatic finding books a class and counts down on the server clock', asyn
   );
   assert.equal(await page.getByTestId('classInfo.join').isDisabled(), true);
   await shot(page, 'booking-class-info');
-  assert.deepEqual(unexpectedErrors(app, [DETAILS_WITHOUT_SESSION]), []);
+  assert.deepEqual(unexpectedErrors(app), []);
 });
 
 test('a student picks a teacher: search, profile, like, book from the list', async () => {
@@ -142,7 +142,7 @@ test('a student picks a teacher: search, profile, like, book from the list', asy
   await page.getByText(emma.fullName).first().waitFor();
   const booked = await bookedClassOf(student('minh').userId);
   assert.equal(booked?.teacherId, emma.id);
-  assert.deepEqual(unexpectedErrors(app, [DETAILS_WITHOUT_SESSION]), []);
+  assert.deepEqual(unexpectedErrors(app), []);
 });
 
 test('a student books with the keyboard alone', async () => {
@@ -185,7 +185,7 @@ test('a student books with the keyboard alone', async () => {
   await page.getByTestId('listTeacher.success').waitFor({ timeout: 10000 });
   await waitForScreen(page, 'ClassInfo');
   assert.ok(await bookedClassOf(student('minh').userId), 'the server booked the class');
-  assert.deepEqual(unexpectedErrors(app, [DETAILS_WITHOUT_SESSION]), []);
+  assert.deepEqual(unexpectedErrors(app), []);
 });
 
 test('short credit tells the hotline, and a slot whose time is over tells the booking time', async () => {
@@ -202,10 +202,7 @@ test('short credit tells the hotline, and a slot whose time is over tells the bo
   assert.ok((await alert.innerText()).includes(hotline), 'the credit text ends with the hotline');
   await alert.getByRole('button', { name: en.common.agree }).click();
   await waitForScreen(short.page, 'Home');
-  assert.deepEqual(
-    unexpectedErrors(short, [DETAILS_WITHOUT_SESSION, refusedBooking('/room/classroom/student/book/auto')]),
-    [],
-  );
+  assert.deepEqual(unexpectedErrors(short, [refusedBooking('/room/classroom/student/book/auto')]), []);
 
   const late = await roads.open();
   await setServerClockToday(10);
@@ -228,10 +225,7 @@ test('short credit tells the hotline, and a slot whose time is over tells the bo
   await failure.getByText(en.ListTeacher.overtimeBooking).waitFor({ timeout: 20000 });
   await failure.getByRole('button', { name: en.common.back }).click();
   await waitForScreen(late.page, 'ListTeacher');
-  assert.deepEqual(
-    unexpectedErrors(late, [DETAILS_WITHOUT_SESSION, refusedBooking('/room/classroom/student/book')]),
-    [],
-  );
+  assert.deepEqual(unexpectedErrors(late, [refusedBooking('/room/classroom/student/book')]), []);
 });
 
 test('a Thai student books without a class length', async () => {

@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { DETAILS_WITHOUT_SESSION, setStoredValue, signIn, unexpectedErrors, waitForScreen } from './app';
+import { setStoredValue, signIn, unexpectedErrors, waitForScreen } from './app';
 import { API_URL } from './browser';
 import { roadFrame } from './roads';
 import { shot } from './shots';
@@ -103,7 +103,7 @@ describe('a class on a flapping network', () => {
     // Whatever the app asked for while the browser was offline could not go out.
     const offline = /ERR_INTERNET_DISCONNECTED/;
     assert.deepEqual(
-      unexpectedErrors(app, [DETAILS_WITHOUT_SESSION]).filter((line) => !offline.test(line)),
+      unexpectedErrors(app).filter((line) => !offline.test(line)),
       [],
       where,
     );

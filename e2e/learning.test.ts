@@ -3,14 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import {
-  DETAILS_WITHOUT_SESSION,
-  setStoredValue,
-  signIn,
-  unexpectedErrors,
-  waitForScreen,
-  type ExpectedFailure,
-} from './app';
+import { setStoredValue, signIn, unexpectedErrors, waitForScreen, type ExpectedFailure } from './app';
 import { API_URL } from './browser';
 import { roadFrame } from './roads';
 import { shot } from './shots';
@@ -93,7 +86,7 @@ describe('the live class', () => {
     await page.getByRole('button', { name: 'Turn the microphone off' }).click();
     await page.getByRole('button', { name: 'Turn the microphone on' }).waitFor();
 
-    assert.deepEqual(unexpectedErrors(app, [DETAILS_WITHOUT_SESSION]), []);
+    assert.deepEqual(unexpectedErrors(app), []);
   });
 
   it('turning the phone lays the class out anew without a new connection to the call', async () => {
@@ -117,7 +110,7 @@ describe('the live class', () => {
     await page.getByTestId('video.teacherStream').waitFor();
     // A connection made by a remounted call view would have gone out by now: the stream it shows is its own.
     assert.equal(connects(), 1, 'the call is never connected again on a turn');
-    assert.deepEqual(unexpectedErrors(app, [DETAILS_WITHOUT_SESSION]), []);
+    assert.deepEqual(unexpectedErrors(app), []);
   });
 
   it('on a small phone the script, taller than its panel, is reached and scrolled with the keyboard alone', async () => {
@@ -134,7 +127,7 @@ describe('the live class', () => {
     await page.waitForFunction(
       () => (document.querySelector('[data-testid="learning.script.body"]')?.scrollTop ?? 0) > 0,
     );
-    assert.deepEqual(unexpectedErrors(app, [DETAILS_WITHOUT_SESSION]), []);
+    assert.deepEqual(unexpectedErrors(app), []);
   });
 
   it('drops the call when the browser goes offline and connects again when it is back', async () => {
@@ -154,7 +147,7 @@ describe('the live class', () => {
     // Whatever the app asked for while the browser was offline could not go out.
     const offline = /ERR_INTERNET_DISCONNECTED/;
     assert.deepEqual(
-      unexpectedErrors(app, [DETAILS_WITHOUT_SESSION]).filter((line) => !offline.test(line)),
+      unexpectedErrors(app).filter((line) => !offline.test(line)),
       [],
     );
   });
@@ -167,7 +160,7 @@ describe('the live class', () => {
     await joinClass(page);
     await waitForScreen(page, 'DetailRating', 30000);
     assert.equal(await classStatus(), 'COMPLETED');
-    assert.deepEqual(unexpectedErrors(app, [DETAILS_WITHOUT_SESSION]), []);
+    assert.deepEqual(unexpectedErrors(app), []);
   });
 
   it('hangs up with a reason: the class is cancelled on the server and, five minutes in, rated', async () => {
@@ -188,7 +181,7 @@ describe('the live class', () => {
     await page.getByRole('button', { name: 'Confirm' }).click();
     await waitForScreen(page, 'DetailRating');
     assert.match(String(await classStatus()), /CANCEL/);
-    assert.deepEqual(unexpectedErrors(app, [DETAILS_WITHOUT_SESSION]), []);
+    assert.deepEqual(unexpectedErrors(app), []);
   });
 
   it('reconnects after the session is dropped, and gives up when the network stays cut', async () => {
@@ -212,6 +205,6 @@ describe('the live class', () => {
     // Home opens the class information again for the class that is still booked.
     await waitForScreen(page, 'ClassInfo');
     assert.equal(await classStatus(), 'BOOKED', 'giving up does not end the class on the server');
-    assert.deepEqual(unexpectedErrors(app, [DETAILS_WITHOUT_SESSION, VIDEO_REFUSED]), []);
+    assert.deepEqual(unexpectedErrors(app, [VIDEO_REFUSED]), []);
   });
 });

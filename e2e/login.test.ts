@@ -1,15 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
-import {
-  DETAILS_WITHOUT_SESSION,
-  LOGIN_REFUSED,
-  seenRequests,
-  setStoredValue,
-  signIn,
-  unexpectedErrors,
-  waitForScreen,
-} from './app';
+import { LOGIN_REFUSED, seenRequests, setStoredValue, signIn, unexpectedErrors, waitForScreen } from './app';
 import type { AppPage } from './browser';
 import { roadFrame } from './roads';
 import { shot } from './shots';
@@ -81,7 +73,7 @@ test('refused credentials show the sign-in error dialog', () =>
     await page.getByText('Try again', { exact: true }).click();
     await dialog.waitFor({ state: 'hidden' });
     assert.equal(await page.getByTestId('login.username').isVisible(), true);
-    assert.deepEqual(unexpectedErrors(app, [DETAILS_WITHOUT_SESSION, LOGIN_REFUSED]), []);
+    assert.deepEqual(unexpectedErrors(app, [LOGIN_REFUSED]), []);
   }));
 
 test('an account name with "_" is refused on the screen and nothing is sent', () =>
@@ -99,7 +91,7 @@ test('an account name with "_" is refused on the screen and nothing is sent', ()
     );
     const seen = Object.keys(await seenRequests()).filter((key) => key.endsWith(` ${LOGIN_PATH}`));
     assert.deepEqual(seen, []);
-    assert.deepEqual(unexpectedErrors(app, [DETAILS_WITHOUT_SESSION]), []);
+    assert.deepEqual(unexpectedErrors(app), []);
   }));
 
 test('a first sign-in of an account goes to the level selection even after the technical check', () =>
@@ -109,7 +101,7 @@ test('a first sign-in of an account goes to the level selection even after the t
     await setStoredValue(page, 'first_open_app', 'FALSE');
     await signIn(page, 'lan');
     await waitForScreen(page, 'SelectLevel');
-    assert.deepEqual(unexpectedErrors(app, [DETAILS_WITHOUT_SESSION]), []);
+    assert.deepEqual(unexpectedErrors(app), []);
   }));
 
 // What the login screen reads in each language (the catalogues' login texts).
@@ -170,5 +162,5 @@ test('picking Thai on the login screen turns every text Thai at once and signs i
     assert.equal(sent[0].postDataJSON().language, 'th');
     const login = (await seenRequests())[`POST ${LOGIN_PATH}`];
     assert.equal(login?.headers['accept-language'], 'th-TH');
-    assert.deepEqual(unexpectedErrors(app, [DETAILS_WITHOUT_SESSION]), []);
+    assert.deepEqual(unexpectedErrors(app), []);
   }));

@@ -3,7 +3,7 @@
 // screen a request answered 405 leads to.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { DETAILS_WITHOUT_SESSION, isOnScreen, unexpectedErrors, waitForScreen } from './app';
+import { isOnScreen, unexpectedErrors, waitForScreen } from './app';
 import type { AppPage } from './browser';
 import { setMaintenance, type Push } from './devserver';
 import {
@@ -129,7 +129,7 @@ describe('push notices', () => {
         assert.deepEqual(await shown(), [marker]);
         await waitForScreen(page, c.screen);
         assert.equal(await tab(page, 'Settings').getAttribute('aria-selected'), 'true');
-        assert.deepEqual(unexpectedErrors(app, [DETAILS_WITHOUT_SESSION]), []);
+        assert.deepEqual(unexpectedErrors(app), []);
         return;
       }
 
@@ -142,7 +142,7 @@ describe('push notices', () => {
       await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
       await page.getByRole('dialog').waitFor({ state: 'detached' });
       await waitForScreen(page, c.screen);
-      assert.deepEqual(unexpectedErrors(app, [DETAILS_WITHOUT_SESSION]), []);
+      assert.deepEqual(unexpectedErrors(app), []);
     });
   }
 
@@ -183,7 +183,7 @@ describe('payment pushes', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
     await page.getByRole('dialog').waitFor({ state: 'detached' });
     assert.equal(await credit.innerText(), String(STUDENT.currentCredit + 50));
-    assert.deepEqual(unexpectedErrors(app, [DETAILS_WITHOUT_SESSION]), []);
+    assert.deepEqual(unexpectedErrors(app), []);
   });
 });
 

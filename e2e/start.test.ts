@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { DETAILS_WITHOUT_SESSION, unexpectedErrors } from './app';
+import { unexpectedErrors } from './app';
 import { WEB_URL } from './browser';
 import { roadFrame } from './roads';
 
@@ -18,10 +18,10 @@ test('the web build starts on the login screen without errors or missing files',
   const favicon = await page.request.get(new URL(icon, WEB_URL).href);
   assert.equal(favicon.status(), 200, `favicon ${icon}`);
 
-  // The details request without a session is the one refusal a fresh start meets.
-  assert.ok(
-    app.failedResources.some((r) => new URL(r.url).pathname === DETAILS_WITHOUT_SESSION.path),
-    'the start asked for the account details',
+  // Without a stored session there are no details to ask for: the server could only refuse them.
+  const details = app.traces.requests.filter(
+    (r) => new URL(r.split(' ')[1]).pathname === '/auth/auth/detail',
   );
-  assert.deepEqual(unexpectedErrors(app, [DETAILS_WITHOUT_SESSION]), []);
+  assert.deepEqual(details, [], 'a start without a session does not ask for the account details');
+  assert.deepEqual(unexpectedErrors(app), []);
 });

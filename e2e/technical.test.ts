@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { DETAILS_WITHOUT_SESSION, setStoredValue, signIn, unexpectedErrors, waitForScreen } from './app';
+import { setStoredValue, signIn, unexpectedErrors, waitForScreen } from './app';
 import { API_URL } from './browser';
 import { roadFrame } from './roads';
 import { seedStudent } from './seed';
@@ -138,7 +138,7 @@ test('first start after sign-in: the four checks pass with the fake camera and m
   // Without pressing "NEXT" the tab bar follows, and the check is not asked for again.
   await waitForScreen(page, 'Home', 15000);
   assert.equal(await page.evaluate(() => window.localStorage.getItem('first_open_app')), 'FALSE');
-  assert.deepEqual(unexpectedErrors(app, [DETAILS_WITHOUT_SESSION]), []);
+  assert.deepEqual(unexpectedErrors(app), []);
 });
 
 test('a failed network test offers "Try again"; a step answered "No" ends in the warning and "Test failed"', async () => {
@@ -193,7 +193,6 @@ test('a failed network test offers "Try again"; a step answered "No" ends in the
   await waitForScreen(page, 'Home');
   assert.deepEqual(
     unexpectedErrors(app, [
-      DETAILS_WITHOUT_SESSION,
       { method: 'GET', path: `/room/classroom/talk/technical/${student.userId}`, status: 500 },
     ]),
     [],
@@ -227,5 +226,5 @@ test('from the settings: a way back, and leaving mid-check lets the camera go', 
     return streams.length > 0 && streams.every((s) => s.getTracks().every((t) => t.readyState === 'ended'));
   });
   assert.equal(await page.evaluate(() => window.localStorage.getItem('first_open_app')), 'FALSE');
-  assert.deepEqual(unexpectedErrors(app, [DETAILS_WITHOUT_SESSION]), []);
+  assert.deepEqual(unexpectedErrors(app), []);
 });

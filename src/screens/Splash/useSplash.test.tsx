@@ -5,7 +5,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { getConfig, getConfigByCode } from '../../api/auth';
 import { navigate } from '../../app/navigation/topLevel';
 import { Routes } from '../../app/Routes';
-import { UserActions } from '../../state/user';
+import { initialUserState, SliceStatus, UserActions, type UserSlice } from '../../state/user';
 import { recordingStore } from '../Login/testing';
 import { LAUNCH_PICTURE_HOLD_MS, useSplash } from './useSplash';
 
@@ -14,6 +14,10 @@ jest.mock('../../api/auth', () => ({ getConfig: jest.fn(), getConfigByCode: jest
 jest.mock('../../app/navigation/topLevel', () => ({ navigate: jest.fn() }));
 
 const hideMock = jest.mocked(SplashScreen.hideAsync);
+const withSession: UserSlice = {
+  data: { userId: '7', accessToken: 'stored-token', lastLogin: 5 },
+  status: SliceStatus.INIT,
+};
 const configMock = jest.mocked(getConfig);
 
 beforeEach(async () => {
@@ -24,8 +28,8 @@ beforeEach(async () => {
 });
 
 describe('useSplash', () => {
-  it('stores the configuration, asks for the details, and routes on the answer', async () => {
-    const app = recordingStore(undefined, 'th');
+  it('with a stored session: stores the configuration, asks for the details, and routes on the answer', async () => {
+    const app = recordingStore(withSession, 'th');
     renderHook(() => useSplash(), { wrapper: app.wrapper });
     await act(async () => {});
 
@@ -37,6 +41,32 @@ describe('useSplash', () => {
       app.store.dispatch(UserActions.setError(undefined));
     });
     expect(navigate).toHaveBeenCalledWith(Routes.LOGIN);
+  });
+
+  it.each<[string, UserSlice]>([
+    ['nothing stored', initialUserState],
+    ['a record without a token', { data: { userId: '7', lastLogin: 5 }, status: SliceStatus.INIT }],
+    ['an empty token', { data: { userId: '7', accessToken: '' }, status: SliceStatus.INIT }],
+  ])(
+    'without a stored session (%s): the login screen, without asking for the details',
+    async (_case, user) => {
+      const app = recordingStore(user);
+      renderHook(() => useSplash(), { wrapper: app.wrapper });
+      await act(async () => {});
+
+      expect(app.actions.map((a) => a.type)).not.toContain(UserActions.getAuthInfo.type);
+      expect(navigate).toHaveBeenCalledTimes(1);
+      expect(navigate).toHaveBeenCalledWith(Routes.LOGIN);
+      expect(await AsyncStorage.getItem('CONFIG_VALUE')).toBe('[{"code":"a","value":"1"}]');
+    },
+  );
+
+  it('leaves for nothing once it is gone before the login screen is asked for', async () => {
+    const app = recordingStore();
+    const hook = renderHook(() => useSplash(), { wrapper: app.wrapper });
+    hook.unmount();
+    await act(async () => {});
+    expect(navigate).not.toHaveBeenCalled();
   });
 
   describe('launch picture', () => {

@@ -3,13 +3,14 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useRef } from 'react';
 import { Linking } from 'react-native';
 import { navigate } from '../../app/navigation/topLevel';
+import { Routes } from '../../app/Routes';
 import { getConfig } from '../../api/auth';
 import { Status } from '../../api/constants/config';
 import { StorageKey } from '../../api/constants/storage';
 import { APP_BUILD_NUMBER } from '../../config';
 import { LocalStore } from '../../state/LocalStore';
 import { log } from '../../lib/log';
-import { userStateSelector } from '../../state/selectors';
+import { hasSessionSelector, userStateSelector } from '../../state/selectors';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { UserActions } from '../../state/user';
 import { splashTarget } from './splashRouting';
@@ -24,11 +25,13 @@ function installedBuild(): string | null {
 
 /**
  * The start-up road: the configuration list, the language header, the account details and, on their
- * answer, the first real screen. The version check runs beside it.
+ * answer, the first real screen. The version check runs beside it. Without a stored session the details
+ * are not asked for (the server could only refuse them): the login screen follows at once.
  */
 export function useSplash(): void {
   const dispatch = useAppDispatch();
   const userState = useAppSelector(userStateSelector);
+  const hasSession = useAppSelector(hasSessionSelector);
 
   const versionCheck = useRef<ReturnType<typeof createVersionCheck> | null>(null);
   if (!versionCheck.current) {
@@ -52,14 +55,22 @@ export function useSplash(): void {
       SplashScreen.hideAsync().catch((error: unknown) => log('hide launch picture', error));
     };
     const timer = setTimeout(hideLaunchPicture, LAUNCH_PICTURE_HOLD_MS);
-    dispatch(UserActions.getAuthInfo());
+    let active = true;
+    if (hasSession) dispatch(UserActions.getAuthInfo());
+    // After this commit's effects, as an answer would be: the navigation container is ready only then.
+    else
+      void Promise.resolve().then(() => {
+        if (active) navigate(Routes.LOGIN);
+      });
     // A quick answer routes away before the hold is over; the picture must not outlive the splash, or it
     // would cover the next screen for good.
     return () => {
+      active = false;
       clearTimeout(timer);
       hideLaunchPicture();
     };
-    // Once, when the splash is first shown: the language and dispatch it starts with are the ones to use.
+    // Once, when the splash is first shown: the session, language and dispatch it starts with are the ones
+    // to use.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
