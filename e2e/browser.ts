@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-export const WEB_URL = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:4180';
+export const WEB_URL = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:4101';
 export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:4100';
 
 /** Debian's chromium on PATH, or the one CHROMIUM_PATH names; a browser is never downloaded. */

@@ -24,7 +24,7 @@ import {
   type FaultKind,
   type PageState,
 } from './faults';
-import { roadFrame } from './roads';
+import { inThisPart, roadFrame } from './roads';
 
 const roads = roadFrame();
 
@@ -663,6 +663,7 @@ const ONLY = (process.env.E2E_FAULT_ROWS ?? '').split(',').filter(Boolean);
 for (const [index, row] of ROWS.entries()) {
   const kinds = kindsOf(row, index);
   if (ONLY.length && !ONLY.some((word) => `${row.path} ${row.step}`.includes(word))) continue;
+  if (!inThisPart(index)) continue;
   test(`${row.method} ${row.path} while the student ${row.step}: ${kinds.join(', ')} (seed ${SEED})`, async () => {
     const app = await roads.open();
     await row.road.setup(app.page);

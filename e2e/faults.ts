@@ -166,6 +166,8 @@ export async function settled(
     shown = [];
     for (const route of routes) {
       const root = shownScreen(page, route).first();
+      // Only a screen that is there is read: a read waits for its element, and most routes are not shown.
+      if ((await root.count()) === 0) continue;
       // The screen may go between the two looks (a screen that moves on by itself).
       const text = await root.innerText({ timeout: 1000 }).catch(() => '');
       if (text.trim() !== '') shown.push(route);

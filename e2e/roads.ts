@@ -70,3 +70,13 @@ export function roadFrame(): { open: (pathname?: string) => Promise<AppPage> } {
     },
   };
 }
+
+/**
+ * Whether the row at `index` of a file's table of roads is this run's: the runner splits a long file into
+ * parts that run at once (E2E_PART=k/n takes every n-th row from the k-th); without it, every row is.
+ */
+export function inThisPart(index: number): boolean {
+  const part = /^(\d+)\/(\d+)$/.exec(process.env.E2E_PART ?? '');
+  if (!part) return true;
+  return index % Number(part[2]) === Number(part[1]);
+}

@@ -42,7 +42,12 @@ async function until(check: () => Promise<boolean>, what: string, timeoutMs: num
 }
 
 /** `npm start` on two spare ports, as a terminal without a desktop runs it (no browser is opened). */
-async function startApp(): Promise<{ start: ChildProcess; apiPort: number; webPort: number; output: string[] }> {
+async function startApp(): Promise<{
+  start: ChildProcess;
+  apiPort: number;
+  webPort: number;
+  output: string[];
+}> {
   const [apiPort, webPort] = [await sparePort(), await sparePort()];
   const start = spawn(process.execPath, [path.join(root, 'scripts/start.mjs')], {
     cwd: root,
