@@ -78,19 +78,37 @@ function sharedChunkScript(shared, needing) {
   );
 }
 
-/** The lazy bundles whose modules import a module of the common chunk, and the chunk itself. */
-function splitCommonChunk(artifacts, graph) {
+/**
+ * The lazy bundles that need the common chunk, and the chunk itself. A bundle needs it when one of its
+ * modules imports a module of the chunk, or when the module it is fetched for (the one an `import()` asks
+ * for, which names the bundle) was moved into the chunk because two bundles share it: the bundle that is
+ * fetched then holds only the rest. Undefined when there is no common chunk, or when the first script
+ * itself asks lazily for a module of the chunk: that import fetches no bundle the page could wait on, so
+ * the chunk stays in the page.
+ */
+function splitCommonChunk(root, artifacts, graph) {
   const common = artifacts.find((a) => a.type === 'js' && /(^|\/)__common-[^/]*\.js$/.test(a.filename));
   if (!common) return undefined;
   const shared = new Set(common.metadata.modulePaths);
-  const needing = artifacts
-    .filter((a) => a !== common && a.type === 'js' && a.metadata?.isAsync)
-    .filter((a) =>
-      a.metadata.modulePaths.some((file) =>
-        [...(graph.dependencies.get(file)?.dependencies.values() ?? [])].some((dep) =>
-          shared.has(dep.absolutePath),
-        ),
+  const lazy = artifacts.filter((a) => a !== common && a.type === 'js' && a.metadata?.isAsync);
+  const dependencies = (file) => [...(graph.dependencies.get(file)?.dependencies.values() ?? [])];
+  // The module each lazy bundle is fetched for: Expo names a chunk after the module that starts it.
+  const fetchedFor = new Set(lazy.map((a) => path.resolve(root, a.originFilename)));
+  const eager = artifacts.filter((a) => a !== common && a.type === 'js' && !a.metadata?.isAsync);
+  const eagerAsksForShared = eager.some((a) =>
+    (a.metadata?.modulePaths ?? []).some((file) =>
+      dependencies(file).some(
+        (dep) =>
+          dep.data?.data?.asyncType && shared.has(dep.absolutePath) && !fetchedFor.has(dep.absolutePath),
       ),
+    ),
+  );
+  if (eagerAsksForShared) return undefined;
+  const needing = lazy
+    .filter(
+      (a) =>
+        shared.has(path.resolve(root, a.originFilename)) ||
+        a.metadata.modulePaths.some((file) => dependencies(file).some((dep) => shared.has(dep.absolutePath))),
     )
     .map((a) => '/' + a.filename);
   return { common, needing };
@@ -107,7 +125,7 @@ function withWebPage(root, serializer) {
     const files = catalogueFiles(root, artifacts, Object.keys(languages.locales));
     let source = startCatalogueScript(files, languages);
     let result = artifacts;
-    const split = splitCommonChunk(artifacts, graph);
+    const split = splitCommonChunk(root, artifacts, graph);
     if (split) {
       // Marked lazy, the chunk is written out as before but gets no script tag of its own.
       const common = { ...split.common, metadata: { ...split.common.metadata, isAsync: true } };
@@ -127,4 +145,4 @@ function withWebPage(root, serializer) {
   };
 }
 
-module.exports = { readLanguages, sharedChunkScript, startCatalogueScript, withWebPage };
+module.exports = { readLanguages, sharedChunkScript, splitCommonChunk, startCatalogueScript, withWebPage };
