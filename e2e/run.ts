@@ -64,7 +64,13 @@ async function ensureExport(address: string): Promise<void> {
     console.log(`e2e: the web build in ${path.relative(root, dist)} is aimed at ${address}`);
     return;
   }
-  const why = !complete ? 'there is none' : aimed ? `it is aimed at ${aimed}` : 'its address is not known';
+  const why = !complete
+    ? 'there is none'
+    : aimed === address
+      ? 'E2E_REBUILD=1'
+      : aimed
+        ? `the one there is aimed at ${aimed}`
+        : 'the address of the one there is not known';
   console.log(`e2e: exporting the web build aimed at ${address} (${why})`);
   const started = Date.now();
   fs.rmSync(dist, { recursive: true, force: true });
