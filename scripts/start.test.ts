@@ -80,6 +80,8 @@ test('the page npm start serves shows the login screen and signs in, without a p
       .waitFor({ timeout: 120000 })
       .then(() => true);
     const shown = await Promise.race([loginShown, failed]);
+    // After a page error the wait for the screen is given up with the browser.
+    loginShown.catch(() => undefined);
     assert.deepEqual(pageErrors, [], 'no page error while the login screen loads');
     assert.ok(shown);
     await signIn(page, 'minh');

@@ -56,12 +56,14 @@ export function useSplash(): void {
     };
     const timer = setTimeout(hideLaunchPicture, LAUNCH_PICTURE_HOLD_MS);
     let active = true;
-    if (hasSession) dispatch(UserActions.getAuthInfo());
-    // After this commit's effects, as an answer would be: the navigation container is ready only then.
-    else
+    if (hasSession) {
+      dispatch(UserActions.getAuthInfo());
+    } else {
+      // After this commit's effects, as an answer would be: the navigation container is ready only then.
       void Promise.resolve().then(() => {
         if (active) navigate(Routes.LOGIN);
       });
+    }
     // A quick answer routes away before the hold is over; the picture must not outlive the splash, or it
     // would cover the next screen for good.
     return () => {
