@@ -29,6 +29,9 @@ const filters = process.argv.slice(2).filter((arg) => arg !== '--build');
 /** Files long enough to be run as several parts at once (each part a share of the file's tests). */
 const PARTS: Record<string, number> = { 'faults.test.ts': 4 };
 
+/** The files that take longest, longest first, for a first run here (before any time has been kept). */
+const LONGEST = ['learning.test.ts', 'booking.test.ts', 'faults.storage.test.ts', 'account.test.ts'];
+
 /** How long each job took on the last run here, so that the longest start first and the workers end together. */
 const TIMES = path.join(root, 'node_modules/.cache/cuppa/e2e-times.json');
 
@@ -191,8 +194,12 @@ function jobsFor(files: string[]): Job[] {
       name: `${file} part ${k + 1} of ${parts}`,
     }));
   });
-  // Longest first (by the last run, or parted files first on a first run): the last to start are short.
-  const weight = (job: Job) => times[job.name] ?? (job.part ? Infinity : 0);
+  // Longest first (by the last run, or by the list above on a first run): the last to start are short.
+  const guess = (job: Job) => {
+    const rank = LONGEST.indexOf(job.file);
+    return rank < 0 ? 0 : (LONGEST.length - rank) * 1e6;
+  };
+  const weight = (job: Job) => times[job.name] ?? (job.part ? Infinity : guess(job));
   return jobs.sort((a, b) => weight(b) - weight(a) || a.name.localeCompare(b.name));
 }
 
