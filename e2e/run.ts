@@ -271,9 +271,9 @@ async function main(): Promise<number> {
     console.error(`no e2e test file matches ${filters.join(', ')}`);
     return 1;
   }
-  const started = Date.now();
   await ensureExport(apiUrl(apiPortBase));
   if (buildOnly) return 0;
+  const started = Date.now();
   const jobs = jobsFor(files);
   const count = workerCount(jobs.length);
   console.log(
