@@ -447,4 +447,21 @@ export const en = {
     empty_photo: 'Empty photo',
     empty_feedback: 'Empty Feedback',
   },
+  codes: {
+    completed: 'Completed',
+    studying: 'In progress',
+    booked: 'Booked',
+    open: 'Open',
+    cancelled: 'Cancelled',
+    cancelledByYou: 'Cancelled by you',
+    cancelledByTeacher: 'Cancelled by the teacher',
+    cancelledBySystem: 'Cancelled by the system',
+    notHeld: 'Did not take place',
+  },
+  tabs: {
+    home: 'Home',
+    history: 'History',
+    notification: 'Notifications',
+    settings: 'Settings',
+  },
 };

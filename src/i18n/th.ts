@@ -434,4 +434,21 @@ export const th = {
     empty_photo: 'ยังไม่มีรูปภาพ',
     empty_feedback: 'ยังไม่มีความคิดเห็น',
   },
+  codes: {
+    completed: 'เรียนจบแล้ว',
+    studying: 'กำลังเรียน',
+    booked: 'จองแล้ว',
+    open: 'เปิดอยู่',
+    cancelled: 'ยกเลิกแล้ว',
+    cancelledByYou: 'คุณยกเลิกแล้ว',
+    cancelledByTeacher: 'ครูยกเลิกแล้ว',
+    cancelledBySystem: 'ระบบยกเลิกแล้ว',
+    notHeld: 'ไม่ได้เรียน',
+  },
+  tabs: {
+    home: 'หน้าหลัก',
+    history: 'ประวัติ',
+    notification: 'การแจ้งเตือน',
+    settings: 'ตั้งค่า',
+  },
 } satisfies Catalogue;

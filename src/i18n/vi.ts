@@ -445,4 +445,21 @@ export const vi = {
     empty_photo: 'Chưa có hình ảnh',
     empty_feedback: 'Chưa có nhận xét',
   },
+  codes: {
+    completed: 'Đã hoàn thành',
+    studying: 'Đang học',
+    booked: 'Đã đặt lịch',
+    open: 'Đang mở',
+    cancelled: 'Đã huỷ',
+    cancelledByYou: 'Bạn đã huỷ',
+    cancelledByTeacher: 'Giáo viên đã huỷ',
+    cancelledBySystem: 'Hệ thống đã huỷ',
+    notHeld: 'Không diễn ra',
+  },
+  tabs: {
+    home: 'Trang chủ',
+    history: 'Lịch sử',
+    notification: 'Thông báo',
+    settings: 'Cài đặt',
+  },
 } satisfies Catalogue;

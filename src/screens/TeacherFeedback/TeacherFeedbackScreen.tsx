@@ -1,5 +1,6 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { codeName } from '../../i18n/codeNames';
 import { Card } from '../../ui/form/Card';
 import { getImage, images } from '../../ui/images';
 import { Text } from '../../ui/Text';
@@ -40,7 +41,7 @@ export default function TeacherFeedbackScreen({ route }: ScreenProps<'TeacherFee
         <Text typography="bold" style={styles.name} testID="teacherFeedback.name">
           {feedback.studentFullName}
         </Text>
-        <Text style={styles.centred}>{feedback.studentLevelCode}</Text>
+        <Text style={styles.centred}>{codeName(t, 'level', feedback.studentLevelCode)}</Text>
         <Text style={styles.centred}>{feedback.lessionName}</Text>
         <Text style={[styles.centred, styles.date]}>{feedback.dateTime}</Text>
         <Card style={styles.card}>

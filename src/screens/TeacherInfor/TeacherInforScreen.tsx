@@ -5,6 +5,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import type { TeacherFeedbackItem, TeacherMedia } from '../../api/types';
 import { goBack } from '../../app/navigation/topLevel';
 import type { KeyPath } from '../../i18n';
+import { codeName } from '../../i18n/codeNames';
 import { Button } from '../../ui/form/Button';
 import { Icon } from '../../ui/Icon';
 import { getImage } from '../../ui/images';
@@ -137,7 +138,11 @@ export default function TeacherInforScreen({ route }: ScreenProps<'TeacherInfor'
         ) : null}
         <View style={styles.info}>
           <Image source={getImage(teacher?.fullUrlPhoto)} style={styles.avatar} />
-          <Figure value={teacher?.nationality ?? ''} label="teacherInfor.country" wide />
+          <Figure
+            value={codeName(translate, 'nationality', teacher?.nationality)}
+            label="teacherInfor.country"
+            wide
+          />
           <Figure value={String(teacher?.star ?? 0)} label="teacherInfor.rating" />
           <Figure value={String(profile.likes)} label="teacherInfor.likes" testID="teacherInfor.likes" />
           <Pressable
