@@ -330,6 +330,7 @@ export const en = {
     waitingForTeacherToConnect:
       'Teacher isn’t in the conversation at the moment. \n\nPlease wait a few minutes.',
     teacherHasLostTheConnection: 'Teacher has lost the connection',
+    connecting: 'Connecting to the class…',
     error: {
       cancelCallReasonNotFound: 'No reason available',
     },

@@ -318,6 +318,7 @@ export const th = {
     calling: 'กำลังโทร',
     waitingForTeacherToConnect: 'ขณะนี้ครูยังไม่ได้เข้าคลาสเรียน \n\nกรุณารอสักครู่นะคะ',
     teacherHasLostTheConnection: 'ครูขาดการเชื่อมต่อ',
+    connecting: 'กำลังเชื่อมต่อกับคลาสเรียน…',
     error: {
       cancelCallReasonNotFound: 'ไม่มีเหตุผลให้เลือก',
     },

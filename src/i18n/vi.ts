@@ -328,6 +328,7 @@ export const vi = {
     calling: 'Đang gọi',
     waitingForTeacherToConnect: 'Giáo viên hiện chưa vào buổi học. \n\nVui lòng chờ trong vài phút.',
     teacherHasLostTheConnection: 'Giáo viên đã mất kết nối',
+    connecting: 'Đang kết nối vào buổi học…',
     error: {
       cancelCallReasonNotFound: 'Không có lý do nào',
     },

@@ -9,6 +9,11 @@ export type DialogProps = {
   visible?: boolean;
   /** A press on the dimmed layer, or on the panel outside its own controls; also the back key and Escape. */
   onBackdropPress?: () => void;
+  /**
+   * The back key and Escape, when they answer something other than a tap outside: the dialog's cancel
+   * action, or its only button, in a dialog that a stray tap must not close.
+   */
+  onCancel?: () => void;
   /** Added to the white panel. */
   style?: StyleProp<ViewStyle>;
   /** Added to the dimmed layer. */
@@ -54,6 +59,7 @@ function splitLayout(style: StyleProp<ViewStyle>): { panel: ViewStyle; body: Vie
 export function Dialog({
   visible = true,
   onBackdropPress,
+  onCancel,
   style,
   containerStyle,
   accessibilityLabel,
@@ -69,6 +75,7 @@ export function Dialog({
   // A body taller than its box is a Tab stop on web, so that the keyboard can scroll it (arrow keys, Page
   // Down); a body that fits stays out of the Tab order.
   const scrolls = Platform.OS === 'web' && heights.content > heights.box + 1;
+  const dismiss = onCancel ?? onBackdropPress;
   const label = accessibilityLabel ? translate(accessibilityLabel) : rawAccessibilityLabel || undefined;
   const { panel, body } = splitLayout(style);
   // The dimmed layer and the bare panel take taps but are no keyboard or screen-reader stops: they would
@@ -78,7 +85,7 @@ export function Dialog({
       transparent
       visible
       animationType="fade"
-      onRequestClose={onBackdropPress ?? noop}
+      onRequestClose={dismiss ?? noop}
       statusBarTranslucent
       supportedOrientations={['portrait', 'landscape']}
       // On web the modal is the element with the dialog role; this names it.
@@ -95,7 +102,7 @@ export function Dialog({
           role={Platform.OS === 'web' ? undefined : 'dialog'}
           accessibilityViewIsModal
           accessibilityLabel={label}
-          onAccessibilityEscape={onBackdropPress}
+          onAccessibilityEscape={dismiss}
           style={[styles.panel, panel]}
           testID={testID}
         >
