@@ -231,7 +231,12 @@ export default function ListTeacherScreen({ route }: ScreenProps<'ListTeacher'>)
       <ConfirmDialog list={list} />
       <SuccessDialog list={list} />
       <FailureDialog list={list} />
-      <Modal transparent visible={list.busy} animationType="fade">
+      <Modal
+        transparent
+        visible={list.busy}
+        animationType="fade"
+        accessibilityLabel={translate('ListTeacher.booking')}
+      >
         <View
           style={styles.busy}
           accessibilityRole="progressbar"

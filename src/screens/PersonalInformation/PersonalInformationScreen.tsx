@@ -217,7 +217,13 @@ function PictureViewer({
   const translate = useTranslate();
   if (!screen.viewerVisible) return null;
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={screen.closeViewer}>
+    <Modal
+      transparent
+      visible
+      animationType="slide"
+      onRequestClose={screen.closeViewer}
+      accessibilityLabel={translate('personalInformation.profilePhoto')}
+    >
       <Pressable
         style={styles.viewer}
         onPress={screen.closeViewer}

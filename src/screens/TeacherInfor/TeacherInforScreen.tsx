@@ -208,6 +208,7 @@ export default function TeacherInforScreen({ route }: ScreenProps<'TeacherInfor'
         transparent
         animationType="slide"
         onRequestClose={() => profile.showPhoto(undefined)}
+        accessibilityLabel={translate('teacherInfor.photo')}
       >
         <View style={styles.photoLayer}>
           <View style={{ width: photoSize, height: photoSize }}>
