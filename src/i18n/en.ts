@@ -454,9 +454,9 @@ export const en = {
     booked: 'Booked',
     open: 'Open',
     cancelled: 'Cancelled',
-    cancelledByYou: 'Cancelled by you',
-    cancelledByTeacher: 'Cancelled by the teacher',
-    cancelledBySystem: 'Cancelled by the system',
+    cancelledByYou: 'You cancelled',
+    cancelledByTeacher: 'Teacher cancelled',
+    cancelledBySystem: 'System cancelled',
     notHeld: 'Did not take place',
   },
   tabs: {
