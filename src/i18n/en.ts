@@ -49,7 +49,7 @@ export const en = {
       mustNotBeEmpty: `${label} must not be empty`,
       lengthMustBeSmallerThan: (max: number) => `${label} must be less than ${max} characters`,
       lengthMustInRange: (min: number, max: number) => `${label} must be ${min} to ${max} characters`,
-      mustNotHaveSpecialCharacters: `${label}  must not contain special characters`,
+      mustNotHaveSpecialCharacters: `${label} must not contain special characters`,
     }),
     classroomNotFound: 'Classroom not found',
     severMaintenance: 'Our system is under maintenance \nWe apologize for this inconvenience',
@@ -157,7 +157,7 @@ export const en = {
     timeToCall: 'Call time',
     content: 'Script',
     NotEnoughCredit:
-      'Your remaining points are not enough to start this conversation.\n Kindly contact the Hotline number below to add more points. \n',
+      'Your remaining points are not enough to start this conversation.\nKindly contact the Hotline number below to add more points.\n',
     systemUpdatingListTeacher:
       'The system is updating the list of available teachers, please come back later',
     teacherInOtherTalking: 'Being in another conversation',

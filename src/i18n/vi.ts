@@ -156,7 +156,7 @@ export const vi = {
     timeToCall: 'Thời gian học',
     content: 'Kịch bản',
     NotEnoughCredit:
-      'Số điểm còn lại của bạn không đủ để bắt đầu buổi học này.\n Vui lòng liên hệ số Hotline bên dưới để nạp thêm điểm. \n',
+      'Số điểm còn lại của bạn không đủ để bắt đầu buổi học này.\nVui lòng liên hệ số Hotline bên dưới để nạp thêm điểm.\n',
     systemUpdatingListTeacher:
       'Hệ thống đang cập nhật danh sách giáo viên còn trống lịch, bạn vui lòng quay lại sau nhé',
     teacherInOtherTalking: 'Đang trong buổi học khác',

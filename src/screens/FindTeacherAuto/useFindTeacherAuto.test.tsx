@@ -110,7 +110,7 @@ it.each([
     'credit',
     { code: '040', message: 'Your credit is not enough' },
     'Booking: failed',
-    /add more points\. \n1900 6868$/,
+    /add more points\.\n1900 6868$/,
   ],
   ['a closed slot', { code: '034', message: 'over' }, 'Notice', /could not find a suitable teacher/],
   ['an empty answer', BOOK_A_CLASSROOM_FOUND, 'Notice', /could not find a suitable teacher/],
