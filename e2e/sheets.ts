@@ -63,12 +63,16 @@ const yesterday = () => Date.now() - 86_400_000;
 /** How a screen is reached: a student, and either where sign-in lands or a navigation from there. */
 type Spot = {
   route: string;
+  /** The sheet's name when one screen has more than one (a dialog of it open); the route's otherwise. */
+  name?: string;
   user?: string;
   /** Signed out: the screen shows before or instead of a sign-in. */
   signedOut?: boolean;
   params?: () => object;
   /** Steps after arriving (opening the screen's own road, such as joining the class). */
   reach?: (page: Page) => Promise<void>;
+  /** Steps once the screen shows (opening a section, a dialog). */
+  after?: (page: Page) => Promise<void>;
   turns?: boolean;
 };
 
@@ -85,9 +89,19 @@ const SPOTS: Spot[] = [
   { route: 'PersonalInformation' },
   { route: 'RechargeInstructor' },
   { route: 'ComplaintAndSugestion' },
-  { route: 'BillingRules', turns: true },
+  {
+    route: 'BillingRules',
+    turns: true,
+    after: (page) => page.getByTestId('billing.RANGE_POINT_PERCONVERSATION').click(),
+  },
   { route: 'TechnicalCheck', params: () => ({ isInSetting: true }) },
   { route: 'ListTeacher', params: () => ({ dataFormHome: choice }) },
+  {
+    route: 'ListTeacher',
+    name: 'ListTeacher-confirm',
+    params: () => ({ dataFormHome: choice }),
+    after: (page) => page.getByTestId(`listTeacher.book.${maria.id}`).click(),
+  },
   { route: 'TeacherInfor', params: () => ({ teacherData: listed, dataFormHome: choice }) },
   { route: 'FindTeacherAuto', params: () => ({ params: choice }) },
   { route: 'ViewScript', params: () => ({ lessionData: lessonData }), turns: true },
@@ -137,6 +151,19 @@ const SPOTS: Spot[] = [
       },
     }),
   },
+  {
+    route: 'DetailRating',
+    name: 'DetailRating-complaints',
+    params: () => ({
+      params: {
+        classroomId: 'cls-mai-1',
+        teacherId: 'tea-au-2',
+        startTime: yesterday(),
+        teacherName: 'James Smith',
+      },
+    }),
+    after: (page) => page.getByRole('radio', { name: '2/5' }).first().click(),
+  },
   { route: 'ClassInfo', user: 'vy', turns: true },
   {
     route: 'Learning',
@@ -145,6 +172,17 @@ const SPOTS: Spot[] = [
       await waitForScreen(page, 'ClassInfo');
       await page.getByTestId('classInfo.join').click();
     },
+    turns: true,
+  },
+  {
+    route: 'Learning',
+    name: 'Learning-cancel',
+    user: 'tuan',
+    reach: async (page) => {
+      await waitForScreen(page, 'ClassInfo');
+      await page.getByTestId('classInfo.join').click();
+    },
+    after: (page) => page.getByTestId('learning.footer').getByRole('button').last().click(),
     turns: true,
   },
 ];
@@ -240,6 +278,10 @@ async function shootSpot(browser: Browser, spot: Spot, frame: Frame, file: strin
     }
     await waitForScreen(page, spot.route).catch(() => undefined);
     await settle(page);
+    if (spot.after) {
+      await spot.after(page);
+      await settle(page);
+    }
     await page.screenshot({ path: file });
   } finally {
     await context.close();
@@ -292,10 +334,13 @@ async function main(): Promise<number> {
     }
     const browser = await launch();
     try {
-      for (const spot of SPOTS.filter((s) => only.length === 0 || only.includes(s.route))) {
+      for (const spot of SPOTS.filter((s) => only.length === 0 || only.includes(s.name ?? s.route))) {
         const parts: { label: string; file: string }[] = [];
         for (const frame of framesOf(spot)) {
-          const file = path.join(framesDir, `${spot.route}-${frame.label.replace(/\W+/g, '-')}.png`);
+          const file = path.join(
+            framesDir,
+            `${spot.name ?? spot.route}-${frame.label.replace(/\W+/g, '-')}.png`,
+          );
           await control('POST', '/reset');
           try {
             await shootSpot(browser, spot, frame, file);
@@ -305,8 +350,8 @@ async function main(): Promise<number> {
             console.error(`${spot.route} ${frame.label}: ${String(error).split('\n')[0]}`);
           }
         }
-        await composeSheet(browser, spot.route, parts);
-        console.log(`${path.join(outDir, `${spot.route}.png`)} (${parts.length} frames)`);
+        await composeSheet(browser, spot.name ?? spot.route, parts);
+        console.log(`${path.join(outDir, `${spot.name ?? spot.route}.png`)} (${parts.length} frames)`);
       }
     } finally {
       await browser.close();
