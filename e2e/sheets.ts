@@ -100,7 +100,7 @@ const SPOTS: Spot[] = [
     route: 'ListTeacher',
     name: 'ListTeacher-confirm',
     params: () => ({ dataFormHome: choice }),
-    after: (page) => page.getByTestId(`listTeacher.book.${maria.id}`).click(),
+    after: (page) => page.getByTestId('listTeacher.book.tea-ph-3').click(),
   },
   { route: 'TeacherInfor', params: () => ({ teacherData: listed, dataFormHome: choice }) },
   { route: 'FindTeacherAuto', params: () => ({ params: choice }) },
