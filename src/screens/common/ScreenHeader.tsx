@@ -13,7 +13,10 @@ export type ScreenHeaderProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** The row at the top of an account or information screen: a back arrow and the title. */
+/**
+ * The row at the top of a screen: a back arrow, and the title centred between it and an equal blank, as
+ * on every other screen with a way back.
+ */
 export function ScreenHeader({ title, onBack, style }: ScreenHeaderProps) {
   const translate = useTranslate();
   return (
@@ -29,8 +32,11 @@ export function ScreenHeader({ title, onBack, style }: ScreenHeaderProps) {
         >
           <Icon name="arrow-left" size={responsive(20)} color={color.darkBrown} />
         </Pressable>
-      ) : null}
+      ) : (
+        <View style={styles.back} />
+      )}
       <Text tx={title} typography="bold" style={styles.title} accessibilityRole="header" numberOfLines={2} />
+      <View style={styles.back} />
     </View>
   );
 }
@@ -39,11 +45,11 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 48,
-    paddingHorizontal: responsive(12),
+    minHeight: 52,
+    paddingHorizontal: responsive(4),
     paddingVertical: responsive(6),
   },
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginRight: responsive(4) },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
-  title: { flex: 1, fontSize: fontSize.xl, color: color.veryDarkBrow },
+  title: { flex: 1, textAlign: 'center', fontSize: fontSize.l, color: color.veryDarkBrow },
 });
