@@ -141,7 +141,7 @@ function TabContent({ profile }: { profile: TeacherInfor }) {
           <Pressable
             key={`${index}-${photo.fullUrl}`}
             onPress={() => profile.showPhoto(photo)}
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel={`${translate('teacherInfor.photo')} ${index + 1}`}
             style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
             testID={`teacherInfor.photo.${index}`}
