@@ -17,7 +17,11 @@ export default function TeacherFeedbackScreen({ route }: ScreenProps<'TeacherFee
   const size = getScreenWidth(0.3);
   return (
     <SafeAreaView style={styles.root} edges={['top']} testID="screen.TeacherFeedback">
-      <ScreenHeader title="history.teacherFeedback" onBack={feedback.back} />
+      <ScreenHeader
+        title="history.teacherFeedback"
+        rawSubtitle={route.params.lessionData?.teacherFullName}
+        onBack={feedback.back}
+      />
       <ScrollView contentContainerStyle={styles.content}>
         <Image
           source={getImage(feedback.studentPhoto)}

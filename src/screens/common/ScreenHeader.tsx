@@ -8,6 +8,8 @@ import { useTranslate } from '../../ui/useTranslate';
 
 export type ScreenHeaderProps = {
   title: KeyPath;
+  /** A line under the title, shown as written (whose page it is: the teacher of a feedback). */
+  rawSubtitle?: string;
   /** The back arrow's press; no arrow without it. */
   onBack?: () => void;
   style?: StyleProp<ViewStyle>;
@@ -17,7 +19,7 @@ export type ScreenHeaderProps = {
  * The row at the top of a screen: a back arrow, and the title centred between it and an equal blank, as
  * on every other screen with a way back.
  */
-export function ScreenHeader({ title, onBack, style }: ScreenHeaderProps) {
+export function ScreenHeader({ title, rawSubtitle, onBack, style }: ScreenHeaderProps) {
   const translate = useTranslate();
   return (
     <View style={[styles.row, style]}>
@@ -35,7 +37,20 @@ export function ScreenHeader({ title, onBack, style }: ScreenHeaderProps) {
       ) : (
         <View style={styles.back} />
       )}
-      <Text tx={title} typography="bold" style={styles.title} accessibilityRole="header" numberOfLines={2} />
+      <View style={styles.titles}>
+        <Text
+          tx={title}
+          typography="bold"
+          style={styles.title}
+          accessibilityRole="header"
+          numberOfLines={2}
+        />
+        {rawSubtitle ? (
+          <Text style={styles.subtitle} numberOfLines={1} testID="header.subtitle">
+            {rawSubtitle}
+          </Text>
+        ) : null}
+      </View>
       <View style={styles.back} />
     </View>
   );
@@ -51,5 +66,7 @@ const styles = StyleSheet.create({
   },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
-  title: { flex: 1, textAlign: 'center', fontSize: fontSize.l, color: color.veryDarkBrow },
+  titles: { flex: 1 },
+  title: { textAlign: 'center', fontSize: fontSize.l, color: color.veryDarkBrow },
+  subtitle: { textAlign: 'center', fontSize: fontSize.m, color: color.darkBrown },
 });
