@@ -59,6 +59,7 @@ function AlertHost() {
   return (
     <Dialog
       rawAccessibilityLabel={current.title || message}
+      alert
       onBackdropPress={current.cancelable ? () => close(current) : undefined}
       onCancel={
         onEscape === undefined

@@ -21,6 +21,8 @@ export type DialogProps = {
   /** A catalogue text, read out when the dialog opens. */
   accessibilityLabel?: KeyPath;
   rawAccessibilityLabel?: string;
+  /** An alert that needs an answer (the system alerts drawn on web): announced as one, not as a panel. */
+  alert?: boolean;
   testID?: string;
   /** The body; it scrolls when it is taller than the screen allows. */
   children?: ReactNode;
@@ -64,6 +66,7 @@ export function Dialog({
   containerStyle,
   accessibilityLabel,
   rawAccessibilityLabel,
+  alert = false,
   testID,
   children,
   footer,
@@ -98,8 +101,8 @@ export function Dialog({
       >
         <View
           {...tap}
-          // On web the modal around it already is the dialog.
-          role={Platform.OS === 'web' ? undefined : 'dialog'}
+          // On web the modal around it already is the dialog; an alert says so of its panel.
+          role={Platform.OS !== 'web' ? 'dialog' : alert ? 'alertdialog' : undefined}
           accessibilityViewIsModal
           accessibilityLabel={label}
           onAccessibilityEscape={dismiss}
