@@ -133,10 +133,11 @@ test('settings: a wrong and a right password change, the language followed every
   await page.getByRole('menuitem', { name: 'Thai' }).click();
   await page.getByText('ออกจากระบบ').waitFor();
   await shot(page, 'account-settings-th');
-  await openTab(page, 'Notifications');
+  // The tab bar names its tabs in the student's language too.
+  await openTab(page, 'การแจ้งเตือน');
   await waitForScreen(page, 'Notification');
-  await page.getByText('การแจ้งเตือน', { exact: true }).waitFor();
-  await openTab(page, 'Settings');
+  await page.getByText('การแจ้งเตือน', { exact: true }).first().waitFor();
+  await openTab(page, 'ตั้งค่า');
   await page.getByTestId('settings.language.select').click();
   await page.getByRole('menuitem', { name: /อังกฤษ/ }).click();
   await page.getByText('Log out').waitFor();
