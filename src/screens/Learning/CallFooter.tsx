@@ -120,7 +120,8 @@ const styles = StyleSheet.create({
     columnGap: 8,
     rowGap: 8,
   },
-  time: { flexShrink: 1, minWidth: 84 },
+  // No width of its own to push with: the label wraps in what the buttons leave.
+  time: { flex: 1, minWidth: 84 },
   label: { fontSize: fontSize.s, opacity: 0.85, marginBottom: 4 },
   clock: {
     alignSelf: 'flex-start',
@@ -130,7 +131,7 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   digits: { fontFamily: typography.bold, fontSize: fontSize.xl, fontVariant: ['tabular-nums'] },
-  buttons: { flexDirection: 'row', gap: 8, marginLeft: 'auto' },
+  buttons: { flexDirection: 'row', gap: 8, flexShrink: 0 },
   round: {
     width: BUTTON,
     height: BUTTON,
