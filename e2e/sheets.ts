@@ -114,6 +114,7 @@ const SPOTS: Spot[] = [
         startTime: yesterday(),
         levelName: 'INTERMEDIATE',
         studentId: 'stu-minh',
+        teacherFullName: maria.fullName,
       },
       infoFeedback: {
         fluencyStar: 4,
