@@ -133,10 +133,11 @@ test('settings: a wrong and a right password change, the language followed every
   await page.getByRole('menuitem', { name: 'Thai' }).click();
   await page.getByText('ออกจากระบบ').waitFor();
   await shot(page, 'account-settings-th');
-  await openTab(page, 'Notification');
+  // The tab bar names its tabs in the student's language too.
+  await openTab(page, 'การแจ้งเตือน');
   await waitForScreen(page, 'Notification');
-  await page.getByText('การแจ้งเตือน', { exact: true }).waitFor();
-  await openTab(page, 'Settings');
+  await page.getByText('การแจ้งเตือน', { exact: true }).first().waitFor();
+  await openTab(page, 'ตั้งค่า');
   await page.getByTestId('settings.language.select').click();
   await page.getByRole('menuitem', { name: /อังกฤษ/ }).click();
   await page.getByText('Log out').waitFor();
@@ -274,7 +275,7 @@ test('notifications: the list, a filter, a search, further pages, and a read mar
   assert.ok(found.length > 0 && !found.includes(teacher));
 
   const { page } = await signedIn('minh');
-  await openTab(page, 'Notification');
+  await openTab(page, 'Notifications');
   await waitForScreen(page, 'Notification');
   const list = page.getByTestId('notification.list');
   const row = (uuid: string) => list.getByTestId(`notification.item.${uuid}`);
@@ -294,7 +295,7 @@ test('notifications: the list, a filter, a search, further pages, and a read mar
 
   // Leaving and coming back reloads everything, 50 at a time; the oldest needs a further page.
   await openTab(page, 'Home');
-  await openTab(page, 'Notification');
+  await openTab(page, 'Notifications');
   await row(newest.uuidSequence).waitFor();
   const last = row(oldest.uuidSequence);
   for (let i = 0; i < 60 && !(await last.isVisible()); i += 1) {

@@ -229,7 +229,7 @@ describe('history', () => {
     assert.equal(await computedColor(feePoints), RED);
     // A class shows its charge in red, always as "Point".
     const classRow = page.getByTestId('history.class').filter({ hasText: lessonName }).first();
-    await classRow.getByText('COMPLETED').waitFor();
+    await classRow.getByText('Completed', { exact: true }).waitFor();
     const classPoints = classRow.getByTestId('history.points');
     assert.match((await classPoints.textContent()) ?? '', /^\d+ Point$/);
     assert.equal(await computedColor(classPoints), RED);

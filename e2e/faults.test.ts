@@ -538,7 +538,7 @@ ROWS.push(
   {
     road: { ...HOME, recover: (page) => tab(page, 'Home') },
     step: 'opens the notifications',
-    act: (page) => tab(page, 'Notification'),
+    act: (page) => tab(page, 'Notifications'),
     method: 'POST',
     path: '/user/notifications/findAllNotificationsUser',
     delay: true,

@@ -150,6 +150,8 @@ export type LessionData = {
   startTime?: number | string;
   levelName?: string;
   studentId?: string;
+  /** The class's teacher, handed on by the history so that the feedback says whose it is. */
+  teacherFullName?: string;
 };
 
 /** The OpenTok credentials of a class. */

@@ -49,7 +49,7 @@ export const en = {
       mustNotBeEmpty: `${label} must not be empty`,
       lengthMustBeSmallerThan: (max: number) => `${label} must be less than ${max} characters`,
       lengthMustInRange: (min: number, max: number) => `${label} must be ${min} to ${max} characters`,
-      mustNotHaveSpecialCharacters: `${label}  must not contain special characters`,
+      mustNotHaveSpecialCharacters: `${label} must not contain special characters`,
     }),
     classroomNotFound: 'Classroom not found',
     severMaintenance: 'Our system is under maintenance \nWe apologize for this inconvenience',
@@ -157,7 +157,7 @@ export const en = {
     timeToCall: 'Call time',
     content: 'Script',
     NotEnoughCredit:
-      'Your remaining points are not enough to start this conversation.\n Kindly contact the Hotline number below to add more points. \n',
+      'Your remaining points are not enough to start this conversation.\nKindly contact the Hotline number below to add more points.\n',
     systemUpdatingListTeacher:
       'The system is updating the list of available teachers, please come back later',
     teacherInOtherTalking: 'Being in another conversation',
@@ -330,6 +330,7 @@ export const en = {
     waitingForTeacherToConnect:
       'Teacher isn’t in the conversation at the moment. \n\nPlease wait a few minutes.',
     teacherHasLostTheConnection: 'Teacher has lost the connection',
+    connecting: 'Connecting to the class…',
     error: {
       cancelCallReasonNotFound: 'No reason available',
     },
@@ -446,5 +447,22 @@ export const en = {
     empty_infor: 'Empty teacher information',
     empty_photo: 'Empty photo',
     empty_feedback: 'Empty Feedback',
+  },
+  codes: {
+    completed: 'Completed',
+    studying: 'In progress',
+    booked: 'Booked',
+    open: 'Open',
+    cancelled: 'Cancelled',
+    cancelledByYou: 'You cancelled',
+    cancelledByTeacher: 'Teacher cancelled',
+    cancelledBySystem: 'System cancelled',
+    notHeld: 'Did not take place',
+  },
+  tabs: {
+    home: 'Home',
+    history: 'History',
+    notification: 'Notifications',
+    settings: 'Settings',
   },
 };

@@ -107,7 +107,7 @@ describe('text functions', () => {
   it('builds the English texts exactly', () => {
     const password = en.error.name('Password');
     expect(password.lengthMustInRange(8, 64)).toBe('Password must be 8 to 64 characters');
-    expect(password.mustNotHaveSpecialCharacters).toBe('Password  must not contain special characters');
+    expect(password.mustNotHaveSpecialCharacters).toBe('Password must not contain special characters');
     expect(en.technical.networkCheck([2.5, 80, 1])).toBe(
       'Current specification: Speed: 2500 Kbit/s Ping: 80 ms Packet Loss: 1%.',
     );

@@ -51,7 +51,7 @@ export const th = {
       mustNotHaveSpecialCharacters: `${label}ต้องไม่มีอักขระพิเศษ`,
     }),
     classroomNotFound: 'ไม่พบคลาสเรียน',
-    severMaintenance: 'ระบบอยู่ระหว่างการปรับปรุง \nขออภัยในความไม่สะดวกค่ะ',
+    severMaintenance: 'ระบบอยู่ระหว่างการปรับปรุง \nขออภัยในความไม่สะดวก',
   },
   login: {
     vi: 'ภาษาเวียดนาม',
@@ -118,7 +118,7 @@ export const th = {
     europeAmerica: 'ยุโรป/อเมริกา',
     errorTimeFindTeacher: 'จองคลาสเรียนไม่สำเร็จ',
     messageTimeFindTeacher: (start: string, end: string) => ({
-      mss: `Lumora เปิดให้จองคลาสเรียนตั้งแต่ ${start} ถึง ${end} ทุกวัน กรุณากลับมาจองคลาสเรียนใหม่ภายหลังนะคะ`,
+      mss: `Lumora เปิดให้จองคลาสเรียนตั้งแต่ ${start} ถึง ${end} ทุกวัน กรุณากลับมาจองคลาสเรียนใหม่ภายหลัง`,
     }),
   },
   findTeacherAuto: {
@@ -152,8 +152,8 @@ export const th = {
     weFindTeacherForYou: 'คุณจองคลาสเรียนเรียบร้อยแล้ว',
     timeToCall: 'เวลาเรียน',
     content: 'บทเรียน',
-    NotEnoughCredit: 'คะแนนคงเหลือของคุณไม่พอสำหรับเริ่มคลาสเรียนนี้\n กรุณาติดต่อสายด่วนด้านล่างเพื่อเติมคะแนน \n',
-    systemUpdatingListTeacher: 'ระบบกำลังอัปเดตรายชื่อครูที่ว่าง กรุณากลับมาใหม่ภายหลังนะคะ',
+    NotEnoughCredit: 'คะแนนคงเหลือของคุณไม่พอสำหรับเริ่มคลาสเรียนนี้\nกรุณาติดต่อสายด่วนด้านล่างเพื่อเติมคะแนน\n',
+    systemUpdatingListTeacher: 'ระบบกำลังอัปเดตรายชื่อครูที่ว่าง กรุณากลับมาใหม่ภายหลัง',
     teacherInOtherTalking: 'กำลังสอนคลาสอื่นอยู่',
   },
   learningScreen: {
@@ -166,7 +166,7 @@ export const th = {
     editPersonalInfo: 'ดูข้อมูลส่วนตัวของคุณ',
     remainPoint: 'คะแนนคงเหลือ',
     recharge: 'เติมคะแนน',
-    technicalTest: 'ตรวจสอบระบบ',
+    technicalTest: 'ตรวจสอบอุปกรณ์',
     changePassword: 'เปลี่ยนรหัสผ่าน',
     billingRules: 'กฎการหักคะแนน',
     rechargeInstructor: 'วิธีซื้อคะแนน',
@@ -259,7 +259,7 @@ export const th = {
     viewImage: 'ดูรูปภาพ',
   },
   technical: {
-    checkTechnical: 'ตรวจสอบระบบ',
+    checkTechnical: 'ตรวจสอบอุปกรณ์',
     startLabel: 'เริ่มตรวจสอบ',
     startMessage: 'ก่อนเริ่มคลาสเรียน กรุณาตรวจสอบให้แน่ใจว่าอุปกรณ์ของคุณผ่านข้อกำหนดทางเทคนิคขั้นต่ำของ Lumora',
     home: 'ถัดไป',
@@ -316,8 +316,9 @@ export const th = {
     stayBack: 'ไม่ยกเลิก',
     remaining: 'เหลือเวลา',
     calling: 'กำลังโทร',
-    waitingForTeacherToConnect: 'ขณะนี้ครูยังไม่ได้เข้าคลาสเรียน \n\nกรุณารอสักครู่นะคะ',
+    waitingForTeacherToConnect: 'ขณะนี้ครูยังไม่ได้เข้าคลาสเรียน \n\nกรุณารอสักครู่',
     teacherHasLostTheConnection: 'ครูขาดการเชื่อมต่อ',
+    connecting: 'กำลังเชื่อมต่อกับคลาสเรียน…',
     error: {
       cancelCallReasonNotFound: 'ไม่มีเหตุผลให้เลือก',
     },
@@ -331,10 +332,10 @@ export const th = {
   ratingScreen: {
     time: 'เวลา: ',
     teacher: 'ครู: ',
-    thankYou: 'ขอบคุณค่ะ',
+    thankYou: 'ขอบคุณ',
     pleaseRatingMe: 'กรุณาให้คะแนนบริการของเรา',
     chooseStarForRating: 'เลือกจำนวนดาวเพื่อให้คะแนน',
-    ratingGood: 'ดีใจที่คุณได้เรียนจนจบคลาส มีความคิดเห็นเพิ่มเติมไหมคะ',
+    ratingGood: 'ดีใจที่คุณได้เรียนจนจบคลาส มีความคิดเห็นเพิ่มเติมหรือไม่',
     shareInHere: 'แบ่งปันความคิดเห็นของคุณที่นี่',
     sendNow: 'ส่งเลย',
     ratingNotGood: 'ขออภัยที่คลาสเรียนไม่เป็นไปตามที่คาดหวัง กรุณาแบ่งปันความคิดเห็นเพื่อให้เราปรับปรุงบริการให้ดียิ่งขึ้น',
@@ -362,7 +363,7 @@ export const th = {
   maintenance: {
     title: 'แจ้งปิดปรับปรุงระบบ',
     notification:
-      'เพื่อพัฒนาคุณภาพการบริการและประสบการณ์ของผู้ใช้อย่างต่อเนื่อง ขณะนี้ Lumora กำลังอัปเกรดระบบ\nขออภัยในความไม่สะดวกค่ะ',
+      'เพื่อพัฒนาคุณภาพการบริการและประสบการณ์ของผู้ใช้อย่างต่อเนื่อง ขณะนี้ Lumora กำลังอัปเกรดระบบ\nขออภัยในความไม่สะดวก',
   },
   videoHistory: {
     noVideo: 'ไม่พบวิดีโอ',
@@ -433,5 +434,22 @@ export const th = {
     empty_infor: 'ยังไม่มีข้อมูลของครู',
     empty_photo: 'ยังไม่มีรูปภาพ',
     empty_feedback: 'ยังไม่มีความคิดเห็น',
+  },
+  codes: {
+    completed: 'เรียนจบแล้ว',
+    studying: 'กำลังเรียน',
+    booked: 'จองแล้ว',
+    open: 'เปิดอยู่',
+    cancelled: 'ยกเลิกแล้ว',
+    cancelledByYou: 'คุณยกเลิกแล้ว',
+    cancelledByTeacher: 'ครูยกเลิกแล้ว',
+    cancelledBySystem: 'ระบบยกเลิกแล้ว',
+    notHeld: 'ไม่ได้เรียน',
+  },
+  tabs: {
+    home: 'หน้าหลัก',
+    history: 'ประวัติ',
+    notification: 'การแจ้งเตือน',
+    settings: 'ตั้งค่า',
   },
 } satisfies Catalogue;

@@ -156,7 +156,7 @@ export const vi = {
     timeToCall: 'Thời gian học',
     content: 'Kịch bản',
     NotEnoughCredit:
-      'Số điểm còn lại của bạn không đủ để bắt đầu buổi học này.\n Vui lòng liên hệ số Hotline bên dưới để nạp thêm điểm. \n',
+      'Số điểm còn lại của bạn không đủ để bắt đầu buổi học này.\nVui lòng liên hệ số Hotline bên dưới để nạp thêm điểm.\n',
     systemUpdatingListTeacher:
       'Hệ thống đang cập nhật danh sách giáo viên còn trống lịch, bạn vui lòng quay lại sau nhé',
     teacherInOtherTalking: 'Đang trong buổi học khác',
@@ -328,6 +328,7 @@ export const vi = {
     calling: 'Đang gọi',
     waitingForTeacherToConnect: 'Giáo viên hiện chưa vào buổi học. \n\nVui lòng chờ trong vài phút.',
     teacherHasLostTheConnection: 'Giáo viên đã mất kết nối',
+    connecting: 'Đang kết nối vào buổi học…',
     error: {
       cancelCallReasonNotFound: 'Không có lý do nào',
     },
@@ -444,5 +445,22 @@ export const vi = {
     empty_infor: 'Chưa có thông tin giáo viên',
     empty_photo: 'Chưa có hình ảnh',
     empty_feedback: 'Chưa có nhận xét',
+  },
+  codes: {
+    completed: 'Đã hoàn thành',
+    studying: 'Đang học',
+    booked: 'Đã đặt lịch',
+    open: 'Đang mở',
+    cancelled: 'Đã huỷ',
+    cancelledByYou: 'Bạn đã huỷ',
+    cancelledByTeacher: 'Giáo viên đã huỷ',
+    cancelledBySystem: 'Hệ thống đã huỷ',
+    notHeld: 'Không diễn ra',
+  },
+  tabs: {
+    home: 'Trang chủ',
+    history: 'Lịch sử',
+    notification: 'Thông báo',
+    settings: 'Cài đặt',
   },
 } satisfies Catalogue;

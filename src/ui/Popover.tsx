@@ -53,6 +53,8 @@ export function Popover({ visible, anchor, onClose, children, style, accessibili
       animationType="fade"
       onRequestClose={onClose}
       supportedOrientations={['portrait', 'landscape']}
+      // On web the modal layer is the element with the dialog role; the menu's name names it too.
+      accessibilityLabel={accessibilityLabel}
     >
       <View {...outside} style={StyleSheet.absoluteFill} testID="popover.backdrop" />
       <View

@@ -7,10 +7,13 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useEffect, type ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import type { KeyPath } from '../../i18n';
 import { TabBarSpace } from '../../ui/tabBarSpace';
 import { color } from '../../ui/theme';
+import { useTranslate } from '../../ui/useTranslate';
 import { BottomTabIcon } from '../../ui/widgets/BottomTabIcon';
 import { Routes } from '../Routes';
 import { preloadScreen, screenFor } from '../screens/registry';
@@ -29,6 +32,32 @@ import {
   tabRoute,
   type NavigatorDef,
 } from './tree';
+
+/**
+ * A tab's screens while another tab is shown stay mounted but out of reach: the keyboard cannot walk into
+ * them and screen readers do not read them (on web `inert`, which the view's properties cannot carry).
+ */
+function TabScene({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  const scene = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = scene.current as unknown as HTMLElement | null;
+    if (!node) return;
+    if (focused) node.removeAttribute('inert');
+    else node.setAttribute('inert', '');
+  }, [focused]);
+  return (
+    <View
+      ref={scene}
+      style={styles.scene}
+      aria-hidden={!focused}
+      importantForAccessibility={focused ? 'auto' : 'no-hide-descendants'}
+    >
+      {children}
+    </View>
+  );
+}
 
 /** A stack drawing the members of `def`; a member that holds a navigator draws the one in `inner`. */
 function stackNavigator(
@@ -56,13 +85,33 @@ function stackNavigator(
 
 const HomeSwitch = stackNavigator(homeSwitcher, switcherOptions);
 
+function inTabScene(Inner: ComponentType<object>): ComponentType<object> {
+  function Tab() {
+    return (
+      <TabScene>
+        <Inner />
+      </TabScene>
+    );
+  }
+  Tab.displayName = `Tab(${Inner.displayName ?? ''})`;
+  return Tab;
+}
+
 const TAB_STACKS: Record<string, ComponentType<object>> = {
-  [TAB_NAMES[Routes.HOME]]: stackNavigator(homeStack, screenFadeTransition, {
-    [HOME_SWITCH_NAVIGATOR_NAME]: HomeSwitch,
-  }),
-  [TAB_NAMES[Routes.HISTORY]]: stackNavigator(historyStack, screenFadeTransition),
-  [TAB_NAMES[Routes.NOTIFICATION]]: stackNavigator(notificationStack, screenFadeTransition),
-  [TAB_NAMES[Routes.SETTINGS]]: stackNavigator(settingsStack, screenFadeTransition),
+  [TAB_NAMES[Routes.HOME]]: inTabScene(
+    stackNavigator(homeStack, screenFadeTransition, { [HOME_SWITCH_NAVIGATOR_NAME]: HomeSwitch }),
+  ),
+  [TAB_NAMES[Routes.HISTORY]]: inTabScene(stackNavigator(historyStack, screenFadeTransition)),
+  [TAB_NAMES[Routes.NOTIFICATION]]: inTabScene(stackNavigator(notificationStack, screenFadeTransition)),
+  [TAB_NAMES[Routes.SETTINGS]]: inTabScene(stackNavigator(settingsStack, screenFadeTransition)),
+};
+
+// The tabs' spoken names, by the route each tab opens on.
+const TAB_LABELS: Record<string, KeyPath> = {
+  [Routes.HOME]: 'tabs.home',
+  [Routes.HISTORY]: 'tabs.history',
+  [Routes.NOTIFICATION]: 'tabs.notification',
+  [Routes.SETTINGS]: 'tabs.settings',
 };
 
 const TAB_GLYPHS: Record<string, string> = {
@@ -101,6 +150,7 @@ const FETCHED_WITH_THE_TABS = [
 export default function MainTabs() {
   // Fetched once the tab bar shows, so that a tab switch never waits for code, not even offline.
   useEffect(() => FETCHED_WITH_THE_TABS.forEach(preloadScreen), []);
+  const translate = useTranslate();
   return (
     <Tab.Navigator
       tabBar={(props) => <TabBar {...props} />}
@@ -108,7 +158,9 @@ export default function MainTabs() {
         headerShown: false,
         tabBarShowLabel: false,
         tabBarStyle: styles.tabBar,
-        tabBarAccessibilityLabel: tabRoute(route.name),
+        tabBarAccessibilityLabel: TAB_LABELS[tabRoute(route.name)]
+          ? translate(TAB_LABELS[tabRoute(route.name)]!)
+          : tabRoute(route.name),
         tabBarIcon: ({ focused }) => (
           <BottomTabIcon icon={TAB_GLYPHS[tabRoute(route.name)]} focused={focused} />
         ),
@@ -122,5 +174,6 @@ export default function MainTabs() {
 }
 
 const styles = StyleSheet.create({
+  scene: { flex: 1 },
   tabBar: { height: 64, paddingTop: 8, backgroundColor: color.white, borderTopColor: color.lightGray },
 });

@@ -1,10 +1,13 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useTap } from '../../ui/useTap';
-import { color, radius, typography } from '../../ui/theme';
-import type { AlertRequest, AlertService } from './index';
+import { StyleSheet } from 'react-native';
+import { Text } from '../../ui/Text';
+import { fontSize, responsive } from '../../ui/theme';
+import { Dialog } from '../../ui/widgets/Dialog';
+import { DialogButtons } from '../../ui/widgets/DialogButtons';
+import type { AlertButton, AlertRequest, AlertService } from './index';
 
-// Alerts queue like the phones' system dialogs: each stays until one of its buttons is pressed.
+// Alerts queue like the phones' system dialogs: each stays until one of its buttons is pressed. They are
+// drawn as the app's own dialogs, so that a browser sees one family of them.
 let queue: AlertRequest[] = [];
 const listeners = new Set<() => void>();
 const emit = () => listeners.forEach((l) => l());
@@ -19,53 +22,71 @@ function close(request: AlertRequest) {
   emit();
 }
 
+function press(request: AlertRequest, button: AlertButton) {
+  close(request);
+  button.onPress?.();
+}
+
+/**
+ * What Escape and the back key answer: the alert's cancel button, its only button, or else a button that
+ * does nothing but close it; a cancelable alert without one just closes, and any other waits for a choice.
+ */
+export function escapeButton(request: AlertRequest): AlertButton | 'close' | undefined {
+  const { buttons } = request;
+  const cancel =
+    buttons.find((b) => b.style === 'cancel') ??
+    (buttons.length === 1 ? buttons[0] : undefined) ??
+    buttons.find((b) => !b.onPress);
+  if (cancel) return cancel;
+  return request.cancelable || buttons.length === 0 ? 'close' : undefined;
+}
+
+/** Each line as written, without the blanks a message's line break leaves at its ends. */
+function tidy(message: string): string {
+  return message
+    .split('\n')
+    .map((line) => line.trim())
+    .join('\n')
+    .trim();
+}
+
 function AlertHost() {
   const current = useSyncExternalStore(subscribe, () => queue[0]);
-  // A bare surface, not a keyboard stop: it has no name, and Escape closes a cancelable alert too.
-  const outside = useTap(current?.cancelable ? () => close(current) : undefined);
   if (!current) return null;
   const buttons = current.buttons.length ? current.buttons : [{ text: 'OK' }];
+  const onEscape = escapeButton(current);
+  const message = current.message ? tidy(current.message) : '';
   return (
-    <Modal
-      transparent
-      visible
-      animationType="fade"
-      onRequestClose={() => current.cancelable && close(current)}
+    <Dialog
+      rawAccessibilityLabel={current.title || message}
+      alert
+      onBackdropPress={current.cancelable ? () => close(current) : undefined}
+      onCancel={
+        onEscape === undefined
+          ? undefined
+          : onEscape === 'close'
+            ? () => close(current)
+            : () => press(current, onEscape)
+      }
+      footer={
+        <DialogButtons
+          buttons={buttons.map((button) => ({
+            rawText: button.text,
+            kind:
+              button.style === 'cancel' ? 'cancel' : button.style === 'destructive' ? 'destructive' : 'main',
+            onPress: () => press(current, button),
+          }))}
+        />
+      }
+      testID="alert"
     >
-      <View style={styles.backdrop} {...outside}>
-        <View
-          style={styles.box}
-          role="alertdialog"
-          aria-modal
-          accessibilityLabel={current.title}
-          {...outside}
-        >
-          {/* However long the text, the buttons stay on the screen. */}
-          <ScrollView style={styles.body}>
-            <Text style={styles.title}>{current.title}</Text>
-            {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
-          </ScrollView>
-          <View style={styles.buttons}>
-            {buttons.map((button) => (
-              <Pressable
-                key={button.text}
-                accessibilityRole="button"
-                accessibilityLabel={button.text}
-                style={styles.button}
-                onPress={() => {
-                  close(current);
-                  button.onPress?.();
-                }}
-              >
-                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
-                  {button.text}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
-      </View>
-    </Modal>
+      {current.title ? (
+        <Text typography="bold" style={styles.title} accessibilityRole="header">
+          {current.title}
+        </Text>
+      ) : null}
+      {message ? <Text style={styles.message}>{message}</Text> : null}
+    </Dialog>
   );
 }
 
@@ -78,33 +99,6 @@ export const alertService = {
 } satisfies AlertService;
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: color.contentDialog,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 20,
-  },
-  body: { flexGrow: 0, flexShrink: 1 },
-  box: {
-    width: '100%',
-    maxWidth: 420,
-    maxHeight: '100%',
-    backgroundColor: color.white,
-    borderRadius: radius.l,
-    paddingHorizontal: 20,
-    paddingTop: 20,
-    paddingBottom: 8,
-  },
-  title: { fontFamily: typography.bold, fontSize: 18, color: color.veryDarkBrow, marginBottom: 8 },
-  message: { fontFamily: typography.normal, fontSize: 15, color: color.veryDarkBrow, lineHeight: 21 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 12 },
-  button: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 4 },
-  buttonText: {
-    fontFamily: typography.bold,
-    fontSize: 15,
-    color: color.darkBrown,
-    textTransform: 'uppercase',
-  },
-  destructive: { color: color.red },
+  title: { textAlign: 'center', fontSize: fontSize.xl, marginBottom: responsive(12) },
+  message: { textAlign: 'center', lineHeight: 22 },
 });

@@ -27,26 +27,27 @@ export default function BillingRulesScreen() {
 function Section({ section, rules }: { section: SectionDef; rules: BillingRules }) {
   const translate = useTranslate();
   const open = rules.isOpen(section.kind);
+  // Only the title row is the button: the text and table it opens are read as themselves, not as its name.
   return (
-    <Pressable
-      onPress={() => rules.toggle(section.kind)}
-      accessibilityRole="button"
-      accessibilityLabel={translate(section.title)}
-      accessibilityState={{ expanded: open }}
-      style={[styles.section, fragments.shadow, open && styles.sectionOpen]}
-      testID={`billing.${section.kind}`}
-    >
-      <View style={styles.head}>
+    <View style={[styles.section, fragments.shadow, open && styles.sectionOpen]}>
+      <Pressable
+        onPress={() => rules.toggle(section.kind)}
+        accessibilityRole="button"
+        accessibilityLabel={translate(section.title)}
+        accessibilityState={{ expanded: open }}
+        style={styles.head}
+        testID={`billing.${section.kind}`}
+      >
         <Text tx={section.title} typography="bold" style={styles.headText} />
         <Icon name={open ? 'chevron-up' : 'chevron-down'} size={responsive(14)} color={color.darkBrown} />
-      </View>
+      </Pressable>
       {open ? (
         <View style={styles.body} testID={`billing.${section.kind}.body`}>
           <Text tx={section.text} style={styles.bodyText} />
           {section.table ? <Grid table={section.table} /> : null}
         </View>
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 

@@ -21,12 +21,15 @@ const LENGTHS = [
   key('billingRules.thirdtyMinutes'),
 ];
 
-/** Points per class by the teacher's origin and the class length; the first row is the header. */
+/**
+ * Points per class by the teacher's origin and the class length; the first row is the header. The origins
+ * are words and the points figures, so the first column is twice as wide: no word breaks on a small phone.
+ */
 export const POINTS_TABLE: Table = [
-  [key('billingRules.classType'), ...LENGTHS],
-  [key('billingRules.teacherFromEurpeAmerica'), text('12'), text('22'), text('30')],
-  [key('billingRules.filipinoTeacher'), text('10'), text('18'), text('25')],
-  [key('billingRules.vietNameseTeacher'), text('8'), text('14'), text('20')],
+  [key('billingRules.classType', 2), ...LENGTHS],
+  [key('billingRules.teacherFromEurpeAmerica', 2), text('12'), text('22'), text('30')],
+  [key('billingRules.filipinoTeacher', 2), text('10'), text('18'), text('25')],
+  [key('billingRules.vietNameseTeacher', 2), text('8'), text('14'), text('20')],
 ];
 
 /** The share of a class's points charged by when it is cancelled; the first column is twice as wide. */

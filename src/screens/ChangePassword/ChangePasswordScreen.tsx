@@ -150,7 +150,8 @@ function PasswordField({
     <Input
       ref={inputRef}
       name={field}
-      placeholder={placeholder}
+      // A label above the field, not a placeholder: it still names the field once it is filled.
+      label={placeholder}
       preset="large"
       secureTextEntry={!visible}
       validators={validators}

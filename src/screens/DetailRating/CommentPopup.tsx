@@ -5,6 +5,7 @@ import { Input } from '../../ui/form/Input';
 import { Text } from '../../ui/Text';
 import { color, fontSize, radius, responsive } from '../../ui/theme';
 import { useTap } from '../../ui/useTap';
+import { useTranslate } from '../../ui/useTranslate';
 import type { DetailRatingModel } from './useDetailRating';
 
 /** The comment on the teacher, in a panel sliding up from the bottom. */
@@ -12,6 +13,7 @@ export function CommentPopup({ comment }: { comment: DetailRatingModel['comment'
   const insets = useSafeAreaInsets();
   // The dimmed part above the panel cancels on a tap; for the keyboard it is no stop (Escape cancels).
   const tap = useTap(comment.cancel);
+  const label = useTranslate()('detailRating.extrateacherDislikeFeedbackTitle');
   return (
     <Modal
       transparent
@@ -20,12 +22,15 @@ export function CommentPopup({ comment }: { comment: DetailRatingModel['comment'
       onRequestClose={comment.cancel}
       onDismiss={comment.dismissed}
       statusBarTranslucent
+      // On web the modal layer is the dialog; this names it.
+      accessibilityLabel={label}
     >
       <KeyboardAvoidingView style={styles.layer} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <View {...tap} style={styles.backdrop} />
         <View
           style={[styles.panel, { paddingBottom: insets.bottom + responsive(16) }]}
-          role="dialog"
+          role={Platform.OS === 'web' ? undefined : 'dialog'}
+          accessibilityLabel={label}
           accessibilityViewIsModal
           testID="detailRating.comment"
         >

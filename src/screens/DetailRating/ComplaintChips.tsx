@@ -37,7 +37,7 @@ export function ComplaintChips({ options, chosen, onToggle, testID }: Props) {
             <Text
               style={[styles.text, on && styles.textOn]}
               typography={on ? 'bold' : 'normal'}
-              numberOfLines={2}
+              // Never cut: a longer complaint (Thai runs long) makes its chip, and the chips beside it, taller.
               tx={option.textKey}
             />
           </Pressable>

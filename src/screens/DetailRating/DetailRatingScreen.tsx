@@ -54,8 +54,9 @@ export default function DetailRatingScreen({ route }: ScreenProps<'DetailRating'
     moveFocus(question);
   }, [position]);
   const stars = position === STEP.NETWORK ? model.values.starNetwork : model.values.starMaterial;
-  // While a step asks for complaints, the chips are brought into view after every change.
-  const keepChipsInView = position !== STEP.TEACHER && asksForComplaints(stars);
+  // While a step asks for complaints, the chips are brought into view after every change; a step with no
+  // star chosen yet asks for none, so it opens at its question.
+  const keepChipsInView = position !== STEP.TEACHER && stars > 0 && asksForComplaints(stars);
   useEffect(() => {
     if (keepChipsInView) scroll.current?.scrollToEnd({ animated: true });
   }, [keepChipsInView, model.values]);

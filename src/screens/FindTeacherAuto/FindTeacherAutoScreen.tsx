@@ -12,6 +12,7 @@ import { UserInfoHeader } from '../../ui/UserInfoHeader';
 import { useTranslate } from '../../ui/useTranslate';
 import { Dialog } from '../../ui/widgets/Dialog';
 import { Rating } from '../../ui/widgets/Rating';
+import { codeName } from '../../i18n/codeNames';
 import { useFindTeacherAuto, type FoundTeacher } from './useFindTeacherAuto';
 
 function ChoiceRow({ label, value }: { label: KeyPath; value: string }) {
@@ -27,6 +28,7 @@ function ChoiceRow({ label, value }: { label: KeyPath; value: string }) {
 
 function FoundTeacherPopup({ found, choice }: { found: FoundTeacher; choice: ClassChoice }) {
   const { teacher } = found;
+  const translate = useTranslate();
   return (
     <Dialog accessibilityLabel="findTeacherAuto.findedTeacher" testID="findTeacherAuto.found">
       <View style={styles.popup}>
@@ -50,7 +52,9 @@ function FoundTeacherPopup({ found, choice }: { found: FoundTeacher; choice: Cla
         <Rating value={found.stars} size={22} containerStyle={styles.stars} />
         <Text style={styles.centred} color={color.veryDarkBrow}>
           <Text tx="ListTeacher.teacher" />
-          <Text color={color.veryDarkBrow}>{` ${teacher.nationality ?? ''}`}</Text>
+          <Text
+            color={color.veryDarkBrow}
+          >{` ${codeName(translate, 'nationality', teacher.nationality)}`}</Text>
         </Text>
         <Text style={styles.centred} color={color.veryDarkBrow}>
           <Text tx="ListTeacher.content" />

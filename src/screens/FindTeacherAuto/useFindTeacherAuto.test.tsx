@@ -64,8 +64,8 @@ beforeEach(async () => {
 });
 afterEach(() => jest.useRealTimers());
 
-it('writes the call time on the 12-hour clock in Vietnam time', () => {
-  expect(callTimeText(start)).toBe('2:05 17-12-2026');
+it('writes the call time on the 24-hour clock in Vietnam time', () => {
+  expect(callTimeText(start)).toBe('14:05 17-12-2026');
 });
 
 it('shows the matched teacher for five seconds, then opens the class information, even after leaving', async () => {
@@ -80,7 +80,7 @@ it('shows the matched teacher for five seconds, then opens the class information
     studentId: 'stu-1',
     timeSlot: '20',
   });
-  expect(result.current.found).toMatchObject({ stars: 4, callTime: '2:05 17-12-2026' });
+  expect(result.current.found).toMatchObject({ stars: 4, callTime: '14:05 17-12-2026' });
   unmount();
   act(() => jest.advanceTimersByTime(4999));
   expect(navigateMock).not.toHaveBeenCalled();
@@ -110,7 +110,7 @@ it.each([
     'credit',
     { code: '040', message: 'Your credit is not enough' },
     'Booking: failed',
-    /add more points\. \n1900 6868$/,
+    /add more points\.\n1900 6868$/,
   ],
   ['a closed slot', { code: '034', message: 'over' }, 'Notice', /could not find a suitable teacher/],
   ['an empty answer', BOOK_A_CLASSROOM_FOUND, 'Notice', /could not find a suitable teacher/],

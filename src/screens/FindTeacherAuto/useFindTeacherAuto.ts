@@ -27,7 +27,7 @@ export const FOUND_TEACHER_MS = 5000;
 
 /** The popup's call time: 12-hour clock without a mark, then the day, in Vietnam time ("2:05 17-12-2026"). */
 export function callTimeText(startTime: number | undefined): string {
-  return typeof startTime === 'number' ? localVN(startTime).format('h:mm DD-MM-YYYY') : '';
+  return typeof startTime === 'number' ? localVN(startTime).format('HH:mm DD-MM-YYYY') : '';
 }
 
 export type FoundTeacher = {

@@ -1,10 +1,11 @@
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { KeyPath } from '../../i18n';
 import { Button } from '../../ui/form/Button';
 import { Text } from '../../ui/Text';
 import { color, fontSize, radius, responsive } from '../../ui/theme';
 import { useTap } from '../../ui/useTap';
+import { useTranslate } from '../../ui/useTranslate';
 import { popupOffers, type ClassDetail, type PopupOffer } from './historyRows';
 
 const LABELS: Record<PopupOffer, KeyPath> = {
@@ -23,12 +24,22 @@ export function DetailPopup({ detail, onChoose, onClose }: Props) {
   // A tap outside the buttons closes; for the keyboard the layer is no stop (Escape closes).
   const tap = useTap(onClose);
   const offers = detail ? popupOffers(detail) : [];
+  const translate = useTranslate();
+  const label = detail?.titleVideoHistory || translate('history.viewDetail');
   return (
-    <Modal transparent visible={detail !== null} animationType="slide" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={detail !== null}
+      animationType="slide"
+      onRequestClose={onClose}
+      // On web the modal layer is the dialog; this names it.
+      accessibilityLabel={label}
+    >
       <View {...tap} style={styles.layer} testID="history.detail.backdrop">
         <View
           style={[styles.panel, { paddingBottom: insets.bottom + responsive(16) }]}
-          role="dialog"
+          role={Platform.OS === 'web' ? undefined : 'dialog'}
+          accessibilityLabel={label}
           accessibilityViewIsModal
           testID="history.detail"
         >

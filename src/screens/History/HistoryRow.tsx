@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { convertMinute } from '../../api/constants';
+import { classStatusTone, codeName } from '../../i18n/codeNames';
 import { Icon } from '../../ui/Icon';
 import { Text } from '../../ui/Text';
 import { color, fontSize, radius, responsive } from '../../ui/theme';
@@ -72,6 +73,8 @@ export const HistoryRow = memo(function HistoryRow({ entry, busy = false, onDeta
   }
 
   const status = classStatusText(entry);
+  const tone = classStatusTone(status);
+  const statusTint = tone === 'done' ? color.green : tone === 'cancelled' ? color.red : color.darkBrown;
   return (
     <View style={styles.class} testID="history.class">
       <View style={styles.top}>
@@ -86,9 +89,9 @@ export const HistoryRow = memo(function HistoryRow({ entry, busy = false, onDeta
           <Line glyph="clock">{convertMinute(entry.duration)}</Line>
         </View>
         <View style={styles.column}>
-          <Line glyph="flag">{entry.nationality ?? ''}</Line>
-          <Line glyph="check-circle" tint={color.green}>
-            {status}
+          <Line glyph="flag">{codeName(t, 'nationality', entry.nationality)}</Line>
+          <Line glyph={tone === 'cancelled' ? 'exclamation-circle' : 'check-circle'} tint={statusTint}>
+            {status === '' ? '' : codeName(t, 'classStatus', status)}
           </Line>
         </View>
       </View>

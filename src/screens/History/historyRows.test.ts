@@ -90,7 +90,7 @@ describe('history join', () => {
 describe('history detail popup', () => {
   const base: ClassDetail = classDetailOf({ ...page[2], ...record, preview: 'https://x/p.mp4' });
 
-  it('hands on the lesson with empty texts for what the entry lacks', () => {
+  it('hands on the lesson and its teacher, with empty texts for what the entry lacks', () => {
     expect(base.lessionData).toEqual({
       lesstionName: 'Food',
       lessonId: '',
@@ -98,6 +98,7 @@ describe('history detail popup', () => {
       startTime: '',
       levelName: '',
       studentId: '',
+      teacherFullName: 'Maria',
     });
     expect(base).toMatchObject({
       classRoomId: 'c1',

@@ -92,6 +92,7 @@ export type HistoryLessonData = {
   startTime: number | '';
   levelName: string;
   studentId: string;
+  teacherFullName: string;
 };
 
 export function lessonDataOf(entry: HistoryEntry): HistoryLessonData {
@@ -102,6 +103,7 @@ export function lessonDataOf(entry: HistoryEntry): HistoryLessonData {
     startTime: typeof entry.startTime === 'number' ? entry.startTime : '',
     levelName: entry.levelName ?? '',
     studentId: entry.studentId ?? '',
+    teacherFullName: entry.teacherFullName ?? '',
   };
 }
 

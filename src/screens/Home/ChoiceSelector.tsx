@@ -10,7 +10,7 @@ import type { KeyPath } from '../../i18n';
 export type SelectorItem = { key: string; label: string; selected: boolean };
 
 type Props = {
-  /** The selector's title, also its field's placeholder and its controls' name. */
+  /** The selector's title, shown above its field whatever it holds, and its controls' name. */
   title: KeyPath;
   icon: string;
   /** What the field shows: the chosen item, or what is being typed. */
@@ -43,8 +43,6 @@ function ChoiceSelectorView({ title, icon, text, onType, open, onToggle, items, 
           <TextInput
             value={text}
             onChangeText={onType}
-            placeholder={name}
-            placeholderTextColor={color.darkGray}
             accessibilityLabel={name}
             maxFontSizeMultiplier={MAX_FONT_SCALE}
             autoCorrect={false}
@@ -60,12 +58,9 @@ function ChoiceSelectorView({ title, icon, text, onType, open, onToggle, items, 
             style={[styles.pressField, styles.fill]}
             testID={`${testID}.field`}
           >
-            <Text
-              numberOfLines={1}
-              style={[styles.text, !text && styles.placeholder]}
-              color={text ? color.veryDarkBrow : color.darkGray}
-            >
-              {text || name}
+            {/* Empty until chosen: the title above already says what goes here, on a narrow phone in full. */}
+            <Text numberOfLines={1} style={styles.text} color={color.veryDarkBrow}>
+              {text}
             </Text>
           </Pressable>
         )}
@@ -87,7 +82,8 @@ function ChoiceSelectorView({ title, icon, text, onType, open, onToggle, items, 
         </Pressable>
       </View>
       {open ? (
-        <View style={styles.list} accessibilityRole="list" accessibilityLabel={name}>
+        // A group of buttons, not a list: a list may hold list items only.
+        <View style={styles.list} role="group" aria-label={name}>
           <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="handled" style={styles.scroll}>
             {items.map((item, index) => (
               <Pressable
@@ -159,7 +155,6 @@ const styles = StyleSheet.create({
   pressField: { justifyContent: 'center' },
   text: { fontSize: fontSize.l, color: color.veryDarkBrow },
   input: { fontFamily: typography.normal, paddingVertical: 0 },
-  placeholder: { color: color.darkGray },
   arrow: {
     position: 'absolute',
     right: 0,

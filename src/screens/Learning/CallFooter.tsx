@@ -10,7 +10,7 @@ import { CountDown } from '../../ui/widgets/CountDown';
 import { callLabels } from './callLabels';
 
 export const FOOTER_BACKGROUND = '#2A201C';
-const BUTTON = 48;
+const BUTTON = 44;
 /** A green deep enough for white digits to read (the theme's green is for glyphs). */
 const CLOCK_GREEN = '#2E7D32';
 
@@ -112,11 +112,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     backgroundColor: FOOTER_BACKGROUND,
-    paddingHorizontal: 16,
+    // Half of a 568-wide landscape screen holds the time and all three buttons; anything narrower wraps the
+    // buttons under the time rather than pushing the hang-up off the screen.
+    flexWrap: 'wrap',
+    paddingHorizontal: 12,
     paddingVertical: 10,
-    gap: 12,
+    columnGap: 8,
+    rowGap: 8,
   },
-  time: { flexShrink: 1, minWidth: 104 },
+  // No width of its own to push with: the label wraps in what the buttons leave.
+  time: { flex: 1, minWidth: 84 },
   label: { fontSize: fontSize.s, opacity: 0.85, marginBottom: 4 },
   clock: {
     alignSelf: 'flex-start',
@@ -126,7 +131,7 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   digits: { fontFamily: typography.bold, fontSize: fontSize.xl, fontVariant: ['tabular-nums'] },
-  buttons: { flexDirection: 'row', gap: 12 },
+  buttons: { flexDirection: 'row', gap: 8, flexShrink: 0 },
   round: {
     width: BUTTON,
     height: BUTTON,

@@ -120,10 +120,12 @@ export default function LearningScreen({ route }: ScreenProps<'Learning'>) {
       <Dialog
         visible={learning.isLoading}
         onBackdropPress={learning.hideLoading}
+        accessibilityLabel="learning.connecting"
         style={styles.loading}
         testID="learning.loading"
       >
         <ActivityIndicator size="large" color={color.primary} accessibilityLabel={labels.loading} />
+        <Text style={styles.loadingText} tx="learning.connecting" accessibilityLiveRegion="polite" />
       </Dialog>
       <CancelCallDialog
         visible={learning.showCancelDialog}
@@ -152,5 +154,6 @@ const styles = StyleSheet.create({
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', fontSize: fontSize.l, letterSpacing: 0.5 },
   script: { flex: 1 },
-  loading: { width: 120, height: 120, alignItems: 'center', justifyContent: 'center', padding: 0 },
+  loading: { width: 'auto', maxWidth: 300, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  loadingText: { textAlign: 'center', fontSize: fontSize.m },
 });

@@ -23,6 +23,7 @@ import { color, fontSize, MAX_FONT_SCALE, radius, responsive, typography } from 
 import { useTranslate } from '../../ui/useTranslate';
 import { BackHeader } from '../../ui/widgets/BackHeader';
 import { Dialog } from '../../ui/widgets/Dialog';
+import { DialogButtons } from '../../ui/widgets/DialogButtons';
 import { Rating } from '../../ui/widgets/Rating';
 import { TeacherRow } from './TeacherRow';
 import { useListTeacher, type ListTeacher } from './useListTeacher';
@@ -58,7 +59,21 @@ function ConfirmDialog({ list }: { list: ListTeacher }) {
     <Dialog
       visible={list.confirmOpen}
       accessibilityLabel="ListTeacher.confirmOrder"
+      onCancel={list.closeConfirm}
       testID="listTeacher.confirm"
+      footer={
+        <DialogButtons
+          buttons={[
+            {
+              text: 'common.back',
+              kind: 'cancel',
+              onPress: list.closeConfirm,
+              testID: 'listTeacher.confirm.back',
+            },
+            { text: 'common.confirm', onPress: list.confirm, testID: 'listTeacher.confirm.ok' },
+          ]}
+        />
+      }
     >
       <Text
         typography="bold"
@@ -81,23 +96,6 @@ function ConfirmDialog({ list }: { list: ListTeacher }) {
           {list.selected?.fullName ?? ''}
         </Text>
       </Text>
-      <View style={styles.dialogButtons}>
-        <Button
-          preset="flat"
-          text="common.back"
-          onPress={list.closeConfirm}
-          style={[styles.dialogButton, styles.backButton]}
-          testID="listTeacher.confirm.back"
-        />
-        <Button
-          preset="primary"
-          text="common.confirm"
-          onPress={list.confirm}
-          textStyle={styles.confirmText}
-          style={[styles.dialogButton, styles.confirmButton]}
-          testID="listTeacher.confirm.ok"
-        />
-      </View>
     </Dialog>
   );
 }
@@ -146,6 +144,7 @@ function FailureDialog({ list }: { list: ListTeacher }) {
     <Dialog
       visible={list.failureOpen}
       accessibilityLabel="ListTeacher.orderFailTile"
+      onCancel={list.closeFailure}
       testID="listTeacher.failure"
     >
       <View style={styles.success}>
@@ -232,7 +231,12 @@ export default function ListTeacherScreen({ route }: ScreenProps<'ListTeacher'>)
       <ConfirmDialog list={list} />
       <SuccessDialog list={list} />
       <FailureDialog list={list} />
-      <Modal transparent visible={list.busy} animationType="fade">
+      <Modal
+        transparent
+        visible={list.busy}
+        animationType="fade"
+        accessibilityLabel={translate('ListTeacher.booking')}
+      >
         <View
           style={styles.busy}
           accessibilityRole="progressbar"
@@ -282,11 +286,6 @@ const styles = StyleSheet.create({
   dialogTitle: { fontSize: fontSize.xl, textAlign: 'center', marginBottom: responsive(8) },
   dialogLine: { fontSize: fontSize.m, lineHeight: 22, textAlign: 'center' },
   dialogNote: { fontSize: fontSize.s, textAlign: 'center', marginBottom: responsive(8) },
-  dialogButtons: { flexDirection: 'row', gap: responsive(12), marginTop: responsive(16) },
-  dialogButton: { flex: 1, paddingHorizontal: responsive(8) },
-  backButton: { borderWidth: 1, borderColor: color.primary },
-  confirmButton: { backgroundColor: color.darkGreen },
-  confirmText: { fontFamily: typography.bold },
   success: { alignItems: 'center', gap: responsive(4) },
   centredLine: { fontSize: fontSize.m, lineHeight: 21, textAlign: 'center' },
   successAvatar: {

@@ -14,7 +14,17 @@ export function getErrorMessage(
 ): string {
   if (code === ERROR_CODE_CREDIT_NOT_ENOUGH) return `${translate('ListTeacher.NotEnoughCredit')}${hotline}`;
   if (code === OVER_TIME_BOOKING) return translate('ListTeacher.overtimeBooking');
-  return `${translate('ListTeacher.orderFailDescription')} ${teacherName} ${translate('ListTeacher.retry')}`;
+  return tidy(
+    `${translate('ListTeacher.orderFailDescription')} ${teacherName} ${translate('ListTeacher.retry')}`,
+  );
+}
+
+/** One blank between words, none at either end of a line: the parts bring their own. */
+function tidy(text: string): string {
+  return text
+    .replace(/ {2,}/g, ' ')
+    .replace(/ *\n */g, '\n')
+    .trim();
 }
 
 /** How long a row or its button folds further taps into one. */

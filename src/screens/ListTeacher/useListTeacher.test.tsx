@@ -28,24 +28,24 @@ describe('getErrorMessage', () => {
     [
       '040',
       '1900 6868',
-      'Your remaining points are not enough to start this conversation.\n Kindly contact the Hotline number below to add more points. \n1900 6868',
+      'Your remaining points are not enough to start this conversation.\nKindly contact the Hotline number below to add more points.\n1900 6868',
     ],
     [
       '034',
       '1900',
       'The booking time for this conversation is over. Please book the next conversation after few minutes.',
     ],
-    ['409', '1900', "You can't book a conversation with the teacher  Emma \nPlease check again"],
-    [undefined, '1900', "You can't book a conversation with the teacher  Emma \nPlease check again"],
-    ['40', '1900', "You can't book a conversation with the teacher  Emma \nPlease check again"],
+    ['409', '1900', "You can't book a conversation with the teacher Emma\nPlease check again"],
+    [undefined, '1900', "You can't book a conversation with the teacher Emma\nPlease check again"],
+    ['40', '1900', "You can't book a conversation with the teacher Emma\nPlease check again"],
   ])('code %p', (code, hotline, text) => {
     expect(getErrorMessage(translate, code, hotline, 'Emma')).toBe(text);
   });
 
   it('ends the credit text with nothing when there is no hotline', () => {
-    expect(getErrorMessage(translate, '040')).toMatch(/points\. \n$/);
+    expect(getErrorMessage(translate, '040')).toMatch(/points\.\n$/);
     expect(getErrorMessage(translate, undefined)).toBe(
-      "You can't book a conversation with the teacher   \nPlease check again",
+      "You can't book a conversation with the teacher\nPlease check again",
     );
   });
 });
@@ -232,7 +232,7 @@ describe('useListTeacher', () => {
       .mockRejectedValueOnce(new Error('boom'));
     const { result } = shown();
     await settle();
-    for (const expected of [/add more points\. \n1900$/, /with the teacher {2}Emma \nPlease check again$/]) {
+    for (const expected of [/add more points\.\n1900$/, /with the teacher Emma\nPlease check again$/]) {
       act(() => result.current.bookTeacher(emma));
       await pass(1000);
       expect(result.current.confirmOpen).toBe(true);

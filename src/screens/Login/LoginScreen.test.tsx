@@ -70,7 +70,7 @@ describe('LoginScreen', () => {
     const { actions } = await show();
     fill('minh_1', 'cuppa123');
     fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
-    expect(screen.getByText('Login account  must not contain special characters')).toBeTruthy();
+    expect(screen.getByText('Login account must not contain special characters')).toBeTruthy();
     expect(signIns(actions)).toEqual([]);
   });
 
@@ -95,7 +95,7 @@ describe('LoginScreen', () => {
     const { store } = await show();
     fill('a_b', 'x');
     fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
-    expect(screen.getByText('Login account  must not contain special characters')).toBeTruthy();
+    expect(screen.getByText('Login account must not contain special characters')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('language-picker.select'));
     fireEvent.press(screen.getByRole('menuitem', { name: 'Thai' }));

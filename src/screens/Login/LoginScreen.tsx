@@ -177,11 +177,12 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   forgot: {
     alignSelf: 'flex-end',
-    minHeight: 36,
+    // A finger's height; the margins give back what it takes beyond the drawn text.
+    minHeight: 44,
     paddingHorizontal: 0,
     paddingVertical: responsive(4),
-    marginTop: -responsive(4),
-    marginBottom: responsive(16),
+    marginTop: -responsive(8),
+    marginBottom: responsive(12),
   },
   forgotText: { fontSize: fontSize.m, fontFamily: typography.bold, color: color.darkBrown },
   submit: { marginTop: responsive(4) },

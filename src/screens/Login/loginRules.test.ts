@@ -6,9 +6,9 @@ import { isEmail, passwordValidators, usernameValidators } from './loginRules';
 describe('account-name and password rules', () => {
   it.each([
     ['empty', '', 'Login account must not be empty'],
-    ['an underscore', 'minh_1', 'Login account  must not contain special characters'],
-    ['a blank inside', 'mi nh', 'Login account  must not contain special characters'],
-    ['an accented letter', 'minhđ', 'Login account  must not contain special characters'],
+    ['an underscore', 'minh_1', 'Login account must not contain special characters'],
+    ['a blank inside', 'mi nh', 'Login account must not contain special characters'],
+    ['an accented letter', 'minhđ', 'Login account must not contain special characters'],
     ['three letters (the length rule is silent)', 'abc', ''],
     ['21 characters (silent as well)', 'a'.repeat(21), ''],
     ['letters and digits', 'Minh2024', ''],

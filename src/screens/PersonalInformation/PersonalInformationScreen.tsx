@@ -20,6 +20,7 @@ import { images } from '../../ui/images';
 import { Text } from '../../ui/Text';
 import { color, fontSize, radius, responsive, style as fragments } from '../../ui/theme';
 import { useTranslate } from '../../ui/useTranslate';
+import { CollapseView } from '../../ui/widgets/CollapseView';
 import { Dialog } from '../../ui/widgets/Dialog';
 import { ScreenHeader } from '../common/ScreenHeader';
 import type { LevelRow } from './personalInformation';
@@ -111,52 +112,20 @@ export default function PersonalInformationScreen() {
   );
 }
 
+// The same cards as the level screen's: choosing one opens its description, its arrow opens or closes it.
 function LevelRowView({ row, screen }: { row: LevelRow; screen: PersonalInformation }) {
-  const translate = useTranslate();
-  const lit = row.isSelected || row.isShowData;
   return (
-    <View style={[styles.level, lit && styles.levelLit]} testID={`personal.level.${row.key}`}>
-      <View style={styles.levelHead}>
-        <Pressable
-          onPress={() => screen.chooseLevel(row.key)}
-          accessibilityRole="radio"
-          accessibilityState={{ checked: row.isSelected }}
-          // The web needs the state of a radio also when it is not chosen.
-          aria-checked={row.isSelected}
-          accessibilityLabel={translate(row.name)}
-          style={({ pressed }) => [styles.levelChoose, pressed && styles.pressed]}
-          testID={`personal.level.${row.key}.choose`}
-        >
-          <View style={[styles.check, row.isSelected && styles.checkOn]}>
-            {row.isSelected ? <Icon name="check" size={responsive(10)} color={color.white} /> : null}
-          </View>
-          <Text tx={row.name} typography="bold" style={styles.levelName} />
-        </Pressable>
-        <Pressable
-          onPress={() => screen.toggleLevel(row.key)}
-          accessibilityRole="button"
-          accessibilityLabel={translate(row.name)}
-          accessibilityState={{ expanded: row.isShowData }}
-          hitSlop={8}
-          style={({ pressed }) => [styles.chevron, pressed && styles.pressed]}
-          testID={`personal.level.${row.key}.toggle`}
-        >
-          <Icon
-            name={row.isShowData ? 'chevron-down' : 'chevron-right'}
-            size={responsive(14)}
-            color={color.darkBrown}
-          />
-        </Pressable>
-      </View>
-      {row.isShowData ? (
-        row.serverContent ? (
-          // The server's own description of the level.
-          <Text style={styles.levelContent}>{row.serverContent}</Text>
-        ) : (
-          <Text tx={row.content} style={styles.levelContent} />
-        )
-      ) : null}
-    </View>
+    <CollapseView
+      title={row.name}
+      // The server's own description of the level, when it sent one.
+      {...(row.serverContent ? { rawContent: row.serverContent } : { content: row.content })}
+      selected={row.isSelected}
+      open={row.isShowData}
+      onPress={() => screen.chooseLevel(row.key)}
+      onToggle={() => screen.toggleLevel(row.key)}
+      style={styles.level}
+      testID={`personal.level.${row.key}`}
+    />
   );
 }
 
@@ -217,7 +186,13 @@ function PictureViewer({
   const translate = useTranslate();
   if (!screen.viewerVisible) return null;
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={screen.closeViewer}>
+    <Modal
+      transparent
+      visible
+      animationType="slide"
+      onRequestClose={screen.closeViewer}
+      accessibilityLabel={translate('personalInformation.profilePhoto')}
+    >
       <Pressable
         style={styles.viewer}
         onPress={screen.closeViewer}
@@ -245,17 +220,18 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: radius.l,
+    // Round, as the student's picture is everywhere else.
+    borderRadius: radius.max,
     // The frame stays visible while the picture is still on its way.
     backgroundColor: color.pink,
     marginTop: responsive(8),
     marginBottom: responsive(20),
   },
-  picture: { width: '100%', height: '100%', borderRadius: radius.l },
+  picture: { width: '100%', height: '100%', borderRadius: radius.max },
   cameraBadge: {
     position: 'absolute',
-    right: -responsive(6),
-    bottom: -responsive(6),
+    right: 0,
+    bottom: 0,
     width: responsive(26),
     height: responsive(26),
     borderRadius: radius.max,
@@ -273,45 +249,7 @@ const styles = StyleSheet.create({
   },
   field: { marginBottom: responsive(12) },
   levelLabel: { fontSize: fontSize.l, color: color.veryDarkBrow, marginBottom: responsive(10) },
-  level: {
-    backgroundColor: color.white,
-    borderRadius: radius.l,
-    borderWidth: 1,
-    borderColor: color.border,
-    marginBottom: responsive(10),
-    overflow: 'hidden',
-  },
-  levelLit: { borderColor: color.brown, backgroundColor: color.pink },
-  levelHead: { flexDirection: 'row', alignItems: 'center', paddingRight: responsive(12) },
-  levelChoose: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 48,
-    paddingLeft: responsive(14),
-    paddingVertical: responsive(10),
-  },
-  check: {
-    width: responsive(20),
-    height: responsive(20),
-    borderRadius: radius.max,
-    borderWidth: 1,
-    borderColor: color.brown,
-    backgroundColor: color.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: responsive(10),
-  },
-  checkOn: { backgroundColor: color.green, borderColor: color.green },
-  levelName: { flex: 1, fontSize: fontSize.m, color: color.veryDarkBrow },
-  chevron: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  levelContent: {
-    fontSize: fontSize.m,
-    lineHeight: 20,
-    color: color.veryDarkBrow,
-    paddingHorizontal: responsive(14),
-    paddingBottom: responsive(12),
-  },
+  level: { marginBottom: responsive(10) },
   menuTitle: {
     fontSize: fontSize.xl,
     color: color.veryDarkBrow,

@@ -52,8 +52,8 @@ describe('TeacherFeedbackScreen', () => {
     expect(screen.getByLabelText('Pronunciation: 3/5')).toBeTruthy();
     expect(screen.getByLabelText('Vocabulary: 5/5')).toBeTruthy();
     expect(screen.getByText('Watch the "th" sound.')).toBeTruthy();
-    // The level is the server's code, untranslated; the date is Vietnam time, year first.
-    expect(screen.getByText('PRE_INTERMEDIATE')).toBeTruthy();
+    // The level reads by its name; the date is Vietnam time, year first.
+    expect(screen.getByText('Pre-Intermediate')).toBeTruthy();
     expect(screen.getByText('16:05 2026-12-17')).toBeTruthy();
     expect(screen.getByTestId('teacherFeedback.photo').props.source).toEqual({ uri: 'http://x/m.png' });
   });

@@ -1,12 +1,14 @@
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { codeName } from '../../i18n/codeNames';
 import { Card } from '../../ui/form/Card';
-import { getImage, images } from '../../ui/images';
+import { getImage } from '../../ui/images';
 import { Text } from '../../ui/Text';
 import { color, fontSize, getScreenWidth, radius, responsive } from '../../ui/theme';
 import { useTranslate } from '../../ui/useTranslate';
 import { Rating } from '../../ui/widgets/Rating';
 import type { ScreenProps } from '../../app/navigation/params';
+import { ScreenHeader } from '../common/ScreenHeader';
 import { useTeacherFeedback } from './useTeacherFeedback';
 
 export default function TeacherFeedbackScreen({ route }: ScreenProps<'TeacherFeedback'>) {
@@ -15,22 +17,12 @@ export default function TeacherFeedbackScreen({ route }: ScreenProps<'TeacherFee
   const size = getScreenWidth(0.3);
   return (
     <SafeAreaView style={styles.root} edges={['top']} testID="screen.TeacherFeedback">
+      <ScreenHeader
+        title="history.teacherFeedback"
+        rawSubtitle={route.params.lessionData?.teacherFullName}
+        onBack={feedback.back}
+      />
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.header}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('viewFeedback.back')}
-            onPress={feedback.back}
-            hitSlop={8}
-            style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-            testID="teacherFeedback.back"
-          >
-            <Image source={images.IC_BACK} style={styles.backIcon} resizeMode="contain" />
-          </Pressable>
-          <Text typography="bold" style={styles.backText} accessibilityRole="header">
-            {[' ', t('history.teacherFeedback')]}
-          </Text>
-        </View>
         <Image
           source={getImage(feedback.studentPhoto)}
           style={[styles.photo, { width: size, height: size, borderRadius: size / 2 }]}
@@ -40,7 +32,7 @@ export default function TeacherFeedbackScreen({ route }: ScreenProps<'TeacherFee
         <Text typography="bold" style={styles.name} testID="teacherFeedback.name">
           {feedback.studentFullName}
         </Text>
-        <Text style={styles.centred}>{feedback.studentLevelCode}</Text>
+        <Text style={styles.centred}>{codeName(t, 'level', feedback.studentLevelCode)}</Text>
         <Text style={styles.centred}>{feedback.lessionName}</Text>
         <Text style={[styles.centred, styles.date]}>{feedback.dateTime}</Text>
         <Card style={styles.card}>
@@ -72,11 +64,6 @@ export default function TeacherFeedbackScreen({ route }: ScreenProps<'TeacherFee
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: color.background },
   content: { paddingHorizontal: responsive(16), paddingBottom: responsive(32) },
-  header: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  backIcon: { width: responsive(20), height: responsive(20) },
-  backText: { fontSize: fontSize.xl },
-  pressed: { opacity: 0.6 },
   photo: {
     alignSelf: 'center',
     marginTop: responsive(12),

@@ -5,6 +5,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import type { TeacherFeedbackItem, TeacherMedia } from '../../api/types';
 import { goBack } from '../../app/navigation/topLevel';
 import type { KeyPath } from '../../i18n';
+import { codeName } from '../../i18n/codeNames';
 import { Button } from '../../ui/form/Button';
 import { Icon } from '../../ui/Icon';
 import { getImage } from '../../ui/images';
@@ -12,6 +13,7 @@ import { Text } from '../../ui/Text';
 import { color, fontSize, getScreenWidth, radius, responsive } from '../../ui/theme';
 import { useTranslate } from '../../ui/useTranslate';
 import { BackHeader } from '../../ui/widgets/BackHeader';
+import { PulsePlaceholder } from '../../ui/widgets/PulsePlaceholder';
 import { Rating } from '../../ui/widgets/Rating';
 import { IntroVideo } from '../common/lazyPlayers';
 import { commentDate, useTeacherInfor, type ProfileTab, type TeacherInfor } from './useTeacherInfor';
@@ -70,9 +72,58 @@ function EmptyTab({ text }: { text: KeyPath }) {
   return <Text style={styles.emptyTab} color={color.darkGray} tx={text} />;
 }
 
+/** Three lines of grey in the place of the teacher's description while it loads. */
+function LoadingLines() {
+  return (
+    <View style={styles.loadingLines} testID="teacherInfor.loading.text">
+      {[100, 92, 60].map((width) => (
+        <PulsePlaceholder key={width}>
+          <View style={[styles.loadingLine, { width: `${width}%` }]} />
+        </PulsePlaceholder>
+      ))}
+    </View>
+  );
+}
+
+/** The avatar and the figures in grey while the profile loads. */
+function LoadingFigures() {
+  return (
+    <View style={styles.info} testID="teacherInfor.loading">
+      <PulsePlaceholder>
+        <View style={[styles.avatar, styles.loadingBlock]} />
+      </PulsePlaceholder>
+      {[0, 1, 2, 3].map((n) => (
+        <PulsePlaceholder key={n}>
+          <View style={[styles.loadingFigure, n === 0 && styles.loadingFigureWide]} />
+        </PulsePlaceholder>
+      ))}
+    </View>
+  );
+}
+
+/** A profile that could not be read: what happened and a way to ask again. */
+function ProfileFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.failure} accessibilityRole="alert" testID="teacherInfor.failed">
+      <Icon name="exclamation-circle" size={responsive(28)} color={color.darkRed} />
+      <Text style={styles.failureText} color={color.veryDarkBrow} tx="error.systemError" />
+      <Button
+        preset="primary"
+        text="common.tryAgain"
+        onPress={onRetry}
+        style={styles.retry}
+        testID="teacherInfor.retry"
+      />
+    </View>
+  );
+}
+
 function TabContent({ profile }: { profile: TeacherInfor }) {
   const translate = useTranslate();
   if (profile.tab === 'infor') {
+    if (profile.profileLoad === 'loading') return <LoadingLines />;
+    // The failure and its "Try again" stand above the tabs; an empty text would claim there is nothing.
+    if (profile.profileLoad === 'failed') return null;
     const description = profile.profile?.description ?? '';
     return description ? (
       <Text style={styles.description} color={color.veryDarkBrow}>
@@ -90,7 +141,7 @@ function TabContent({ profile }: { profile: TeacherInfor }) {
           <Pressable
             key={`${index}-${photo.fullUrl}`}
             onPress={() => profile.showPhoto(photo)}
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel={`${translate('teacherInfor.photo')} ${index + 1}`}
             style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
             testID={`teacherInfor.photo.${index}`}
@@ -135,9 +186,15 @@ export default function TeacherInforScreen({ route }: ScreenProps<'TeacherInfor'
             teacherName={profile.teacherName}
           />
         ) : null}
-        <View style={styles.info}>
+        {profile.profileLoad === 'loading' ? <LoadingFigures /> : null}
+        {profile.profileLoad === 'failed' ? <ProfileFailure onRetry={profile.reloadProfile} /> : null}
+        <View style={[styles.info, profile.profileLoad !== 'loaded' && styles.hidden]}>
           <Image source={getImage(teacher?.fullUrlPhoto)} style={styles.avatar} />
-          <Figure value={teacher?.nationality ?? ''} label="teacherInfor.country" wide />
+          <Figure
+            value={codeName(translate, 'nationality', teacher?.nationality)}
+            label="teacherInfor.country"
+            wide
+          />
           <Figure value={String(teacher?.star ?? 0)} label="teacherInfor.rating" />
           <Figure value={String(profile.likes)} label="teacherInfor.likes" testID="teacherInfor.likes" />
           <Pressable
@@ -203,6 +260,7 @@ export default function TeacherInforScreen({ route }: ScreenProps<'TeacherInfor'
         transparent
         animationType="slide"
         onRequestClose={() => profile.showPhoto(undefined)}
+        accessibilityLabel={translate('teacherInfor.photo')}
       >
         <View style={styles.photoLayer}>
           <View style={{ width: photoSize, height: photoSize }}>
@@ -229,6 +287,20 @@ export default function TeacherInforScreen({ route }: ScreenProps<'TeacherInfor'
 const AVATAR = responsive(64);
 
 const styles = StyleSheet.create({
+  hidden: { display: 'none' },
+  loadingBlock: { backgroundColor: color.lightGray },
+  loadingFigure: {
+    width: responsive(44),
+    height: responsive(32),
+    borderRadius: radius.s,
+    backgroundColor: color.lightGray,
+  },
+  loadingFigureWide: { width: responsive(72) },
+  loadingLines: { padding: responsive(16), gap: responsive(10) },
+  loadingLine: { height: responsive(12), borderRadius: radius.s, backgroundColor: color.lightGray },
+  failure: { alignItems: 'center', padding: responsive(20), gap: responsive(10) },
+  failureText: { textAlign: 'center', fontSize: fontSize.m },
+  retry: { minWidth: responsive(140) },
   screen: { flex: 1, backgroundColor: color.white },
   title: { fontSize: fontSize.l },
   content: { paddingBottom: responsive(24) },

@@ -87,10 +87,29 @@ it('books only after "Agree" and opens the class information; "No" sends nothing
 });
 
 it.each([
-  [new Date(2026, 11, 17, 16, 28).getTime(), 'Thu, Dec 17, 2026 4:28 PM'],
-  [new Date(2026, 0, 4, 0, 5).getTime(), 'Sun, Jan 4, 2026 12:05 AM'],
-  [new Date(2026, 6, 1, 12, 0).getTime(), 'Wed, Jul 1, 2026 12:00 PM'],
+  [new Date(2026, 11, 17, 16, 28).getTime(), '16:28 17-12-2026'],
+  [new Date(2026, 0, 4, 0, 5).getTime(), '00:05 04-01-2026'],
+  [new Date(2026, 6, 1, 12, 0).getTime(), '12:00 01-07-2026'],
   [undefined, ''],
 ])('writes a comment date %p as %p', (at, text) => {
   expect(commentDate(at)).toBe(text);
+});
+
+it('tells a loading profile from a failed one, and asks again on a retry', async () => {
+  api.getProfileTeacherSelected
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockResolvedValueOnce({ id: 't1', status: 'LIKE', totalLike: 7, fullUrlVideo: '' });
+  const { result } = shown();
+  expect(result.current.profileLoad).toBe('loading');
+  await settle();
+  expect([result.current.profileLoad, result.current.profile]).toEqual(['failed', undefined]);
+  act(() => result.current.reloadProfile());
+  expect(result.current.profileLoad).toBe('loading');
+  await settle();
+  expect([result.current.profileLoad, result.current.likes, result.current.liked]).toEqual([
+    'loaded',
+    7,
+    true,
+  ]);
+  expect(api.getProfileTeacherSelected).toHaveBeenCalledTimes(2);
 });

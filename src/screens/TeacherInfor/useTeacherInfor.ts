@@ -41,6 +41,9 @@ export function newestFirst(items: readonly TeacherFeedbackItem[]): TeacherFeedb
 export type TeacherInfor = {
   teacherName: string;
   profile: Teacher | undefined;
+  /** Where the profile's read stands; a failed one is asked again by `reloadProfile`. */
+  profileLoad: 'loading' | 'loaded' | 'failed';
+  reloadProfile: () => void;
   photos: TeacherMedia[];
   comments: TeacherFeedbackItem[];
   videoShown: boolean;
@@ -62,6 +65,8 @@ export function useTeacherInfor({ teacherData, dataFormHome }: TeacherInforParam
   const teacherId = teacherData.id;
 
   const [profile, setProfile] = useState<Teacher | undefined>(undefined);
+  const [profileLoad, setProfileLoad] = useState<TeacherInfor['profileLoad']>('loading');
+  const [profileAttempt, setProfileAttempt] = useState(0);
   const [photos, setPhotos] = useState<TeacherMedia[]>([]);
   const [comments, setComments] = useState<TeacherFeedbackItem[]>([]);
   const [liked, setLiked] = useState(false);
@@ -78,15 +83,6 @@ export function useTeacherInfor({ teacherData, dataFormHome }: TeacherInforParam
     getImagesTeacherSelected({ userId: teacherId, type: MediaType.IMAGE })
       .then((found) => alive.current && setPhotos(found.data))
       .catch((failure: unknown) => log('teacher photos', failure));
-    getProfileTeacherSelected({ teacherId, studentId })
-      .then((found) => {
-        if (!alive.current) return;
-        setProfile(found);
-        likedNow.current = isLiked(found.status);
-        setLiked(likedNow.current);
-        setLikes(found.totalLike ?? 0);
-      })
-      .catch((failure: unknown) => log('teacher profile', failure));
     getFeedbackTeacherSelected(teacherId)
       .then((found) => alive.current && setComments(newestFirst(found)))
       .catch((failure: unknown) => log('teacher comments', failure));
@@ -96,6 +92,31 @@ export function useTeacherInfor({ teacherData, dataFormHome }: TeacherInforParam
     // Loaded once for the teacher the screen was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useEffect(() => {
+    let current = true;
+    setProfileLoad('loading');
+    getProfileTeacherSelected({ teacherId, studentId })
+      .then((found) => {
+        if (!current || !alive.current) return;
+        setProfile(found);
+        likedNow.current = isLiked(found.status);
+        setLiked(likedNow.current);
+        setLikes(found.totalLike ?? 0);
+        setProfileLoad('loaded');
+      })
+      .catch((failure: unknown) => {
+        log('teacher profile', failure);
+        if (current && alive.current) setProfileLoad('failed');
+      });
+    return () => {
+      current = false;
+    };
+    // Asked again only on a retry.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [profileAttempt]);
+
+  const reloadProfile = useCallback(() => setProfileAttempt((n) => n + 1), []);
 
   const toggleLike = useCallback(() => {
     likedNow.current = !likedNow.current;
@@ -151,6 +172,8 @@ export function useTeacherInfor({ teacherData, dataFormHome }: TeacherInforParam
   return {
     teacherName: teacherData.fullName ?? '',
     profile,
+    profileLoad,
+    reloadProfile,
     photos,
     comments,
     videoShown: Boolean(profile?.fullUrlVideo),
@@ -166,17 +189,17 @@ export function useTeacherInfor({ teacherData, dataFormHome }: TeacherInforParam
   };
 }
 
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const two = (n: number) => String(n).padStart(2, '0');
 
-/** When a comment was left, in the device's zone and in English: "Thu, Dec 17, 2026 4:28 PM". */
+/**
+ * When a comment was left, in the device's zone, as the app writes every date and time: on the 24-hour
+ * clock, in figures that read alike in every language ("16:28 17-12-2026").
+ */
 export function commentDate(createdAt: number | undefined): string {
   if (typeof createdAt !== 'number' || !Number.isFinite(createdAt)) return '';
   const at = new Date(createdAt);
-  const hour = at.getHours() % 12 || 12;
-  const minute = String(at.getMinutes()).padStart(2, '0');
   return (
-    `${WEEKDAYS[at.getDay()]}, ${MONTHS[at.getMonth()]} ${at.getDate()}, ${at.getFullYear()} ` +
-    `${hour}:${minute} ${at.getHours() < 12 ? 'AM' : 'PM'}`
+    `${two(at.getHours())}:${two(at.getMinutes())} ` +
+    `${two(at.getDate())}-${two(at.getMonth() + 1)}-${at.getFullYear()}`
   );
 }

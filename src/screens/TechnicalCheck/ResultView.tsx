@@ -1,6 +1,8 @@
+import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { ICON_DATA_CHECK } from '../../api/constants';
+import { hotlineOf, ICON_DATA_CHECK, parseConfigList, StorageKey } from '../../api/constants';
+import { LocalStore } from '../../state/LocalStore';
 import { Button, Card, color, fontSize, Icon, responsive, Text } from '../../ui';
 import { useTranslate } from '../../ui/useTranslate';
 import type { CheckResult } from './checkFlow';
@@ -13,8 +15,24 @@ type Props = {
   onNext?: () => void;
 };
 
+/** The support hotline of the stored configuration, the one every other screen shows; empty until read. */
+function useConfiguredHotline(): string {
+  const [hotline, setHotline] = useState('');
+  useEffect(() => {
+    let active = true;
+    LocalStore.get(StorageKey.CONFIG_VALUE)
+      .then((stored) => active && setHotline(hotlineOf(parseConfigList(stored))))
+      .catch(() => undefined);
+    return () => {
+      active = false;
+    };
+  }, []);
+  return hotline;
+}
+
 export function ResultView({ result, labels, onNext }: Props) {
   const translate = useTranslate();
+  const hotline = useConfiguredHotline();
   const { width } = useWindowDimensions();
   const passed = passedSteps(result);
   const success = isSuccess(result);
@@ -54,7 +72,10 @@ export function ResultView({ result, labels, onNext }: Props) {
               tx="technical.checkError"
             />
             <Text style={styles.body} tx="technical.messageSupport" />
-            <Text typography="bold" style={styles.phone} tx="technical.phoneSupport" />
+            {/* The configured hotline; the catalogue's number only when the configuration names none. */}
+            <Text typography="bold" style={styles.phone} testID="technical.hotline">
+              {hotline || translate('technical.phoneSupport')}
+            </Text>
           </>
         )}
       </Card>

@@ -34,11 +34,22 @@ function Recording({
 }
 
 /**
- * The two recordings of a class side by side, the teacher's first, each with its own controls. The pair
- * fills the landscape screen: as high as the portrait width less the header, as wide as the portrait height.
+ * The two recordings of a class, the teacher's first, each with its own controls, filling the screen as
+ * one area: side by side on a turned screen (as high as the portrait width less the header, as wide as
+ * the portrait height), one above the other while the screen stands upright.
  */
 export function RecordingsPlayer({ teacher, student }: { teacher: string; student: string }) {
   const window = useWindowDimensions();
+  if (window.height > window.width) {
+    const width = window.width;
+    const height = Math.max(0, Math.floor((window.height - HEADER_ROOM) / 2));
+    return (
+      <View style={[styles.column, { width, height: height * 2 }]}>
+        <Recording uri={teacher} width={width} height={height} testID="videoHistory.teacher" />
+        <Recording uri={student} width={width} height={height} testID="videoHistory.student" />
+      </View>
+    );
+  }
   const portraitWidth = Math.min(window.width, window.height);
   const portraitHeight = Math.max(window.width, window.height);
   const height = Math.max(0, portraitWidth - HEADER_ROOM);
@@ -54,6 +65,7 @@ export function RecordingsPlayer({ teacher, student }: { teacher: string; studen
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignSelf: 'center' },
+  column: { flexDirection: 'column', alignSelf: 'center' },
   frame: { padding: 2, backgroundColor: color.black },
   video: { flex: 1 },
 });

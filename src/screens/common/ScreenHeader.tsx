@@ -8,13 +8,18 @@ import { useTranslate } from '../../ui/useTranslate';
 
 export type ScreenHeaderProps = {
   title: KeyPath;
+  /** A line under the title, shown as written (whose page it is: the teacher of a feedback). */
+  rawSubtitle?: string;
   /** The back arrow's press; no arrow without it. */
   onBack?: () => void;
   style?: StyleProp<ViewStyle>;
 };
 
-/** The row at the top of an account or information screen: a back arrow and the title. */
-export function ScreenHeader({ title, onBack, style }: ScreenHeaderProps) {
+/**
+ * The row at the top of a screen: a back arrow, and the title centred between it and an equal blank, as
+ * on every other screen with a way back.
+ */
+export function ScreenHeader({ title, rawSubtitle, onBack, style }: ScreenHeaderProps) {
   const translate = useTranslate();
   return (
     <View style={[styles.row, style]}>
@@ -29,8 +34,24 @@ export function ScreenHeader({ title, onBack, style }: ScreenHeaderProps) {
         >
           <Icon name="arrow-left" size={responsive(20)} color={color.darkBrown} />
         </Pressable>
-      ) : null}
-      <Text tx={title} typography="bold" style={styles.title} accessibilityRole="header" numberOfLines={2} />
+      ) : (
+        <View style={styles.back} />
+      )}
+      <View style={styles.titles}>
+        <Text
+          tx={title}
+          typography="bold"
+          style={styles.title}
+          accessibilityRole="header"
+          numberOfLines={2}
+        />
+        {rawSubtitle ? (
+          <Text style={styles.subtitle} numberOfLines={1} testID="header.subtitle">
+            {rawSubtitle}
+          </Text>
+        ) : null}
+      </View>
+      <View style={styles.back} />
     </View>
   );
 }
@@ -39,11 +60,13 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 48,
-    paddingHorizontal: responsive(12),
+    minHeight: 52,
+    paddingHorizontal: responsive(4),
     paddingVertical: responsive(6),
   },
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginRight: responsive(4) },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
-  title: { flex: 1, fontSize: fontSize.xl, color: color.veryDarkBrow },
+  titles: { flex: 1 },
+  title: { textAlign: 'center', fontSize: fontSize.l, color: color.veryDarkBrow },
+  subtitle: { textAlign: 'center', fontSize: fontSize.m, color: color.darkBrown },
 });

@@ -136,7 +136,7 @@ const buttonStyles = StyleSheet.create({
     borderWidth: 1,
     borderColor: color.brownCafe,
     backgroundColor: color.darkBrown,
-    minHeight: 36,
+    minHeight: 44,
     paddingHorizontal: responsive(18),
     paddingVertical: responsive(6),
   },

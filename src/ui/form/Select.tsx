@@ -96,13 +96,16 @@ export function Select<V = unknown>({
         accessibilityRole="button"
         accessibilityLabel={[spoken, shownLabel].filter(Boolean).join(': ')}
         aria-expanded={open}
-        style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.target, pressed && styles.pressed]}
         testID={testID}
       >
-        <Text typography="bold" color={color.darkBrown} numberOfLines={1} style={styles.pillText}>
-          {` ${shownLabel}  `}
-        </Text>
-        <Icon name="sort-down" size={responsive(14)} color={color.brown} style={styles.arrow} />
+        {/* The pill is drawn smaller than the finger's height its press takes. */}
+        <View style={styles.pill}>
+          <Text typography="bold" color={color.darkBrown} numberOfLines={1} style={styles.pillText}>
+            {` ${shownLabel}  `}
+          </Text>
+          <Icon name="sort-down" size={responsive(14)} color={color.brown} style={styles.arrow} />
+        </View>
       </Pressable>
       {error ? <Text style={fragments.errorText}>{error}</Text> : null}
       <Popover visible={open} anchor={anchor} onClose={() => setOpen(false)} accessibilityLabel={spoken}>
@@ -134,6 +137,7 @@ export function Select<V = unknown>({
 }
 
 const styles = StyleSheet.create({
+  target: { alignSelf: 'flex-start', maxWidth: '100%', minHeight: 44, justifyContent: 'center' },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -16,6 +16,10 @@ export type CollapseViewProps = {
   selected?: boolean;
   /** A press on the header (the level screen chooses that level). */
   onPress?: () => void;
+  /** Whether the description shows, for a card whose owner decides it; the card keeps its own otherwise. */
+  open?: boolean;
+  /** A press on the arrow of an owner-decided card. */
+  onToggle?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -28,11 +32,14 @@ export function CollapseView({
   rawContent,
   selected = false,
   onPress,
+  open: shownOpen,
+  onToggle,
   style,
   testID,
 }: CollapseViewProps) {
   const translate = useTranslate();
-  const [open, setOpen] = useState(false);
+  const [ownOpen, setOpen] = useState(false);
+  const open = shownOpen ?? ownOpen;
   const shownTitle = title ? translate(title) : (rawTitle ?? '');
   const shownContent = content ? translate(content) : rawContent;
   return (
@@ -64,7 +71,7 @@ export function CollapseView({
           accessibilityRole="button"
           accessibilityLabel={shownTitle}
           aria-expanded={open}
-          onPress={() => setOpen((was) => !was)}
+          onPress={onToggle ?? (() => setOpen((was) => !was))}
           hitSlop={8}
           style={({ pressed }) => [
             styles.toggle,

@@ -9,6 +9,11 @@ export type DialogProps = {
   visible?: boolean;
   /** A press on the dimmed layer, or on the panel outside its own controls; also the back key and Escape. */
   onBackdropPress?: () => void;
+  /**
+   * The back key and Escape, when they answer something other than a tap outside: the dialog's cancel
+   * action, or its only button, in a dialog that a stray tap must not close.
+   */
+  onCancel?: () => void;
   /** Added to the white panel. */
   style?: StyleProp<ViewStyle>;
   /** Added to the dimmed layer. */
@@ -16,6 +21,8 @@ export type DialogProps = {
   /** A catalogue text, read out when the dialog opens. */
   accessibilityLabel?: KeyPath;
   rawAccessibilityLabel?: string;
+  /** An alert that needs an answer (the system alerts drawn on web): announced as one, not as a panel. */
+  alert?: boolean;
   testID?: string;
   /** The body; it scrolls when it is taller than the screen allows. */
   children?: ReactNode;
@@ -54,10 +61,12 @@ function splitLayout(style: StyleProp<ViewStyle>): { panel: ViewStyle; body: Vie
 export function Dialog({
   visible = true,
   onBackdropPress,
+  onCancel,
   style,
   containerStyle,
   accessibilityLabel,
   rawAccessibilityLabel,
+  alert = false,
   testID,
   children,
   footer,
@@ -69,6 +78,7 @@ export function Dialog({
   // A body taller than its box is a Tab stop on web, so that the keyboard can scroll it (arrow keys, Page
   // Down); a body that fits stays out of the Tab order.
   const scrolls = Platform.OS === 'web' && heights.content > heights.box + 1;
+  const dismiss = onCancel ?? onBackdropPress;
   const label = accessibilityLabel ? translate(accessibilityLabel) : rawAccessibilityLabel || undefined;
   const { panel, body } = splitLayout(style);
   // The dimmed layer and the bare panel take taps but are no keyboard or screen-reader stops: they would
@@ -78,7 +88,7 @@ export function Dialog({
       transparent
       visible
       animationType="fade"
-      onRequestClose={onBackdropPress ?? noop}
+      onRequestClose={dismiss ?? noop}
       statusBarTranslucent
       supportedOrientations={['portrait', 'landscape']}
       // On web the modal is the element with the dialog role; this names it.
@@ -91,11 +101,11 @@ export function Dialog({
       >
         <View
           {...tap}
-          // On web the modal around it already is the dialog.
-          role={Platform.OS === 'web' ? undefined : 'dialog'}
+          // On web the modal around it already is the dialog; an alert says so of its panel.
+          role={Platform.OS !== 'web' ? 'dialog' : alert ? 'alertdialog' : undefined}
           accessibilityViewIsModal
           accessibilityLabel={label}
-          onAccessibilityEscape={onBackdropPress}
+          onAccessibilityEscape={dismiss}
           style={[styles.panel, panel]}
           testID={testID}
         >

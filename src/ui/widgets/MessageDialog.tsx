@@ -36,6 +36,8 @@ export function MessageDialog({
   const named = dialog.accessibilityLabel !== undefined || dialog.rawAccessibilityLabel !== undefined;
   return (
     <Dialog
+      // Its one button is also what Escape and the back key answer.
+      onCancel={onBack}
       {...dialog}
       rawAccessibilityLabel={named ? dialog.rawAccessibilityLabel : shownTitle || shownMessage}
       footer={

@@ -72,6 +72,7 @@ export function Rating({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  star: { minWidth: 32, minHeight: 32, alignItems: 'center', justifyContent: 'center' },
+  // A finger's width however small the star is drawn.
+  star: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
 });
