@@ -434,4 +434,23 @@ export const th = {
     empty_photo: 'ยังไม่มีรูปภาพ',
     empty_feedback: 'ยังไม่มีความคิดเห็น',
   },
+  callNetwork: {
+    good: 'ดี',
+    weak: 'อ่อน',
+    poor: 'แย่',
+    badge: 'การเชื่อมต่อ: {level}',
+    teacherVideoPaused: 'เครือข่ายอ่อน: หยุดวิดีโอของครูชั่วคราว เสียงยังคงต่อเนื่อง',
+    audioOnly: 'เครือข่ายอ่อน: หยุดวิดีโอทั้งสองฝั่งชั่วคราว เสียงยังคงต่อเนื่อง',
+  },
+  reminder: {
+    title: 'การสนทนาของคุณใกล้จะเริ่มแล้ว',
+    joinOpen: 'คุณเข้าร่วม “{lesson}” กับ {teacher} ได้แล้ว เริ่มเวลา {time}',
+    soon: '“{lesson}” กับ {teacher} จะเริ่มในอีก 15 นาที เวลา {time}',
+  },
+  calendar: {
+    add: 'เพิ่มลงในปฏิทิน',
+    title: 'การสนทนาภาษาอังกฤษ: {lesson}',
+    description: 'ครู: {teacher}\nเริ่ม: {time}',
+    shareTitle: 'เพิ่มการสนทนาลงในปฏิทินของคุณ',
+  },
 } satisfies Catalogue;
