@@ -152,10 +152,21 @@ describe('simulated video sessions', () => {
       s.call({
         method: 'POST',
         url: '/video/session/media',
-        payload: { sessionId: creds.sessionId, token: creds.token, connectionId: connected.connectionId, ...body },
+        payload: {
+          sessionId: creds.sessionId,
+          token: creds.token,
+          connectionId: connected.connectionId,
+          ...body,
+        },
       });
-    assert.equal((await media({ token: 'T1==forged', receiveVideo: false, sendVideo: true })).statusCode, 403);
-    assert.equal((await media({ connectionId: 'conn-none', receiveVideo: false, sendVideo: true })).statusCode, 404);
+    assert.equal(
+      (await media({ token: 'T1==forged', receiveVideo: false, sendVideo: true })).statusCode,
+      403,
+    );
+    assert.equal(
+      (await media({ connectionId: 'conn-none', receiveVideo: false, sendVideo: true })).statusCode,
+      404,
+    );
     // Without the teacher's video the link carries the rest: 380 kbit/s.
     assert.equal((await media({ receiveVideo: false, sendVideo: true })).statusCode, 204);
     const audioOnly = await lossOf();

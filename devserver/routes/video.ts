@@ -42,7 +42,13 @@ export function registerVideoRoutes(app: FastifyInstance, ctx: Ctx): void {
   // network says so, and the simulated link then carries less. Only the holder of the session's token
   // may say it, for a connection of that session.
   app.post<{
-    Body: { sessionId: string; token: string; connectionId: string; receiveVideo: boolean; sendVideo: boolean };
+    Body: {
+      sessionId: string;
+      token: string;
+      connectionId: string;
+      receiveVideo: boolean;
+      sendVideo: boolean;
+    };
   }>(
     VIDEO_MEDIA_PATH,
     {

@@ -115,9 +115,7 @@ describe('nextFallback', () => {
   it('waits twice as long after a restore the network could not carry, and never flaps each report', () => {
     // Dropped, restored after 3 good, poor again at once: dropped, and now 6 good reports are needed.
     const flapping = 'pp' + 'ggg' + 'pp' + 'gggggg' + 'pp' + 'gggggggggggg';
-    expect(steps(flapping)).toBe(
-      '01' + '110' + '01' + '111110' + '01' + '111111111110',
-    );
+    expect(steps(flapping)).toBe('01' + '110' + '01' + '111110' + '01' + '111111111110');
   });
 
   it('forgets the failed restores once the video has stayed for a while', () => {
