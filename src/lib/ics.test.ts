@@ -30,7 +30,7 @@ describe('foldLine', () => {
     const folded = foldLine(line);
     const parts = folded.split('\r\n');
     expect(parts.length).toBeGreaterThanOrEqual(pieces);
-    if (!/[^\x00-\x7f]/.test(line)) expect(parts).toHaveLength(pieces);
+    if (octets(line) === line.length) expect(parts).toHaveLength(pieces);
     for (const part of parts) expect(octets(part)).toBeLessThanOrEqual(75);
     for (const part of parts.slice(1)) expect(part.startsWith(' ')).toBe(true);
     expect(folded.replace(/\r\n /g, '')).toBe(line);

@@ -286,10 +286,16 @@ function Subscriber({ eventHandlers, properties, subscribeToSelf, style }: Video
           // The round trip of the connection in use, as the browser measured it (read for the next report).
           subscriber.getRtcStatsReport().then(
             (report) => {
-              report.forEach((entry: { type?: string; nominated?: boolean; currentRoundTripTime?: number }) => {
-                if (entry.type === 'candidate-pair' && entry.nominated && entry.currentRoundTripTime !== undefined)
-                  roundTripMs = Math.round(entry.currentRoundTripTime * 1000);
-              });
+              report.forEach(
+                (entry: { type?: string; nominated?: boolean; currentRoundTripTime?: number }) => {
+                  if (
+                    entry.type === 'candidate-pair' &&
+                    entry.nominated &&
+                    entry.currentRoundTripTime !== undefined
+                  )
+                    roundTripMs = Math.round(entry.currentRoundTripTime * 1000);
+                },
+              );
             },
             () => undefined,
           );
