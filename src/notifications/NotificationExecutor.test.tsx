@@ -7,18 +7,6 @@ import type { PushAdapter, PushHandler, PushMessage } from '../platform/push';
 import { rootReducer } from '../state/rootReducer';
 import { NotificationExecutor } from './NotificationExecutor';
 import { PushService } from './PushService';
-import { cancelClassReminders, onReminderOpened, type ReminderClass } from './reminders/classReminders';
-
-// The class reminders are watched, not shown: a test taps one through the listener the executor gave.
-jest.mock('./reminders/classReminders', () => ({
-  cancelClassReminders: jest.fn(async () => undefined),
-  onReminderOpened: jest.fn(() => () => undefined),
-}));
-const tapReminder = (target: ReminderClass | undefined) => {
-  const calls = (onReminderOpened as jest.Mock).mock.calls;
-  const open = calls[calls.length - 1][0] as (t: ReminderClass | undefined) => void;
-  act(() => open(target));
-};
 
 const TEACHER_TEXT = 'This conversation is cancelled by your teacher.';
 const SYSTEM_TEXT = 'Our system is being upgraded. Please try again.';
@@ -222,45 +210,5 @@ describe('NotificationExecutor', () => {
     expect(app.adapter.getToken).not.toHaveBeenCalled();
     app.receive(push('Still heard'));
     expect(screen.getByText('Still heard')).toBeTruthy();
-  });
-});
-
-describe('NotificationExecutor and the class reminders', () => {
-  beforeEach(() => jest.clearAllMocks());
-
-  it.each([
-    ['TEACHER_CANCEL', true],
-    ['TEACHER_CANCEL_T_10', true],
-    ['SYSTEM_CANCEL', true],
-    ['TEACHER_OUT', false],
-    ['RECHARGE', false],
-  ])('a %s push cancels the reminders: %p', async (type, cancels) => {
-    const app = await mount();
-    app.receive(push('ignored', { type }));
-    if (cancels) expect(cancelClassReminders).toHaveBeenCalledWith();
-    else expect(cancelClassReminders).not.toHaveBeenCalled();
-  });
-
-  it('a tapped reminder opens its class information, or Home when the class is no longer known', async () => {
-    const app = await mount();
-    const target = {
-      booking: { id: 'cls-1', startTime: 1_800_000_000_000 },
-      lesson: { lesstionName: 'Food and cooking', lessonId: 'l1', lessonDescription: '' },
-      teacher: { id: 't1', fullName: 'Maria Reyes' },
-    };
-    tapReminder(target);
-    expect(app.navigate).toHaveBeenLastCalledWith('ClassInfo', {
-      dataFormAutoBooking: target.teacher,
-      lessionData: target.lesson,
-      bookingFinded: target.booking,
-    });
-    tapReminder(undefined);
-    expect(app.navigate).toHaveBeenLastCalledWith('Home');
-  });
-
-  it('a tapped reminder without a session moves nobody', async () => {
-    const app = await mount({ signedIn: false });
-    tapReminder(undefined);
-    expect(app.navigate).not.toHaveBeenCalled();
   });
 });

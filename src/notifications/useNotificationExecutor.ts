@@ -6,10 +6,10 @@ import { navigate as navigateTopLevel } from '../app/navigation/topLevel';
 import { translate } from '../i18n';
 import { alertService, type AlertRequest } from '../platform/alert';
 import { log } from '../lib/log';
+import './reminders/loadAtStart';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { hasSessionSelector } from '../state/selectors';
 import { UserActions } from '../state/user';
-import { cancelClassReminders, onReminderOpened } from './reminders/classReminders';
 import {
   NotificationType,
   PushService,
@@ -68,16 +68,6 @@ export function notificationReaction(
   const body = typeof notification.body === 'string' ? notification.body : '';
   // An empty body shows nothing, and must not blank out a notice the student has not yet dismissed.
   return { message: body === '' ? undefined : body, refreshAccount: isPaymentNotification(type) };
-}
-
-/** A push that cancels the booked class: its reminders go with it. */
-export function cancelsClass(record: PushDataRecord | undefined): boolean {
-  const type: unknown = record?.type;
-  return (
-    type === NotificationType.TEACHER_CANCEL ||
-    type === NotificationType.TEACHER_CANCEL_T_10 ||
-    type === NotificationType.SYSTEM_CANCEL
-  );
 }
 
 /** The services the executor reaches; tests hand in fakes. */
@@ -174,7 +164,6 @@ export function useNotificationExecutor(
 
     const onNotificationReceived = (notification: PushNotification, record: PushDataRecord | undefined) => {
       if (!active) return;
-      if (cancelsClass(record)) void cancelClassReminders();
       const reaction = notificationReaction(notification, record);
       if (reaction.message !== undefined) setMessage(reaction.message);
       // Without a session there is no Home or account to go to or read: the text is all the push gives.
@@ -198,28 +187,10 @@ export function useNotificationExecutor(
       onReceived: onNotificationReceived,
       onClicked: onNotificationReceived,
     });
-    // A tapped class reminder opens its class information (Home finds the class when the app no longer
-    // knows it, after a restart).
-    const releaseReminders = onReminderOpened((target) => {
-      if (!active) return;
-      const route: NavigateArgs = target
-        ? [
-            Routes.CLASS_INFO,
-            {
-              dataFormAutoBooking: target.teacher ?? {},
-              lessionData: target.lesson,
-              bookingFinded: target.booking,
-            },
-          ]
-        : [Routes.HOME];
-      if (!canMove(navigationRef.current)) pendingRoute.current = route;
-      else if (hasSessionRef.current) svc.navigate(...route);
-    });
 
     return () => {
       active = false;
       release();
-      releaseReminders();
     };
   }, [svc, dispatch]);
 

@@ -1,10 +1,23 @@
 // The reminders through the browser's adapter, with a stand-in for the browser's Notification.
+import { navigate } from '../../app/navigation/topLevel';
+import { NavigatorHelper } from '../../app/NavigatorHelper';
 import { showLanguageForTests } from '../../i18n/testing';
-import { cancelClassReminders, onReminderOpened, scheduleClassReminders } from './classReminders';
+import type { PushHandler } from '../../platform/push';
+import { cancelClassReminders, scheduleClassReminders } from './classReminders';
 
 jest.mock('../../platform/localNotifications', () =>
   jest.requireActual('../../platform/localNotifications/index.web'),
 );
+jest.mock('../../app/navigation/topLevel', () => ({ navigate: jest.fn() }));
+// The pushes as the platform hands them over, received in the foreground or tapped.
+const pushHandlers: PushHandler[] = [];
+jest.mock('../../platform/push', () => ({
+  push: {
+    onForegroundMessage: (h: PushHandler) => pushHandlers.push(h),
+    onNotificationOpened: (h: PushHandler) => pushHandlers.push(h),
+  },
+}));
+const pushOf = (type: string) => ({ body: 'x', data: { data: JSON.stringify({ type }) } });
 
 type Shown = { title: string; body?: string; tag?: string; data?: unknown; onclick: (() => void) | null };
 const shown: Shown[] = [];
@@ -70,8 +83,10 @@ it('a new reading of the clock replaces the reminders instead of adding to them'
 });
 
 it.each([
-  ['cancelling the class', () => cancelClassReminders('cls-1')],
-  ['cancelling every class', () => cancelClassReminders()],
+  ['the student cancelling the class', () => cancelClassReminders('cls-1')],
+  ['a teacher’s cancellation', async () => pushHandlers[0](pushOf('TEACHER_CANCEL'))],
+  ['a teacher’s late cancellation, tapped', async () => pushHandlers[1](pushOf('TEACHER_CANCEL_T_10'))],
+  ['the system’s cancellation', async () => pushHandlers[0](pushOf('SYSTEM_CANCEL'))],
 ])('%s leaves nothing to show', async (_name, cancel) => {
   await scheduleClassReminders(target, 5 * MIN, SERVER_NOW);
   await cancel();
@@ -87,15 +102,56 @@ it('schedules nothing where the student has not allowed notifications', async ()
   expect(shown).toHaveLength(0);
 });
 
-it('a tap hands over the class it reminds of, and only for the app’s reminders', async () => {
-  const open = jest.fn();
-  const release = onReminderOpened(open);
+it.each(['TEACHER_OUT', 'RECHARGE', 'NORMAL'])('a %s push leaves the reminders', async (type) => {
   await scheduleClassReminders(target, 5 * MIN, SERVER_NOW);
-  await minutesOnDevice(55);
-  shown[1].onclick?.();
-  expect(window.focus).toHaveBeenCalled();
-  expect(open).toHaveBeenCalledWith(target);
-  release();
-  shown[0].onclick?.();
-  expect(open).toHaveBeenCalledTimes(1);
+  pushHandlers.forEach((h) => h(pushOf(type)));
+  await minutesOnDevice(60);
+  expect(shown).toHaveLength(2);
+});
+
+describe('a tapped reminder', () => {
+  beforeEach(() => {
+    jest.mocked(navigate).mockClear();
+    NavigatorHelper.updateCurrentScreen('History');
+  });
+
+  it('opens the class information of its class', async () => {
+    await scheduleClassReminders(target, 5 * MIN, SERVER_NOW);
+    await minutesOnDevice(55);
+    shown[1].onclick?.();
+    expect(window.focus).toHaveBeenCalled();
+    expect(navigate).toHaveBeenCalledWith('ClassInfo', {
+      dataFormAutoBooking: target.teacher,
+      lessionData: target.lesson,
+      bookingFinded: target.booking,
+    });
+  });
+
+  it('waits for the start-up to end, and moves nobody from the sign-in', async () => {
+    await scheduleClassReminders(target, 5 * MIN, SERVER_NOW);
+    await minutesOnDevice(55);
+    NavigatorHelper.updateCurrentScreen('Splash');
+    shown[1].onclick?.();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(navigate).not.toHaveBeenCalled();
+    NavigatorHelper.updateCurrentScreen('Home');
+    await jest.advanceTimersByTimeAsync(500);
+    expect(navigate).toHaveBeenCalledTimes(1);
+
+    jest.mocked(navigate).mockClear();
+    NavigatorHelper.updateCurrentScreen('Login');
+    shown[1].onclick?.();
+    await jest.advanceTimersByTimeAsync(60000);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('of a class the app no longer knows opens Home, which finds the booked class', async () => {
+    await scheduleClassReminders(target, 5 * MIN, SERVER_NOW);
+    await minutesOnDevice(55);
+    // Known no more (as after a restart): the class was forgotten with its reminders.
+    const { onclick } = shown[1];
+    await cancelClassReminders('cls-1');
+    onclick?.();
+    expect(navigate).toHaveBeenCalledWith('Home');
+  });
 });

@@ -1,16 +1,28 @@
 // The reminders of the booked class: scheduled from the class information (which knows the server's clock
 // and the join window), replaced each time it reads the clock again, cancelled when the class is
-// cancelled (by the student or by a push), and opening the class information when tapped.
+// cancelled (by the student, or by a push that says so), and opening the class information when tapped.
+// The module wires itself to the pushes and the taps when it is first loaded: on web with the class
+// information's code (none exists before, nothing of it is in the first screen's script), on the phones
+// at start (`loadAtStart.native.ts`), where a reminder's tap can start the app.
 import type { Classroom, LessionData, Teacher } from '../../api/types';
+import { navigate } from '../../app/navigation/topLevel';
+import { NavigatorHelper } from '../../app/NavigatorHelper';
+import { Routes } from '../../app/Routes';
 import { translate } from '../../i18n';
 import { log } from '../../lib/log';
 import { localNotifications } from '../../platform/localNotifications';
+import { push, type PushMessage } from '../../platform/push';
+import { NotificationType, parseNotificationData } from '../push/data';
 import { deviceTime } from './deviceTime';
 import { planReminders } from './plan';
 
 const PREFIX = 'class-reminder:';
 /** The data entry that marks a notification as one of these reminders; its value is the class id. */
 export const REMINDER_DATA_KEY = 'classReminder';
+/** Screens shown without a session, or before it is known: a tap waits for another screen, a while. */
+const SIGNED_OUT_SCREENS: readonly string[] = [Routes.SPLASH, Routes.LOGIN, Routes.MAINTENANCE];
+const TAP_WAIT_STEP_MS = 500;
+const TAP_WAIT_STEPS = 40;
 
 export type ReminderClass = {
   booking: Classroom;
@@ -67,13 +79,44 @@ export async function cancelClassReminders(classId?: string): Promise<void> {
   }
 }
 
+/** Whether a push cancels the booked class (by the teacher or the system). */
+export function cancelsClass(message: PushMessage): boolean {
+  const type: unknown = parseNotificationData(message.data?.data)?.type;
+  return (
+    type === NotificationType.TEACHER_CANCEL ||
+    type === NotificationType.TEACHER_CANCEL_T_10 ||
+    type === NotificationType.SYSTEM_CANCEL
+  );
+}
+
 /**
- * Calls `open` with the tapped reminder's class (undefined when the app no longer knows it, after a
- * restart); taps on other notifications are not its business.
+ * A tapped reminder opens its class information, or Home (which finds the booked class) when the app no
+ * longer knows it. Before a signed-in screen shows (the start-up, the sign-in) the tap waits a while;
+ * without a session it moves nobody.
  */
-export function onReminderOpened(open: (target: ReminderClass | undefined) => void): () => void {
-  return localNotifications.onOpen((data) => {
-    const classId = data[REMINDER_DATA_KEY];
-    if (classId) open(known.get(classId));
+export function openReminder(classId: string, step = 0): void {
+  if (SIGNED_OUT_SCREENS.includes(NavigatorHelper.getCurrenScreen())) {
+    if (step < TAP_WAIT_STEPS) setTimeout(() => openReminder(classId, step + 1), TAP_WAIT_STEP_MS);
+    return;
+  }
+  const target = known.get(classId);
+  if (!target) {
+    navigate(Routes.HOME);
+    return;
+  }
+  navigate(Routes.CLASS_INFO, {
+    dataFormAutoBooking: target.teacher ?? {},
+    lessionData: target.lesson,
+    bookingFinded: target.booking,
   });
 }
+
+const onPush = (message: PushMessage) => {
+  if (cancelsClass(message)) void cancelClassReminders();
+};
+push.onForegroundMessage(onPush);
+push.onNotificationOpened(onPush);
+localNotifications.onOpen((data) => {
+  const classId = data[REMINDER_DATA_KEY];
+  if (classId) openReminder(classId);
+});

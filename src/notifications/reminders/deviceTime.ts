@@ -1,4 +1,5 @@
-import { requestLocale, translationLanguage } from '../../i18n';
+import { requestLocale } from '../../i18n/languages';
+import { translationLanguage } from '../../i18n/translation';
 
 /**
  * An instant as this device shows the time: its own zone (a student abroad sees the class in the time
