@@ -443,14 +443,14 @@ export const th = {
     audioOnly: 'เครือข่ายอ่อน: หยุดวิดีโอทั้งสองฝั่งชั่วคราว เสียงยังคงต่อเนื่อง',
   },
   reminder: {
-    title: 'การสนทนาของคุณใกล้จะเริ่มแล้ว',
+    title: 'คลาสเรียนของคุณใกล้จะเริ่มแล้ว',
     joinOpen: 'คุณเข้าร่วม “{lesson}” กับ {teacher} ได้แล้ว เริ่มเวลา {time}',
     soon: '“{lesson}” กับ {teacher} จะเริ่มในอีก 15 นาที เวลา {time}',
   },
   calendar: {
     add: 'เพิ่มลงในปฏิทิน',
-    title: 'การสนทนาภาษาอังกฤษ: {lesson}',
+    title: 'คลาสเรียนภาษาอังกฤษ: {lesson}',
     description: 'ครู: {teacher}\nเริ่ม: {time}',
-    shareTitle: 'เพิ่มการสนทนาลงในปฏิทินของคุณ',
+    shareTitle: 'เพิ่มคลาสเรียนลงในปฏิทินของคุณ',
   },
 } satisfies Catalogue;
