@@ -123,4 +123,65 @@ describe('simulated video sessions', () => {
     assert.equal(back.res.status, 200);
     back.close();
   });
+
+  it('caps the link: over the cap packets are lost and the round trip grows, until the app takes less', async () => {
+    await control('stall', { on: false });
+    await control('camera', { on: true });
+    await control('teacher', { present: true });
+    const conn = await connect(base, { sessionId: creds.sessionId, token: creds.token });
+    const connected = await conn.next((l) => l.type === 'connected');
+    const lossOf = async () => {
+      const a = await conn.next((l) => l.type === 'stats', conn.lines.length);
+      const b = await conn.next((l) => l.type === 'stats', conn.lines.indexOf(a) + 1);
+      const count = (l: Line, key: string) => (l.audio as Record<string, number>)[key];
+      const lost = count(b, 'audioPacketsLost') - count(a, 'audioPacketsLost');
+      const received = count(b, 'audioPacketsReceived') - count(a, 'audioPacketsReceived');
+      return { loss: lost / (lost + received), roundTripMs: Number(b.roundTripMs) };
+    };
+    const clean = await lossOf();
+    assert.equal(clean.loss, 0);
+
+    // 400 kbit/s cannot carry both videos (80 of audio, 480 and 300 of video).
+    const capped = await control('network', { kbps: 400, roundTripMs: 50 });
+    assert.deepEqual(capped.json().network, { kbps: 400, roundTripMs: 50 });
+    const full = await lossOf();
+    assert.ok(full.loss > 0.4 && full.loss < 0.6, `loss ${full.loss}`);
+    assert.ok(full.roundTripMs > 250);
+
+    const media = (body: Record<string, unknown>) =>
+      s.call({
+        method: 'POST',
+        url: '/video/session/media',
+        payload: {
+          sessionId: creds.sessionId,
+          token: creds.token,
+          connectionId: connected.connectionId,
+          ...body,
+        },
+      });
+    assert.equal(
+      (await media({ token: 'T1==forged', receiveVideo: false, sendVideo: true })).statusCode,
+      403,
+    );
+    assert.equal(
+      (await media({ connectionId: 'conn-none', receiveVideo: false, sendVideo: true })).statusCode,
+      404,
+    );
+    // Without the teacher's video the link carries the rest: 380 kbit/s.
+    assert.equal((await media({ receiveVideo: false, sendVideo: true })).statusCode, 204);
+    const audioOnly = await lossOf();
+    assert.equal(audioOnly.loss, 0);
+    assert.equal(audioOnly.roundTripMs, 50);
+
+    // The control is a dev control: a page of another site cannot read its answer.
+    const other = await s.call({
+      method: 'POST',
+      url: '/__dev/video/cls-tuan-1/network',
+      payload: { kbps: 0 },
+      headers: { origin: 'https://evil.example' },
+    });
+    assert.equal(other.headers['access-control-allow-origin'], undefined);
+    await control('network', { kbps: 0 });
+    conn.close();
+  });
 });

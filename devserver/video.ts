@@ -24,6 +24,17 @@ const RATES = {
   videoPackets: 45,
 };
 
+/**
+ * What a connection's link carries, in kbit/s, for the bandwidth control: the teacher's audio and video
+ * coming in and the student's going out share one link (a phone's cell is shared both ways too).
+ */
+const LINK_KBPS = { audio: 40, teacherVideo: 480, ownVideo: 300 };
+/** The round trip of a link that is not full. */
+const BASE_ROUND_TRIP_MS = 60;
+
+/** The simulated link: `kbps` 0 means unlimited. */
+export type NetworkSetting = { kbps: number; roundTripMs: number };
+
 export type SessionKind = 'class' | 'check';
 
 type Counters = {
@@ -41,6 +52,8 @@ type Connection = {
   counters: Counters;
   timer: NodeJS.Timeout;
   lastTick: number;
+  /** What this connection's app takes of the link: it may stop receiving the teacher's video, or sending its own. */
+  media: { receiveVideo: boolean; sendVideo: boolean };
 };
 
 type SimSession = {
@@ -57,6 +70,7 @@ type SimSession = {
   connections: Map<string, Connection>;
   /** What the teacher's stream shows: a clip and a still for browsers that cannot play it. */
   media: { clip: string; poster: string };
+  network: NetworkSetting;
 };
 
 export type SessionView = {
@@ -67,9 +81,17 @@ export type SessionView = {
   stalled: boolean;
   connections: number;
   refusing: boolean;
+  network: NetworkSetting;
+  /** Per connection: whether it receives the teacher's video and sends its own. */
+  media: Array<{ connectionId: string; receiveVideo: boolean; sendVideo: boolean }>;
 };
 
 export type ConnectRefusal = 'unknown' | 'refused';
+
+function randomLoss(packets: number): { received: number; lost: number } {
+  const lost = Math.random() < packets / 200 ? 1 : 0;
+  return { received: packets - lost, lost };
+}
 
 function zeroCounters(): Counters {
   return {
@@ -114,6 +136,7 @@ export class VideoHub {
       refuseUntil: 0,
       connections: new Map(),
       media: { clip: '', poster: '' },
+      network: { kbps: 0, roundTripMs: BASE_ROUND_TRIP_MS },
     };
     this.sessions.set(sessionId, created);
     return created;
@@ -137,6 +160,7 @@ export class VideoHub {
       res,
       counters: zeroCounters(),
       lastTick: this.now(),
+      media: { receiveVideo: true, sendVideo: true },
       timer: setInterval(
         () => this.tick(s, connection),
         s.kind === 'check' ? CHECK_STATS_MS : CLASS_STATS_MS,
@@ -199,6 +223,28 @@ export class VideoHub {
     return true;
   }
 
+  /** Limits the session's link (kbit/s, 0: unlimited) and sets its round trip when it is not full. */
+  setNetwork(sessionId: string, setting: Partial<NetworkSetting>): boolean {
+    const s = this.sessions.get(sessionId);
+    if (!s) return false;
+    s.network = { ...s.network, ...setting };
+    return true;
+  }
+
+  /** What one connection takes of the link, as its app says; false for a connection not of this token's session. */
+  setMedia(
+    sessionId: string,
+    token: string,
+    connectionId: string,
+    media: { receiveVideo: boolean; sendVideo: boolean },
+  ): boolean {
+    const s = this.sessions.get(sessionId);
+    const c = s?.connections.get(connectionId);
+    if (!s || !c || this.tokens.get(token) !== sessionId) return false;
+    c.media = { ...media };
+    return true;
+  }
+
   /** Ends every connection of the session; with `refuseMs`, new ones are refused for that long. */
   drop(sessionId: string, refuseMs = 0): number {
     const s = this.sessions.get(sessionId);
@@ -223,6 +269,8 @@ export class VideoHub {
       stalled: s.stalled,
       connections: s.connections.size,
       refusing: s.refuseUntil > this.now(),
+      network: { ...s.network },
+      media: [...s.connections.values()].map((c) => ({ connectionId: c.id, ...c.media })),
     };
   }
 
@@ -274,21 +322,30 @@ export class VideoHub {
       return;
     }
     const k = c.counters;
+    const teacherVideo = (s.kind === 'check' || (s.teacherVideo && c.media.receiveVideo)) && !s.stalled;
+    const link = this.link(s, c, teacherVideo);
+    const carry = (packets: number) => {
+      const lost = Math.round(packets * link.loss);
+      return { received: packets - lost, lost };
+    };
     if (s.kind === 'class') {
-      k.audioBytesReceived += Math.round(RATES.audioBytes * seconds);
-      k.audioPacketsReceived += Math.round(RATES.audioPackets * seconds);
+      const audio = carry(Math.round(RATES.audioPackets * seconds));
+      k.audioBytesReceived += Math.round(RATES.audioBytes * seconds * (1 - link.loss));
+      k.audioPacketsReceived += audio.received;
+      k.audioPacketsLost += audio.lost;
     }
-    if ((s.kind === 'check' || s.teacherVideo) && !s.stalled) {
+    if (teacherVideo) {
       const packets = Math.round(RATES.videoPackets * seconds);
-      // About one packet in two hundred is lost, as on a decent home connection.
-      const lost = Math.random() < packets / 200 ? 1 : 0;
-      k.videoBytesReceived += Math.round(RATES.videoBytes * seconds);
-      k.videoPacketsReceived += packets - lost;
-      k.videoPacketsLost += lost;
+      // Unlimited, about one packet in two hundred is lost, as on a decent home connection.
+      const video = s.network.kbps > 0 ? carry(packets) : randomLoss(packets);
+      k.videoBytesReceived += Math.round(RATES.videoBytes * seconds * (1 - link.loss));
+      k.videoPacketsReceived += video.received;
+      k.videoPacketsLost += video.lost;
     }
     this.write(c, {
       type: 'stats',
       streamId,
+      roundTripMs: link.roundTripMs,
       audio: {
         audioBytesReceived: k.audioBytesReceived,
         audioPacketsLost: k.audioPacketsLost,
@@ -300,6 +357,20 @@ export class VideoHub {
         videoPacketsReceived: k.videoPacketsReceived,
       },
     });
+  }
+
+  /** What the link does to this connection's streams: the share lost and the round trip. */
+  private link(s: SimSession, c: Connection, teacherVideo: boolean): { loss: number; roundTripMs: number } {
+    const { kbps, roundTripMs } = s.network;
+    if (kbps <= 0 || s.kind === 'check') return { loss: 0, roundTripMs };
+    const demand =
+      LINK_KBPS.audio * 2 +
+      (teacherVideo ? LINK_KBPS.teacherVideo : 0) +
+      (c.media.sendVideo ? LINK_KBPS.ownVideo : 0);
+    if (demand <= kbps) return { loss: 0, roundTripMs };
+    const loss = 1 - kbps / demand;
+    // A full link queues before it drops: the round trip grows with the overload.
+    return { loss, roundTripMs: roundTripMs + 200 + Math.round(800 * loss) };
   }
 
   private write(c: Connection, event: Record<string, unknown>): void {

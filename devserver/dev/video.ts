@@ -67,5 +67,21 @@ export const video: DevArea = {
         return { ...ctx.video.view(sessionId), dropped };
       },
     );
+
+    // The student's link: `kbps` caps what it carries both ways (0: no cap), `roundTripMs` is its round trip
+    // while it is not full. Over the cap packets are lost in proportion and the round trip grows.
+    app.post<{ Params: { id: string }; Body: { kbps?: number; roundTripMs?: number } }>(
+      '/video/:id/network',
+      { schema: { body: strictBody({ kbps: integer(0, 100000), roundTripMs: integer(0, 10000) }) } },
+      async (request) => {
+        const sessionId = sessionOf(ctx, request.params.id);
+        const { kbps, roundTripMs } = request.body ?? {};
+        ctx.video.setNetwork(sessionId, {
+          ...(kbps === undefined ? {} : { kbps }),
+          ...(roundTripMs === undefined ? {} : { roundTripMs }),
+        });
+        return ctx.video.view(sessionId);
+      },
+    );
   },
 };

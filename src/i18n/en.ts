@@ -465,4 +465,23 @@ export const en = {
     notification: 'Notifications',
     settings: 'Settings',
   },
+  callNetwork: {
+    good: 'Good',
+    weak: 'Weak',
+    poor: 'Poor',
+    badge: 'Connection: {level}',
+    teacherVideoPaused: 'Weak network: the teacher’s video is paused, the sound goes on',
+    audioOnly: 'Weak network: video is paused on both sides, the sound goes on',
+  },
+  reminder: {
+    title: 'Your conversation is coming up',
+    joinOpen: 'You can join “{lesson}” with {teacher} now: it starts at {time}',
+    soon: '“{lesson}” with {teacher} starts in 15 minutes, at {time}',
+  },
+  calendar: {
+    add: 'Add to calendar',
+    title: 'English conversation: {lesson}',
+    description: 'Teacher: {teacher}\nStarts: {time}',
+    shareTitle: 'Add the conversation to your calendar',
+  },
 };

@@ -452,4 +452,23 @@ export const th = {
     notification: 'การแจ้งเตือน',
     settings: 'ตั้งค่า',
   },
+  callNetwork: {
+    good: 'ดี',
+    weak: 'อ่อน',
+    poor: 'แย่',
+    badge: 'การเชื่อมต่อ: {level}',
+    teacherVideoPaused: 'เครือข่ายอ่อน: หยุดวิดีโอของครูชั่วคราว เสียงยังคงต่อเนื่อง',
+    audioOnly: 'เครือข่ายอ่อน: หยุดวิดีโอทั้งสองฝั่งชั่วคราว เสียงยังคงต่อเนื่อง',
+  },
+  reminder: {
+    title: 'คลาสเรียนของคุณใกล้จะเริ่มแล้ว',
+    joinOpen: 'คุณเข้าร่วม “{lesson}” กับ {teacher} ได้แล้ว เริ่มเวลา {time}',
+    soon: '“{lesson}” กับ {teacher} จะเริ่มในอีก 15 นาที เวลา {time}',
+  },
+  calendar: {
+    add: 'เพิ่มลงในปฏิทิน',
+    title: 'คลาสเรียนภาษาอังกฤษ: {lesson}',
+    description: 'ครู: {teacher}\nเริ่ม: {time}',
+    shareTitle: 'เพิ่มคลาสเรียนลงในปฏิทินของคุณ',
+  },
 } satisfies Catalogue;

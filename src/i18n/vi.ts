@@ -463,4 +463,23 @@ export const vi = {
     notification: 'Thông báo',
     settings: 'Cài đặt',
   },
+  callNetwork: {
+    good: 'Tốt',
+    weak: 'Yếu',
+    poor: 'Kém',
+    badge: 'Kết nối: {level}',
+    teacherVideoPaused: 'Mạng yếu: video của giáo viên tạm dừng, âm thanh vẫn tiếp tục',
+    audioOnly: 'Mạng yếu: video hai bên tạm dừng, âm thanh vẫn tiếp tục',
+  },
+  reminder: {
+    title: 'Buổi học của bạn sắp bắt đầu',
+    joinOpen: 'Bạn có thể vào buổi học “{lesson}” với {teacher} ngay bây giờ: bắt đầu lúc {time}',
+    soon: '“{lesson}” với {teacher} bắt đầu sau 15 phút, lúc {time}',
+  },
+  calendar: {
+    add: 'Thêm vào lịch',
+    title: 'Buổi học tiếng Anh: {lesson}',
+    description: 'Giáo viên: {teacher}\nBắt đầu: {time}',
+    shareTitle: 'Thêm buổi học vào lịch của bạn',
+  },
 } satisfies Catalogue;

@@ -6,6 +6,7 @@ import { navigate as navigateTopLevel } from '../app/navigation/topLevel';
 import { translate } from '../i18n';
 import { alertService, type AlertRequest } from '../platform/alert';
 import { log } from '../lib/log';
+import './reminders/loadAtStart';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { hasSessionSelector } from '../state/selectors';
 import { UserActions } from '../state/user';

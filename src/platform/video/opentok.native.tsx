@@ -151,6 +151,9 @@ function Publisher({ properties, eventHandlers, style }: VideoPublisherProps) {
         publishVideo,
         audioTrack: audioTrack !== false,
         cameraPosition: 'front',
+        // The service's own fallback: on a network too weak for video, this stream goes on as audio, both
+        // as it leaves (publisher) and for whoever receives it (subscriber).
+        audioFallback: { publisher: true, subscriber: true },
       }}
       eventHandlers={otHandlers}
     />
@@ -164,8 +167,13 @@ function Subscriber({ eventHandlers, properties, subscribeToSelf, style }: Video
     () => ({
       connected: () => handlers.current?.connected?.(),
       disconnected: () => handlers.current?.disconnected?.(),
-      videoEnabled: () => handlers.current?.videoEnabled?.(),
-      videoDisabled: () => handlers.current?.videoDisabled?.(),
+      // A video this side stopped taking ("subscribeToVideo") is not the teacher's camera going off.
+      videoEnabled: (event) => {
+        if (field(event, 'reason') !== 'subscribeToVideo') handlers.current?.videoEnabled?.();
+      },
+      videoDisabled: (event) => {
+        if (field(event, 'reason') !== 'subscribeToVideo') handlers.current?.videoDisabled?.();
+      },
       audioNetworkStats: (event) => {
         const s = statsRecord(event, 'audioStats');
         handlers.current?.audioNetworkStats?.({

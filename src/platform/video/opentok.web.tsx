@@ -198,6 +198,9 @@ function Publisher({ properties, eventHandlers, style }: VideoPublisherProps) {
         resolution: webResolution(p.resolution),
         publishAudio: p.publishAudio,
         publishVideo: p.publishVideo,
+        // The service's own fallback: on a network too weak for video, this stream goes on as audio, both
+        // as it leaves (publisher) and for whoever receives it (subscriber).
+        audioFallback: { publisher: true, subscriber: true },
         ...(p.audioTrack === false ? { audioSource: false } : {}),
       },
       (error) => {
@@ -248,11 +251,17 @@ function Subscriber({ eventHandlers, properties, subscribeToSelf, style }: Video
   const stream = subscribeToSelf ? model?.own : model?.remote;
   const audio = properties?.subscribeToAudio !== false;
   const video = properties?.subscribeToVideo !== false;
+  // Subscribed with the values of the moment; later changes go to the running subscriber, which keeps its
+  // connection (pausing the teacher's video on a weak network must not cut the sound).
+  const wanted = useRef({ audio, video });
+  wanted.current = { audio, video };
+  const [running, setRunning] = useState<OT.Subscriber>();
 
   useEffect(() => {
     if (!model || !stream || !box.current) return undefined;
     const streamInfo = { streamId: stream.streamId };
     let stats: ReturnType<typeof setInterval> | undefined;
+    let roundTripMs: number | undefined;
     const subscriber = model.session.subscribe(
       stream,
       box.current,
@@ -262,8 +271,8 @@ function Subscriber({ eventHandlers, properties, subscribeToSelf, style }: Video
         height: '100%',
         fitMode: 'cover',
         style: WIDGET_STYLE,
-        subscribeToAudio: audio,
-        subscribeToVideo: video,
+        subscribeToAudio: wanted.current.audio,
+        subscribeToVideo: wanted.current.video,
         ...(subscribeToSelf ? { testNetwork: true } : {}),
       },
       (error) => {
@@ -274,6 +283,22 @@ function Subscriber({ eventHandlers, properties, subscribeToSelf, style }: Video
         handlers.current?.connected?.();
         if (!stream.hasVideo) handlers.current?.videoDisabled?.();
         stats = setInterval(() => {
+          // The round trip of the connection in use, as the browser measured it (read for the next report).
+          subscriber.getRtcStatsReport().then(
+            (report) => {
+              report.forEach(
+                (entry: { type?: string; nominated?: boolean; currentRoundTripTime?: number }) => {
+                  if (
+                    entry.type === 'candidate-pair' &&
+                    entry.nominated &&
+                    entry.currentRoundTripTime !== undefined
+                  )
+                    roundTripMs = Math.round(entry.currentRoundTripTime * 1000);
+                },
+              );
+            },
+            () => undefined,
+          );
           subscriber.getStats().then(
             (s) => {
               handlers.current?.audioNetworkStats?.({
@@ -291,6 +316,7 @@ function Subscriber({ eventHandlers, properties, subscribeToSelf, style }: Video
                   videoPacketsReceived: s.video.packetsReceived,
                 },
                 stream: streamInfo,
+                roundTripMs,
               });
             },
             (error: unknown) => handlers.current?.error?.(kitError(error)),
@@ -298,10 +324,17 @@ function Subscriber({ eventHandlers, properties, subscribeToSelf, style }: Video
         }, STATS_MS);
       },
     );
-    subscriber.on('videoEnabled', () => handlers.current?.videoEnabled?.());
-    subscriber.on('videoDisabled', () => handlers.current?.videoDisabled?.());
+    setRunning(subscriber);
+    // A video this side stopped taking is not the teacher's camera going off.
+    subscriber.on('videoEnabled', (event) => {
+      if (event.reason !== 'subscribeToVideo') handlers.current?.videoEnabled?.();
+    });
+    subscriber.on('videoDisabled', (event) => {
+      if (event.reason !== 'subscribeToVideo') handlers.current?.videoDisabled?.();
+    });
     subscriber.on('disconnected', () => handlers.current?.disconnected?.());
     return () => {
+      setRunning(undefined);
       if (stats) clearInterval(stats);
       handlers.current?.disconnected?.();
       try {
@@ -310,7 +343,14 @@ function Subscriber({ eventHandlers, properties, subscribeToSelf, style }: Video
         // Already gone with its stream or its session.
       }
     };
-  }, [model, stream, audio, video, subscribeToSelf]);
+  }, [model, stream, subscribeToSelf]);
+
+  useEffect(() => {
+    running?.subscribeToAudio(audio);
+  }, [running, audio]);
+  useEffect(() => {
+    running?.subscribeToVideo(video);
+  }, [running, video]);
 
   return (
     <View style={style}>

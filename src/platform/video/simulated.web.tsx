@@ -32,6 +32,7 @@ import type {
 } from './types';
 
 const CONNECT_PATH = '/video/session/connect';
+const MEDIA_PATH = '/video/session/media';
 /** The dev server writes at least once a second; this much silence means the connection is gone. */
 const SILENCE_MS = 5000;
 
@@ -42,7 +43,7 @@ type ServerEvent =
   | ({ type: 'streamCreated' } & RemoteStream)
   | { type: 'streamDestroyed'; streamId: string }
   | { type: 'videoEnabled' | 'videoDisabled' | 'stalled' | 'flowing'; streamId: string }
-  | { type: 'stats'; streamId: string; audio: AudioStats; video: VideoStats }
+  | { type: 'stats'; streamId: string; audio: AudioStats; video: VideoStats; roundTripMs?: number }
   | { type: 'ping' };
 
 type SubscriberSink = {
@@ -56,6 +57,9 @@ class SimSession {
   remote: RemoteStream | undefined;
   local: MediaStream | undefined;
   localStreamId: string | undefined;
+  private connectionId: string | undefined;
+  /** What this app takes of the link; the dev server's link cap carries less when it takes less. */
+  private media = { receiveVideo: true, sendVideo: true };
   private closed = false;
   private abort = new AbortController();
   private silence: ReturnType<typeof setTimeout> | undefined;
@@ -114,6 +118,28 @@ class SimSession {
     this.localStreamId = streamId;
     for (const sink of this.subscribers) if (sink.self && stream) sink.handlers()?.connected?.();
     this.changed();
+  }
+
+  /** The subscriber's or the publisher's video was paused or resumed: the simulated link is told. */
+  setMedia(change: Partial<{ receiveVideo: boolean; sendVideo: boolean }>): void {
+    const next = { ...this.media, ...change };
+    if (next.receiveVideo === this.media.receiveVideo && next.sendVideo === this.media.sendVideo) return;
+    this.media = next;
+    this.reportMedia();
+  }
+
+  private reportMedia(): void {
+    if (!this.connectionId || this.closed) return;
+    void fetch(`${BASE_URL}${MEDIA_PATH}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        sessionId: this.credentials.sessionId,
+        token: this.credentials.token,
+        connectionId: this.connectionId,
+        ...this.media,
+      }),
+    }).catch(() => undefined);
   }
 
   private changed(): void {
@@ -208,6 +234,8 @@ class SimSession {
     switch (event.type) {
       case 'connected':
         this.connected = true;
+        this.connectionId = event.connectionId;
+        if (!this.media.receiveVideo || !this.media.sendVideo) this.reportMedia();
         this.changed();
         session?.sessionConnected?.();
         break;
@@ -250,7 +278,7 @@ class SimSession {
         const stream = { streamId: self ? (this.localStreamId ?? event.streamId) : event.streamId };
         this.eachSubscriber(self, (h) => {
           h.audioNetworkStats?.({ audioStats: event.audio, stream });
-          h.videoNetworkStats?.({ videoStats: event.video, stream });
+          h.videoNetworkStats?.({ videoStats: event.video, stream, roundTripMs: event.roundTripMs });
         });
         break;
       }
@@ -399,6 +427,9 @@ function Publisher({ properties, eventHandlers, style }: VideoPublisherProps) {
   useEffect(() => {
     stream?.getVideoTracks().forEach((t) => (t.enabled = properties.publishVideo));
   }, [stream, properties.publishVideo]);
+  useEffect(() => {
+    session?.setMedia({ sendVideo: properties.publishVideo });
+  }, [session, properties.publishVideo]);
 
   // Published once both the camera and the session are there.
   useEffect(() => {
@@ -435,6 +466,9 @@ function Subscriber({ eventHandlers, subscribeToSelf, properties, style }: Video
   }, [session, self]);
 
   const showVideo = properties?.subscribeToVideo !== false;
+  useEffect(() => {
+    if (!self) session?.setMedia({ receiveVideo: showVideo });
+  }, [session, self, showVideo]);
   if (self) {
     return (
       <View style={[styles.fill, style]}>

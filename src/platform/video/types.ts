@@ -26,7 +26,12 @@ export type VideoStats = {
 /** Counters of the subscribed stream's audio since it was subscribed. */
 export type AudioNetworkStatsEvent = { audioStats: AudioStats; stream: StreamInfo };
 /** Counters of the subscribed stream's video since it was subscribed. */
-export type VideoNetworkStatsEvent = { videoStats: VideoStats; stream: StreamInfo };
+export type VideoNetworkStatsEvent = {
+  videoStats: VideoStats;
+  stream: StreamInfo;
+  /** The connection's round trip, where the kit measures it. */
+  roundTripMs?: number;
+};
 
 /** A failure the kit reports; `code` when the service gives one. */
 export type VideoKitError = { message: string; code?: string | number };

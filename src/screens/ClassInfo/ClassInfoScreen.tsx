@@ -13,6 +13,8 @@ import { UserInfoHeader } from '../../ui/UserInfoHeader';
 import { CountDown } from '../../ui/widgets/CountDown';
 import { Rating } from '../../ui/widgets/Rating';
 import { CancelCallDialog } from './CancelCallDialog';
+import { addClassToCalendar } from './classCalendar';
+import { useClassReminders } from './useClassReminders';
 import { nationalityKey, useClassInfo } from './useClassInfo';
 
 export default function ClassInfoScreen({ route }: ScreenProps<'ClassInfo'>) {
@@ -20,6 +22,7 @@ export default function ClassInfoScreen({ route }: ScreenProps<'ClassInfo'>) {
   const { teacher } = info;
   const translate = useTranslate();
   const nationalityWords = nationalityKey(teacher?.nationality);
+  useClassReminders(info.booking, info.lesson, teacher, info.serverTime, info.waitingTime);
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']} testID="screen.ClassInfo">
@@ -35,6 +38,14 @@ export default function ClassInfoScreen({ route }: ScreenProps<'ClassInfo'>) {
               {info.startText}
             </Text>
           </View>
+          <Button
+            preset="flat"
+            text="calendar.add"
+            onPress={() => void addClassToCalendar({ booking: info.booking, lesson: info.lesson, teacher })}
+            style={styles.calendar}
+            textStyle={styles.calendarText}
+            testID="classInfo.calendar"
+          />
           <Image
             source={getImage(teacher?.photoFull)}
             style={styles.avatar}
@@ -133,6 +144,8 @@ const styles = StyleSheet.create({
   lesson: { fontSize: fontSize.xxl - 2, textAlign: 'center', lineHeight: 28 },
   when: { flexDirection: 'row', alignItems: 'center', gap: responsive(6), marginTop: responsive(6) },
   whenText: { fontSize: fontSize.m, color: color.darkBrown },
+  calendar: { minHeight: 0, paddingVertical: responsive(4), marginTop: responsive(2) },
+  calendarText: { color: color.darkBrown, fontSize: fontSize.m, textDecorationLine: 'underline' },
   avatar: {
     width: AVATAR,
     height: AVATAR,

@@ -9,6 +9,7 @@ import { getTimeServer } from '../../api/auth';
 import { cancelCall, joinClassRoomForSudent } from '../../api/classroom';
 import { NETWORK_ERROR } from '../../api/failures';
 import { navigate } from '../../app/navigation/topLevel';
+import { cancelClassReminders } from '../../notifications/reminders/classReminders';
 import { alertService } from '../../platform/alert';
 import { rootReducer, type RootState } from '../../state/rootReducer';
 import { SliceStatus } from '../../state/user';
@@ -23,6 +24,9 @@ jest.mock('../../api/classroom', () => ({
 }));
 jest.mock('../../app/navigation/topLevel', () => ({ navigate: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ alertService: { show: jest.fn() } }));
+jest.mock('../../notifications/reminders/classReminders', () => ({
+  cancelClassReminders: jest.fn(async () => undefined),
+}));
 
 const serverTime = jest.mocked(getTimeServer);
 const joinMock = jest.mocked(joinClassRoomForSudent);
@@ -220,8 +224,12 @@ describe('joining and cancelling', () => {
     expect(info.cancelOpen).toBe(false);
     expect(cancelCall).toHaveBeenCalledWith('c1', { code: 'R2', value: 'Busy' });
     expect(navigateMock).toHaveBeenCalledWith('Home');
+    expect(cancelClassReminders).toHaveBeenCalledWith('c1');
     navigateMock.mockClear();
+    jest.mocked(cancelClassReminders).mockClear();
     await act(async () => info.confirmCancel({ code: 'R2', value: 'Busy' }));
     expect(navigateMock).not.toHaveBeenCalled();
+    // Still booked: its reminders stay.
+    expect(cancelClassReminders).not.toHaveBeenCalled();
   });
 });

@@ -21,6 +21,7 @@ import { Routes } from '../../app/Routes';
 import type { KeyPath } from '../../i18n';
 import { translate } from '../../i18n';
 import { alertService } from '../../platform/alert';
+import { cancelClassReminders } from '../../notifications/reminders/classReminders';
 import { LocalStore } from '../../state/LocalStore';
 import { log } from '../../lib/log';
 import { userSelector } from '../../state/selectors';
@@ -229,6 +230,7 @@ export function useClassInfo({
       void (async () => {
         try {
           const answer = await cancelCall(bookingFinded.id, reason);
+          if (hasContent(answer)) void cancelClassReminders(bookingFinded.id);
           if (alive.current && hasContent(answer)) navigate(Routes.HOME);
         } catch (failure) {
           log('cancelling the class', failure);

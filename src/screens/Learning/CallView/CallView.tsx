@@ -1,7 +1,7 @@
 // The video area of a class: the teacher's stream, the student's own picture over it, and what the
 // teacher's side is doing. Drawn only when one of its five flags changes; statistics and timers never
 // redraw it.
-import { memo, useMemo } from 'react';
+import { memo, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { TokboxConfig } from '../../../api/constants/video';
@@ -11,6 +11,7 @@ import { useVideoKit } from '../../../platform/video/useVideoKit';
 import { Icon } from '../../../ui/Icon';
 import { Text } from '../../../ui/Text';
 import { color, fontSize } from '../../../ui/theme';
+import { ConnectionBadge } from './ConnectionBadge';
 import { TeacherCard } from './TeacherCard';
 import { useCallSession, type CallListeners } from './useCallSession';
 
@@ -48,11 +49,19 @@ function CallViewDrawing({
     [apiKey, tokbox.sessionId, tokbox.token],
   );
   const { kit } = useVideoKit(credentials);
+  // On a network too weak for video the teacher's video is paused first, then the student's own; the
+  // student's own choice of camera stands beside it.
+  const step = useSyncExternalStore(call.network.subscribe, call.network.getStep, call.network.getStep);
+  const sendVideo = publishVideo && step < 2;
+  const receiveVideo = step < 1;
   const publisherProperties = useMemo(
-    () => ({ ...TokboxConfig, publishAudio, publishVideo }),
-    [publishAudio, publishVideo],
+    () => ({ ...TokboxConfig, publishAudio, publishVideo: sendVideo }),
+    [publishAudio, sendVideo],
   );
-  const subscriberProperties = useMemo(() => ({ subscribeToAudio: true, subscribeToVideo: true }), []);
+  const subscriberProperties = useMemo(
+    () => ({ subscribeToAudio: true, subscribeToVideo: receiveVideo }),
+    [receiveVideo],
+  );
 
   if (!call.mount) return <View style={[styles.area, style]} testID="call.view" />;
 
@@ -62,7 +71,8 @@ function CallViewDrawing({
   const ownSize = Math.min(screenWidth, screenHeight) / 4;
   const showLost = sessionConnected && teacherLostConnection;
   const showWaiting = sessionConnected && !teacherConnected;
-  const showCard = sessionConnected && !teacherPublishVideo;
+  const teacherVideoShown = teacherPublishVideo && receiveVideo;
+  const showCard = sessionConnected && !teacherVideoShown;
 
   return (
     <View style={[styles.area, style]} testID="call.view">
@@ -89,7 +99,7 @@ function CallViewDrawing({
           <kit.Subscriber
             eventHandlers={call.subscriberHandlers}
             properties={subscriberProperties}
-            style={[StyleSheet.absoluteFill, !teacherPublishVideo && styles.outOfSight]}
+            style={[StyleSheet.absoluteFill, !teacherVideoShown && styles.outOfSight]}
           />
           <kit.Publisher
             properties={publisherProperties}
@@ -99,7 +109,7 @@ function CallViewDrawing({
         </kit.Session>
       ) : null}
       {/* With the camera off the own picture is a black square; the glyph says why, as the button does. */}
-      {kit && !publishVideo ? (
+      {kit && !sendVideo ? (
         <View
           style={[styles.ownPicture, styles.ownCameraOff, { width: ownSize, height: ownSize }]}
           pointerEvents="none"
@@ -141,6 +151,19 @@ function CallViewDrawing({
           style={styles.messageText}
         />
       </View>
+      <ConnectionBadge watch={call.network} visible={sessionConnected && teacherConnected} />
+      {sessionConnected && step > 0 ? (
+        <View style={styles.fallback} pointerEvents="none" testID="call.audioOnly">
+          <Text
+            tx={step === 1 ? 'callNetwork.teacherVideoPaused' : 'callNetwork.audioOnly'}
+            color={color.white}
+            numberOfLines={2}
+            style={styles.fallbackText}
+            accessibilityLiveRegion="polite"
+            accessibilityRole="alert"
+          />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -175,4 +198,20 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
   },
   messageText: { fontSize: fontSize.l, textAlign: 'center', lineHeight: 22 },
+  fallback: {
+    position: 'absolute',
+    left: 12,
+    right: 12,
+    bottom: 12,
+    alignItems: 'center',
+  },
+  fallbackText: {
+    fontSize: fontSize.s,
+    backgroundColor: 'rgba(0,0,0,0.7)',
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    overflow: 'hidden',
+    maxWidth: '100%',
+  },
 });

@@ -15,6 +15,7 @@ import type {
   VideoNetworkStatsEvent,
   VideoSessionHandle,
 } from '../../../platform/video';
+import { NetworkWatch } from './networkQuality';
 import { createPause, type Pause } from './pause';
 
 export const STALL_MS = 10000;
@@ -53,6 +54,8 @@ export type CallSession = {
   sessionHandlers: SessionEventHandlers;
   publisherHandlers: PublisherEventHandlers;
   subscriberHandlers: SubscriberEventHandlers;
+  /** The network's level and the audio-only ladder, judged once per quality report. */
+  network: NetworkWatch;
 };
 
 type Fields = {
@@ -73,6 +76,8 @@ type Fields = {
   videoPacketsLost: number;
   videoPacketsReceived: number;
   streamId: string | undefined;
+  roundTripMs: number | undefined;
+  network: NetworkWatch;
   attemptTimer: ReturnType<typeof setTimeout> | undefined;
   pause: Pause;
   /** The session drawn last: still asked to disconnect when the view goes, after React has let go of it. */
@@ -101,6 +106,8 @@ function initialFields(): Fields {
     videoPacketsLost: 0,
     videoPacketsReceived: 0,
     streamId: undefined,
+    roundTripMs: undefined,
+    network: new NetworkWatch(),
     attemptTimer: undefined,
     pause: createPause(),
     lastSession: undefined,
@@ -198,6 +205,7 @@ export function useCallSession({ active, classRoomId, listeners }: CallSessionIn
   const connectedAgain = useCallback(() => {
     setSessionConnected(true);
     cancelAttemptTimer();
+    f.network.restart();
     f.isRetrying = false;
     f.retry = 0;
   }, [f, cancelAttemptTimer, setSessionConnected]);
@@ -251,7 +259,9 @@ export function useCallSession({ active, classRoomId, listeners }: CallSessionIn
         f.isRetrying ||
         !f.isNetworkConnected ||
         !f.teacherConnected ||
-        !f.teacherPublishVideo
+        !f.teacherPublishVideo ||
+        // The teacher's video paused for the network sends no packets, and is not a stall.
+        f.network.getStep() > 0
       )
         return;
       if (packets !== f.lastVideoPackage) {
@@ -285,7 +295,8 @@ export function useCallSession({ active, classRoomId, listeners }: CallSessionIn
         f.audioPacketsLost = audioStats.audioPacketsLost;
         f.audioPacketsReceived = audioStats.audioPacketsReceived;
       },
-      videoNetworkStats: ({ videoStats, stream }: VideoNetworkStatsEvent) => {
+      videoNetworkStats: ({ videoStats, stream, roundTripMs }: VideoNetworkStatsEvent) => {
+        f.roundTripMs = roundTripMs;
         f.videoBytesReceived = videoStats.videoBytesReceived;
         f.videoPacketsLost = videoStats.videoPacketsLost;
         f.videoPacketsReceived = videoStats.videoPacketsReceived;
@@ -310,6 +321,23 @@ export function useCallSession({ active, classRoomId, listeners }: CallSessionIn
   useEffect(() => {
     const timer = setInterval(() => {
       if (f.audioBytesReceived === 0) return;
+      // The same figures judge the network; counters of a session that is not connected say nothing of it.
+      if (f.sessionConnected && f.teacherConnected && f.streamId !== undefined) {
+        f.network.report(
+          {
+            at: Date.now(),
+            streamId: f.streamId,
+            audioBytesReceived: f.audioBytesReceived,
+            audioPacketsLost: f.audioPacketsLost,
+            audioPacketsReceived: f.audioPacketsReceived,
+            videoBytesReceived: f.videoBytesReceived,
+            videoPacketsLost: f.videoPacketsLost,
+            videoPacketsReceived: f.videoPacketsReceived,
+            roundTripMs: f.roundTripMs,
+          },
+          f.teacherPublishVideo,
+        );
+      } else f.network.restart();
       postRoomQuantity({
         audioBytesReceived: f.audioBytesReceived,
         audioPacketsLost: f.audioPacketsLost,
@@ -368,5 +396,6 @@ export function useCallSession({ active, classRoomId, listeners }: CallSessionIn
     sessionHandlers,
     publisherHandlers,
     subscriberHandlers,
+    network: f.network,
   };
 }

@@ -1,0 +1,19 @@
+/** A notification this device shows by itself at a given moment (no server involved). */
+export type LocalNotification = {
+  /** Scheduling the same id again replaces the earlier one. */
+  id: string;
+  /** When to show it, by this device's clock (ms since 1970). */
+  at: number;
+  title: string;
+  body: string;
+  data: Record<string, string>;
+};
+
+export type LocalNotifications = {
+  /** False when the platform may not notify (no permission, no support): nothing is scheduled. */
+  schedule(notification: LocalNotification): Promise<boolean>;
+  /** Cancels every scheduled notification whose id starts with `prefix`. */
+  cancel(prefix: string): Promise<void>;
+  /** A tap on one of them; also the tap that started the app, where the platform keeps it. */
+  onOpen(listener: (data: Record<string, string>) => void): () => void;
+};
