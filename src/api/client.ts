@@ -116,8 +116,11 @@ export function requireBody<T>(res: HttpResponse<T> | undefined, failure: Failur
   return data as NonNullable<T>;
 }
 
-/** Decides what a 403 or 405 answer does; answers true when it took over (the call then has no response). */
-export type RefusalHandler = (status: 403 | 405) => boolean;
+/**
+ * Decides what a 403 or 405 answer does, given the server's body (its reason); answers true when it took over
+ * (the call then has no response).
+ */
+export type RefusalHandler = (status: 403 | 405, body: Failure) => boolean;
 
 let refusalHandler: RefusalHandler | undefined;
 
@@ -195,7 +198,7 @@ async function send<T>(
   } catch (error) {
     const status = failedStatus(error);
     log(`<<< ${tag} ${status}`, failureBody(error));
-    if ((status === 403 || status === 405) && refusalHandler?.(status)) return undefined;
+    if ((status === 403 || status === 405) && refusalHandler?.(status, failureBody(error))) return undefined;
     throw toFailure(error);
   }
 }

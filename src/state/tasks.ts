@@ -137,8 +137,13 @@ async function updateLevel(level: string, api: TaskApi): Promise<void> {
   api.dispatch(UserActions.setSuccess());
 }
 
-async function signOut(api: TaskApi): Promise<void> {
+async function signOut(api: TaskApi, refused: boolean): Promise<void> {
   const deps = api.extra;
+  // A session the server refused would only be refused again: nothing is asked of the server with it.
+  if (refused) {
+    clearAccessToken();
+    return;
+  }
   const sessionAtStart = currentDefaultHeaders().Authentication;
   try {
     const deviceToken = await pushToken(deps);
@@ -204,7 +209,7 @@ function startUserGroup(listener: TaskListener): void {
   });
   listener.startListening({
     actionCreator: UserActions.logout,
-    effect: (_action, api) => signOut(api),
+    effect: (action, api) => signOut(api, action.payload?.refused === true),
   });
 }
 
