@@ -111,11 +111,64 @@ async function refreshDetails(api: TaskApi): Promise<void> {
   api.dispatch(UserActions.setSuccess(record));
 }
 
-async function changePassword(payload: AuthApi.ChangePasswordRequest, api: TaskApi): Promise<void> {
+/**
+ * Passwords the server may hold for an account because a change to them went out and no refusal came back
+ * (its answer was lost), newest first. Kept in memory only, and forgotten at sign-out.
+ */
+type MaybeHeld = { id: string; passwords: string[] };
+
+const OLD_PASSWORD_WRONG_CODE = '001';
+
+function mayHold(maybeHeld: { current: MaybeHeld | undefined }, id: string, password: string): void {
+  const known = maybeHeld.current?.id === id ? maybeHeld.current.passwords : [];
+  maybeHeld.current = { id, passwords: [password, ...known.filter((p) => p !== password)] };
+}
+
+/**
+ * A lost answer must never lock the student out. A try that the server refuses as "wrong current password"
+ * after an earlier change lost its answer was told a password the server no longer holds: it is sent again
+ * from each password such a change would have set. Once one goes through, the server holds the password just
+ * typed, whichever change it had made.
+ */
+async function changePassword(
+  payload: AuthApi.ChangePasswordRequest,
+  api: TaskApi,
+  maybeHeld: { current: MaybeHeld | undefined },
+): Promise<void> {
   const deps = api.extra;
+  const earlier = maybeHeld.current?.id === payload.id ? maybeHeld.current.passwords : [];
+  const send = async (oldPassword: string) => {
+    try {
+      await api.pause(deps.api.changePassword({ ...payload, oldPassword }));
+    } catch (error) {
+      // No refusal: the server may have made this change.
+      if (failureCode(error) === undefined && !isCancellation(error))
+        mayHold(maybeHeld, payload.id, payload.newPassword);
+      throw error;
+    }
+  };
   try {
-    await api.pause(deps.api.changePassword(payload));
+    try {
+      await send(payload.oldPassword);
+    } catch (error) {
+      if (failureCode(error) !== OLD_PASSWORD_WRONG_CODE) throw error;
+      const candidates = earlier.filter((p) => p !== payload.oldPassword);
+      let changed = false;
+      for (const candidate of candidates) {
+        try {
+          await send(candidate);
+          changed = true;
+          break;
+        } catch (again) {
+          if (failureCode(again) !== OLD_PASSWORD_WRONG_CODE) throw again;
+        }
+      }
+      if (!changed) throw error;
+    }
+    // The server holds the new password now, even if the next step fails and the student tries again.
+    maybeHeld.current = { id: payload.id, passwords: [payload.newPassword] };
     await api.pause(deps.api.updateLastLogin({ id: payload.id, lastLogin: deps.now() }));
+    maybeHeld.current = undefined;
     api.dispatch(UserActions.setSuccess());
   } catch (error) {
     const code = failureCode(error);
@@ -174,6 +227,7 @@ const cancelsUserTasks = UserActions.logout;
 const registered = new WeakSet<TaskListener>();
 
 function startUserGroup(listener: TaskListener): void {
+  const maybeHeld: { current: MaybeHeld | undefined } = { current: undefined };
   listener.startListening({
     matcher: isAnyOf(UserActions.login, cancelsUserTasks),
     effect: async (action, api) => {
@@ -186,7 +240,9 @@ function startUserGroup(listener: TaskListener): void {
     matcher: isAnyOf(UserActions.changePassword, cancelsUserTasks),
     effect: async (action, api) => {
       api.cancelActiveListeners();
-      if (UserActions.changePassword.match(action)) await changePassword(action.payload, api);
+      if (UserActions.changePassword.match(action)) await changePassword(action.payload, api, maybeHeld);
+      // A sign-out ends what this device may know of the account's password.
+      else maybeHeld.current = undefined;
     },
   });
   listener.startListening({
