@@ -3,7 +3,7 @@
 // installs (it may leave the current screen); when the handler took over, the call completes without a
 // response, and each call module decides what that means for its caller.
 import { BASE_URL, NETWORK_REQUEST_URL } from '../config';
-import { log } from '../lib/log';
+import { keepSecret, log } from '../lib/log';
 import { isRecord } from '../lib/records';
 import {
   commonErrorCodes,
@@ -85,6 +85,7 @@ const SENDABLE_TOKEN = /^[\x21-\x7e]+$/;
  */
 export function setAccessToken(token: string | null | undefined): void {
   if (typeof token === 'string' && token.length <= MAX_TOKEN_LENGTH && SENDABLE_TOKEN.test(token)) {
+    keepSecret(token);
     sharedHeaders.Authentication = `Bearer ${token}`;
   } else {
     if (typeof token === 'string' && token !== '') log('session token not sendable, dropped', token.length);

@@ -22,7 +22,7 @@ import { setAccessToken } from '../api/client';
 import type { UserRecord } from '../api/types';
 import type { SecureStorage } from '../platform/secureStorage/types';
 import { isLanguageKey, type LanguageSlice } from './language';
-import { log } from '../lib/log';
+import { keepSecret, log } from '../lib/log';
 import { isRecord, type JsonRecord } from '../lib/records';
 import type { RootState } from './rootReducer';
 import { SliceName, SliceStatus, type UserSlice } from './user';
@@ -208,6 +208,7 @@ export function createTokenVault(secure: SecureStorage): TokenVault {
   const middleware: Middleware<object, RootState> = (api) => (next) => (action) => {
     const result = next(action);
     const tokens = tokensOf(api.getState().user.data);
+    for (const name of TOKEN_NAMES) keepSecret(tokens[name]);
     if (isRootRehydrate(action)) {
       restored = true;
       saved = tokens;

@@ -19,7 +19,7 @@ import type * as AuthApi from '../api/auth';
 import { clearAccessToken, currentDefaultHeaders, setAccessToken } from '../api/client';
 import { failureCode, lookupFailure, type Failure } from '../api/failures';
 import { isLanguageKey, LanguageActions } from './language';
-import { log } from '../lib/log';
+import { keepSecret, log } from '../lib/log';
 import type { RootState } from './rootReducer';
 import { UserActions } from './user';
 
@@ -88,6 +88,7 @@ function failWith(api: TaskApi, error: unknown, failure: Failure | undefined): v
 
 async function signIn(payload: AuthApi.LoginRequest, api: TaskApi): Promise<void> {
   const deps = api.extra;
+  keepSecret(payload.password);
   const user = await api.pause(deps.api.login(payload));
   setAccessToken(user.accessToken);
   // A sign-in the server accepted stands even when this device cannot be registered for pushes.
@@ -136,6 +137,8 @@ async function changePassword(
   maybeHeld: { current: MaybeHeld | undefined },
 ): Promise<void> {
   const deps = api.extra;
+  keepSecret(payload.oldPassword);
+  keepSecret(payload.newPassword);
   const earlier = maybeHeld.current?.id === payload.id ? maybeHeld.current.passwords : [];
   const send = async (oldPassword: string) => {
     try {

@@ -29,7 +29,7 @@ beforeEach(() => {
 afterEach(() => attachLogSink(undefined));
 
 function show(route: string, navigation?: { canGoBack(): boolean; goBack(): void }) {
-  const Bounded = withScreenBoundary(route, History as (props: object) => React.ReactNode);
+  const Bounded = withScreenBoundary<{ navigation?: object }>(route, History);
   render(
     <View>
       <Text>tab bar</Text>
