@@ -193,15 +193,31 @@ export type TokenVault = {
  * the restored record. Nothing is written before the restore, so the empty initial record never deletes the
  * tokens that are about to be restored.
  */
-export function createTokenVault(secure: SecureStorage): TokenVault {
+export function createTokenVault(secure: SecureStorage, onWriteFailed?: () => void): TokenVault {
   let restored = false;
   let saved: Tokens = {};
   let queue: Promise<void> = Promise.resolve();
+  let told = false;
 
   const write = (name: TokenName, value: string | undefined) => {
     const key = SECURE_TOKEN_KEYS[name];
     queue = queue
-      .then(() => (value === undefined ? secure.remove(key) : secure.set(key, value)))
+      .then(async () => {
+        try {
+          await (value === undefined ? secure.remove(key) : secure.set(key, value));
+          told = false;
+        } catch (error) {
+          log('secure storage write failed', name, error);
+          if (value === undefined) return;
+          // Half a session is no session: nothing of it stays, and the student hears that the next start
+          // will ask for the sign-in again (once, until a write succeeds).
+          await Promise.all(
+            TOKEN_NAMES.map((other) => secure.remove(SECURE_TOKEN_KEYS[other]).catch(() => undefined)),
+          );
+          if (!told) onWriteFailed?.();
+          told = true;
+        }
+      })
       .catch((error: unknown) => log('secure storage write failed', name, error));
   };
 
