@@ -8,6 +8,7 @@ import { config } from './config';
 import { faults } from './faults';
 import { health } from './health';
 import { inspect } from './inspect';
+import { lessons } from './lessons';
 import { mail } from './mail';
 import { maintenance } from './maintenance';
 import { push } from './push';
@@ -32,6 +33,7 @@ export const DEV_AREAS: readonly DevArea[] = [
   classroom,
   credit,
   teachers,
+  lessons,
   video,
 ];
 

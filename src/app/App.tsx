@@ -10,17 +10,16 @@ import { alertService } from '../platform/alert';
 import { FontGate } from '../ui/fonts';
 import { log } from '../lib/log';
 import { persistor, store } from '../state/store';
-import { UserActions } from '../state/user';
 import { NavigatorHelper } from './NavigatorHelper';
 import { preloadSignedIn, RootNavigator } from './navigation/RootNavigator';
 import { getActiveRouteState } from './navigation/resolve';
 import { navigationRef, setTopLevelNavigator } from './navigation/topLevel';
-import { leaveOnRefusal, onSessionRefused } from './refusal';
+import { endRefusedSession, leaveOnRefusal, onSessionRefused } from './refusal';
 import { RootSlots, type RootSlotProps } from './RootSlots';
 import { Routes } from './Routes';
 
 setRefusalHandler(leaveOnRefusal);
-onSessionRefused(() => store.dispatch(UserActions.logout({ refused: true })));
+onSessionRefused(() => endRefusedSession(store.dispatch));
 
 export default function App() {
   const [navigation, setNavigation] = useState<RootSlotProps['navigation']>(undefined);

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { NavigatorHelper } from '../NavigatorHelper';
 import { navigate } from '../navigation/topLevel';
-import { leaveOnRefusal, onSessionRefused } from '../refusal';
+import { endRefusedSession, leaveOnRefusal, onSessionRefused } from '../refusal';
 import { Routes } from '../Routes';
 import * as auth from '../../api/auth';
 import {
@@ -64,7 +64,11 @@ async function signedInApp() {
     }),
   );
   app = started;
-  onSessionRefused(() => started.store.dispatch(UserActions.logout({ refused: true })));
+  onSessionRefused(() => endRefusedSession(started.store.dispatch));
+  await AsyncStorage.multiSet([
+    ['CONFIG_VALUE', '[]'],
+    ['HOME_SELECTED', '{"lessonId":"les-food"}'],
+  ]);
   // What a sign-in leaves: the record with its tokens, and the session header.
   started.store.dispatch(UserActions.setSuccess(student));
   setAccessToken(student.accessToken);
@@ -90,6 +94,11 @@ describe('a session the server refuses', () => {
       expect(stored).not.toContain(kept);
     }
     expect(started.store.getState().user.data).toEqual({});
+    // The previous student's stored choices go as at a sign-out.
+    expect(await AsyncStorage.multiGet(['CONFIG_VALUE', 'HOME_SELECTED'])).toEqual([
+      ['CONFIG_VALUE', null],
+      ['HOME_SELECTED', null],
+    ]);
     expect(jest.mocked(navigate)).toHaveBeenCalledWith(Routes.LOGIN, {
       reason: { code: '403', message: 'Session expired' },
     });
