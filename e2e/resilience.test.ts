@@ -43,16 +43,25 @@ const apiSignIn = (username: string, password: string) =>
 const loseNextPasswordAnswer = () =>
   control('POST', '/faults', { path: '/user/user/changePass', method: 'PUT', lose: true, times: 1 });
 
-async function retryAfterLostAnswer(page: Page, button: string, retyped: string): Promise<void> {
+/**
+ * Presses the button whose change loses its answer. The app finds out at once (the browser's own copy of the
+ * request was answered "wrong current password", and the app asks whether the new password is held) or on
+ * the student's next try; either way it goes on with the password the server holds.
+ */
+async function changeLosingTheAnswer(page: Page, button: string, retyped: string): Promise<void> {
   await page.getByRole('button', { name: button }).click();
+  const done = page.getByText('Password changed successfully');
   const dialog = page.getByTestId('changePassword.error');
-  await dialog.waitFor();
-  await shot(page, 'resilience-password-lost-answer');
-  await dialog.getByRole('button').first().click();
-  // As a student would: the password typed again, then the same button.
-  await typeInto(page.getByTestId('changePassword.retypeNewPassword'), retyped);
-  await page.getByRole('button', { name: button }).click();
-  await page.getByText('Password changed successfully').waitFor();
+  await done.or(dialog).first().waitFor();
+  if (await dialog.isVisible()) {
+    await shot(page, 'resilience-password-lost-answer');
+    assert.doesNotMatch(await dialog.innerText(), /Current password is not correct/);
+    await dialog.getByRole('button').first().click();
+    // As a student would: the password typed again, then the same button.
+    await typeInto(page.getByTestId('changePassword.retypeNewPassword'), retyped);
+    await page.getByRole('button', { name: button }).click();
+  }
+  await done.waitFor();
 }
 
 describe('a lesson script built to break the view', () => {
@@ -92,7 +101,7 @@ describe('a password change whose answer is lost after the server made it', () =
     await typeInto(page.getByTestId('changePassword.newPassword'), 'lan-new-pass-1');
     await typeInto(page.getByTestId('changePassword.retypeNewPassword'), 'lan-new-pass-1');
     await loseNextPasswordAnswer();
-    await retryAfterLostAnswer(page, 'Next', 'lan-new-pass-1');
+    await changeLosingTheAnswer(page, 'Next', 'lan-new-pass-1');
     await waitForScreen(page, 'TechnicalCheck');
     assert.equal(await apiSignIn('lan', 'lan-new-pass-1'), 200);
     assert.notEqual(await apiSignIn('lan', DEMO_PASSWORD), 200);
@@ -111,7 +120,7 @@ describe('a password change whose answer is lost after the server made it', () =
     await typeInto(page.getByTestId('changePassword.newPassword'), 'minh-new-pass');
     await typeInto(page.getByTestId('changePassword.retypeNewPassword'), 'minh-new-pass');
     await loseNextPasswordAnswer();
-    await retryAfterLostAnswer(page, 'Save', 'minh-new-pass');
+    await changeLosingTheAnswer(page, 'Save', 'minh-new-pass');
     await waitForScreen(page, 'Settings');
     assert.equal(await apiSignIn('minh', 'minh-new-pass'), 200);
     assert.notEqual(await apiSignIn('minh', DEMO_PASSWORD), 200);

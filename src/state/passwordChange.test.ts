@@ -118,12 +118,21 @@ describe('a password change whose answer is lost', () => {
     expect(account.password).toBe('newpass3');
   });
 
-  it('a wrong current password with no lost answer before is refused as such, and only once', async () => {
+  it('a wrong current password with no lost answer before is refused as such', async () => {
     const account: Account = { password: 'signin', lose: new Set(), sent: [] };
     await AsyncStorage.clear();
     expect(await changes(account, [{ old: 'guess', next: 'newpass1' }])).toEqual(['error']);
     expect(app?.store.getState().user.error).toBe(auth.errorPasswordMessage['001']);
-    expect(account.sent).toEqual(['guess->newpass1']);
+    // Whether the server already holds the new password is asked once; it does not.
+    expect(account.sent).toEqual(['guess->newpass1', 'newpass1->newpass1']);
+  });
+
+  it('a change answered by a copy of itself ("001": the copy found it made) ends in success', async () => {
+    const account: Account = { password: 'signin', lose: new Set(), sent: [] };
+    // The first request changed the password; the answer the app got is the copy's refusal.
+    account.password = 'newpass1';
+    expect(await changes(account, [{ old: 'signin', next: 'newpass1' }])).toEqual(['success']);
+    expect(account.password).toBe('newpass1');
   });
 
   it('a sign-out forgets what a lost answer may have set', async () => {
@@ -136,6 +145,7 @@ describe('a password change whose answer is lost', () => {
       UserActions.changePassword({ id: 'stu-lan', oldPassword: 'signin', newPassword: 'x' }),
     );
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(account.sent).toEqual(['signin->x']);
+    // Only whether the server holds the new password is asked, not the one the lost change would have set.
+    expect(account.sent).toEqual(['signin->x', 'x->x']);
   });
 });

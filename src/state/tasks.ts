@@ -127,9 +127,12 @@ function mayHold(maybeHeld: { current: MaybeHeld | undefined }, id: string, pass
 
 /**
  * A lost answer must never lock the student out. A try that the server refuses as "wrong current password"
- * after an earlier change lost its answer was told a password the server no longer holds: it is sent again
- * from each password such a change would have set. Once one goes through, the server holds the password just
- * typed, whichever change it had made.
+ * may have been told a password the server no longer holds, because an earlier change whose answer was lost
+ * went through, or because this very request did and what came back was the answer to a copy of it (a
+ * browser sends a request again by itself when a connection drops unanswered). It is sent again from each
+ * password such a change would have set, this try's own new one last. Once one goes through, the server
+ * holds the password just typed, whichever change it had made; a current password that was simply wrong is
+ * refused as such.
  */
 async function changePassword(
   payload: AuthApi.ChangePasswordRequest,
@@ -155,7 +158,9 @@ async function changePassword(
       await send(payload.oldPassword);
     } catch (error) {
       if (failureCode(error) !== OLD_PASSWORD_WRONG_CODE) throw error;
-      const candidates = earlier.filter((p) => p !== payload.oldPassword);
+      const candidates = [...earlier, payload.newPassword].filter(
+        (p, at, all) => p !== payload.oldPassword && all.indexOf(p) === at,
+      );
       let changed = false;
       for (const candidate of candidates) {
         try {
