@@ -148,7 +148,10 @@ describe('a session the server refuses', () => {
     for (const kept of [minh.fullName, minh.email, minh.phone, minh.userId, `"currentCredit"`]) {
       assert.ok(!record.includes(kept), `${kept} is gone from the stored record: ${record}`);
     }
-    assert.ok(!/accessToken|uploadToken/.test(session), `no token is left in the session storage: ${session}`);
+    assert.ok(
+      !/accessToken|uploadToken/.test(session),
+      `no token is left in the session storage: ${session}`,
+    );
     await page.reload();
     await page.getByTestId('login.username').waitFor({ timeout: 20000 });
   });
