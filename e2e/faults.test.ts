@@ -623,7 +623,15 @@ ROWS.push(
     unique: 'notification.item.',
   },
   {
-    road: CLASS,
+    road: {
+      ...CLASS,
+      async recover(page) {
+        if (await isOnScreen(page, 'Learning')) {
+          await page.getByRole('button', { name: 'Back to the class information' }).click();
+        }
+        await CLASS.recover?.(page);
+      },
+    },
     step: 'opens the app again and joins the class',
     act: async (page) => {
       await page.reload();
@@ -752,7 +760,9 @@ for (const [index, row] of ROWS.entries()) {
           cause: error,
         });
       }
-      await row.road.recover?.(app.page);
+      // After a lost answer the server has acted (the class cancelled, the password changed): the road
+      // cannot be taken again as it was, and it is the last kind.
+      if (kind !== 'lost') await row.road.recover?.(app.page);
     }
     // With the faults gone, the step works again: nothing was left stuck.
   });
