@@ -5,6 +5,7 @@ import { registerRootComponent } from 'expo';
 import './src/i18n/prefetch';
 import * as SplashScreen from 'expo-splash-screen';
 import { AppRegistry } from 'react-native';
+import './src/notifications/backgroundPush';
 import App from './src/app/App';
 import { galleryRoot } from './src/app/galleryRoot';
 

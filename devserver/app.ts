@@ -5,6 +5,8 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { type Ctx, createContext } from './context';
 import { registerDevControls, DEV_AREAS } from './dev';
 import { requestPath } from './dev/area';
+import { answerLost } from './dev/faults';
+import { UploadFolder } from './uploads';
 import { Refusal } from './errors';
 import { defaultSeed } from './fixtures';
 import type { Seed } from './fixtures/types';
@@ -25,7 +27,21 @@ export type ServerOptions = {
   /** Fastify's request log; off by default so that no header or body reaches a log. */
   logger?: boolean;
   pushKeepAliveMs?: number;
+  /**
+   * Origins besides the server's own whose pages may use the /__dev controls (DEVSERVER_CONTROL_ORIGINS,
+   * comma-separated); none by default. Tools without a browser send no Origin and are let in.
+   */
+  controlOrigins?: readonly string[];
+  /** Where the uploads' temporary folder is made; the machine's temporary folder by default. */
+  uploadsIn?: string;
 };
+
+function controlOriginsFromEnv(): string[] {
+  return (process.env.DEVSERVER_CONTROL_ORIGINS ?? '')
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter((origin) => origin !== '');
+}
 
 /** Browsers on this machine only: the web build and the tools run from localhost. */
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
@@ -39,6 +55,8 @@ const ALLOWED_HEADERS = [
   'Range',
 ];
 const BODY_LIMIT = 1024 * 1024;
+
+const isDevPath = (path: string) => path === '/__dev' || path.startsWith('/__dev/');
 
 /** Paths that maintenance, injected faults and the request log leave alone. */
 function isControlPath(method: string, path: string): boolean {
@@ -77,7 +95,12 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
   });
   const push = new PushHub(options.pushKeepAliveMs);
-  const ctx: Ctx = createContext(options.seed ?? defaultSeed, options.now ?? Date.now, push);
+  const ctx: Ctx = createContext(
+    options.seed ?? defaultSeed,
+    options.now ?? Date.now,
+    push,
+    new UploadFolder(options.uploadsIn),
+  );
 
   // Calls without a body (finish, cancel) may still say they carry JSON; an empty body reads as none.
   const jsonParser = app.getDefaultJsonParser('error', 'error');
@@ -91,11 +114,16 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     jsonParser(request, text, done);
   });
 
-  app.register(cors, {
-    origin: (origin, cb) => cb(null, origin === undefined || LOCAL_ORIGIN.test(origin)),
+  // The controls get no CORS at all: no web page, however local, may read or steer them through a browser.
+  const appCors = {
+    origin: (origin: string | undefined, cb: (error: Error | null, allow: boolean) => void) =>
+      cb(null, origin === undefined || LOCAL_ORIGIN.test(origin)),
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ALLOWED_HEADERS,
     maxAge: 600,
+  };
+  app.register(cors, {
+    delegator: (request, cb) => cb(null, isDevPath(requestPath(request)) ? { origin: false } : appCors),
   });
 
   app.setErrorHandler((error: FastifyError | Refusal, request, reply) => {
@@ -112,6 +140,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   app.addHook('onClose', async () => {
     push.close();
+    ctx.uploadFolder.close();
     ctx.video.reset();
   });
 
@@ -124,6 +153,12 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       }
     });
 
+    // A fault that loses the answer: the route has done its work, then the connection drops unanswered.
+    scope.addHook('onSend', async (request, _reply, payload) => {
+      if (answerLost(request)) request.raw.socket?.destroy();
+      return payload;
+    });
+
     scope.get('/generate_204', async (_request, reply) => reply.code(204).send());
     registerAuthRoutes(scope, ctx);
     registerClassroomRoutes(scope, ctx);
@@ -133,7 +168,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     registerFileRoutes(scope, ctx);
     registerPushRoutes(scope, ctx);
     registerVideoRoutes(scope, ctx);
-    registerDevControls(scope, ctx);
+    registerDevControls(scope, ctx, options.controlOrigins ?? controlOriginsFromEnv());
   });
 
   return app;

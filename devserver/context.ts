@@ -3,6 +3,7 @@ import type { LanguageKey, Seed } from './fixtures/types';
 import type { PushHub } from './push';
 import { VideoHub } from './video';
 import { createState, settleClasses, type State } from './state';
+import { UploadFolder } from './uploads';
 
 export type Fault = {
   id: string;
@@ -12,6 +13,8 @@ export type Fault = {
   status?: number;
   delayMs: number;
   body?: FaultBodyKind | { [key: string]: unknown } | unknown[];
+  /** The server acts on the request, then the connection drops before its answer: the answer is lost. */
+  lose?: boolean;
   /** How many more requests it applies to; undefined: until cleared. A spent fault stays listed at 0. */
   remaining?: number;
   /** How many requests it has answered so far. */
@@ -50,13 +53,19 @@ export type Ctx = {
   dev: DevState;
   push: PushHub;
   video: VideoHub;
+  uploadFolder: UploadFolder;
   /** Rebuilds the state from the seed and clears every dev switch (clock, maintenance, faults). */
   reset(): void;
   /** The server's clock, with classes whose time is over closed first. */
   tick(): number;
 };
 
-export function createContext(seed: Seed, baseNow: () => number, push: PushHub): Ctx {
+export function createContext(
+  seed: Seed,
+  baseNow: () => number,
+  push: PushHub,
+  uploadFolder: UploadFolder = new UploadFolder(),
+): Ctx {
   const clock: Clock = {
     offsetMs: 0,
     now: () => baseNow() + clock.offsetMs,
@@ -73,7 +82,9 @@ export function createContext(seed: Seed, baseNow: () => number, push: PushHub):
     },
     push,
     video: new VideoHub(),
+    uploadFolder,
     reset() {
+      ctx.uploadFolder.clear();
       clock.offsetMs = 0;
       ctx.video.reset();
       ctx.state = createState(seed, clock.now());

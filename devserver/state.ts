@@ -94,7 +94,8 @@ export type Device = { deviceToken: string; userId: string; platform: string; la
 
 export type Session = { token: string; uploadToken: string; userId: string; createdAt: number };
 
-export type Upload = { data: Buffer; contentType: string; userId: string; createdAt: number };
+/** An uploaded picture: its file in the server's upload folder, not its bytes. */
+export type Upload = { file: string; size: number; contentType: string; userId: string; createdAt: number };
 
 export type Mail = { to: string; subject: string; text: string; sentAt: number };
 

@@ -56,6 +56,14 @@ type Row = {
   spinnerMayStay?: boolean;
   /** Closes the dialog that tells the failure (its first button unless told). */
   dismiss?(page: Page): Promise<void>;
+  /** The request changes something on the server: it also meets an answer lost after the server acted. */
+  changes?: boolean;
+  /** How the row goes when the answer is lost, where it differs. */
+  lost?: { failure?: Outcome; lands?: readonly string[] };
+  /** Kinds of the row's own, met whatever the run asks for, instead of the broken answers. */
+  only?: readonly FaultKind[];
+  /** A test id prefix of a paged list's rows: each record must be shown once, whatever pages came. */
+  unique?: string;
 };
 
 // ---- the roads ----
@@ -242,7 +250,8 @@ const deviceHour = new Date().getHours();
 const deviceInHours = deviceHour >= 8 && deviceHour < 23;
 const statusFault = (kind: FaultKind) => ['500', '502', 'delay'].includes(kind);
 /** Kinds no call takes for an answer: a refusal, no answer in time, a web page, JSON cut off. */
-const failing = (kind: FaultKind) => statusFault(kind) || kind === 'html' || kind === 'malformed';
+const failing = (kind: FaultKind) =>
+  statusFault(kind) || kind === 'html' || kind === 'malformed' || kind === 'lost';
 
 const ROWS: Row[] = [
   // start-up
@@ -337,6 +346,9 @@ const ROWS: Row[] = [
     delay: true,
     failure: 'shown',
     lands: ['Home'],
+    changes: true,
+    // The class is booked all the same: the student may be led to it.
+    lost: { lands: ['Home', 'FindTeacherAuto', 'ClassInfo'] },
   },
   {
     road: CHOSEN,
@@ -375,6 +387,8 @@ const ROWS: Row[] = [
     faults: ANSWER_FAULTS,
     failure: 'shown',
     lands: ['ListTeacher'],
+    changes: true,
+    lost: { lands: ['ListTeacher', 'ClassInfo', 'Home'] },
     dismiss: (page) => page.getByTestId('listTeacher.failure.back').click(),
   },
   ...[
@@ -445,6 +459,7 @@ const ROWS: Row[] = [
     },
     method: 'PUT',
     path: '/room/classroom/cancel/*',
+    changes: true,
     failure: 'silent',
     lands: ['Home', 'ClassInfo'],
   },
@@ -481,6 +496,7 @@ ROWS.push(
     },
     method: 'PUT',
     path: '/user/user/updateInfoUser',
+    changes: true,
     failure: 'silent',
     lands: ['PersonalInformation'],
   },
@@ -495,6 +511,7 @@ ROWS.push(
     },
     method: 'POST',
     path: '/static/file/upload/*',
+    changes: true,
     // A record without the stored picture's path changes nothing.
     failure: (kind) => (kind === 'record' ? 'silent' : 'shown'),
     lands: ['PersonalInformation'],
@@ -514,6 +531,7 @@ ROWS.push(
     },
     method: 'PUT',
     path: '/user/user/changePass',
+    changes: true,
     // Any answer with a success status is a changed password, told until the screen moves on.
     failure: 'shown',
     lands: ['ChangePassword', 'Settings'],
@@ -531,6 +549,7 @@ ROWS.push(
     },
     method: 'PUT',
     path: '/user/user/updateStudentLevel',
+    changes: true,
     // Any answer with a success status takes the level: the first password change follows.
     failure: (kind) => (failing(kind) ? 'shown' : 'silent'),
     lands: ['SelectLevel', 'ChangePassword'],
@@ -574,9 +593,59 @@ ROWS.push(
     act: rateAll,
     method: 'POST',
     path: '/feedback/feedback/studentFeedbackTeacher',
+    changes: true,
     // Only an answer that carries the saved rating confirms it; every other one is told, and the screen left.
     failure: 'shown',
     lands: ['Home', 'DetailRating'],
+  },
+);
+
+ROWS.push(
+  {
+    road: { ...HOME, recover: (page) => tab(page, 'Home') },
+    step: 'reads the notifications down to the oldest',
+    act: async (page) => {
+      await tab(page, 'Notification');
+      await waitForScreen(page, 'Notification');
+      const list = page.getByTestId('notification.list');
+      await list.locator('[data-testid^="notification.item."]').first().waitFor();
+      for (let i = 0; i < 20; i += 1) {
+        await list.hover();
+        await page.mouse.wheel(0, 1500);
+        await page.waitForTimeout(100);
+      }
+    },
+    method: 'POST',
+    path: '/user/notifications/findAllNotificationsUser',
+    only: ['repeat'],
+    failure: 'silent',
+    lands: ['Notification'],
+    unique: 'notification.item.',
+  },
+  {
+    road: {
+      ...CLASS,
+      async recover(page) {
+        if (await isOnScreen(page, 'Learning')) {
+          await page.getByRole('button', { name: 'Back to the class information' }).click();
+        }
+        await CLASS.recover?.(page);
+      },
+    },
+    step: 'opens the app again and joins the class',
+    act: async (page) => {
+      await page.reload();
+      await waitForScreen(page, 'ClassInfo');
+      await page.getByTestId('classInfo.join').click();
+      await waitForScreen(page, 'Learning');
+      await page.getByText('Order a coffee, please').first().waitFor();
+    },
+    method: 'POST',
+    path: '/room/classroom/user/search',
+    only: ['script'],
+    failure: 'silent',
+    lands: ['Learning'],
+    spinnerMayStay: true,
   },
 );
 
@@ -608,8 +677,10 @@ function sample<T>(items: readonly T[], n: number, seed: number): T[] {
 }
 
 function kindsOf(row: Row, index: number): FaultKind[] {
+  if (row.only) return [...row.only];
   const answers = ALL ? ANSWER_FAULTS : (row.faults ?? sample(ANSWER_FAULTS, SAMPLE, SEED + index * 7919));
-  return row.delay ? [...answers, 'delay'] : [...answers];
+  // A lost answer comes last: the server has acted, so the step cannot be taken again as it was.
+  return [...answers, ...(row.delay ? ['delay' as const] : []), ...(row.changes ? ['lost' as const] : [])];
 }
 
 /** One line of the closing table: what each row met and how it went. */
@@ -624,10 +695,12 @@ async function meet(app: AppPage, row: Row, kind: FaultKind, round: number): Pro
   try {
     await row.act(page, round);
     await waitForHit(fault, `${row.method} ${row.path}`, kind === 'delay' ? 30000 : 20000);
-    const outcome = typeof row.failure === 'function' ? row.failure(kind) : row.failure;
+    const failure = (kind === 'lost' && row.lost?.failure) || row.failure;
+    const lands = (kind === 'lost' && row.lost?.lands) || row.lands;
+    const outcome = typeof failure === 'function' ? failure(kind) : failure;
     // The answer has been sent; give the screen a moment to take it in before judging it.
     await page.waitForTimeout(400);
-    state = await settled(page, row.lands, {
+    state = await settled(page, lands, {
       dialog: outcome === 'shown',
       spinnerMayStay: row.spinnerMayStay,
       timeoutMs: kind === 'delay' ? 20000 : 15000,
@@ -643,7 +716,14 @@ async function meet(app: AppPage, row: Row, kind: FaultKind, round: number): Pro
           .locator('[role="alertdialog"] [role="button"], [aria-modal="true"] [role="button"]')
           .first()
           .click();
-      await settled(page, row.lands);
+      await settled(page, lands);
+    }
+    if (row.unique) {
+      const ids = await page
+        .locator(`[data-testid^="${row.unique}"]`)
+        .evaluateAll((elements) => elements.map((element) => element.getAttribute('data-testid') ?? ''));
+      const twice = ids.filter((id, at) => ids.indexOf(id) !== at);
+      assert.deepEqual([...new Set(twice)], [], 'each record is shown once');
     }
   } finally {
     await fault.clear();
@@ -681,7 +761,9 @@ for (const [index, row] of ROWS.entries()) {
           cause: error,
         });
       }
-      await row.road.recover?.(app.page);
+      // After a lost answer the server has acted (the class cancelled, the password changed): the road
+      // cannot be taken again as it was, and it is the last kind.
+      if (kind !== 'lost') await row.road.recover?.(app.page);
     }
     // With the faults gone, the step works again: nothing was left stuck.
   });

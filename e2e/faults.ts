@@ -8,7 +8,25 @@ import { shownScreen } from './app';
 import { API_URL, type AppPage } from './browser';
 
 export type FaultKind =
-  'malformed' | 'null' | 'text' | 'list' | 'record' | 'html' | '500' | '502' | 'empty' | 'delay';
+  | 'malformed'
+  | 'null'
+  | 'text'
+  | 'list'
+  | 'record'
+  | 'html'
+  | '500'
+  | '502'
+  | 'empty'
+  | 'delay'
+  // The server acts on the request, then the connection drops before its answer.
+  | 'lost'
+  // The server answers a later page with an earlier one (its offset drifting while rows arrive).
+  | 'repeat'
+  // A lesson script built to break the view that draws it: 700 elements deep.
+  | 'script';
+
+/** About 8 KB of elements nested 700 deep around the script's words. */
+export const HOSTILE_SCRIPT = `${'<div><b>'.repeat(350)}Order a coffee, please${'</b></div>'.repeat(350)}`;
 
 /** Every kind a row meets unless it names its own. */
 export const ANSWER_FAULTS: readonly FaultKind[] = [
@@ -23,9 +41,10 @@ export const ANSWER_FAULTS: readonly FaultKind[] = [
   'empty',
 ];
 
-type ServerFault = { status?: number; body?: unknown };
+type ServerFault = { status?: number; body?: unknown; lose?: boolean };
 
-const SERVER_FAULTS: Record<Exclude<FaultKind, 'delay'>, ServerFault> = {
+const SERVER_FAULTS: Record<Exclude<FaultKind, 'delay' | 'repeat' | 'script'>, ServerFault> = {
+  lost: { lose: true },
   malformed: { status: 200, body: 'malformed' },
   null: { status: 200, body: 'null' },
   text: { status: 200, body: 'text' },
@@ -91,6 +110,7 @@ export async function inject(page: Page, target: Target, kind: FaultKind): Promi
       },
     };
   }
+  if (kind === 'repeat' || kind === 'script') return rewrite(page, target, kind);
   const { id } = (await dev('POST', '/faults', { ...target, ...SERVER_FAULTS[kind] })) as { id: string };
   return {
     hits: async () => {
@@ -101,6 +121,52 @@ export async function inject(page: Page, target: Target, kind: FaultKind): Promi
       await dev('DELETE', `/faults/${id}`);
     },
   };
+}
+
+/** Every text under a key naming a script or description, replaced by the hostile script. */
+function withHostileScript(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withHostileScript);
+  if (value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, item]) => [
+      key,
+      typeof item === 'string' && /description|script/i.test(key) ? HOSTILE_SCRIPT : withHostileScript(item),
+    ]),
+  );
+}
+
+/**
+ * Kinds made from the server's own answer, on the browser's request routing: `repeat` passes the first
+ * answer and gives it again for every later request (it counts the repeats); `script` gives each answer
+ * with its scripts replaced (it counts every answer).
+ */
+async function rewrite(page: Page, target: Target, kind: 'repeat' | 'script'): Promise<Injected> {
+  let hits = 0;
+  let first: { status: number; body: string; headers: Record<string, string> } | undefined;
+  const pattern = routePattern(target.path);
+  const handler = async (route: Route) => {
+    if (route.request().method() !== target.method) return route.fallback();
+    if (kind === 'repeat' && first) {
+      hits += 1;
+      return route.fulfill(first);
+    }
+    const response = await route.fetch();
+    const text = await response.text();
+    if (kind === 'repeat') {
+      first = { status: response.status(), body: text, headers: response.headers() };
+      return route.fulfill(first);
+    }
+    hits += 1;
+    let body = text;
+    try {
+      body = JSON.stringify(withHostileScript(JSON.parse(text)));
+    } catch {
+      // Not JSON: passed on as it came.
+    }
+    return route.fulfill({ response, body });
+  };
+  await page.route(pattern, handler);
+  return { hits: async () => hits, clear: () => page.unroute(pattern, handler) };
 }
 
 /** Resolves once the fault has answered a request (the road's step reached the server). */

@@ -1,3 +1,4 @@
+import type { FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import type { Fault, FaultBodyKind } from '../context';
 import { refuse } from '../errors';
@@ -11,7 +12,15 @@ type FaultBody = {
   delayMs?: number;
   body?: FaultBodyKind | { [key: string]: unknown } | unknown[];
   times?: number;
+  lose?: boolean;
 };
+
+const losing = new WeakSet<FastifyRequest>();
+
+/** Whether the request's answer is to be lost: the server has acted, the client never hears of it. */
+export function answerLost(request: FastifyRequest): boolean {
+  return losing.has(request);
+}
 
 const BODY_KINDS: readonly FaultBodyKind[] = ['malformed', 'empty', 'null', 'text', 'html'];
 
@@ -73,15 +82,19 @@ export const faults: DevArea = {
                 anyOf: [{ type: 'string', enum: [...BODY_KINDS] }, { type: 'object' }, { type: 'array' }],
               },
               times: integer(1),
+              lose: { type: 'boolean' },
             },
             ['path'],
           ),
         },
       },
       async (request) => {
-        const { path, method, status, delayMs, body, times } = request.body;
-        if (status === undefined && !delayMs && body === undefined) {
-          throw refuse.badRequest('A fault needs a status, a delay or a body');
+        const { path, method, status, delayMs, body, times, lose } = request.body;
+        if (status === undefined && !delayMs && body === undefined && !lose) {
+          throw refuse.badRequest('A fault needs a status, a delay, a body or a lost answer');
+        }
+        if (lose && (status !== undefined || body !== undefined)) {
+          throw refuse.badRequest('A lost answer has no status or body of its own');
         }
         const fault: Fault = {
           id: randomBytes(4).toString('hex'),
@@ -93,6 +106,7 @@ export const faults: DevArea = {
           remaining: times,
           hits: 0,
         };
+        if (lose) fault.lose = true;
         ctx.dev.faults.push(fault);
         return fault;
       },
@@ -118,6 +132,10 @@ export const faults: DevArea = {
     fault.hits += 1;
     if (fault.remaining !== undefined) fault.remaining -= 1;
     if (fault.delayMs > 0) await sleep(fault.delayMs);
+    if (fault.lose) {
+      losing.add(request);
+      return undefined;
+    }
     if (fault.status === undefined && fault.body === undefined) return undefined;
     reply.code(fault.status ?? 200);
     if (fault.body === 'empty') return reply.send();

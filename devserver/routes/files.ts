@@ -7,9 +7,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { type Ctx, staticUrl } from '../context';
 import { refuse } from '../errors';
+import { UPLOADS_KEPT, UPLOADS_TOTAL_BYTES } from '../uploads';
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
-const UPLOADS_KEPT = 200;
 
 const MIME: Record<string, string> = {
   '.png': 'image/png',
@@ -134,7 +134,9 @@ export function registerFileRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get<{ Params: { '*': string } }>('/static/*', async (request, reply) => {
     const name = request.params['*'];
     const uploaded = ctx.state.uploads.get(name);
-    if (uploaded) return sendFile(request, reply, uploaded, 'no-cache');
+    const data = uploaded ? await ctx.uploadFolder.read(uploaded.file) : undefined;
+    if (uploaded && data)
+      return sendFile(request, reply, { data, contentType: uploaded.contentType }, 'no-cache');
     const asset = assets.get(name);
     if (!asset) throw refuse.notFound('File not found');
     return sendFile(request, reply, asset, 'public, max-age=3600');
@@ -155,17 +157,25 @@ export function registerFileRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (!file || file.length === 0) throw refuse.badRequest('file is required');
       const image = sniffImage(file);
       if (!image) throw refuse.business('415', 'Only JPEG, PNG, GIF or WebP pictures can be uploaded', 415);
-      const relativePath = `uploads/${randomUUID()}.${image.ext}`;
-      ctx.state.uploads.set(relativePath, {
-        data: file,
+      const name = `${randomUUID()}.${image.ext}`;
+      const relativePath = `uploads/${name}`;
+      // Room first: the oldest uploads go until this one fits within the bounds.
+      const uploads = ctx.state.uploads;
+      let total = file.length;
+      for (const kept of uploads.values()) total += kept.size;
+      for (const [oldestName, oldest] of uploads) {
+        if (total <= UPLOADS_TOTAL_BYTES && uploads.size < UPLOADS_KEPT) break;
+        uploads.delete(oldestName);
+        ctx.uploadFolder.remove(oldest.file);
+        total -= oldest.size;
+      }
+      uploads.set(relativePath, {
+        file: await ctx.uploadFolder.write(name, file),
+        size: file.length,
         contentType: image.contentType,
         userId: session.userId,
         createdAt: ctx.clock.now(),
       });
-      if (ctx.state.uploads.size > UPLOADS_KEPT) {
-        const oldest = ctx.state.uploads.keys().next().value;
-        if (oldest !== undefined) ctx.state.uploads.delete(oldest);
-      }
       return {
         relativePath,
         fullUrl: staticUrl(request, relativePath),

@@ -1,5 +1,6 @@
 // Sign-in, session, user, device and configuration calls of the REST server.
 import { checkLocale } from './constants/locale';
+import { isReadableInstant } from './time';
 import { http, requireBody } from './client';
 import { lookupFailure, namedFailure, type NamedFailure } from './failures';
 import {
@@ -183,7 +184,8 @@ export async function removeUserDevice(deviceToken: string): Promise<unknown> {
 export async function getTimeServer(): Promise<ServerTime> {
   const res = await http.get<unknown>('/auth/auth/time');
   const time = conform<ServerTime>(answered(res, NO_ANSWER), { currentTime: 'number' }, ['currentTime']);
-  if (!time) throw NO_ANSWER;
+  // A time no clock can hold (1e20, before 1970) is no server time: callers fall back to the device clock.
+  if (!time || !isReadableInstant(time.currentTime)) throw NO_ANSWER;
   return time;
 }
 

@@ -3,7 +3,7 @@
 // installs (it may leave the current screen); when the handler took over, the call completes without a
 // response, and each call module decides what that means for its caller.
 import { BASE_URL, NETWORK_REQUEST_URL } from '../config';
-import { log } from '../lib/log';
+import { keepSecret, log } from '../lib/log';
 import { isRecord } from '../lib/records';
 import {
   commonErrorCodes,
@@ -85,6 +85,7 @@ const SENDABLE_TOKEN = /^[\x21-\x7e]+$/;
  */
 export function setAccessToken(token: string | null | undefined): void {
   if (typeof token === 'string' && token.length <= MAX_TOKEN_LENGTH && SENDABLE_TOKEN.test(token)) {
+    keepSecret(token);
     sharedHeaders.Authentication = `Bearer ${token}`;
   } else {
     if (typeof token === 'string' && token !== '') log('session token not sendable, dropped', token.length);
@@ -116,8 +117,11 @@ export function requireBody<T>(res: HttpResponse<T> | undefined, failure: Failur
   return data as NonNullable<T>;
 }
 
-/** Decides what a 403 or 405 answer does; answers true when it took over (the call then has no response). */
-export type RefusalHandler = (status: 403 | 405) => boolean;
+/**
+ * Decides what a 403 or 405 answer does, given the server's body (its reason); answers true when it took over
+ * (the call then has no response).
+ */
+export type RefusalHandler = (status: 403 | 405, body: Failure) => boolean;
 
 let refusalHandler: RefusalHandler | undefined;
 
@@ -195,7 +199,7 @@ async function send<T>(
   } catch (error) {
     const status = failedStatus(error);
     log(`<<< ${tag} ${status}`, failureBody(error));
-    if ((status === 403 || status === 405) && refusalHandler?.(status)) return undefined;
+    if ((status === 403 || status === 405) && refusalHandler?.(status, failureBody(error))) return undefined;
     throw toFailure(error);
   }
 }

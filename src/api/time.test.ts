@@ -7,6 +7,7 @@ import {
   displayFullDate,
   localVN,
   minutesToMinisecons,
+  NO_TIME,
 } from './time';
 
 // These run under several machine zones (TZ=UTC, TZ=America/New_York): every expectation is a Vietnam wall
@@ -33,9 +34,13 @@ describe('convertMinute', () => {
 
 describe('displayFullDate', () => {
   it.each([
-    ['the epoch', 0, undefined, '07:00 1970-01-01'],
-    ['an absent instant', undefined, undefined, '07:00 1970-01-01'],
-    ['a non-number', NaN, undefined, '07:00 1970-01-01'],
+    ['the epoch', 0, undefined, NO_TIME],
+    ['an absent instant', undefined, undefined, NO_TIME],
+    ['a non-number', NaN, undefined, NO_TIME],
+    ['past the range of a Date', 1e20, undefined, NO_TIME],
+    ['a negative instant', -1, undefined, NO_TIME],
+    ['a text', '1700000000000' as unknown as number, undefined, NO_TIME],
+    ['the first millisecond', 1, undefined, '07:00 1970-01-01'],
     ['17 Dec 09:05 UTC with "/"', Date.UTC(2023, 11, 17, 9, 5), '/', '16:05 2023/12/17'],
     ['17 Dec 09:05 UTC of a leap year', Date.UTC(2024, 11, 17, 9, 5), '/', '16:05 2024/12/17'],
     ['one minute before Vietnam midnight', Date.UTC(2024, 11, 31, 16, 59), undefined, '23:59 2024-12-31'],
@@ -55,6 +60,11 @@ describe('displayFullDate', () => {
 });
 
 describe('localVN', () => {
+  it.each([NaN, 1e20, -1e20, 0, 'soon' as unknown as number])('formats %p as a dash', (instant) => {
+    expect(localVN(instant).format(FORMAT_DATA_DAY)).toBe(NO_TIME);
+    expect(localVN(instant, 'America/New_York').format(FORMAT_H_MM)).toBe(NO_TIME);
+  });
+
   const afternoon = Date.UTC(2025, 5, 9, 7, 5, 30); // 14:05:30 in Vietnam
 
   it('formats with the date formats in Vietnam time', () => {

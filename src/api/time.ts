@@ -20,6 +20,19 @@ export const FORMAT_H_MM = 'HH:mm';
 export const FORMAT_DD_MM_YYYY = 'DD/MM/YYYY';
 
 const MINUTE = 60 * 1000;
+/** The widest instant a JavaScript Date can hold (either side of the epoch). */
+const MAX_INSTANT = 8.64e15;
+
+/** What a time the app cannot read shows as. */
+export const NO_TIME = '-';
+
+/**
+ * Whether `instant` is a time the app can show: a number after the epoch that a Date can hold. The server
+ * writes 0 for a time it does not have, and nothing it sends lies before 1970.
+ */
+export function isReadableInstant(instant: unknown): instant is number {
+  return typeof instant === 'number' && Number.isFinite(instant) && instant > 0 && instant <= MAX_INSTANT;
+}
 
 /** An instant seen as a wall-clock date-time in one zone. Getters follow dayjs (month is 0-11). */
 export type ZonedDateTime = {
@@ -40,7 +53,10 @@ export type ZonedDateTime = {
   minute(): number;
   second(): number;
   millisecond(): number;
-  /** dayjs format tokens (`HH`, `h`, `mm`, `DD`, `MM`, `YYYY`, ...); text in brackets is copied. */
+  /**
+   * dayjs format tokens (`HH`, `h`, `mm`, `DD`, `MM`, `YYYY`, ...); text in brackets is copied. An instant the
+   * app cannot read (see `isReadableInstant`) formats as `NO_TIME`.
+   */
   format(pattern?: string): string;
   /** The same zone-day at the given wall time. */
   withTime(hour: number, minute?: number, second?: number, millisecond?: number): ZonedDateTime;
@@ -87,7 +103,8 @@ function zoneOffsetMinutes(instant: number, zone: string): number {
 }
 
 function zoned(instant: number, zone: string): ZonedDateTime {
-  const offsetMinutes = Number.isFinite(instant) ? zoneOffsetMinutes(instant, zone) : 0;
+  const offsetMinutes =
+    Number.isFinite(instant) && Math.abs(instant) <= MAX_INSTANT ? zoneOffsetMinutes(instant, zone) : 0;
   const wall = new Date(instant + offsetMinutes * MINUTE);
   return {
     zone,
@@ -103,7 +120,10 @@ function zoned(instant: number, zone: string): ZonedDateTime {
     second: () => wall.getUTCSeconds(),
     millisecond: () => wall.getUTCMilliseconds(),
     // UTC mode reads the fields with UTC getters; keepLocalTime only labels them with the zone's offset.
-    format: (pattern) => dayjs.utc(wall.getTime()).utcOffset(offsetMinutes, true).format(pattern),
+    format: (pattern) =>
+      isReadableInstant(instant)
+        ? dayjs.utc(wall.getTime()).utcOffset(offsetMinutes, true).format(pattern)
+        : NO_TIME,
     withTime: (hour, minute = 0, second = 0, millisecond = 0) => {
       const wallTarget = Date.UTC(
         wall.getUTCFullYear(),
@@ -134,11 +154,12 @@ function pad2(value: number): string {
 }
 
 /**
- * "HH:mm YYYY{sep}MM{sep}DD" in Vietnam time. A missing instant (absent, 0 or not a number) is taken as 0,
- * which shows as 07:00 1970-01-01.
+ * "HH:mm YYYY{sep}MM{sep}DD" in Vietnam time. A missing instant (absent, 0, not a number, out of a Date's
+ * range) shows as `NO_TIME`: "07:00 1970-01-01" would pass for a real time.
  */
 export function displayFullDate(instant?: number | null, separator: string = '-'): string {
-  const at = localVN(typeof instant === 'number' && Number.isFinite(instant) ? instant : 0);
+  if (!isReadableInstant(instant)) return NO_TIME;
+  const at = localVN(instant);
   return (
     `${pad2(at.hour())}:${pad2(at.minute())} ` +
     `${at.year()}${separator}${pad2(at.month() + 1)}${separator}${pad2(at.date())}`

@@ -14,11 +14,12 @@ import { NavigatorHelper } from './NavigatorHelper';
 import { preloadSignedIn, RootNavigator } from './navigation/RootNavigator';
 import { getActiveRouteState } from './navigation/resolve';
 import { navigationRef, setTopLevelNavigator } from './navigation/topLevel';
-import { leaveOnRefusal } from './refusal';
+import { endRefusedSession, leaveOnRefusal, onSessionRefused } from './refusal';
 import { RootSlots, type RootSlotProps } from './RootSlots';
 import { Routes } from './Routes';
 
 setRefusalHandler(leaveOnRefusal);
+onSessionRefused(() => endRefusedSession(store.dispatch));
 
 export default function App() {
   const [navigation, setNavigation] = useState<RootSlotProps['navigation']>(undefined);

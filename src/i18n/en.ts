@@ -23,6 +23,8 @@ export const en = {
   },
   error: {
     oldPasswordWrong: 'Current password is not correct',
+    sessionNotKept:
+      'This device could not keep your sign-in. You can go on now, but you will have to sign in again next time.',
     imageBackgroundNotFound: 'Background image not found',
     studentCurrentCreditNotFound: 'Your current points could not be found',
     configTimeClassroomNotFound: 'Class time configuration not found',

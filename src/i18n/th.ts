@@ -22,6 +22,7 @@ export const th = {
   },
   error: {
     oldPasswordWrong: 'รหัสผ่านปัจจุบันไม่ถูกต้อง',
+    sessionNotKept: 'อุปกรณ์นี้ไม่สามารถจดจำการเข้าสู่ระบบของคุณได้ คุณใช้งานต่อได้ตอนนี้ แต่ครั้งหน้าต้องเข้าสู่ระบบอีกครั้ง',
     imageBackgroundNotFound: 'ไม่พบภาพพื้นหลัง',
     studentCurrentCreditNotFound: 'ไม่พบคะแนนคงเหลือของคุณ',
     configTimeClassroomNotFound: 'ไม่พบการตั้งค่าเวลาของคลาสเรียน',

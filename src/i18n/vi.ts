@@ -22,6 +22,8 @@ export const vi = {
   },
   error: {
     oldPasswordWrong: 'Mật khẩu hiện tại không đúng',
+    sessionNotKept:
+      'Thiết bị không lưu được phiên đăng nhập của bạn. Bạn có thể tiếp tục ngay bây giờ, nhưng lần sau cần đăng nhập lại.',
     imageBackgroundNotFound: 'Không tìm thấy ảnh nền',
     studentCurrentCreditNotFound: 'Không tìm thấy số điểm hiện tại của bạn',
     configTimeClassroomNotFound: 'Không tìm thấy cấu hình thời gian lớp học',

@@ -25,6 +25,8 @@ export type AppStoreOptions = {
   /** The server calls, push token, platform and clock of the background tasks. */
   deps: TaskDeps;
   restoreTimeoutMs?: number;
+  /** Tells the student that the session could not be kept on the device (a failed secure-storage write). */
+  onSessionNotKept?: () => void;
 };
 
 /**
@@ -33,7 +35,7 @@ export type AppStoreOptions = {
  */
 export function createAppStore(options: AppStoreOptions) {
   const listener: TaskListener = createListenerMiddleware({ extra: options.deps });
-  const vault = createTokenVault(options.secureStorage);
+  const vault = createTokenVault(options.secureStorage, options.onSessionNotKept);
   const reducer = persistReducer(
     persistOptions(options.storage, options.secureStorage, options.restoreTimeoutMs ?? RESTORE_TIMEOUT_MS),
     rootReducer,

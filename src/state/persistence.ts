@@ -22,7 +22,7 @@ import { setAccessToken } from '../api/client';
 import type { UserRecord } from '../api/types';
 import type { SecureStorage } from '../platform/secureStorage/types';
 import { isLanguageKey, type LanguageSlice } from './language';
-import { log } from '../lib/log';
+import { keepSecret, log } from '../lib/log';
 import { isRecord, type JsonRecord } from '../lib/records';
 import type { RootState } from './rootReducer';
 import { SliceName, SliceStatus, type UserSlice } from './user';
@@ -193,21 +193,38 @@ export type TokenVault = {
  * the restored record. Nothing is written before the restore, so the empty initial record never deletes the
  * tokens that are about to be restored.
  */
-export function createTokenVault(secure: SecureStorage): TokenVault {
+export function createTokenVault(secure: SecureStorage, onWriteFailed?: () => void): TokenVault {
   let restored = false;
   let saved: Tokens = {};
   let queue: Promise<void> = Promise.resolve();
+  let told = false;
 
   const write = (name: TokenName, value: string | undefined) => {
     const key = SECURE_TOKEN_KEYS[name];
     queue = queue
-      .then(() => (value === undefined ? secure.remove(key) : secure.set(key, value)))
+      .then(async () => {
+        try {
+          await (value === undefined ? secure.remove(key) : secure.set(key, value));
+          told = false;
+        } catch (error) {
+          log('secure storage write failed', name, error);
+          if (value === undefined) return;
+          // Half a session is no session: nothing of it stays, and the student hears that the next start
+          // will ask for the sign-in again (once, until a write succeeds).
+          await Promise.all(
+            TOKEN_NAMES.map((other) => secure.remove(SECURE_TOKEN_KEYS[other]).catch(() => undefined)),
+          );
+          if (!told) onWriteFailed?.();
+          told = true;
+        }
+      })
       .catch((error: unknown) => log('secure storage write failed', name, error));
   };
 
   const middleware: Middleware<object, RootState> = (api) => (next) => (action) => {
     const result = next(action);
     const tokens = tokensOf(api.getState().user.data);
+    for (const name of TOKEN_NAMES) keepSecret(tokens[name]);
     if (isRootRehydrate(action)) {
       restored = true;
       saved = tokens;

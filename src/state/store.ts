@@ -4,7 +4,9 @@ import { Platform } from 'react-native';
 import * as auth from '../api/auth';
 import { followLanguage } from '../i18n/followLanguage';
 import { PushService } from '../notifications/PushService';
+import { alertService } from '../platform/alert';
 import { secureStorage } from '../platform/secureStorage';
+import { translate } from '../i18n';
 import { createAppStore, type AppStore } from './createAppStore';
 
 export type { RootState } from './rootReducer';
@@ -19,6 +21,13 @@ const app = createAppStore({
     platform: Platform.OS === 'ios' ? 'IOS' : 'ANDROID',
     now: () => Date.now(),
   },
+  onSessionNotKept: () =>
+    alertService.show({
+      title: translate('common.notice'),
+      message: translate('error.sessionNotKept'),
+      buttons: [{ text: translate('common.agree') }],
+      cancelable: true,
+    }),
 });
 
 export const store: AppStore = app.store;

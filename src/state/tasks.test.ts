@@ -61,7 +61,8 @@ function route(req: IncomingMessage, body: Record<string, unknown>, res: ServerR
         answered.push('detail');
       });
     case 'PUT /user/user/changePass':
-      if (body.oldPassword === 'wrong')
+      // Neither "wrong" nor the new password is the password held.
+      if (body.oldPassword === 'wrong' || body.oldPassword === body.newPassword)
         return reply(res, 400, { code: '001', message: 'Old password wrong' });
       if (body.oldPassword === 'other') return reply(res, 400, { code: '099', message: 'Too short' });
       if (body.oldPassword === 'general') return reply(res, 500, { message: 'GENERAL' });

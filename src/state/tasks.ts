@@ -19,7 +19,7 @@ import type * as AuthApi from '../api/auth';
 import { clearAccessToken, currentDefaultHeaders, setAccessToken } from '../api/client';
 import { failureCode, lookupFailure, type Failure } from '../api/failures';
 import { isLanguageKey, LanguageActions } from './language';
-import { log } from '../lib/log';
+import { keepSecret, log } from '../lib/log';
 import type { RootState } from './rootReducer';
 import { UserActions } from './user';
 
@@ -88,6 +88,7 @@ function failWith(api: TaskApi, error: unknown, failure: Failure | undefined): v
 
 async function signIn(payload: AuthApi.LoginRequest, api: TaskApi): Promise<void> {
   const deps = api.extra;
+  keepSecret(payload.password);
   const user = await api.pause(deps.api.login(payload));
   setAccessToken(user.accessToken);
   // A sign-in the server accepted stands even when this device cannot be registered for pushes.
@@ -111,11 +112,71 @@ async function refreshDetails(api: TaskApi): Promise<void> {
   api.dispatch(UserActions.setSuccess(record));
 }
 
-async function changePassword(payload: AuthApi.ChangePasswordRequest, api: TaskApi): Promise<void> {
+/**
+ * Passwords the server may hold for an account because a change to them went out and no refusal came back
+ * (its answer was lost), newest first. Kept in memory only, and forgotten at sign-out.
+ */
+type MaybeHeld = { id: string; passwords: string[] };
+
+const OLD_PASSWORD_WRONG_CODE = '001';
+
+function mayHold(maybeHeld: { current: MaybeHeld | undefined }, id: string, password: string): void {
+  const known = maybeHeld.current?.id === id ? maybeHeld.current.passwords : [];
+  maybeHeld.current = { id, passwords: [password, ...known.filter((p) => p !== password)] };
+}
+
+/**
+ * A lost answer must never lock the student out. A try that the server refuses as "wrong current password"
+ * may have been told a password the server no longer holds, because an earlier change whose answer was lost
+ * went through, or because this very request did and what came back was the answer to a copy of it (a
+ * browser sends a request again by itself when a connection drops unanswered). It is sent again from each
+ * password such a change would have set, this try's own new one last. Once one goes through, the server
+ * holds the password just typed, whichever change it had made; a current password that was simply wrong is
+ * refused as such.
+ */
+async function changePassword(
+  payload: AuthApi.ChangePasswordRequest,
+  api: TaskApi,
+  maybeHeld: { current: MaybeHeld | undefined },
+): Promise<void> {
   const deps = api.extra;
+  keepSecret(payload.oldPassword);
+  keepSecret(payload.newPassword);
+  const earlier = maybeHeld.current?.id === payload.id ? maybeHeld.current.passwords : [];
+  const send = async (oldPassword: string) => {
+    try {
+      await api.pause(deps.api.changePassword({ ...payload, oldPassword }));
+    } catch (error) {
+      // No refusal: the server may have made this change.
+      if (failureCode(error) === undefined && !isCancellation(error))
+        mayHold(maybeHeld, payload.id, payload.newPassword);
+      throw error;
+    }
+  };
   try {
-    await api.pause(deps.api.changePassword(payload));
+    try {
+      await send(payload.oldPassword);
+    } catch (error) {
+      if (failureCode(error) !== OLD_PASSWORD_WRONG_CODE) throw error;
+      const candidates = [...earlier, payload.newPassword].filter(
+        (p, at, all) => p !== payload.oldPassword && all.indexOf(p) === at,
+      );
+      let changed = false;
+      for (const candidate of candidates) {
+        try {
+          await send(candidate);
+          changed = true;
+          break;
+        } catch (again) {
+          if (failureCode(again) !== OLD_PASSWORD_WRONG_CODE) throw again;
+        }
+      }
+      if (!changed) throw error;
+    }
+    // The server holds the new password now, even if the next step fails and the student tries again.
+    maybeHeld.current = { id: payload.id, passwords: [payload.newPassword] };
     await api.pause(deps.api.updateLastLogin({ id: payload.id, lastLogin: deps.now() }));
+    maybeHeld.current = undefined;
     api.dispatch(UserActions.setSuccess());
   } catch (error) {
     const code = failureCode(error);
@@ -137,8 +198,13 @@ async function updateLevel(level: string, api: TaskApi): Promise<void> {
   api.dispatch(UserActions.setSuccess());
 }
 
-async function signOut(api: TaskApi): Promise<void> {
+async function signOut(api: TaskApi, refused: boolean): Promise<void> {
   const deps = api.extra;
+  // A session the server refused would only be refused again: nothing is asked of the server with it.
+  if (refused) {
+    clearAccessToken();
+    return;
+  }
   const sessionAtStart = currentDefaultHeaders().Authentication;
   try {
     const deviceToken = await pushToken(deps);
@@ -169,6 +235,7 @@ const cancelsUserTasks = UserActions.logout;
 const registered = new WeakSet<TaskListener>();
 
 function startUserGroup(listener: TaskListener): void {
+  const maybeHeld: { current: MaybeHeld | undefined } = { current: undefined };
   listener.startListening({
     matcher: isAnyOf(UserActions.login, cancelsUserTasks),
     effect: async (action, api) => {
@@ -181,7 +248,9 @@ function startUserGroup(listener: TaskListener): void {
     matcher: isAnyOf(UserActions.changePassword, cancelsUserTasks),
     effect: async (action, api) => {
       api.cancelActiveListeners();
-      if (UserActions.changePassword.match(action)) await changePassword(action.payload, api);
+      if (UserActions.changePassword.match(action)) await changePassword(action.payload, api, maybeHeld);
+      // A sign-out ends what this device may know of the account's password.
+      else maybeHeld.current = undefined;
     },
   });
   listener.startListening({
@@ -204,7 +273,7 @@ function startUserGroup(listener: TaskListener): void {
   });
   listener.startListening({
     actionCreator: UserActions.logout,
-    effect: (_action, api) => signOut(api),
+    effect: (action, api) => signOut(api, action.payload?.refused === true),
   });
 }
 

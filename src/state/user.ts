@@ -71,7 +71,8 @@ const userSlice = createSlice({
     updateStudentLevel(state, _action: PayloadAction<string>) {
       startLoading(state);
     },
-    logout() {
+    /** `refused`: the server has already ended the session; only the device's side is left to end. */
+    logout(_state, _action: PayloadAction<{ refused?: boolean } | undefined>) {
       return { data: {}, status: SliceStatus.INIT };
     },
     setSuccess(state, action: PayloadAction<Partial<UserRecord> | undefined>) {

@@ -713,6 +713,13 @@ describe('answers without what callers read', () => {
   });
 });
 
+describe('server time', () => {
+  it.each([1e20, -5, 0, 8.7e15])('a currentTime of %p is no server time', async (currentTime) => {
+    server.answer({ json: { currentTime } });
+    await expect(auth.getTimeServer()).rejects.toBe(NO_ANSWER);
+  });
+});
+
 describe('login language', () => {
   afterEach(() => setApiCurentLanguage('vi-VN'));
 

@@ -125,14 +125,14 @@ describe('failure mapping', () => {
   });
 
   it.each([
-    [403, 'Login'],
-    [405, 'Maintenance'],
+    [403, 'Login', [{ reason: { message: 'x' } }]],
+    [405, 'Maintenance', []],
   ])(
     '%i away from Login navigates to %s and completes without response or failure',
-    async (status, route) => {
+    async (status, route, params) => {
       NavigatorHelper.updateCurrentScreen('ClassInfo');
       await expect(http.put(`reply/${status}`, {}, withBody({ message: 'x' }))).resolves.toBeUndefined();
-      expect(navigateMock).toHaveBeenCalledWith(route);
+      expect(navigateMock).toHaveBeenCalledWith(route, ...params);
     },
   );
 

@@ -65,7 +65,8 @@ type SignInPassword = { oldPassword: string };
 
 export type RouteParams = {
   Splash: undefined;
-  Login: undefined;
+  /** `reason`: the server's words when it refused the session that was open. */
+  Login: { reason?: { code?: string; message?: string } } | undefined;
   SelectLevel: SignInPassword;
   /** Without a non-empty `oldPassword` this is the ordinary change from the settings. */
   ChangePassword: Partial<SignInPassword> | undefined;

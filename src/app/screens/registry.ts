@@ -5,6 +5,7 @@ import SplashScreen from '../../screens/Splash/SplashScreen';
 import type { NavigableRoute, ScreenProps } from '../navigation/params';
 import { Routes } from '../Routes';
 import { lazyScreen, type LazyScreen, type ScreenComponent } from './lazyScreen';
+import { withScreenBoundary } from './ScreenBoundary';
 
 /** The routes that draw a screen ("Main" draws the tab bar). */
 export type ScreenRoute = Exclude<NavigableRoute, `${Routes.MAIN}`>;
@@ -52,9 +53,19 @@ export function preloadScreen(name: ScreenRoute): void {
   screen.preload?.();
 }
 
-/** The screen of a route, as the navigators register it (they hand it the route it was entered with). */
+// One bounded component per route, made once: a new component at each call would remount the screen.
+const bounded = new Map<string, ComponentType<object>>();
+
+/**
+ * The screen of a route, as the navigators register it (they hand it the route it was entered with), inside
+ * a boundary of its own (a drawing failure stays within it).
+ */
 export function screenFor(name: string): ComponentType<object> {
+  const known = bounded.get(name);
+  if (known) return known;
   const screen = (screens as Record<string, ScreenComponent<never>>)[name];
   if (!screen) throw new Error(`no screen is registered for the route ${name}`);
-  return screen as ComponentType<object>;
+  const wrapped = withScreenBoundary(name, screen as ComponentType<object>);
+  bounded.set(name, wrapped);
+  return wrapped;
 }

@@ -23,3 +23,10 @@ export const getToken = async (): Promise<string> => {
 export const onMessage = noSubscription;
 export const onNotificationOpenedApp = noSubscription;
 export const getInitialNotification = async () => null;
+
+type BackgroundHandler = (message: unknown) => Promise<unknown>;
+/** The handler the app registered for pushes that arrive in the background, as a test reads it back. */
+export const backgroundHandlers: BackgroundHandler[] = [];
+export const setBackgroundMessageHandler = (_messaging: unknown, handler: BackgroundHandler) => {
+  backgroundHandlers.push(handler);
+};

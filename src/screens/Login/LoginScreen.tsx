@@ -1,6 +1,7 @@
 import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { ScreenProps } from '../../app/navigation/params';
 import { LanguagePicker } from '../../i18n/LanguagePicker';
 import { currentLanguageSelector } from '../../state/selectors';
 import { useAppSelector } from '../../state/hooks';
@@ -21,8 +22,8 @@ import { useLogin } from './useLogin';
 
 const ICON_SIZE = responsive(18);
 
-export default function LoginScreen() {
-  const login = useLogin();
+export default function LoginScreen({ route }: Partial<ScreenProps<'Login'>>) {
+  const login = useLogin(route?.params?.reason);
   const forgot = useForgotPassword();
   const language = useAppSelector(currentLanguageSelector);
   const insets = useSafeAreaInsets();

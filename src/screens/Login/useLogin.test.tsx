@@ -127,3 +127,16 @@ describe('useLogin after a sign-in', () => {
     expect(hook.result.current.loading).toBe(true);
   });
 });
+
+describe('useLogin after the server refused the session', () => {
+  it("opens on the server's words, and without them on nothing", () => {
+    const app = recordingStore();
+    const refused = renderHook(() => useLogin({ code: '403', message: 'Session expired' }), {
+      wrapper: app.wrapper,
+    });
+    expect(refused.result.current.errorVisible).toBe(true);
+    expect(refused.result.current.errorText).toBe('Session expired');
+    const plain = renderHook(() => useLogin({}), { wrapper: recordingStore().wrapper });
+    expect(plain.result.current.errorVisible).toBe(false);
+  });
+});

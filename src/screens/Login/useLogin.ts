@@ -57,8 +57,11 @@ const KEYBOARD_EVENTS =
     ? ({ show: 'keyboardWillShow', hide: 'keyboardWillHide' } as const)
     : ({ show: 'keyboardDidShow', hide: 'keyboardDidHide' } as const);
 
-/** The sign-in screen's behaviour: form rules, sign-in, routing after it, failures, background, keyboard. */
-export function useLogin(): Login {
+/**
+ * The sign-in screen's behaviour: form rules, sign-in, routing after it, failures, background, keyboard.
+ * `refusal`: the server's words for the session it refused, shown as the screen opens.
+ */
+export function useLogin(refusal?: { code?: string; message?: string }): Login {
   const dispatch = useAppDispatch();
   const userState = useAppSelector(userStateSelector);
   const currentLanguage = useAppSelector(currentLanguageSelector);
@@ -68,8 +71,10 @@ export function useLogin(): Login {
   const [keyboardShown, setKeyboardShown] = useState(false);
   const [submittable, setSubmittable] = useState(false);
   // The failure shown, kept as it came so that its text follows a language change.
-  const [failure, setFailure] = useState<{ value: unknown } | undefined>(undefined);
-  const [errorVisible, setErrorVisible] = useState(false);
+  const [failure, setFailure] = useState<{ value: unknown } | undefined>(
+    refusal?.message ? { value: refusal } : undefined,
+  );
+  const [errorVisible, setErrorVisible] = useState(refusal?.message !== undefined && refusal.message !== '');
   const [backgroundUrl, setBackgroundUrl] = useState<string | undefined>(undefined);
 
   // The password of the last sign-in, handed to the next screen in memory; never state, storage or a log.

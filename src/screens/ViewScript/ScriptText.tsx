@@ -1,10 +1,18 @@
-import { memo } from 'react';
-import { Linking, useWindowDimensions } from 'react-native';
+import { Component, memo, useMemo, type ReactNode } from 'react';
+import { Linking, StyleSheet, useWindowDimensions, View } from 'react-native';
 import RenderHtml, { type MixedStyleRecord } from 'react-native-render-html';
 
 import { log } from '../../lib/log';
+import { Text } from '../../ui/Text';
 import { color, fontSize, typography } from '../../ui/theme';
-import { cleanAttributes, IGNORED_SCRIPT_TAGS, isEmptyPicture, isWebAddress } from './scriptSafety';
+import {
+  boundScript,
+  cleanAttributes,
+  IGNORED_SCRIPT_TAGS,
+  isEmptyPicture,
+  isWebAddress,
+  scriptAsText,
+} from './scriptSafety';
 
 export type ScriptTextProps = {
   /** The lesson's script, marked-up text. */
@@ -43,20 +51,59 @@ const TAGS_STYLES: MixedStyleRecord = {
   p: { marginTop: 0, marginBottom: 12 },
 };
 
-/** A lesson script drawn as formatted text, with nothing in it able to run or load a page. */
+type BoundaryProps = { html: string; children: ReactNode };
+
+/** A script the formatted view cannot draw is shown as its plain text; the screen around it goes on. */
+class ScriptBoundary extends Component<BoundaryProps, { failed: string | undefined }> {
+  override state: { failed: string | undefined } = { failed: undefined };
+
+  static getDerivedStateFromError() {
+    return { failed: 'failed' };
+  }
+
+  override componentDidCatch(error: unknown) {
+    log('lesson script drawn as plain text', error);
+  }
+
+  override componentDidUpdate(previous: BoundaryProps) {
+    // Another script gets its own try at being formatted.
+    if (previous.html !== this.props.html && this.state.failed) this.setState({ failed: undefined });
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return <Text style={styles.plain}>{scriptAsText(this.props.html)}</Text>;
+  }
+}
+
+/**
+ * A lesson script drawn as formatted text, with nothing in it able to run or load a page. Its nesting and
+ * length are bounded (what lies past the bound follows as plain text), and a script the view still cannot
+ * draw shows as plain text, never taking the screen or a running class with it.
+ */
 export const ScriptText = memo(function ScriptText({ html, width }: ScriptTextProps) {
   const window = useWindowDimensions();
+  const bounded = useMemo(() => boundScript(html), [html]);
   return (
-    <RenderHtml
-      source={{ html }}
-      contentWidth={width ?? window.width - 64}
-      ignoredDomTags={IGNORED}
-      ignoreDomNode={isEmptyPicture}
-      domVisitors={DOM_VISITORS}
-      renderersProps={RENDERERS_PROPS}
-      systemFonts={SYSTEM_FONTS}
-      tagsStyles={TAGS_STYLES}
-      enableExperimentalMarginCollapsing
-    />
+    <ScriptBoundary html={html}>
+      <View testID="script.text">
+        <RenderHtml
+          source={{ html: bounded.html }}
+          contentWidth={width ?? window.width - 64}
+          ignoredDomTags={IGNORED}
+          ignoreDomNode={isEmptyPicture}
+          domVisitors={DOM_VISITORS}
+          renderersProps={RENDERERS_PROPS}
+          systemFonts={SYSTEM_FONTS}
+          tagsStyles={TAGS_STYLES}
+          enableExperimentalMarginCollapsing
+        />
+        {bounded.rest ? <Text style={styles.plain}>{bounded.rest}</Text> : null}
+      </View>
+    </ScriptBoundary>
   );
+});
+
+const styles = StyleSheet.create({
+  plain: { color: color.veryDarkBrow, fontFamily: typography.normal, fontSize: fontSize.l, lineHeight: 24 },
 });
