@@ -3,15 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import {
-  DETAILS_WITHOUT_SESSION,
-  DEMO_PASSWORD,
-  setStoredValue,
-  signIn,
-  typeInto,
-  unexpectedErrors,
-  waitForScreen,
-} from './app';
+import { DEMO_PASSWORD, setStoredValue, signIn, typeInto, unexpectedErrors, waitForScreen } from './app';
 import { API_URL } from './browser';
 import { roadFrame } from './roads';
 import { seedStudent } from './seed';
@@ -86,7 +78,7 @@ describe('a lesson script built to break the view', () => {
     await page.getByRole('button', { name: 'Start your conversation' }).click();
     await waitForScreen(page, 'Learning');
     await page.getByText('Order a coffee, please').first().waitFor();
-    assert.deepEqual(unexpectedErrors(app, [DETAILS_WITHOUT_SESSION]), []);
+    assert.deepEqual(unexpectedErrors(app), []);
   });
 });
 
