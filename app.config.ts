@@ -85,6 +85,21 @@ export const ANDROID_BLOCKED_PERMISSIONS = [
   'android.permission.USE_FINGERPRINT',
 ] as const;
 
+const GOOGLE_FONTS = './node_modules/@expo-google-fonts/roboto';
+const ICON_FONTS = './node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts';
+/**
+ * The faces built into the phone apps, by the family names the theme and the icon set draw with (each file's
+ * PostScript name, which is what iOS goes by): nothing is loaded at start on a phone. Web has its own faces.
+ */
+export const EMBEDDED_FONTS = [
+  { family: 'Roboto-Light', weight: 300, file: `${GOOGLE_FONTS}/300Light/Roboto_300Light.ttf` },
+  { family: 'Roboto-Regular', weight: 400, file: `${GOOGLE_FONTS}/400Regular/Roboto_400Regular.ttf` },
+  { family: 'Roboto-Bold', weight: 700, file: `${GOOGLE_FONTS}/700Bold/Roboto_700Bold.ttf` },
+  { family: 'Roboto-Black', weight: 900, file: `${GOOGLE_FONTS}/900Black/Roboto_900Black.ttf` },
+  { family: 'FontAwesome5Free-Solid', weight: 900, file: `${ICON_FONTS}/FontAwesome5_Solid.ttf` },
+  { family: 'FontAwesome5Free-Regular', weight: 400, file: `${ICON_FONTS}/FontAwesome5_Regular.ttf` },
+] as const;
+
 /** Notifications on Android draw this white shape on the app's colour. */
 export const NOTIFICATION_ICON = './src/assets/images/notification-icon.png';
 export const NOTIFICATION_COLOR = '#DBAC69';
@@ -158,7 +173,19 @@ const config: ExpoConfig = {
     // Tokens are kept without biometrics: no Face ID text.
     ['expo-secure-store', { faceIDPermission: false }],
     'expo-screen-orientation',
-    'expo-font',
+    [
+      'expo-font',
+      {
+        ios: { fonts: EMBEDDED_FONTS.map((face) => face.file) },
+        // Android names a font by its file unless it is given a family: these keep the iOS names.
+        android: {
+          fonts: EMBEDDED_FONTS.map((face) => ({
+            fontFamily: face.family,
+            fontDefinitions: [{ path: face.file, weight: face.weight }],
+          })),
+        },
+      },
+    ],
     [
       'expo-camera',
       {

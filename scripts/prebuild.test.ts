@@ -12,6 +12,7 @@ import { PNG } from 'pngjs';
 import {
   ANDROID_BLOCKED_PERMISSIONS,
   ANDROID_PERMISSIONS,
+  EMBEDDED_FONTS,
   NOTIFICATION_COLOR,
   PERMISSION_TEXTS,
 } from '../app.config';
@@ -163,3 +164,51 @@ test('iOS asks for nothing else (no Face ID), and wakes for remote notifications
   );
   assert.match(read('ios/cuppa/cuppa.entitlements'), /<key>aps-environment<\/key>/);
 });
+
+test('both projects carry the faces under the family names the app draws with', () => {
+  const main = execFileSync('find', ['android/app/src/main/java', '-name', 'MainApplication.kt'], {
+    cwd: scratch,
+    encoding: 'utf8',
+  }).trim();
+  const registered = [...read(main).matchAll(/addCustomFont\(this, "([^"]+)", R\.font\.(\w+)\)/g)];
+  assert.deepEqual(
+    registered.map((m) => m[1]),
+    EMBEDDED_FONTS.map((face) => face.family),
+  );
+  for (const [, , resource] of registered) {
+    const xml = read(`android/app/src/main/res/font/${resource}.xml`);
+    const file = /app:font="@font\/(\w+)"/.exec(xml)?.[1];
+    assert.ok(
+      file && fs.existsSync(path.join(scratch, `android/app/src/main/res/font/${file}.ttf`)),
+      resource,
+    );
+  }
+  const plist = read('ios/cuppa/Info.plist');
+  const fonts = /<key>UIAppFonts<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist)?.[1] ?? '';
+  assert.deepEqual(
+    [...fonts.matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]),
+    EMBEDDED_FONTS.map((face) => path.basename(face.file)),
+  );
+  // iOS finds a face by its PostScript name: each file's must be the family the app asks for.
+  for (const face of EMBEDDED_FONTS) {
+    assert.equal(postScriptName(fs.readFileSync(path.join(root, face.file))), face.family, face.file);
+  }
+});
+
+/** The PostScript name (name id 6, Windows platform) of a TrueType file. */
+function postScriptName(font: Buffer): string | undefined {
+  const tables = font.readUInt16BE(4);
+  for (let at = 12; at < 12 + tables * 16; at += 16) {
+    if (font.toString('ascii', at, at + 4) !== 'name') continue;
+    const table = font.readUInt32BE(at + 8);
+    const count = font.readUInt16BE(table + 2);
+    const strings = table + font.readUInt16BE(table + 4);
+    for (let record = table + 6; record < table + 6 + count * 12; record += 12) {
+      if (font.readUInt16BE(record) !== 3 || font.readUInt16BE(record + 6) !== 6) continue;
+      const start = strings + font.readUInt16BE(record + 10);
+      const raw = font.subarray(start, start + font.readUInt16BE(record + 8));
+      return raw.swap16().toString('utf16le');
+    }
+  }
+  return undefined;
+}
