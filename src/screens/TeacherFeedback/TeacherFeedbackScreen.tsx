@@ -1,13 +1,14 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Card } from '../../ui/form/Card';
-import { getImage, images } from '../../ui/images';
+import { images } from '../../ui/images';
 import { Text } from '../../ui/Text';
 import { color, fontSize, getScreenWidth, radius, responsive } from '../../ui/theme';
 import { useTranslate } from '../../ui/useTranslate';
 import { Rating } from '../../ui/widgets/Rating';
 import type { ScreenProps } from '../../app/navigation/params';
 import { useTeacherFeedback } from './useTeacherFeedback';
+import { Photo } from '../../ui/Photo';
 
 export default function TeacherFeedbackScreen({ route }: ScreenProps<'TeacherFeedback'>) {
   const feedback = useTeacherFeedback(route.params);
@@ -31,10 +32,9 @@ export default function TeacherFeedbackScreen({ route }: ScreenProps<'TeacherFee
             {[' ', t('history.teacherFeedback')]}
           </Text>
         </View>
-        <Image
-          source={getImage(feedback.studentPhoto)}
+        <Photo
+          uri={feedback.studentPhoto}
           style={[styles.photo, { width: size, height: size, borderRadius: size / 2 }]}
-          accessibilityIgnoresInvertColors
           testID="teacherFeedback.photo"
         />
         <Text typography="bold" style={styles.name} testID="teacherFeedback.name">
