@@ -26,7 +26,7 @@ if [ ${#devtests[@]} -gt 0 ]; then
   node --import tsx --test "${devtests[@]}"
 fi
 
-step "tool tests (phone projects generate, npm start, the benchmark's measurement)"
+step "tool tests (phone projects generate, the phone flows, the dev server's address, npm start, the benchmark's measurement)"
 mapfile -t tooltests < <(find scripts bench -name '*.test.ts' -not -path '*/.out/*' | sort)
 node --import tsx --test --test-concurrency=1 "${tooltests[@]}"
 
@@ -43,6 +43,12 @@ rm -rf dist-android
 npx expo export --platform android --output-dir dist-android >"$LOGS/export-android.log" 2>&1 \
   || { cat "$LOGS/export-android.log"; exit 1; }
 tail -n 3 "$LOGS/export-android.log"
+
+step "ios export (every native import resolves)"
+rm -rf dist-ios
+npx expo export --platform ios --output-dir dist-ios >"$LOGS/export-ios.log" 2>&1 \
+  || { cat "$LOGS/export-ios.log"; exit 1; }
+tail -n 3 "$LOGS/export-ios.log"
 
 step "end-to-end tests (web build against the dev server; axe on every screen and dialog of the roads)"
 E2E_API_PORT="$E2E_API_PORT" E2E_AXE="${E2E_AXE:-1}" node --import tsx e2e/run.ts
