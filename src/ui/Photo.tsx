@@ -19,6 +19,8 @@ export type PhotoProps = {
  */
 export function Photo({ uri, style, contentFit = 'cover', accessibilityLabel, testID }: PhotoProps) {
   const address = typeof uri === 'string' && uri.trim() !== '' ? uri : undefined;
+  // An empty name (a teacher not known yet) is no name: an image without one would be announced as nothing.
+  const named = !!accessibilityLabel;
   return (
     <Image
       source={address ? { uri: address } : images.USER_DEFAULT_ICON}
@@ -31,9 +33,9 @@ export function Photo({ uri, style, contentFit = 'cover', accessibilityLabel, te
       recyclingKey={address}
       style={style}
       // Named, it is a picture to speech as it is to sight; unnamed, it is decoration (an empty alt on web).
-      accessible={accessibilityLabel !== undefined}
-      accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
-      accessibilityLabel={accessibilityLabel ?? ''}
+      accessible={named}
+      accessibilityRole={named ? 'image' : undefined}
+      accessibilityLabel={named ? accessibilityLabel : ''}
       testID={testID}
     />
   );
