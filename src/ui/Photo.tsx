@@ -1,5 +1,5 @@
 import { Image, type ImageContentFit, type ImageStyle } from 'expo-image';
-import type { StyleProp } from 'react-native';
+import { Platform, type StyleProp } from 'react-native';
 
 import { images } from './images';
 
@@ -34,7 +34,9 @@ export function Photo({ uri, style, contentFit = 'cover', accessibilityLabel, te
       style={style}
       // Named, it is a picture to speech as it is to sight; unnamed, it is decoration (an empty alt on web).
       accessible={named}
-      accessibilityRole={named ? 'image' : undefined}
+      // On web the picture is an <img> whose alt is the name; a role on its wrapper would be a second,
+      // unnamed image.
+      accessibilityRole={named && Platform.OS !== 'web' ? 'image' : undefined}
       accessibilityLabel={named ? accessibilityLabel : ''}
       testID={testID}
     />
