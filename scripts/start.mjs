@@ -1,5 +1,8 @@
 // `npm start`: the dev server and the web app against it, in one terminal. Ctrl+C (or a SIGTERM from a
 // supervisor) stops both, and so does either of them ending.
+// `npm run start:phone` (`--phone`): the dev server and Metro for a development build on a phone or an
+// emulator instead of the web app. With DEVSERVER_HOST=0.0.0.0 the dev server opens to the network and Metro
+// gives the phone this machine's network address; the build's base address follows (app.config.ts).
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 
@@ -12,11 +15,14 @@ const webPort = process.env.WEB_PORT ?? '8081';
 const noDesktop = process.platform === 'linux' && !process.env.DISPLAY && !process.env.WAYLAND_DISPLAY;
 const noBrowser =
   noDesktop || Boolean(process.env.CI) || process.env.BROWSER?.trim().toLowerCase() === 'none';
+const phone = process.argv.includes('--phone');
+const devHost = process.env.DEVSERVER_HOST?.trim() || '127.0.0.1';
+const onNetwork = !['127.0.0.1', 'localhost', '::1'].includes(devHost);
+// Without EXPO_PUBLIC_BASE_URL the app's address comes from DEVSERVER_HOST and DEVSERVER_PORT (app.config.ts).
 const env = {
   ...process.env,
   ...(noBrowser ? { BROWSER: 'none' } : {}),
   DEVSERVER_PORT: apiPort,
-  EXPO_PUBLIC_BASE_URL: process.env.EXPO_PUBLIC_BASE_URL ?? `http://127.0.0.1:${apiPort}`,
   EXPO_NO_TELEMETRY: '1',
   EXPO_OFFLINE: '1',
 };
@@ -29,10 +35,23 @@ const GRACE_MS = 5000;
 const start = (args) => spawn(process.execPath, args, { env, stdio: 'inherit', detached: true });
 const children = [
   start(['--import', 'tsx', 'devserver/main.ts']),
-  start([require.resolve('expo/bin/cli'), 'start', '--web', '--port', webPort, '--host', 'localhost']),
+  start([
+    require.resolve('expo/bin/cli'),
+    'start',
+    // A development build of this app, never Expo Go: its native modules are not in Expo Go.
+    ...(phone ? ['--dev-client'] : ['--web']),
+    '--port',
+    webPort,
+    '--host',
+    onNetwork ? 'lan' : 'localhost',
+  ]),
 ];
 
-console.log(`\ncuppa: open http://localhost:${webPort} (dev server on http://127.0.0.1:${apiPort})\n`);
+console.log(
+  phone
+    ? `\ncuppa: open the development build on the phone (Metro on port ${webPort}, dev server on ${devHost}:${apiPort})\n`
+    : `\ncuppa: open http://localhost:${webPort} (dev server on ${devHost}:${apiPort})\n`,
+);
 
 const running = new Set(children);
 function signalGroup(child, signal) {

@@ -60,11 +60,17 @@ android_export() {
   npx expo export --platform android --output-dir dist-android
 }
 
+ios_export() {
+  rm -rf dist-ios
+  npx expo export --platform ios --output-dir dist-ios
+}
+
 stage "typecheck and lint" checks
 stage "unit tests" npm run --silent test:unit
 stage "dev server contract tests" npm run --silent test:dev
 stage "tool tests" npm run --silent test:tools
 stage "android export" android_export
+stage "ios export" ios_export
 stage "web export" web_export
 stage --after "web export" "end-to-end tests" env E2E_AXE="${E2E_AXE:-1}" npm run --silent test:e2e
 wait

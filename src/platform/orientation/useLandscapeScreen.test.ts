@@ -60,7 +60,7 @@ describe('a landscape player', () => {
     expect(event).toBe('hardwareBackPress');
     let handled: boolean | null | undefined;
     act(() => {
-      handled = handler();
+      handled = handler({ type: 'hardwareBackPress', timeStamp: Date.now() });
     });
     expect(handled).toBe(true);
     expect(calls.slice(-2)).toEqual(['portrait', 'leave']);

@@ -1,11 +1,10 @@
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../app/navigation/params';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button } from '../../ui/form/Button';
 import { Card } from '../../ui/form/Card';
 import { Icon } from '../../ui/Icon';
-import { getImage } from '../../ui/images';
 import { Text } from '../../ui/Text';
 import { color, fontSize, radius, responsive } from '../../ui/theme';
 import { useTranslate } from '../../ui/useTranslate';
@@ -16,6 +15,7 @@ import { CancelCallDialog } from './CancelCallDialog';
 import { addClassToCalendar } from './classCalendar';
 import { useClassReminders } from './useClassReminders';
 import { nationalityKey, useClassInfo } from './useClassInfo';
+import { Photo } from '../../ui/Photo';
 
 export default function ClassInfoScreen({ route }: ScreenProps<'ClassInfo'>) {
   const info = useClassInfo(route.params);
@@ -46,10 +46,9 @@ export default function ClassInfoScreen({ route }: ScreenProps<'ClassInfo'>) {
             textStyle={styles.calendarText}
             testID="classInfo.calendar"
           />
-          <Image
-            source={getImage(teacher?.photoFull)}
+          <Photo
+            uri={teacher?.photoFull}
             style={styles.avatar}
-            accessibilityRole="image"
             accessibilityLabel={teacher?.fullName ?? ''}
           />
           <Text typography="bold" style={styles.name} color={color.veryDarkBrow}>

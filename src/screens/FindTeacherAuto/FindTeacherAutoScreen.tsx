@@ -1,11 +1,10 @@
 import type { ClassChoice } from '../../app/navigation/params';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../app/navigation/params';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { KeyPath } from '../../i18n';
 import { Card } from '../../ui/form/Card';
-import { getImage } from '../../ui/images';
 import { Text } from '../../ui/Text';
 import { color, fontSize, responsive } from '../../ui/theme';
 import { UserInfoHeader } from '../../ui/UserInfoHeader';
@@ -14,6 +13,7 @@ import { Dialog } from '../../ui/widgets/Dialog';
 import { Rating } from '../../ui/widgets/Rating';
 import { codeName } from '../../i18n/codeNames';
 import { useFindTeacherAuto, type FoundTeacher } from './useFindTeacherAuto';
+import { Photo } from '../../ui/Photo';
 
 function ChoiceRow({ label, value }: { label: KeyPath; value: string }) {
   return (
@@ -40,12 +40,7 @@ function FoundTeacherPopup({ found, choice }: { found: FoundTeacher; choice: Cla
             {found.callTime}
           </Text>
         </Text>
-        <Image
-          source={getImage(teacher.photoFull)}
-          style={styles.avatar}
-          accessibilityRole="image"
-          accessibilityLabel={teacher.fullName ?? ''}
-        />
+        <Photo uri={teacher.photoFull} style={styles.avatar} accessibilityLabel={teacher.fullName ?? ''} />
         <Text typography="bold" style={styles.name} color={color.veryDarkBrow}>
           {teacher.fullName ?? ''}
         </Text>

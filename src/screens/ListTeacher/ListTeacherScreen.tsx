@@ -17,7 +17,7 @@ import type { ListedTeacher } from '../../api/types';
 import { goBack } from '../../app/navigation/topLevel';
 import { Button } from '../../ui/form/Button';
 import { Icon } from '../../ui/Icon';
-import { getImage, images } from '../../ui/images';
+import { images } from '../../ui/images';
 import { Text } from '../../ui/Text';
 import { color, fontSize, MAX_FONT_SCALE, radius, responsive, typography } from '../../ui/theme';
 import { useTranslate } from '../../ui/useTranslate';
@@ -27,6 +27,7 @@ import { DialogButtons } from '../../ui/widgets/DialogButtons';
 import { Rating } from '../../ui/widgets/Rating';
 import { TeacherRow } from './TeacherRow';
 import { useListTeacher, type ListTeacher } from './useListTeacher';
+import { Photo } from '../../ui/Photo';
 
 function EmptyList({ searching }: { searching: boolean }) {
   return (
@@ -121,7 +122,7 @@ function SuccessDialog({ list }: { list: ListTeacher }) {
           <Text tx="ListTeacher.timeToCall" />
           <Text typography="bold" color={color.veryDarkBrow}>{` ${list.callTime}`}</Text>
         </Text>
-        <Image source={getImage(teacher?.photoFull)} style={styles.successAvatar} />
+        <Photo uri={teacher?.photoFull} style={styles.successAvatar} />
         <Text typography="bold" style={styles.successName} color={color.veryDarkBrow}>
           {teacher?.fullName ?? ''}
         </Text>

@@ -1,15 +1,15 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { EMPTY_STAR_RATING } from '../../api/constants';
 import type { ListedTeacher } from '../../api/types';
 import { Button } from '../../ui/form/Button';
 import { Icon } from '../../ui/Icon';
-import { getImage } from '../../ui/images';
 import { Text } from '../../ui/Text';
 import { color, fontSize, radius, responsive, style as fragments } from '../../ui/theme';
 import { useTranslate } from '../../ui/useTranslate';
 import { BUSY } from './useListTeacher';
+import { Photo } from '../../ui/Photo';
 
 type Props = {
   teacher: ListedTeacher;
@@ -34,7 +34,7 @@ function TeacherRowView({ teacher, onOpen, onBook }: Props) {
         style={({ pressed }) => [styles.main, pressed && styles.pressed]}
         testID={`listTeacher.row.${teacher.id}`}
       >
-        <Image source={getImage(teacher.photoFull)} style={styles.avatar} accessibilityIgnoresInvertColors />
+        <Photo uri={teacher.photoFull} style={styles.avatar} />
         <View style={styles.texts}>
           <Text typography="bold" numberOfLines={1} style={styles.name} color={color.veryDarkBrow}>
             {name}

@@ -1,8 +1,6 @@
 import {
   ActivityIndicator,
-  Image,
   KeyboardAvoidingView,
-  type ImageSourcePropType,
   Modal,
   Platform,
   Pressable,
@@ -16,7 +14,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { KeyPath } from '../../i18n';
 import { Button, Input } from '../../ui/form';
 import { Icon } from '../../ui/Icon';
-import { images } from '../../ui/images';
 import { Text } from '../../ui/Text';
 import { color, fontSize, radius, responsive, style as fragments } from '../../ui/theme';
 import { useTranslate } from '../../ui/useTranslate';
@@ -25,6 +22,7 @@ import { Dialog } from '../../ui/widgets/Dialog';
 import { ScreenHeader } from '../common/ScreenHeader';
 import type { LevelRow } from './personalInformation';
 import { usePersonalInformation, type PersonalInformation, type TextField } from './usePersonalInformation';
+import { Photo } from '../../ui/Photo';
 
 const FIELDS: readonly {
   field: TextField;
@@ -42,7 +40,6 @@ export default function PersonalInformationScreen() {
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const side = Math.round(Math.min(window.width, 600) / 4);
-  const source = screen.picture ? { uri: screen.picture } : images.USER_DEFAULT_ICON;
 
   return (
     <View style={[styles.root, { paddingTop: insets.top }]} testID="screen.PersonalInformation">
@@ -70,12 +67,7 @@ export default function PersonalInformationScreen() {
               <ActivityIndicator size="large" color={color.brown} testID="personal.uploading" />
             ) : (
               <>
-                <Image
-                  source={source}
-                  style={styles.picture}
-                  accessibilityIgnoresInvertColors
-                  testID="personal.photo"
-                />
+                <Photo uri={screen.picture} style={styles.picture} testID="personal.photo" />
                 <View style={styles.cameraBadge}>
                   <Icon name="camera" size={responsive(12)} color={color.white} />
                 </View>
@@ -107,7 +99,7 @@ export default function PersonalInformationScreen() {
         </ScrollView>
       </KeyboardAvoidingView>
       <PictureMenu screen={screen} />
-      <PictureViewer screen={screen} source={source} side={window.width} />
+      <PictureViewer screen={screen} side={window.width} />
     </View>
   );
 }
@@ -174,15 +166,7 @@ function MenuChoice({ icon, text, onPress }: { icon: string; text: KeyPath; onPr
   );
 }
 
-function PictureViewer({
-  screen,
-  source,
-  side,
-}: {
-  screen: PersonalInformation;
-  source: ImageSourcePropType;
-  side: number;
-}) {
+function PictureViewer({ screen, side }: { screen: PersonalInformation; side: number }) {
   const translate = useTranslate();
   if (!screen.viewerVisible) return null;
   return (
@@ -200,12 +184,7 @@ function PictureViewer({
         accessibilityLabel={translate('personalInformation.profilePhoto')}
         testID="personal.viewer"
       >
-        <Image
-          source={source}
-          style={{ width: side, height: side }}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-        />
+        <Photo uri={screen.picture} style={{ width: side, height: side }} contentFit="contain" />
       </Pressable>
     </Modal>
   );

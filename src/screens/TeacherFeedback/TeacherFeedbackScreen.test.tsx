@@ -55,7 +55,8 @@ describe('TeacherFeedbackScreen', () => {
     // The level reads by its name; the date is Vietnam time, year first.
     expect(screen.getByText('Pre-Intermediate')).toBeTruthy();
     expect(screen.getByText('16:05 2026-12-17')).toBeTruthy();
-    expect(screen.getByTestId('teacherFeedback.photo').props.source).toEqual({ uri: 'http://x/m.png' });
+    // The picture's sources, as the image view takes them.
+    expect(screen.getByTestId('teacherFeedback.photo').props.source).toEqual([{ uri: 'http://x/m.png' }]);
   });
 
   it('without the profile the name stays empty and the default picture shows; the marks still show', async () => {
@@ -63,7 +64,9 @@ describe('TeacherFeedbackScreen', () => {
     shown();
     await waitFor(() => expect(profileMock).toHaveBeenCalledWith('stu-1'));
     expect(screen.getByTestId('teacherFeedback.name')).toHaveTextContent('');
-    expect(screen.getByTestId('teacherFeedback.photo').props.source).not.toHaveProperty('uri');
+    expect(screen.getByTestId('teacherFeedback.photo').props.source).toEqual([
+      { testUri: expect.stringMatching(/avatar_default\.png$/) },
+    ]);
     expect(screen.getByLabelText('Fluency: 4/5')).toBeTruthy();
   });
 });

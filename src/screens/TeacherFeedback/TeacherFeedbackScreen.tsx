@@ -1,8 +1,7 @@
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { codeName } from '../../i18n/codeNames';
 import { Card } from '../../ui/form/Card';
-import { getImage } from '../../ui/images';
 import { Text } from '../../ui/Text';
 import { color, fontSize, getScreenWidth, radius, responsive } from '../../ui/theme';
 import { useTranslate } from '../../ui/useTranslate';
@@ -10,6 +9,7 @@ import { Rating } from '../../ui/widgets/Rating';
 import type { ScreenProps } from '../../app/navigation/params';
 import { ScreenHeader } from '../common/ScreenHeader';
 import { useTeacherFeedback } from './useTeacherFeedback';
+import { Photo } from '../../ui/Photo';
 
 export default function TeacherFeedbackScreen({ route }: ScreenProps<'TeacherFeedback'>) {
   const feedback = useTeacherFeedback(route.params);
@@ -23,10 +23,9 @@ export default function TeacherFeedbackScreen({ route }: ScreenProps<'TeacherFee
         onBack={feedback.back}
       />
       <ScrollView contentContainerStyle={styles.content}>
-        <Image
-          source={getImage(feedback.studentPhoto)}
+        <Photo
+          uri={feedback.studentPhoto}
           style={[styles.photo, { width: size, height: size, borderRadius: size / 2 }]}
-          accessibilityIgnoresInvertColors
           testID="teacherFeedback.photo"
         />
         <Text typography="bold" style={styles.name} testID="teacherFeedback.name">

@@ -1,4 +1,4 @@
-import { FlatList, Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../app/navigation/params';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,7 +8,6 @@ import type { KeyPath } from '../../i18n';
 import { codeName } from '../../i18n/codeNames';
 import { Button } from '../../ui/form/Button';
 import { Icon } from '../../ui/Icon';
-import { getImage } from '../../ui/images';
 import { Text } from '../../ui/Text';
 import { color, fontSize, getScreenWidth, radius, responsive } from '../../ui/theme';
 import { useTranslate } from '../../ui/useTranslate';
@@ -17,6 +16,7 @@ import { PulsePlaceholder } from '../../ui/widgets/PulsePlaceholder';
 import { Rating } from '../../ui/widgets/Rating';
 import { IntroVideo } from '../common/lazyPlayers';
 import { commentDate, useTeacherInfor, type ProfileTab, type TeacherInfor } from './useTeacherInfor';
+import { Photo } from '../../ui/Photo';
 
 const TABS: readonly { tab: ProfileTab; title: KeyPath }[] = [
   { tab: 'infor', title: 'teacherInfor.infor' },
@@ -51,7 +51,7 @@ function Figure({ value, label, wide = false, testID }: FigureProps) {
 function CommentRow({ item }: { item: TeacherFeedbackItem }) {
   return (
     <View style={styles.comment}>
-      <Image source={getImage(item.photoFullUrl)} style={styles.commentAvatar} />
+      <Photo uri={item.photoFullUrl} style={styles.commentAvatar} />
       <View style={styles.commentBody}>
         <Text typography="bold" style={styles.commentName} color={color.veryDarkBrow}>
           {item.fullNameStudent || NO_NAME}
@@ -146,7 +146,7 @@ function TabContent({ profile }: { profile: TeacherInfor }) {
             style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
             testID={`teacherInfor.photo.${index}`}
           >
-            <Image source={{ uri: photo.fullUrl }} style={styles.cellImage} resizeMode="cover" />
+            <Photo uri={photo.fullUrl} style={styles.cellImage} />
           </Pressable>
         ))}
       </View>
@@ -189,7 +189,7 @@ export default function TeacherInforScreen({ route }: ScreenProps<'TeacherInfor'
         {profile.profileLoad === 'loading' ? <LoadingFigures /> : null}
         {profile.profileLoad === 'failed' ? <ProfileFailure onRetry={profile.reloadProfile} /> : null}
         <View style={[styles.info, profile.profileLoad !== 'loaded' && styles.hidden]}>
-          <Image source={getImage(teacher?.fullUrlPhoto)} style={styles.avatar} />
+          <Photo uri={teacher?.fullUrlPhoto} style={styles.avatar} />
           <Figure
             value={codeName(translate, 'nationality', teacher?.nationality)}
             label="teacherInfor.country"
@@ -264,9 +264,7 @@ export default function TeacherInforScreen({ route }: ScreenProps<'TeacherInfor'
       >
         <View style={styles.photoLayer}>
           <View style={{ width: photoSize, height: photoSize }}>
-            {profile.photoShown ? (
-              <Image source={{ uri: profile.photoShown.fullUrl }} style={styles.photo} resizeMode="cover" />
-            ) : null}
+            {profile.photoShown ? <Photo uri={profile.photoShown.fullUrl} style={styles.photo} /> : null}
             <Pressable
               onPress={() => profile.showPhoto(undefined)}
               accessibilityRole="button"

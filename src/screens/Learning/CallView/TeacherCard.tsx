@@ -1,14 +1,14 @@
 import { memo } from 'react';
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { EMPTY_STAR_RATING } from '../../../api/constants/rating';
 import type { Teacher } from '../../../api/types';
 import type { KeyPath } from '../../../i18n';
-import { getImage } from '../../../ui/images';
 import { Text } from '../../../ui/Text';
 import { color, fontSize } from '../../../ui/theme';
 import { Rating } from '../../../ui/widgets/Rating';
 import { useTranslate } from '../../../ui/useTranslate';
+import { Photo } from '../../../ui/Photo';
 
 /** The catalogue's words for the four teacher nationalities. */
 const NATIONALITY_WORDS: Record<string, KeyPath> = {
@@ -31,10 +31,9 @@ function TeacherCardView({ teacher, photoSize, style }: Props) {
   const line = `${translate('classInfo.teacher')} ${words ? translate(words) : (teacher?.nationality ?? '')}`;
   return (
     <View style={[styles.card, style]} testID="call.teacherCard">
-      <Image
-        source={getImage(teacher?.photoFull)}
+      <Photo
+        uri={teacher?.photoFull}
         style={{ width: photoSize, height: photoSize, borderRadius: photoSize / 2 }}
-        accessibilityIgnoresInvertColors
       />
       <Text typography="bold" color={color.white} style={styles.name} numberOfLines={2}>
         {teacher?.fullName ?? ''}
