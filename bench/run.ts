@@ -194,7 +194,9 @@ function walkRoads(browser: Awaited<ReturnType<typeof launch>>, webUrl: string, 
 }
 
 async function main(): Promise<void> {
-  const apiPort = Number(process.env.DEVSERVER_PORT ?? (await sparePort()));
+  // BENCH_PORT: the first of three ports (API, blank app, cuppa) where several benches share a machine.
+  const base = process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : undefined;
+  const apiPort = Number(process.env.DEVSERVER_PORT ?? base ?? (await sparePort()));
   const apiUrl = `http://127.0.0.1:${apiPort}`;
   if (build) await buildAll(apiUrl);
   const stopApi = await startDevServer(apiPort);
@@ -203,7 +205,8 @@ async function main(): Promise<void> {
   try {
     const urls = {} as Record<AppKey, string>;
     for (const app of roadsOnly ? (['cuppa'] as const) : (Object.keys(APPS) as AppKey[])) {
-      const server = await serveStatic(dist(app, 'web'), 0, { gzip: true });
+      const port = base === undefined ? 0 : base + (app === 'floor' ? 1 : 2);
+      const server = await serveStatic(dist(app, 'web'), port, { gzip: true });
       servers.push(server);
       urls[app] = `http://127.0.0.1:${(server.address() as net.AddressInfo).port}/`;
     }
