@@ -88,6 +88,8 @@ export type RoadRequests = {
   made: number;
   /** How many the road is meant to make (a range where some are made only when needed). */
   prescribed: string;
+  /** Whether `made` lies inside that range. */
+  inRange: boolean;
   /** Requests no rule of the road asks for. */
   extra: string[];
   /** Requests the road must make and did not. */
@@ -107,7 +109,7 @@ function matcher(rule: string): (r: Request) => boolean {
   return (r) => r.method === method && re.test(r.path);
 }
 
-function judge(road: string, made: Request[], prescribed: Prescribed): RoadRequests {
+export function judge(road: string, made: Request[], prescribed: Prescribed): RoadRequests {
   const rules = prescribed.map((rule) => ({ rule, optional: rule.startsWith('?'), test: matcher(rule) }));
   const hit = new Set<string>();
   const extra: string[] = [];
@@ -130,6 +132,7 @@ function judge(road: string, made: Request[], prescribed: Prescribed): RoadReque
     road,
     made: made.length,
     prescribed: required === rules.length ? `${required}` : `${required}..${rules.length}`,
+    inRange: made.length >= required && made.length <= rules.length,
     extra,
     missing: rules.filter((x) => !x.optional && !hit.has(x.rule)).map((x) => x.rule),
     twice: [...counts]
@@ -485,6 +488,13 @@ function memoryRow(moment: string, now: Leftovers, before: Leftovers): string {
   return `| ${moment} | ${kb(now.heapBytes)}${growth} | ${timerText(now.timers)} | ${now.listeners.length}${addedListeners(now.listeners, before.listeners)} |`;
 }
 
+/** A line naming the roads whose request counts left their range, so a table read in passing shows it. */
+export function outOfRange(requests: RoadRequests[]): string[] {
+  const off = requests.filter((r) => !r.inRange);
+  if (off.length === 0) return ['Every road made a number of requests inside its range.'];
+  return [`FLAGGED: ${off.map((r) => `${r.road} made ${r.made} (prescribed ${r.prescribed})`).join('; ')}.`];
+}
+
 export function roadTables(f: RoadFigures): string {
   const lines = [
     'Renders per count-down tick (components React rendered, per second of count-down):',
@@ -499,9 +509,11 @@ export function roadTables(f: RoadFigures): string {
     '| --- | --- | --- | --- | --- | --- |',
     ...f.requests.map(
       (r) =>
-        `| ${r.road}${f.notBuilt.includes(r.road) ? ' (screen not built yet)' : ''} | ${r.made} | ${r.prescribed} | ` +
+        `| ${r.road}${f.notBuilt.includes(r.road) ? ' (screen not built yet)' : ''} | ` +
+        `${r.inRange ? r.made : `**${r.made} OUT OF RANGE**`} | ${r.prescribed} | ` +
         `${r.extra.join('; ') || '-'} | ${r.missing.join('; ') || '-'} | ${r.twice.join('; ') || '-'} |`,
     ),
+    ...outOfRange(f.requests),
     '',
     'Left in memory (after a garbage collection):',
     '| moment | JS heap | pending timers | window and document listeners |',
