@@ -1,6 +1,7 @@
 // `npm run bench`: how long the login screen takes to show on the web build, against a blank Expo app of
 // the same SDK (bench/floor) measured in the same run, so the figures compare across machines. Builds both
-// (web and android), serves the web builds gzip-encoded, and alternates cold loads of each in headless
+// (web and android), serves the web builds as a host serves files compressed ahead (scripts/compress.cjs:
+// brotli, else gzip), and alternates cold loads of each in headless
 // Chromium on loopback and under DevTools' "4g" and "slow4g" presets. Prints a table and JSON.
 // Then walks the roads once for their figures (renders per count-down tick, requests per road, what is left
 // in memory), printed as tables too.
@@ -18,6 +19,9 @@ import { units } from '../devserver/fixtures/lessons';
 import { DEMO_PASSWORD } from '../devserver/fixtures/people';
 import { coldLoad, NETWORKS, spread, type Load, type Network, type Spread } from './measure';
 import { measureRoads, roadTables } from './roads';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { compressExport } = require('../scripts/compress.cjs') as { compressExport: (dir: string) => unknown };
 
 const root = path.resolve(__dirname, '..');
 const out = path.join(__dirname, '.out');
@@ -84,6 +88,8 @@ async function buildAll(apiUrl: string): Promise<void> {
         { EXPO_PUBLIC_BASE_URL: apiUrl },
         path.join(out, `${app}-${platform}.log`),
       );
+      // Both apps as a host serves files compressed ahead: brotli where the browser takes it, else gzip.
+      if (platform === 'web') compressExport(target);
     }
   }
 }
@@ -118,6 +124,18 @@ async function startDevServer(port: number): Promise<() => void> {
 
 type Row = { network: Network; loads: Record<AppKey, Load[]> };
 
+/** The brotli and gzip files the export holds for the scripts fetched before the first screen. */
+function scriptSizes(app: AppKey, requested: string[]): { br: number; gzip: number } {
+  const sizes = { br: 0, gzip: 0 };
+  for (const address of requested) {
+    const file = path.join(dist(app, 'web'), address.split('?')[0]);
+    if (!address.startsWith('/') || !/\.js$/.test(file) || !fs.existsSync(file)) continue;
+    sizes.br += fs.statSync(`${file}.br`).size;
+    sizes.gzip += fs.statSync(`${file}.gz`).size;
+  }
+  return sizes;
+}
+
 const ms = (v: number) => `${Math.round(v).toLocaleString('en-US')} ms`;
 const range = (s: Spread) => `${ms(s.median)} (${Math.round(s.min)}..${Math.round(s.max)})`;
 const bytes = (n: number) => `${n.toLocaleString('en-US')} B`;
@@ -151,15 +169,20 @@ function summarise(rows: Row[], hermes: Record<AppKey, number>) {
   const first = (rows.find((r) => r.network.name === 'loopback') ?? rows[0]).loads;
   const before = { blank: first.floor[0].before, cuppa: first.cuppa[0].before };
   const requestedBefore = first.cuppa[0].requestedBefore;
+  const scripts = {
+    blank: scriptSizes('floor', first.floor[0].requestedBefore),
+    cuppa: scriptSizes('cuppa', requestedBefore),
+  };
   const files = (n: number) => `${n} ${n === 1 ? 'file' : 'files'}`;
   const hermesRatio = hermes.cuppa / hermes.floor;
   lines.push(
     '',
     `Before the login screen shows: JavaScript ${files(before.cuppa.js.files)}, ${bytes(before.cuppa.js.raw)} ` +
-      `(${bytes(before.cuppa.js.gzip)} gzipped); fonts ${files(before.cuppa.fonts.files)}, ` +
+      `(${bytes(scripts.cuppa.gzip)} gzip, ${bytes(scripts.cuppa.br)} brotli; ` +
+      `${bytes(before.cuppa.js.gzip)} on the wire); fonts ${files(before.cuppa.fonts.files)}, ` +
       `${bytes(before.cuppa.fonts.raw)} (${bytes(before.cuppa.fonts.gzip)} as served); ` +
-      `${json[0].requestsBefore.cuppa} requests (blank app: ${bytes(before.blank.js.gzip)} gzipped JavaScript, ` +
-      `${json[0].requestsBefore.blank} requests).`,
+      `${json[0].requestsBefore.cuppa} requests (blank app: JavaScript ${bytes(scripts.blank.gzip)} gzip, ` +
+      `${bytes(scripts.blank.br)} brotli; ${json[0].requestsBefore.blank} requests).`,
     `Android Hermes bundle: ${bytes(hermes.cuppa)} vs the blank app's ${bytes(hermes.floor)} ` +
       `(${hermesRatio.toFixed(2)}x).`,
   );
@@ -173,6 +196,7 @@ function summarise(rows: Row[], hermes: Record<AppKey, number>) {
       runsPerApp: runs,
       networks: json,
       beforeShown: before,
+      scriptsBeforeShown: scripts,
       requestedBeforeShown: requestedBefore,
       hermesBytes: { blank: hermes.floor, cuppa: hermes.cuppa, ratio: Math.round(hermesRatio * 100) / 100 },
       pageErrors: errors,
@@ -206,7 +230,7 @@ async function main(): Promise<void> {
     const urls = {} as Record<AppKey, string>;
     for (const app of roadsOnly ? (['cuppa'] as const) : (Object.keys(APPS) as AppKey[])) {
       const port = base === undefined ? 0 : base + (app === 'floor' ? 1 : 2);
-      const server = await serveStatic(dist(app, 'web'), port, { gzip: true });
+      const server = await serveStatic(dist(app, 'web'), port, { gzip: true, precompressed: true });
       servers.push(server);
       urls[app] = `http://127.0.0.1:${(server.address() as net.AddressInfo).port}/`;
     }
