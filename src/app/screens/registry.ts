@@ -5,6 +5,7 @@ import SplashScreen from '../../screens/Splash/SplashScreen';
 import type { NavigableRoute, ScreenProps } from '../navigation/params';
 import { Routes } from '../Routes';
 import { lazyScreen, type LazyScreen, type ScreenComponent } from './lazyScreen';
+import { registerPreloader } from './preloaders';
 
 /** The routes that draw a screen ("Main" draws the tab bar). */
 export type ScreenRoute = Exclude<NavigableRoute, `${Routes.MAIN}`>;
@@ -51,6 +52,8 @@ export function preloadScreen(name: ScreenRoute): void {
   const screen: ScreenComponent<never> & Partial<Pick<LazyScreen<never>, 'preload'>> = screens[name];
   screen.preload?.();
 }
+
+for (const name of Object.keys(screens) as ScreenRoute[]) registerPreloader(name, () => preloadScreen(name));
 
 /** The screen of a route, as the navigators register it (they hand it the route it was entered with). */
 export function screenFor(name: string): ComponentType<object> {

@@ -7,3 +7,6 @@ export * from './types';
  * dynamic import keeps its module from being evaluated before a class or a device check opens.
  */
 export const loadVideoKit: LoadVideoKit = async () => (await import('./opentok.native')).opentokKit;
+
+/** The phones' kit is in the one bundle already. */
+export function preloadVideoKit(): void {}
