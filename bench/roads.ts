@@ -206,9 +206,18 @@ export type RenderFigures = {
   perTick: number;
   top: string[];
 };
+/** Commits while a list is scrolled through steadily, rows loading as it goes. */
+export type ScrollFigures = {
+  screen: string;
+  seconds: number;
+  commits: number;
+  perSecond: number;
+  rows: number;
+};
 export type Leftovers = { heapBytes: number; timers: Record<string, number>; listeners: string[] };
 export type RoadFigures = {
   renders: RenderFigures[];
+  scrolling: ScrollFigures[];
   requests: RoadRequests[];
   memory: { first: Leftovers; laps: Leftovers[] };
   /** Roads whose screens are not built yet (stand-ins). */
@@ -454,10 +463,75 @@ export async function measureRoads(browser: Browser, s: RoadSettings): Promise<R
     } finally {
       await live.context.close();
     }
-    return { renders, requests, memory: { first, laps }, notBuilt };
+    const scrolling: ScrollFigures[] = [];
+    try {
+      scrolling.push(...(await measureScrolling(browser, s)));
+    } catch (error) {
+      console.error(`the lists' scrolling could not be measured: ${String(error)}`);
+    }
+    return { renders, scrolling, requests, memory: { first, laps }, notBuilt };
   } finally {
     await context.close();
   }
+}
+
+const SCROLL_ROWS = 200;
+const SCROLL_SECONDS = 10;
+
+/**
+ * History and Notification with SCROLL_ROWS more rows each (top-ups: one movement and one message apiece),
+ * each scrolled by the mouse wheel at a steady pace for SCROLL_SECONDS, the commits React made meanwhile
+ * counted. The pace covers all the rows in that time, given the rows' height read from the first one.
+ */
+async function measureScrolling(browser: Browser, s: RoadSettings): Promise<ScrollFigures[]> {
+  await devControl(s.apiUrl, '/reset');
+  for (let i = 0; i < SCROLL_ROWS; i++) {
+    await devControl(s.apiUrl, '/credit', { userId: 'stu-minh', type: 'RECHARGE', credit: 1 + (i % 5) });
+  }
+  const { context, page } = await newContext(browser, s);
+  const out: ScrollFigures[] = [];
+  try {
+    await page.goto(s.webUrl);
+    await signIn(page, 'minh', s.password);
+    await screen(page, 'Home').waitFor({ timeout: 30000 });
+    for (const [tab, list, row] of [
+      ['History', 'history.list', '[data-testid="history.movement"]'],
+      ['Notification', 'notification.list', '[data-testid^="notification.item."]'],
+    ] as const) {
+      await page.getByRole('tab', { name: tab, exact: true }).click();
+      await screen(page, tab).waitFor();
+      const first = page.locator(row).first();
+      await first.waitFor({ timeout: 30000 });
+      await sleep(SETTLE_MS);
+      const height = Math.max(40, (await first.boundingBox())?.height ?? 80);
+      const box = await screen(page, tab).getByTestId(list).boundingBox();
+      if (!box) throw new Error(`${list} is not shown`);
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      const steps = SCROLL_SECONDS * 20;
+      const step = (SCROLL_ROWS * height) / steps;
+      await page.evaluate('window.__bench.record(true)');
+      const started = Date.now();
+      for (let i = 0; i < steps; i++) {
+        await page.mouse.wheel(0, step);
+        const due = started + ((i + 1) * SCROLL_SECONDS * 1000) / steps;
+        await sleep(Math.max(0, due - Date.now()));
+      }
+      const seconds = (Date.now() - started) / 1000;
+      const r = (await page.evaluate('window.__bench.renders()')) as { commits: number };
+      await page.evaluate('window.__bench.record(false)');
+      out.push({
+        screen: tab,
+        seconds: Math.round(seconds * 10) / 10,
+        commits: r.commits,
+        perSecond: Math.round((r.commits / seconds) * 10) / 10,
+        rows: await page.locator(row).count(),
+      });
+    }
+  } finally {
+    await context.close();
+    await devControl(s.apiUrl, '/reset');
+  }
+  return out;
 }
 
 // ---- printing ----
@@ -503,6 +577,11 @@ export function roadTables(f: RoadFigures): string {
     ...f.renders.map(
       (r) => `| ${r.screen} | ${r.ticks} | ${r.commits} | ${r.perTick} | ${r.top.join('; ')} |`,
     ),
+    '',
+    `Scrolling a list through ${SCROLL_ROWS} more rows by mouse wheel (commits React made meanwhile):`,
+    '| screen | seconds | commits | commits per second | rows drawn at the end |',
+    '| --- | --- | --- | --- | --- |',
+    ...f.scrolling.map((r) => `| ${r.screen} | ${r.seconds} | ${r.commits} | ${r.perSecond} | ${r.rows} |`),
     '',
     'Requests per road (against what the screens are meant to ask for):',
     '| road | made | prescribed | not asked for | missing | made twice |',

@@ -1,6 +1,6 @@
 // `npm run bench`: how long the login screen takes to show on the web build, against a blank Expo app of
 // the same SDK (bench/floor) measured in the same run, so the figures compare across machines. Builds both
-// (web and android), serves the web builds as a host serves files compressed ahead (scripts/compress.cjs:
+// (web, android and ios), serves the web builds as a host serves files compressed ahead (scripts/compress.cjs:
 // brotli, else gzip), and alternates cold loads of each in headless
 // Chromium on loopback and under DevTools' "4g" and "slow4g" presets. Prints a table and JSON.
 // Then walks the roads once for their figures (renders per count-down tick, requests per road, what is left
@@ -19,6 +19,7 @@ import { units } from '../devserver/fixtures/lessons';
 import { DEMO_PASSWORD } from '../devserver/fixtures/people';
 import { coldLoad, NETWORKS, spread, type Load, type Network, type Spread } from './measure';
 import { measureRoads, roadTables } from './roads';
+import { measureTimings, timingTable } from './timings';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { compressExport } = require('../scripts/compress.cjs') as { compressExport: (dir: string) => unknown };
@@ -71,14 +72,15 @@ function exec(cwd: string, args: string[], env: Record<string, string>, log: str
   });
 }
 
-const dist = (app: AppKey, platform: 'web' | 'android') => path.join(out, `${app}-${platform}`);
+type Platform = 'web' | 'android' | 'ios';
+const dist = (app: AppKey, platform: Platform) => path.join(out, `${app}-${platform}`);
 
 async function buildAll(apiUrl: string): Promise<void> {
   fs.mkdirSync(out, { recursive: true });
   // The road figures need only the app's web build.
   const apps = roadsOnly ? (['cuppa'] as const) : (Object.keys(APPS) as AppKey[]);
   for (const app of apps) {
-    for (const platform of roadsOnly ? (['web'] as const) : (['web', 'android'] as const)) {
+    for (const platform of roadsOnly ? (['web'] as const) : (['web', 'android', 'ios'] as const)) {
       const target = dist(app, platform);
       fs.rmSync(target, { recursive: true, force: true });
       console.error(`building ${app} for ${platform}`);
@@ -94,9 +96,9 @@ async function buildAll(apiUrl: string): Promise<void> {
   }
 }
 
-/** Size of the Hermes bytecode bundle(s) of an android export. */
-function hermesBytes(dir: string): number {
-  const js = path.join(dir, '_expo/static/js/android');
+/** Size of the Hermes bytecode bundle(s) of a phone export. */
+function hermesBytes(dir: string, platform: 'android' | 'ios'): number {
+  const js = path.join(dir, `_expo/static/js/${platform}`);
   if (!fs.existsSync(js)) throw new Error(`${js} is missing: build first`);
   return fs
     .readdirSync(js)
@@ -140,7 +142,9 @@ const ms = (v: number) => `${Math.round(v).toLocaleString('en-US')} ms`;
 const range = (s: Spread) => `${ms(s.median)} (${Math.round(s.min)}..${Math.round(s.max)})`;
 const bytes = (n: number) => `${n.toLocaleString('en-US')} B`;
 
-function summarise(rows: Row[], hermes: Record<AppKey, number>) {
+type Hermes = Record<'android' | 'ios', Record<AppKey, number>>;
+
+function summarise(rows: Row[], hermes: Hermes) {
   const lines = [
     '| network | blank app | cuppa | ratio | FCP blank | FCP cuppa |',
     '| --- | --- | --- | --- | --- | --- |',
@@ -174,7 +178,7 @@ function summarise(rows: Row[], hermes: Record<AppKey, number>) {
     cuppa: scriptSizes('cuppa', requestedBefore),
   };
   const files = (n: number) => `${n} ${n === 1 ? 'file' : 'files'}`;
-  const hermesRatio = hermes.cuppa / hermes.floor;
+  const hermesRatio = (p: keyof Hermes) => Math.round((hermes[p].cuppa / hermes[p].floor) * 100) / 100;
   lines.push(
     '',
     `Before the login screen shows: JavaScript ${files(before.cuppa.js.files)}, ${bytes(before.cuppa.js.raw)} ` +
@@ -183,8 +187,11 @@ function summarise(rows: Row[], hermes: Record<AppKey, number>) {
       `${bytes(before.cuppa.fonts.raw)} (${bytes(before.cuppa.fonts.gzip)} as served); ` +
       `${json[0].requestsBefore.cuppa} requests (blank app: JavaScript ${bytes(scripts.blank.gzip)} gzip, ` +
       `${bytes(scripts.blank.br)} brotli; ${json[0].requestsBefore.blank} requests).`,
-    `Android Hermes bundle: ${bytes(hermes.cuppa)} vs the blank app's ${bytes(hermes.floor)} ` +
-      `(${hermesRatio.toFixed(2)}x).`,
+    ...(['android', 'ios'] as const).map(
+      (p) =>
+        `${p === 'ios' ? 'iOS' : 'Android'} Hermes bundle: ${bytes(hermes[p].cuppa)} vs the blank app's ` +
+        `${bytes(hermes[p].floor)} (${hermesRatio(p).toFixed(2)}x).`,
+    ),
   );
   const errors = [
     ...new Set(rows.flatMap((r) => [...r.loads.floor, ...r.loads.cuppa].flatMap((l) => l.errors))),
@@ -198,15 +205,20 @@ function summarise(rows: Row[], hermes: Record<AppKey, number>) {
       beforeShown: before,
       scriptsBeforeShown: scripts,
       requestedBeforeShown: requestedBefore,
-      hermesBytes: { blank: hermes.floor, cuppa: hermes.cuppa, ratio: Math.round(hermesRatio * 100) / 100 },
+      hermesBytes: Object.fromEntries(
+        (['android', 'ios'] as const).map((p) => [
+          p,
+          { blank: hermes[p].floor, cuppa: hermes[p].cuppa, ratio: hermesRatio(p) },
+        ]),
+      ),
       pageErrors: errors,
     },
   };
 }
 
-function walkRoads(browser: Awaited<ReturnType<typeof launch>>, webUrl: string, apiUrl: string) {
+function roadSettings(webUrl: string, apiUrl: string) {
   const [unit] = units;
-  return measureRoads(browser, {
+  return {
     webUrl,
     apiUrl,
     password: DEMO_PASSWORD,
@@ -214,7 +226,11 @@ function walkRoads(browser: Awaited<ReturnType<typeof launch>>, webUrl: string, 
     lesson: unit.lessons[0].name,
     nationality: config.nationalityDescriptions.VIETNAM.en,
     classLength: '10 minutes',
-  });
+  };
+}
+
+function walkRoads(browser: Awaited<ReturnType<typeof launch>>, webUrl: string, apiUrl: string) {
+  return measureRoads(browser, roadSettings(webUrl, apiUrl));
 }
 
 async function main(): Promise<void> {
@@ -236,6 +252,8 @@ async function main(): Promise<void> {
     }
     if (roadsOnly) {
       console.log(roadTables(await walkRoads(browser, urls.cuppa, apiUrl)));
+      console.log();
+      console.log(timingTable(await measureTimings(browser, roadSettings(urls.cuppa, apiUrl))));
       return;
     }
     const load = (app: AppKey, network: Network) => coldLoad(browser, urls[app], APPS[app].text, network);
@@ -252,16 +270,25 @@ async function main(): Promise<void> {
       rows.push(row);
     }
     const hermes = {
-      floor: hermesBytes(dist('floor', 'android')),
-      cuppa: hermesBytes(dist('cuppa', 'android')),
+      android: {
+        floor: hermesBytes(dist('floor', 'android'), 'android'),
+        cuppa: hermesBytes(dist('cuppa', 'android'), 'android'),
+      },
+      ios: {
+        floor: hermesBytes(dist('floor', 'ios'), 'ios'),
+        cuppa: hermesBytes(dist('cuppa', 'ios'), 'ios'),
+      },
     };
     const { table, json } = summarise(rows, hermes);
     const roads = await walkRoads(browser, urls.cuppa, apiUrl);
+    const timings = await measureTimings(browser, roadSettings(urls.cuppa, apiUrl));
     fs.mkdirSync(out, { recursive: true });
-    fs.writeFileSync(path.join(out, 'latest.json'), JSON.stringify({ ...json, roads }, null, 2));
+    fs.writeFileSync(path.join(out, 'latest.json'), JSON.stringify({ ...json, roads, timings }, null, 2));
     console.log(table);
     console.log();
     console.log(roadTables(roads));
+    console.log();
+    console.log(timingTable(timings));
     console.log();
     console.log(JSON.stringify(json, null, 2));
   } finally {
