@@ -315,8 +315,11 @@ async function devControl(apiUrl: string, path: string, body?: unknown) {
   if (!res.ok) throw new Error(`/__dev${path} answered ${res.status}`);
 }
 
-async function newContext(browser: Browser, s: RoadSettings) {
-  const context: BrowserContext = await browser.newContext({ viewport: { width: 390, height: 844 } });
+async function newContext(browser: Browser, s: RoadSettings, touch = false) {
+  const context: BrowserContext = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: touch,
+  });
   await context.addInitScript(IN_PAGE);
   const page = await context.newPage();
   const api = new URL(s.apiUrl).origin;
@@ -480,15 +483,17 @@ const SCROLL_SECONDS = 10;
 
 /**
  * History and Notification with SCROLL_ROWS more rows each (top-ups: one movement and one message apiece),
- * each scrolled by the mouse wheel at a steady pace for SCROLL_SECONDS, the commits React made meanwhile
+ * each scrolled by touch swipes at a steady pace for about SCROLL_SECONDS, the commits React made meanwhile
  * counted. The pace covers all the rows in that time, given the rows' height read from the first one.
  */
-async function measureScrolling(browser: Browser, s: RoadSettings): Promise<ScrollFigures[]> {
+export async function measureScrolling(browser: Browser, s: RoadSettings): Promise<ScrollFigures[]> {
   await devControl(s.apiUrl, '/reset');
   for (let i = 0; i < SCROLL_ROWS; i++) {
     await devControl(s.apiUrl, '/credit', { userId: 'stu-minh', type: 'RECHARGE', credit: 1 + (i % 5) });
   }
-  const { context, page } = await newContext(browser, s);
+  // A finger, as on the phones: a mouse pointer would hover each row passing under it as well.
+  const { context, page } = await newContext(browser, s, true);
+  const cdp = await context.newCDPSession(page);
   const out: ScrollFigures[] = [];
   try {
     await page.goto(s.webUrl);
@@ -506,15 +511,21 @@ async function measureScrolling(browser: Browser, s: RoadSettings): Promise<Scro
       const height = Math.max(40, (await first.boundingBox())?.height ?? 80);
       const box = await screen(page, tab).getByTestId(list).boundingBox();
       if (!box) throw new Error(`${list} is not shown`);
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      const steps = SCROLL_SECONDS * 20;
-      const step = (SCROLL_ROWS * height) / steps;
+      const distance = SCROLL_ROWS * height;
+      // One long swipe per screenful, at the pace that passes all the rows in SCROLL_SECONDS.
+      const swipe = Math.floor(box.height * 0.8);
+      const speed = Math.round(distance / SCROLL_SECONDS);
       await page.evaluate('window.__bench.record(true)');
       const started = Date.now();
-      for (let i = 0; i < steps; i++) {
-        await page.mouse.wheel(0, step);
-        const due = started + ((i + 1) * SCROLL_SECONDS * 1000) / steps;
-        await sleep(Math.max(0, due - Date.now()));
+      for (let done = 0; done < distance; done += swipe) {
+        await cdp.send('Input.synthesizeScrollGesture', {
+          x: Math.round(box.x + box.width / 2),
+          y: Math.round(box.y + box.height * 0.9),
+          yDistance: -Math.min(swipe, distance - done),
+          speed,
+          gestureSourceType: 'touch',
+          preventFling: true,
+        });
       }
       const seconds = (Date.now() - started) / 1000;
       const r = (await page.evaluate('window.__bench.renders()')) as { commits: number };
@@ -569,6 +580,15 @@ export function outOfRange(requests: RoadRequests[]): string[] {
   return [`FLAGGED: ${off.map((r) => `${r.road} made ${r.made} (prescribed ${r.prescribed})`).join('; ')}.`];
 }
 
+export function scrollTable(scrolling: ScrollFigures[]): string {
+  return [
+    `Scrolling a list through ${SCROLL_ROWS} more rows by touch swipes (commits React made meanwhile):`,
+    '| screen | seconds | commits | commits per second | rows drawn at the end |',
+    '| --- | --- | --- | --- | --- |',
+    ...scrolling.map((r) => `| ${r.screen} | ${r.seconds} | ${r.commits} | ${r.perSecond} | ${r.rows} |`),
+  ].join('\n');
+}
+
 export function roadTables(f: RoadFigures): string {
   const lines = [
     'Renders per count-down tick (components React rendered, per second of count-down):',
@@ -578,10 +598,7 @@ export function roadTables(f: RoadFigures): string {
       (r) => `| ${r.screen} | ${r.ticks} | ${r.commits} | ${r.perTick} | ${r.top.join('; ')} |`,
     ),
     '',
-    `Scrolling a list through ${SCROLL_ROWS} more rows by mouse wheel (commits React made meanwhile):`,
-    '| screen | seconds | commits | commits per second | rows drawn at the end |',
-    '| --- | --- | --- | --- | --- |',
-    ...f.scrolling.map((r) => `| ${r.screen} | ${r.seconds} | ${r.commits} | ${r.perSecond} | ${r.rows} |`),
+    scrollTable(f.scrolling),
     '',
     'Requests per road (against what the screens are meant to ask for):',
     '| road | made | prescribed | not asked for | missing | made twice |',

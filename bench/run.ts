@@ -7,6 +7,7 @@
 // in memory), printed as tables too.
 //   npm run bench -- --runs 9 --networks loopback,4g --no-build
 //   npm run bench -- --roads-only --no-build      (the road figures alone, on the last build)
+//   npm run bench -- --timings-only --no-build    (the lists' scrolling and tap to usable alone)
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
@@ -18,7 +19,7 @@ import { config } from '../devserver/fixtures/config';
 import { units } from '../devserver/fixtures/lessons';
 import { DEMO_PASSWORD } from '../devserver/fixtures/people';
 import { coldLoad, NETWORKS, spread, type Load, type Network, type Spread } from './measure';
-import { measureRoads, roadTables } from './roads';
+import { measureRoads, measureScrolling, roadTables, scrollTable } from './roads';
 import { measureTimings, timingTable } from './timings';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -41,7 +42,8 @@ function option(name: string): string | undefined {
 }
 const runs = Math.max(1, Number(option('runs') ?? 7));
 const build = !process.argv.includes('--no-build');
-const roadsOnly = process.argv.includes('--roads-only');
+const timingsOnly = process.argv.includes('--timings-only');
+const roadsOnly = timingsOnly || process.argv.includes('--roads-only');
 const networks = (option('networks') ?? NETWORKS.map((n) => n.name).join(',')).split(',').map((name) => {
   const found = NETWORKS.find((n) => n.name === name);
   if (!found) throw new Error(`unknown network "${name}" (${NETWORKS.map((n) => n.name).join(', ')})`);
@@ -249,6 +251,12 @@ async function main(): Promise<void> {
       const server = await serveStatic(dist(app, 'web'), port, { gzip: true, precompressed: true });
       servers.push(server);
       urls[app] = `http://127.0.0.1:${(server.address() as net.AddressInfo).port}/`;
+    }
+    if (timingsOnly) {
+      console.log(scrollTable(await measureScrolling(browser, roadSettings(urls.cuppa, apiUrl))));
+      console.log();
+      console.log(timingTable(await measureTimings(browser, roadSettings(urls.cuppa, apiUrl))));
+      return;
     }
     if (roadsOnly) {
       console.log(roadTables(await walkRoads(browser, urls.cuppa, apiUrl)));

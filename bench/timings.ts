@@ -67,6 +67,8 @@ function tracker(page: Page, apiOrigin: string) {
     return u.origin === apiOrigin && !u.pathname.startsWith('/static/') && !u.pathname.startsWith('/push/');
   };
   page.on('request', (req) => {
+    // The web push stream stays open for good: no quiet would ever come.
+    if (new URL(req.url()).pathname.startsWith('/push/')) return;
     all.add(req);
     if (api(req.url()) && req.method() !== 'OPTIONS') calls.set(req, { start: Date.now() });
   });
@@ -204,6 +206,10 @@ export async function measureTimings(browser: Browser, s: RoadSettings): Promise
       () => page.locator('[data-testid^="listTeacher.row."]').first().click(),
       visibleId('screen.TeacherInfor'),
     );
+    // Back to the list and Home, where the tab bar shows.
+    await page.getByTestId('teacherInfor.header.back').click();
+    await page.getByTestId('listTeacher.header.back').click();
+    await page.locator(visibleId('screen.Home')).waitFor();
     for (const tab of ['History', 'Settings', 'Notification'] as const) {
       await timed(
         page,
