@@ -213,6 +213,8 @@ export type ScrollFigures = {
   commits: number;
   perSecond: number;
   rows: number;
+  /** How far the list went, in rows of the first one's height. */
+  rowsPassed: number;
 };
 export type Leftovers = { heapBytes: number; timers: Record<string, number>; listeners: string[] };
 export type RoadFigures = {
@@ -315,11 +317,8 @@ async function devControl(apiUrl: string, path: string, body?: unknown) {
   if (!res.ok) throw new Error(`/__dev${path} answered ${res.status}`);
 }
 
-async function newContext(browser: Browser, s: RoadSettings, touch = false) {
-  const context: BrowserContext = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: touch,
-  });
+async function newContext(browser: Browser, s: RoadSettings) {
+  const context: BrowserContext = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript(IN_PAGE);
   const page = await context.newPage();
   const api = new URL(s.apiUrl).origin;
@@ -479,11 +478,31 @@ export async function measureRoads(browser: Browser, s: RoadSettings): Promise<R
 }
 
 const SCROLL_ROWS = 200;
+
+/** In the page: scrolls the shown list's scroller by `distance` over `ms`, frame by frame; how far it went. */
+const SCROLL_STEADILY = `async ({ id, distance, ms }) => {
+  const root = [...document.querySelectorAll('[data-testid="' + id + '"]')].find((el) => el.offsetParent !== null);
+  if (!root) throw new Error(id + ' is not shown');
+  const scrolls = (el) => /(auto|scroll)/.test(getComputedStyle(el).overflowY);
+  const scroller = [root, ...root.querySelectorAll('*')].find(scrolls) ?? root;
+  const from = scroller.scrollTop;
+  const start = performance.now();
+  await new Promise((done) => {
+    const step = () => {
+      const t = Math.min(1, (performance.now() - start) / ms);
+      scroller.scrollTop = from + distance * t;
+      if (t < 1) requestAnimationFrame(step);
+      else done();
+    };
+    requestAnimationFrame(step);
+  });
+  return scroller.scrollTop - from;
+}`;
 const SCROLL_SECONDS = 10;
 
 /**
  * History and Notification with SCROLL_ROWS more rows each (top-ups: one movement and one message apiece),
- * each scrolled by touch swipes at a steady pace for about SCROLL_SECONDS, the commits React made meanwhile
+ * each scrolled at a steady pace for SCROLL_SECONDS, the commits React made meanwhile
  * counted. The pace covers all the rows in that time, given the rows' height read from the first one.
  */
 export async function measureScrolling(browser: Browser, s: RoadSettings): Promise<ScrollFigures[]> {
@@ -491,9 +510,7 @@ export async function measureScrolling(browser: Browser, s: RoadSettings): Promi
   for (let i = 0; i < SCROLL_ROWS; i++) {
     await devControl(s.apiUrl, '/credit', { userId: 'stu-minh', type: 'RECHARGE', credit: 1 + (i % 5) });
   }
-  // A finger, as on the phones: a mouse pointer would hover each row passing under it as well.
-  const { context, page } = await newContext(browser, s, true);
-  const cdp = await context.newCDPSession(page);
+  const { context, page } = await newContext(browser, s);
   const out: ScrollFigures[] = [];
   try {
     await page.goto(s.webUrl);
@@ -512,21 +529,13 @@ export async function measureScrolling(browser: Browser, s: RoadSettings): Promi
       const box = await screen(page, tab).getByTestId(list).boundingBox();
       if (!box) throw new Error(`${list} is not shown`);
       const distance = SCROLL_ROWS * height;
-      // One long swipe per screenful, at the pace that passes all the rows in SCROLL_SECONDS.
-      const swipe = Math.floor(box.height * 0.8);
-      const speed = Math.round(distance / SCROLL_SECONDS);
       await page.evaluate('window.__bench.record(true)');
       const started = Date.now();
-      for (let done = 0; done < distance; done += swipe) {
-        await cdp.send('Input.synthesizeScrollGesture', {
-          x: Math.round(box.x + box.width / 2),
-          y: Math.round(box.y + box.height * 0.9),
-          yDistance: -Math.min(swipe, distance - done),
-          speed,
-          gestureSourceType: 'touch',
-          preventFling: true,
-        });
-      }
+      // The list's scroller moved a little every frame, as a steady finger moves it (a mouse wheel over the
+      // list would hover each row passing under the pointer as well, which a phone never does).
+      const scrolled = await page.evaluate(
+        `(${SCROLL_STEADILY})(${JSON.stringify({ id: list, distance, ms: SCROLL_SECONDS * 1000 })})`,
+      );
       const seconds = (Date.now() - started) / 1000;
       const r = (await page.evaluate('window.__bench.renders()')) as { commits: number };
       await page.evaluate('window.__bench.record(false)');
@@ -536,6 +545,7 @@ export async function measureScrolling(browser: Browser, s: RoadSettings): Promi
         commits: r.commits,
         perSecond: Math.round((r.commits / seconds) * 10) / 10,
         rows: await page.locator(row).count(),
+        rowsPassed: Math.round((scrolled as number) / height),
       });
     }
   } finally {
@@ -582,10 +592,12 @@ export function outOfRange(requests: RoadRequests[]): string[] {
 
 export function scrollTable(scrolling: ScrollFigures[]): string {
   return [
-    `Scrolling a list through ${SCROLL_ROWS} more rows by touch swipes (commits React made meanwhile):`,
-    '| screen | seconds | commits | commits per second | rows drawn at the end |',
-    '| --- | --- | --- | --- | --- |',
-    ...scrolling.map((r) => `| ${r.screen} | ${r.seconds} | ${r.commits} | ${r.perSecond} | ${r.rows} |`),
+    `Scrolling a list through ${SCROLL_ROWS} more rows at a steady pace (commits React made meanwhile):`,
+    '| screen | seconds | rows scrolled past | commits | commits per second | rows drawn at the end |',
+    '| --- | --- | --- | --- | --- | --- |',
+    ...scrolling.map(
+      (r) => `| ${r.screen} | ${r.seconds} | ${r.rowsPassed} | ${r.commits} | ${r.perSecond} | ${r.rows} |`,
+    ),
   ].join('\n');
 }
 
