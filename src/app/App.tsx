@@ -25,6 +25,11 @@ export default function App() {
   const [currentRoute, setCurrentRoute] = useState<string | undefined>(undefined);
   const phase = useStartPhase();
 
+  // With a stored session the splash most likely goes on to the tabs once the server has answered.
+  const onOpening = useCallback(() => {
+    if (hasSessionSelector(store.getState())) preloadSignedIn();
+  }, []);
+
   useEffect(() => {
     ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch((error: unknown) =>
       log('portrait lock', error),
@@ -34,10 +39,7 @@ export default function App() {
   const onRouteChange = useCallback((route: string) => {
     setCurrentRoute(route);
     NavigatorHelper.updateCurrentScreen(route);
-    // With a stored session the splash most likely goes on to the tabs once the server has answered.
-    if (route === Routes.LOGIN || (route === Routes.SPLASH && hasSessionSelector(store.getState()))) {
-      preloadSignedIn();
-    }
+    if (route === Routes.LOGIN) preloadSignedIn();
   }, []);
 
   return (
@@ -48,7 +50,7 @@ export default function App() {
             <FontGate>
               <RootSlots navigation={navigation} currentRoute={currentRoute}>
                 {phase.kind === 'start' ? (
-                  <StartScreens route={phase.route} onRouteChange={onRouteChange} />
+                  <StartScreens route={phase.route} onRouteChange={onRouteChange} onOpening={onOpening} />
                 ) : (
                   <NavigationRoot
                     initialState={phase.state}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { resolveNavigation, type NavState } from './navigation/resolve';
 import { setStartNavigator } from './navigation/topLevel';
@@ -38,11 +38,24 @@ export function useStartPhase(): StartPhase {
   return phase;
 }
 
-type Props = { route: StartRoute; onRouteChange: (route: string) => void };
+type Props = {
+  route: StartRoute;
+  onRouteChange: (route: string) => void;
+  /** When the splash the app opens on is drawn (the stored state is loaded by then). */
+  onOpening: () => void;
+};
 
 /** The start screen of the moment, drawn as the root switcher draws it: filling the window, alone. */
-export function StartScreens({ route, onRouteChange }: Props) {
-  useEffect(() => onRouteChange(route), [route, onRouteChange]);
+export function StartScreens({ route, onRouteChange, onOpening }: Props) {
+  // The splash the app opens on is no change of route (the container reports none for its first route
+  // either): until the first one, the sign-in screen counts as current for the handling of refusals.
+  const first = useRef(true);
+  useEffect(() => {
+    const opening = first.current && route === Routes.SPLASH;
+    first.current = false;
+    if (opening) onOpening();
+    else onRouteChange(route);
+  }, [route, onRouteChange, onOpening]);
   const Screen = screenFor(route);
   return (
     <View style={styles.fill}>
