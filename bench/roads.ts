@@ -88,6 +88,8 @@ export type RoadRequests = {
   made: number;
   /** How many the road is meant to make (a range where some are made only when needed). */
   prescribed: string;
+  /** Whether `made` lies inside that range. */
+  inRange: boolean;
   /** Requests no rule of the road asks for. */
   extra: string[];
   /** Requests the road must make and did not. */
@@ -107,7 +109,7 @@ function matcher(rule: string): (r: Request) => boolean {
   return (r) => r.method === method && re.test(r.path);
 }
 
-function judge(road: string, made: Request[], prescribed: Prescribed): RoadRequests {
+export function judge(road: string, made: Request[], prescribed: Prescribed): RoadRequests {
   const rules = prescribed.map((rule) => ({ rule, optional: rule.startsWith('?'), test: matcher(rule) }));
   const hit = new Set<string>();
   const extra: string[] = [];
@@ -130,6 +132,7 @@ function judge(road: string, made: Request[], prescribed: Prescribed): RoadReque
     road,
     made: made.length,
     prescribed: required === rules.length ? `${required}` : `${required}..${rules.length}`,
+    inRange: made.length >= required && made.length <= rules.length,
     extra,
     missing: rules.filter((x) => !x.optional && !hit.has(x.rule)).map((x) => x.rule),
     twice: [...counts]
@@ -203,9 +206,20 @@ export type RenderFigures = {
   perTick: number;
   top: string[];
 };
+/** Commits while a list is scrolled through steadily, rows loading as it goes. */
+export type ScrollFigures = {
+  screen: string;
+  seconds: number;
+  commits: number;
+  perSecond: number;
+  rows: number;
+  /** How far the list went, in rows of the first one's height. */
+  rowsPassed: number;
+};
 export type Leftovers = { heapBytes: number; timers: Record<string, number>; listeners: string[] };
 export type RoadFigures = {
   renders: RenderFigures[];
+  scrolling: ScrollFigures[];
   requests: RoadRequests[];
   memory: { first: Leftovers; laps: Leftovers[] };
   /** Roads whose screens are not built yet (stand-ins). */
@@ -451,10 +465,94 @@ export async function measureRoads(browser: Browser, s: RoadSettings): Promise<R
     } finally {
       await live.context.close();
     }
-    return { renders, requests, memory: { first, laps }, notBuilt };
+    const scrolling: ScrollFigures[] = [];
+    try {
+      scrolling.push(...(await measureScrolling(browser, s)));
+    } catch (error) {
+      console.error(`the lists' scrolling could not be measured: ${String(error)}`);
+    }
+    return { renders, scrolling, requests, memory: { first, laps }, notBuilt };
   } finally {
     await context.close();
   }
+}
+
+const SCROLL_ROWS = 200;
+
+/** In the page: scrolls the shown list's scroller by `distance` over `ms`, frame by frame; how far it went. */
+const SCROLL_STEADILY = `async ({ id, distance, ms }) => {
+  const root = [...document.querySelectorAll('[data-testid="' + id + '"]')].find((el) => el.offsetParent !== null);
+  if (!root) throw new Error(id + ' is not shown');
+  const scrolls = (el) => /(auto|scroll)/.test(getComputedStyle(el).overflowY);
+  const scroller = [root, ...root.querySelectorAll('*')].find(scrolls) ?? root;
+  const from = scroller.scrollTop;
+  const start = performance.now();
+  await new Promise((done) => {
+    const step = () => {
+      const t = Math.min(1, (performance.now() - start) / ms);
+      scroller.scrollTop = from + distance * t;
+      if (t < 1) requestAnimationFrame(step);
+      else done();
+    };
+    requestAnimationFrame(step);
+  });
+  return scroller.scrollTop - from;
+}`;
+const SCROLL_SECONDS = 10;
+
+/**
+ * History and Notification with SCROLL_ROWS more rows each (top-ups: one movement and one message apiece),
+ * each scrolled at a steady pace for SCROLL_SECONDS, the commits React made meanwhile
+ * counted. The pace covers all the rows in that time, given the rows' height read from the first one.
+ */
+export async function measureScrolling(browser: Browser, s: RoadSettings): Promise<ScrollFigures[]> {
+  await devControl(s.apiUrl, '/reset');
+  for (let i = 0; i < SCROLL_ROWS; i++) {
+    await devControl(s.apiUrl, '/credit', { userId: 'stu-minh', type: 'RECHARGE', credit: 1 + (i % 5) });
+  }
+  const { context, page } = await newContext(browser, s);
+  const out: ScrollFigures[] = [];
+  try {
+    await page.goto(s.webUrl);
+    await signIn(page, 'minh', s.password);
+    await screen(page, 'Home').waitFor({ timeout: 30000 });
+    for (const [tab, list, row] of [
+      ['History', 'history.list', '[data-testid="history.movement"]'],
+      ['Notification', 'notification.list', '[data-testid^="notification.item."]'],
+    ] as const) {
+      await page.getByRole('tab', { name: tab, exact: true }).click();
+      await screen(page, tab).waitFor();
+      const first = page.locator(row).first();
+      await first.waitFor({ timeout: 30000 });
+      await sleep(SETTLE_MS);
+      const height = Math.max(40, (await first.boundingBox())?.height ?? 80);
+      const box = await screen(page, tab).getByTestId(list).boundingBox();
+      if (!box) throw new Error(`${list} is not shown`);
+      const distance = SCROLL_ROWS * height;
+      await page.evaluate('window.__bench.record(true)');
+      const started = Date.now();
+      // The list's scroller moved a little every frame, as a steady finger moves it (a mouse wheel over the
+      // list would hover each row passing under the pointer as well, which a phone never does).
+      const scrolled = await page.evaluate(
+        `(${SCROLL_STEADILY})(${JSON.stringify({ id: list, distance, ms: SCROLL_SECONDS * 1000 })})`,
+      );
+      const seconds = (Date.now() - started) / 1000;
+      const r = (await page.evaluate('window.__bench.renders()')) as { commits: number };
+      await page.evaluate('window.__bench.record(false)');
+      out.push({
+        screen: tab,
+        seconds: Math.round(seconds * 10) / 10,
+        commits: r.commits,
+        perSecond: Math.round((r.commits / seconds) * 10) / 10,
+        rows: await page.locator(row).count(),
+        rowsPassed: Math.round((scrolled as number) / height),
+      });
+    }
+  } finally {
+    await context.close();
+    await devControl(s.apiUrl, '/reset');
+  }
+  return out;
 }
 
 // ---- printing ----
@@ -485,6 +583,24 @@ function memoryRow(moment: string, now: Leftovers, before: Leftovers): string {
   return `| ${moment} | ${kb(now.heapBytes)}${growth} | ${timerText(now.timers)} | ${now.listeners.length}${addedListeners(now.listeners, before.listeners)} |`;
 }
 
+/** A line naming the roads whose request counts left their range, so a table read in passing shows it. */
+export function outOfRange(requests: RoadRequests[]): string[] {
+  const off = requests.filter((r) => !r.inRange);
+  if (off.length === 0) return ['Every road made a number of requests inside its range.'];
+  return [`FLAGGED: ${off.map((r) => `${r.road} made ${r.made} (prescribed ${r.prescribed})`).join('; ')}.`];
+}
+
+export function scrollTable(scrolling: ScrollFigures[]): string {
+  return [
+    `Scrolling a list through ${SCROLL_ROWS} more rows at a steady pace (commits React made meanwhile):`,
+    '| screen | seconds | rows scrolled past | commits | commits per second | rows drawn at the end |',
+    '| --- | --- | --- | --- | --- | --- |',
+    ...scrolling.map(
+      (r) => `| ${r.screen} | ${r.seconds} | ${r.rowsPassed} | ${r.commits} | ${r.perSecond} | ${r.rows} |`,
+    ),
+  ].join('\n');
+}
+
 export function roadTables(f: RoadFigures): string {
   const lines = [
     'Renders per count-down tick (components React rendered, per second of count-down):',
@@ -494,14 +610,18 @@ export function roadTables(f: RoadFigures): string {
       (r) => `| ${r.screen} | ${r.ticks} | ${r.commits} | ${r.perTick} | ${r.top.join('; ')} |`,
     ),
     '',
+    scrollTable(f.scrolling),
+    '',
     'Requests per road (against what the screens are meant to ask for):',
     '| road | made | prescribed | not asked for | missing | made twice |',
     '| --- | --- | --- | --- | --- | --- |',
     ...f.requests.map(
       (r) =>
-        `| ${r.road}${f.notBuilt.includes(r.road) ? ' (screen not built yet)' : ''} | ${r.made} | ${r.prescribed} | ` +
+        `| ${r.road}${f.notBuilt.includes(r.road) ? ' (screen not built yet)' : ''} | ` +
+        `${r.inRange ? r.made : `**${r.made} OUT OF RANGE**`} | ${r.prescribed} | ` +
         `${r.extra.join('; ') || '-'} | ${r.missing.join('; ') || '-'} | ${r.twice.join('; ') || '-'} |`,
     ),
+    ...outOfRange(f.requests),
     '',
     'Left in memory (after a garbage collection):',
     '| moment | JS heap | pending timers | window and document listeners |',

@@ -1,11 +1,13 @@
 // `npm run bench`: how long the login screen takes to show on the web build, against a blank Expo app of
 // the same SDK (bench/floor) measured in the same run, so the figures compare across machines. Builds both
-// (web and android), serves the web builds gzip-encoded, and alternates cold loads of each in headless
+// (web, android and ios), serves the web builds as a host serves files compressed ahead (scripts/compress.cjs:
+// brotli, else gzip), and alternates cold loads of each in headless
 // Chromium on loopback and under DevTools' "4g" and "slow4g" presets. Prints a table and JSON.
 // Then walks the roads once for their figures (renders per count-down tick, requests per road, what is left
 // in memory), printed as tables too.
 //   npm run bench -- --runs 9 --networks loopback,4g --no-build
 //   npm run bench -- --roads-only --no-build      (the road figures alone, on the last build)
+//   npm run bench -- --timings-only --no-build    (the lists' scrolling and tap to usable alone)
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
@@ -17,7 +19,11 @@ import { config } from '../devserver/fixtures/config';
 import { units } from '../devserver/fixtures/lessons';
 import { DEMO_PASSWORD } from '../devserver/fixtures/people';
 import { coldLoad, NETWORKS, spread, type Load, type Network, type Spread } from './measure';
-import { measureRoads, roadTables } from './roads';
+import { measureRoads, measureScrolling, roadTables, scrollTable } from './roads';
+import { measureTimings, timingTable } from './timings';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { compressExport } = require('../scripts/compress.cjs') as { compressExport: (dir: string) => unknown };
 
 const root = path.resolve(__dirname, '..');
 const out = path.join(__dirname, '.out');
@@ -36,7 +42,8 @@ function option(name: string): string | undefined {
 }
 const runs = Math.max(1, Number(option('runs') ?? 7));
 const build = !process.argv.includes('--no-build');
-const roadsOnly = process.argv.includes('--roads-only');
+const timingsOnly = process.argv.includes('--timings-only');
+const roadsOnly = timingsOnly || process.argv.includes('--roads-only');
 const networks = (option('networks') ?? NETWORKS.map((n) => n.name).join(',')).split(',').map((name) => {
   const found = NETWORKS.find((n) => n.name === name);
   if (!found) throw new Error(`unknown network "${name}" (${NETWORKS.map((n) => n.name).join(', ')})`);
@@ -67,14 +74,15 @@ function exec(cwd: string, args: string[], env: Record<string, string>, log: str
   });
 }
 
-const dist = (app: AppKey, platform: 'web' | 'android') => path.join(out, `${app}-${platform}`);
+type Platform = 'web' | 'android' | 'ios';
+const dist = (app: AppKey, platform: Platform) => path.join(out, `${app}-${platform}`);
 
 async function buildAll(apiUrl: string): Promise<void> {
   fs.mkdirSync(out, { recursive: true });
   // The road figures need only the app's web build.
   const apps = roadsOnly ? (['cuppa'] as const) : (Object.keys(APPS) as AppKey[]);
   for (const app of apps) {
-    for (const platform of roadsOnly ? (['web'] as const) : (['web', 'android'] as const)) {
+    for (const platform of roadsOnly ? (['web'] as const) : (['web', 'android', 'ios'] as const)) {
       const target = dist(app, platform);
       fs.rmSync(target, { recursive: true, force: true });
       console.error(`building ${app} for ${platform}`);
@@ -84,13 +92,15 @@ async function buildAll(apiUrl: string): Promise<void> {
         { EXPO_PUBLIC_BASE_URL: apiUrl },
         path.join(out, `${app}-${platform}.log`),
       );
+      // Both apps as a host serves files compressed ahead: brotli where the browser takes it, else gzip.
+      if (platform === 'web') compressExport(target);
     }
   }
 }
 
-/** Size of the Hermes bytecode bundle(s) of an android export. */
-function hermesBytes(dir: string): number {
-  const js = path.join(dir, '_expo/static/js/android');
+/** Size of the Hermes bytecode bundle(s) of a phone export. */
+function hermesBytes(dir: string, platform: 'android' | 'ios'): number {
+  const js = path.join(dir, `_expo/static/js/${platform}`);
   if (!fs.existsSync(js)) throw new Error(`${js} is missing: build first`);
   return fs
     .readdirSync(js)
@@ -118,11 +128,25 @@ async function startDevServer(port: number): Promise<() => void> {
 
 type Row = { network: Network; loads: Record<AppKey, Load[]> };
 
+/** The brotli and gzip files the export holds for the scripts fetched before the first screen. */
+function scriptSizes(app: AppKey, requested: string[]): { br: number; gzip: number } {
+  const sizes = { br: 0, gzip: 0 };
+  for (const address of requested) {
+    const file = path.join(dist(app, 'web'), address.split('?')[0]);
+    if (!address.startsWith('/') || !/\.js$/.test(file) || !fs.existsSync(file)) continue;
+    sizes.br += fs.statSync(`${file}.br`).size;
+    sizes.gzip += fs.statSync(`${file}.gz`).size;
+  }
+  return sizes;
+}
+
 const ms = (v: number) => `${Math.round(v).toLocaleString('en-US')} ms`;
 const range = (s: Spread) => `${ms(s.median)} (${Math.round(s.min)}..${Math.round(s.max)})`;
 const bytes = (n: number) => `${n.toLocaleString('en-US')} B`;
 
-function summarise(rows: Row[], hermes: Record<AppKey, number>) {
+type Hermes = Record<'android' | 'ios', Record<AppKey, number>>;
+
+function summarise(rows: Row[], hermes: Hermes) {
   const lines = [
     '| network | blank app | cuppa | ratio | FCP blank | FCP cuppa |',
     '| --- | --- | --- | --- | --- | --- |',
@@ -151,17 +175,25 @@ function summarise(rows: Row[], hermes: Record<AppKey, number>) {
   const first = (rows.find((r) => r.network.name === 'loopback') ?? rows[0]).loads;
   const before = { blank: first.floor[0].before, cuppa: first.cuppa[0].before };
   const requestedBefore = first.cuppa[0].requestedBefore;
+  const scripts = {
+    blank: scriptSizes('floor', first.floor[0].requestedBefore),
+    cuppa: scriptSizes('cuppa', requestedBefore),
+  };
   const files = (n: number) => `${n} ${n === 1 ? 'file' : 'files'}`;
-  const hermesRatio = hermes.cuppa / hermes.floor;
+  const hermesRatio = (p: keyof Hermes) => Math.round((hermes[p].cuppa / hermes[p].floor) * 100) / 100;
   lines.push(
     '',
     `Before the login screen shows: JavaScript ${files(before.cuppa.js.files)}, ${bytes(before.cuppa.js.raw)} ` +
-      `(${bytes(before.cuppa.js.gzip)} gzipped); fonts ${files(before.cuppa.fonts.files)}, ` +
+      `(${bytes(scripts.cuppa.gzip)} gzip, ${bytes(scripts.cuppa.br)} brotli; ` +
+      `${bytes(before.cuppa.js.gzip)} on the wire); fonts ${files(before.cuppa.fonts.files)}, ` +
       `${bytes(before.cuppa.fonts.raw)} (${bytes(before.cuppa.fonts.gzip)} as served); ` +
-      `${json[0].requestsBefore.cuppa} requests (blank app: ${bytes(before.blank.js.gzip)} gzipped JavaScript, ` +
-      `${json[0].requestsBefore.blank} requests).`,
-    `Android Hermes bundle: ${bytes(hermes.cuppa)} vs the blank app's ${bytes(hermes.floor)} ` +
-      `(${hermesRatio.toFixed(2)}x).`,
+      `${json[0].requestsBefore.cuppa} requests (blank app: JavaScript ${bytes(scripts.blank.gzip)} gzip, ` +
+      `${bytes(scripts.blank.br)} brotli; ${json[0].requestsBefore.blank} requests).`,
+    ...(['android', 'ios'] as const).map(
+      (p) =>
+        `${p === 'ios' ? 'iOS' : 'Android'} Hermes bundle: ${bytes(hermes[p].cuppa)} vs the blank app's ` +
+        `${bytes(hermes[p].floor)} (${hermesRatio(p).toFixed(2)}x).`,
+    ),
   );
   const errors = [
     ...new Set(rows.flatMap((r) => [...r.loads.floor, ...r.loads.cuppa].flatMap((l) => l.errors))),
@@ -173,16 +205,22 @@ function summarise(rows: Row[], hermes: Record<AppKey, number>) {
       runsPerApp: runs,
       networks: json,
       beforeShown: before,
+      scriptsBeforeShown: scripts,
       requestedBeforeShown: requestedBefore,
-      hermesBytes: { blank: hermes.floor, cuppa: hermes.cuppa, ratio: Math.round(hermesRatio * 100) / 100 },
+      hermesBytes: Object.fromEntries(
+        (['android', 'ios'] as const).map((p) => [
+          p,
+          { blank: hermes[p].floor, cuppa: hermes[p].cuppa, ratio: hermesRatio(p) },
+        ]),
+      ),
       pageErrors: errors,
     },
   };
 }
 
-function walkRoads(browser: Awaited<ReturnType<typeof launch>>, webUrl: string, apiUrl: string) {
+function roadSettings(webUrl: string, apiUrl: string) {
   const [unit] = units;
-  return measureRoads(browser, {
+  return {
     webUrl,
     apiUrl,
     password: DEMO_PASSWORD,
@@ -190,11 +228,17 @@ function walkRoads(browser: Awaited<ReturnType<typeof launch>>, webUrl: string, 
     lesson: unit.lessons[0].name,
     nationality: config.nationalityDescriptions.VIETNAM.en,
     classLength: '10 minutes',
-  });
+  };
+}
+
+function walkRoads(browser: Awaited<ReturnType<typeof launch>>, webUrl: string, apiUrl: string) {
+  return measureRoads(browser, roadSettings(webUrl, apiUrl));
 }
 
 async function main(): Promise<void> {
-  const apiPort = Number(process.env.DEVSERVER_PORT ?? (await sparePort()));
+  // BENCH_PORT: the first of three ports (API, blank app, cuppa) where several benches share a machine.
+  const base = process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : undefined;
+  const apiPort = Number(process.env.DEVSERVER_PORT ?? base ?? (await sparePort()));
   const apiUrl = `http://127.0.0.1:${apiPort}`;
   if (build) await buildAll(apiUrl);
   const stopApi = await startDevServer(apiPort);
@@ -203,12 +247,21 @@ async function main(): Promise<void> {
   try {
     const urls = {} as Record<AppKey, string>;
     for (const app of roadsOnly ? (['cuppa'] as const) : (Object.keys(APPS) as AppKey[])) {
-      const server = await serveStatic(dist(app, 'web'), 0, { gzip: true });
+      const port = base === undefined ? 0 : base + (app === 'floor' ? 1 : 2);
+      const server = await serveStatic(dist(app, 'web'), port, { gzip: true, precompressed: true });
       servers.push(server);
       urls[app] = `http://127.0.0.1:${(server.address() as net.AddressInfo).port}/`;
     }
+    if (timingsOnly) {
+      console.log(scrollTable(await measureScrolling(browser, roadSettings(urls.cuppa, apiUrl))));
+      console.log();
+      console.log(timingTable(await measureTimings(browser, roadSettings(urls.cuppa, apiUrl))));
+      return;
+    }
     if (roadsOnly) {
       console.log(roadTables(await walkRoads(browser, urls.cuppa, apiUrl)));
+      console.log();
+      console.log(timingTable(await measureTimings(browser, roadSettings(urls.cuppa, apiUrl))));
       return;
     }
     const load = (app: AppKey, network: Network) => coldLoad(browser, urls[app], APPS[app].text, network);
@@ -225,16 +278,25 @@ async function main(): Promise<void> {
       rows.push(row);
     }
     const hermes = {
-      floor: hermesBytes(dist('floor', 'android')),
-      cuppa: hermesBytes(dist('cuppa', 'android')),
+      android: {
+        floor: hermesBytes(dist('floor', 'android'), 'android'),
+        cuppa: hermesBytes(dist('cuppa', 'android'), 'android'),
+      },
+      ios: {
+        floor: hermesBytes(dist('floor', 'ios'), 'ios'),
+        cuppa: hermesBytes(dist('cuppa', 'ios'), 'ios'),
+      },
     };
     const { table, json } = summarise(rows, hermes);
     const roads = await walkRoads(browser, urls.cuppa, apiUrl);
+    const timings = await measureTimings(browser, roadSettings(urls.cuppa, apiUrl));
     fs.mkdirSync(out, { recursive: true });
-    fs.writeFileSync(path.join(out, 'latest.json'), JSON.stringify({ ...json, roads }, null, 2));
+    fs.writeFileSync(path.join(out, 'latest.json'), JSON.stringify({ ...json, roads, timings }, null, 2));
     console.log(table);
     console.log();
     console.log(roadTables(roads));
+    console.log();
+    console.log(timingTable(timings));
     console.log();
     console.log(JSON.stringify(json, null, 2));
   } finally {

@@ -25,12 +25,14 @@ const COMPRESSIBLE = /\.(html|js|css|json|svg|ttf|ico|map)$/;
 
 /**
  * Serves an exported web build with the single-page fallback a phone-style router needs. With `gzip`, text
- * files go gzip-encoded to a browser that accepts it, as a real host serves them. Port 0 picks a free one.
+ * files go gzip-encoded to a browser that accepts it, as a real host serves them; with `precompressed`, the
+ * brotli or gzip file written beside it (scripts/compress.mjs) goes instead where there is one. Port 0 picks
+ * a free one.
  */
 export function serveStatic(
   root: string,
   port: number,
-  options: { gzip?: boolean } = {},
+  options: { gzip?: boolean; precompressed?: boolean } = {},
 ): Promise<http.Server> {
   const base = path.resolve(root);
   const server = http.createServer((req, res) => {
@@ -58,6 +60,19 @@ export function serveStatic(
       'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
       'cache-control': 'no-store',
     };
+    const accepts = String(req.headers['accept-encoding']);
+    if (options.precompressed && COMPRESSIBLE.test(file)) {
+      // The files the export wrote beside each one, as a host with gzip_static/brotli_static serves them.
+      for (const [encoding, ext] of [
+        ['br', '.br'],
+        ['gzip', '.gz'],
+      ] as const) {
+        if (!new RegExp(`\\b${encoding}\\b`).test(accepts) || !fs.existsSync(file + ext)) continue;
+        res.writeHead(200, { ...headers, 'content-encoding': encoding, vary: 'accept-encoding' });
+        fs.createReadStream(file + ext).pipe(res);
+        return;
+      }
+    }
     if (options.gzip && COMPRESSIBLE.test(file) && /\bgzip\b/.test(String(req.headers['accept-encoding']))) {
       res.writeHead(200, { ...headers, 'content-encoding': 'gzip', vary: 'accept-encoding' });
       fs.createReadStream(file)

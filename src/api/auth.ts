@@ -177,15 +177,27 @@ export async function removeUserDevice(deviceToken: string): Promise<unknown> {
   return answered(res, NO_ANSWER);
 }
 
+/** The last reading of the server's clock, with the monotonic clock of this device when it arrived. */
+let lastReading: { currentTime: number; at: number } | undefined;
+const monotonic = () => performance.now();
+
 /**
  * The server's clock. An answer without a usable `currentTime` fails like no answer, so that callers fall
- * back to the device clock instead of counting down from nothing.
+ * back to the device clock instead of counting down from nothing. With `maxAgeMs`, a reading that arrived
+ * at most that long ago is carried forward by the time gone since, without asking again (for a screen
+ * reached right after another one read it).
  */
-export async function getTimeServer(): Promise<ServerTime> {
+export async function getTimeServer(options: { maxAgeMs?: number } = {}): Promise<ServerTime> {
+  const { maxAgeMs } = options;
+  if (maxAgeMs !== undefined && lastReading) {
+    const age = monotonic() - lastReading.at;
+    if (age >= 0 && age <= maxAgeMs) return { currentTime: lastReading.currentTime + Math.round(age) };
+  }
   const res = await http.get<unknown>('/auth/auth/time');
   const time = conform<ServerTime>(answered(res, NO_ANSWER), { currentTime: 'number' }, ['currentTime']);
   // A time no clock can hold (1e20, before 1970) is no server time: callers fall back to the device clock.
   if (!time || !isReadableInstant(time.currentTime)) throw NO_ANSWER;
+  lastReading = { currentTime: time.currentTime, at: monotonic() };
   return time;
 }
 

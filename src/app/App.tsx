@@ -1,4 +1,3 @@
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { useCallback, useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
@@ -9,21 +8,28 @@ import { LanguageGate } from '../i18n/LanguageGate';
 import { alertService } from '../platform/alert';
 import { FontGate } from '../ui/fonts';
 import { log } from '../lib/log';
+import { hasSessionSelector } from '../state/selectors';
 import { persistor, store } from '../state/store';
 import { NavigatorHelper } from './NavigatorHelper';
-import { preloadSignedIn, RootNavigator } from './navigation/RootNavigator';
-import { getActiveRouteState } from './navigation/resolve';
-import { navigationRef, setTopLevelNavigator } from './navigation/topLevel';
+import { StartScreens, useStartPhase } from './StartScreens';
+import { NavigationRoot, preloadSignedIn } from './navigation/preload';
+import type { NavigationHandle } from './navigation/topLevel';
 import { endRefusedSession, leaveOnRefusal, onSessionRefused } from './refusal';
-import { RootSlots, type RootSlotProps } from './RootSlots';
+import { RootSlots } from './RootSlots';
 import { Routes } from './Routes';
 
 setRefusalHandler(leaveOnRefusal);
 onSessionRefused(() => endRefusedSession(store.dispatch));
 
 export default function App() {
-  const [navigation, setNavigation] = useState<RootSlotProps['navigation']>(undefined);
+  const [navigation, setNavigation] = useState<NavigationHandle | undefined>(undefined);
   const [currentRoute, setCurrentRoute] = useState<string | undefined>(undefined);
+  const phase = useStartPhase();
+
+  // With a stored session the splash most likely goes on to the tabs once the server has answered.
+  const onOpening = useCallback(() => {
+    if (hasSessionSelector(store.getState())) preloadSignedIn();
+  }, []);
 
   useEffect(() => {
     ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch((error: unknown) =>
@@ -31,13 +37,7 @@ export default function App() {
     );
   }, []);
 
-  const onReady = useCallback(() => {
-    setTopLevelNavigator(navigationRef);
-    setNavigation(navigationRef);
-  }, []);
-
-  const onStateChange = useCallback((state: NavigationState | undefined) => {
-    const route = getActiveRouteState(state);
+  const onRouteChange = useCallback((route: string) => {
     setCurrentRoute(route);
     NavigatorHelper.updateCurrentScreen(route);
     if (route === Routes.LOGIN) preloadSignedIn();
@@ -50,10 +50,15 @@ export default function App() {
           <LanguageGate>
             <FontGate>
               <RootSlots navigation={navigation} currentRoute={currentRoute}>
-                {/* No linking config: on web the address bar never carries a route, its params or a password. */}
-                <NavigationContainer ref={navigationRef} onReady={onReady} onStateChange={onStateChange}>
-                  <RootNavigator />
-                </NavigationContainer>
+                {phase.kind === 'start' ? (
+                  <StartScreens route={phase.route} onRouteChange={onRouteChange} onOpening={onOpening} />
+                ) : (
+                  <NavigationRoot
+                    initialState={phase.state}
+                    onReady={setNavigation}
+                    onRouteChange={onRouteChange}
+                  />
+                )}
               </RootSlots>
               <alertService.Host />
             </FontGate>

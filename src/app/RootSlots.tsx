@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { NetworkNotifier } from '../notifications/NetworkNotifier';
 import { NotificationExecutor } from '../notifications/NotificationExecutor';
-import type { navigationRef } from './navigation/topLevel';
+import type { NavigationHandle } from './navigation/topLevel';
 
 export type RootSlotProps = {
   /** The mounted navigation container, absent until it is mounted. */
-  navigation: typeof navigationRef | undefined;
+  navigation: NavigationHandle | undefined;
   /** The route name last resolved from the navigation state, absent until the first change. */
   currentRoute: string | undefined;
   children: ReactNode;

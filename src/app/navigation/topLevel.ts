@@ -1,7 +1,8 @@
-import {
-  createNavigationContainerRef,
-  type NavigationState,
-  type PartialState,
+import type {
+  NavigationContainerRef,
+  NavigationState,
+  ParamListBase,
+  PartialState,
 } from '@react-navigation/native';
 import { log } from '../../lib/log';
 import type { NavigateArgs } from './params';
@@ -16,9 +17,21 @@ type Container = {
   goBack(): void;
 };
 
-export const navigationRef = createNavigationContainerRef();
+/** The mounted navigation container's handle, as the root watchers receive it. */
+export type NavigationHandle = NavigationContainerRef<ParamListBase>;
 
 let container: Container | null = null;
+
+/**
+ * Where a navigation goes before the navigation container is mounted: the start screens are drawn without
+ * the navigation library, which loads while they show; the first route past them mounts the container.
+ */
+type StartNavigator = (name: string, params?: object) => boolean;
+let startNavigator: StartNavigator | null = null;
+
+export function setStartNavigator(next: StartNavigator | null): void {
+  startNavigator = next;
+}
 
 /** Keeps the mounted navigation container so code without a screen of its own can navigate. */
 export function setTopLevelNavigator(next: Container | null): void {
@@ -32,6 +45,7 @@ export function setTopLevelNavigator(next: Container | null): void {
  */
 export function navigate(...[routeName, params]: NavigateArgs): boolean {
   if (!container || !container.isReady()) {
+    if (startNavigator) return startNavigator(routeName, params);
     log('navigate before the navigation container is ready', routeName);
     return false;
   }

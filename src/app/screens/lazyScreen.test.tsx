@@ -1,5 +1,6 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { rootReducer } from '../../state/rootReducer';
@@ -45,6 +46,41 @@ describe('lazyScreen', () => {
     expect(attempts).toHaveLength(1);
     await act(async () => attempts[0].resolve());
     expect(screen.getByText('Minh')).toBeTruthy();
+  });
+
+  it('draws a screen whose code has arrived in the same render, without a stand-in', async () => {
+    const { load, attempts } = manualLoader();
+    const Screen = lazyScreen(load);
+    expect(Screen.isLoaded()).toBe(false);
+    Screen.preload();
+    await act(async () => attempts[0].resolve());
+    expect(Screen.isLoaded()).toBe(true);
+    show(<Screen who="Minh" />);
+    expect(screen.getByTestId('screen.Loaded')).toBeTruthy();
+  });
+
+  it('keeps a screen first drawn while its code was coming mounted when its parent draws again', async () => {
+    let mounts = 0;
+    function Mounting({ who }: { who: string }) {
+      useEffect(() => {
+        mounts += 1;
+      }, []);
+      return <Text>{who}</Text>;
+    }
+    let resolve: () => void = () => undefined;
+    const Screen = lazyScreen(
+      () => new Promise<{ default: typeof Mounting }>((r) => (resolve = () => r({ default: Mounting }))),
+    );
+    const view = show(<Screen who="Minh" />);
+    await act(async () => resolve());
+    expect(screen.getByText('Minh')).toBeTruthy();
+    view.rerender(
+      <Provider store={store}>
+        <Screen who="Lan" />
+      </Provider>,
+    );
+    expect(screen.getByText('Lan')).toBeTruthy();
+    expect(mounts).toBe(1);
   });
 
   it('offers another try when the code cannot be fetched, and the try loads it', async () => {

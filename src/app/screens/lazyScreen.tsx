@@ -41,7 +41,7 @@ class LoadFailureBoundary extends Component<BoundaryProps, { failed: boolean }> 
 }
 
 /** A screen loaded on first use; `preload` fetches its code ahead, for a screen that is likely next. */
-export type LazyScreen<P> = ScreenComponent<P> & { preload: () => void };
+export type LazyScreen<P> = ScreenComponent<P> & { preload: () => void; isLoaded: () => boolean };
 
 /**
  * A screen whose code is loaded on first use. Until it has arrived a blank screen stands in, without the
@@ -51,16 +51,28 @@ export type LazyScreen<P> = ScreenComponent<P> & { preload: () => void };
 export function lazyScreen<P extends object>(load: Loader<P>): LazyScreen<P> {
   // One load for the preload and the first use; a failed one is forgotten so that a later use tries again.
   let pending: ReturnType<Loader<P>> | undefined;
+  // The screen once its code is here: drawn directly, since even an already-settled lazy component suspends
+  // on its first render and React then holds the blank fallback for its throttle (about 300 ms).
+  let loaded: ScreenComponent<P> | undefined;
   const attempt: Loader<P> = () =>
-    (pending ??= load().catch((error: unknown) => {
-      pending = undefined;
-      log('screen code could not be loaded', error);
-      throw new ScreenLoadFailure(error);
-    }));
+    (pending ??= load().then(
+      (module) => {
+        loaded = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        pending = undefined;
+        log('screen code could not be loaded', error);
+        throw new ScreenLoadFailure(error);
+      },
+    ));
   // A lazy component keeps a failed load for good, so another try needs a fresh one.
   let Lazy = lazy<ComponentType<P>>(attempt);
   function LazyScreenView(props: P) {
     const [tries, setTries] = useState(0);
+    // Fixed for the life of this instance: switching trees later would mount the screen afresh.
+    const [Loaded] = useState(() => loaded);
+    if (Loaded) return <Loaded {...props} />;
     const retry = () => {
       Lazy = lazy<ComponentType<P>>(attempt);
       setTries(tries + 1);
@@ -74,6 +86,7 @@ export function lazyScreen<P extends object>(load: Loader<P>): LazyScreen<P> {
     );
   }
   return Object.assign(LazyScreenView, {
+    isLoaded: () => loaded !== undefined,
     preload: () => {
       attempt().catch(() => undefined);
     },

@@ -6,6 +6,7 @@ import type { NavigableRoute, ScreenProps } from '../navigation/params';
 import { Routes } from '../Routes';
 import { lazyScreen, type LazyScreen, type ScreenComponent } from './lazyScreen';
 import { withScreenBoundary } from './ScreenBoundary';
+import { registerPreloader } from './preloaders';
 
 /** The routes that draw a screen ("Main" draws the tab bar). */
 export type ScreenRoute = Exclude<NavigableRoute, `${Routes.MAIN}`>;
@@ -52,6 +53,8 @@ export function preloadScreen(name: ScreenRoute): void {
   const screen: ScreenComponent<never> & Partial<Pick<LazyScreen<never>, 'preload'>> = screens[name];
   screen.preload?.();
 }
+
+for (const name of Object.keys(screens) as ScreenRoute[]) registerPreloader(name, () => preloadScreen(name));
 
 // One bounded component per route, made once: a new component at each call would remount the screen.
 const bounded = new Map<string, ComponentType<object>>();

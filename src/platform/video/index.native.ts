@@ -11,3 +11,6 @@ export const loadVideoKit: LoadVideoKit = async (credentials) =>
   isSimulated(credentials)
     ? (await import('./simulated.native')).simulatedKit
     : (await import('./opentok.native')).opentokKit;
+
+/** The phones' kits are in the one bundle already. */
+export function preloadVideoKit(): void {}

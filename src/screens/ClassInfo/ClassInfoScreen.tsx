@@ -2,6 +2,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../app/navigation/params';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Routes } from '../../app/Routes';
+import { preloadScreens, usePreloadAfterDraw } from '../../app/screens/preloaders';
+import { preloadVideoKit } from '../../platform/video';
 import { Button } from '../../ui/form/Button';
 import { Card } from '../../ui/form/Card';
 import { Icon } from '../../ui/Icon';
@@ -11,6 +14,7 @@ import { useTranslate } from '../../ui/useTranslate';
 import { UserInfoHeader } from '../../ui/UserInfoHeader';
 import { CountDown } from '../../ui/widgets/CountDown';
 import { Rating } from '../../ui/widgets/Rating';
+import { preloadScriptText } from '../ViewScript/LazyScriptText';
 import { CancelCallDialog } from './CancelCallDialog';
 import { addClassToCalendar } from './classCalendar';
 import { useClassReminders } from './useClassReminders';
@@ -19,6 +23,12 @@ import { Photo } from '../../ui/Photo';
 
 export default function ClassInfoScreen({ route }: ScreenProps<'ClassInfo'>) {
   const info = useClassInfo(route.params);
+  // The class, its video kit and the lesson script it shows: the student waits here for the start.
+  usePreloadAfterDraw(() => {
+    preloadScreens([Routes.LEARNING]);
+    preloadVideoKit();
+    preloadScriptText();
+  });
   const { teacher } = info;
   const translate = useTranslate();
   const nationalityWords = nationalityKey(teacher?.nationality);

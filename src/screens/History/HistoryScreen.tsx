@@ -13,6 +13,7 @@ import { Button } from '../../ui/form/Button';
 import { Icon } from '../../ui/Icon';
 import { Text } from '../../ui/Text';
 import { color, fontSize, radius, responsive } from '../../ui/theme';
+import { LIGHT_LIST } from '../../ui/lightList';
 import { useTranslate } from '../../ui/useTranslate';
 import { DetailPopup } from './DetailPopup';
 import { HistoryRow } from './HistoryRow';
@@ -64,6 +65,7 @@ export default function HistoryScreen() {
       </View>
       <View style={styles.panel}>
         <FlatList
+          {...LIGHT_LIST}
           data={history.entries}
           renderItem={renderItem}
           keyExtractor={entryKey}

@@ -2,6 +2,8 @@ import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Routes } from '../../app/Routes';
+import { preloadScreens, usePreloadAfterDraw } from '../../app/screens/preloaders';
 import { Button } from '../../ui/form/Button';
 import { Card } from '../../ui/form/Card';
 import { color, responsive } from '../../ui/theme';
@@ -10,8 +12,11 @@ import { UserInfoHeader } from '../../ui/UserInfoHeader';
 import { ChoiceSelector, type SelectorItem } from './ChoiceSelector';
 import { useHome } from './useHome';
 
+const NEXT = [Routes.LIST_TEACHER, Routes.FIND_TEACHER_AUTO, Routes.CLASS_INFO, Routes.TEACHER_INFO] as const;
+
 export default function HomeScreen() {
   const home = useHome();
+  usePreloadAfterDraw(() => preloadScreens(NEXT));
   const translate = useTranslate();
   const minutes = translate('mainScreen.minute');
   const { choice } = home;

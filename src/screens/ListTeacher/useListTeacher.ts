@@ -23,6 +23,8 @@ import { userSelector } from '../../state/selectors';
 import { useAppSelector } from '../../state/hooks';
 import { createTapFolder, getErrorMessage } from './listRules';
 
+/** How old a reading of the server's clock may be for the booking time shown in the confirmation. */
+const SERVER_TIME_FRESH_MS = 60 * 1000;
 export const PAGE_SIZE = 20;
 /** The confirmation shows the class's hour: the server's time this much ahead. */
 export const AFTER_START_TIME = 300000;
@@ -175,7 +177,8 @@ export function useListTeacher(choice: ClassChoice): ListTeacher {
         if (open.confirmOpen || open.failureOpen || open.successOpen || open.busy) return;
         setSelected(teacher);
         setConfirmOpen(true);
-        getTimeServer()
+        // Home read the server's clock on the way here: a reading that fresh is as good as a new one.
+        getTimeServer({ maxAgeMs: SERVER_TIME_FRESH_MS })
           .then(({ currentTime }) => {
             if (alive.current) setHour(localVN(currentTime + AFTER_START_TIME).format(FORMAT_H_MM));
           })

@@ -8,6 +8,7 @@ import { Button } from '../../ui/form';
 import { Icon } from '../../ui/Icon';
 import { Text } from '../../ui/Text';
 import { color, fontSize, MAX_FONT_SCALE, radius, responsive, typography } from '../../ui/theme';
+import { LIGHT_LIST } from '../../ui/lightList';
 import { useTranslate } from '../../ui/useTranslate';
 import { Dialog } from '../../ui/widgets/Dialog';
 import { isRead, MENU, senderIcon } from './notificationQueries';
@@ -47,6 +48,7 @@ export default function NotificationScreen() {
       {centre.searchShown ? <SearchField centre={centre} /> : null}
       <Text tx="notification.title" typography="bold" style={styles.title} accessibilityRole="header" />
       <FlatList
+        {...LIGHT_LIST}
         data={centre.items}
         keyExtractor={(item) => item.uuidSequence}
         renderItem={({ item }) => <Row item={item} onOpen={centre.open} />}

@@ -1,0 +1,28 @@
+import { getActiveRouteState } from './navigation/resolve';
+import { startTransition } from './StartScreens';
+import { Routes } from './Routes';
+
+describe('startTransition', () => {
+  it.each([
+    [Routes.LOGIN, Routes.LOGIN],
+    [Routes.MAINTENANCE, Routes.MAINTENANCE],
+    [Routes.SPLASH, Routes.SPLASH],
+  ])('stays on the start screens for %s', (name, route) => {
+    expect(startTransition(name, undefined)).toEqual({ kind: 'start', route });
+  });
+
+  it.each([
+    [Routes.MAIN, undefined, Routes.MAIN],
+    [Routes.TECHNICAL_CHECK, undefined, Routes.TECHNICAL_CHECK],
+    [Routes.SELECT_LEVEL, { oldPassword: 'x' }, Routes.SELECT_LEVEL],
+    [Routes.HISTORY, undefined, Routes.HISTORY],
+  ])('hands %s over to the navigation container', (name, params, shown) => {
+    const next = startTransition(name, params);
+    if (next?.kind !== 'navigation') throw new Error(`no hand-over: ${JSON.stringify(next)}`);
+    expect(getActiveRouteState(next.state)).toBe(shown);
+  });
+
+  it('drops a route no navigator holds', () => {
+    expect(startTransition('Nowhere', undefined)).toBeNull();
+  });
+});
