@@ -81,9 +81,9 @@ async function pushToken(deps: TaskDeps): Promise<string> {
 }
 
 /** Ends a user task with its failure, unless the task was cancelled. */
-function failWith(api: TaskApi, error: unknown, failure: Failure | undefined): void {
+function failWith(api: TaskApi, error: unknown, failure: Failure | undefined, requestId?: string): void {
   if (isCancellation(error) || api.signal.aborted) return;
-  api.dispatch(UserActions.setError(failure));
+  api.dispatch(UserActions.setError(failure, requestId));
 }
 
 async function signIn(payload: AuthApi.LoginRequest, api: TaskApi): Promise<void> {
@@ -111,12 +111,16 @@ async function refreshDetails(api: TaskApi): Promise<void> {
   api.dispatch(UserActions.setSuccess(record));
 }
 
-async function changePassword(payload: AuthApi.ChangePasswordRequest, api: TaskApi): Promise<void> {
+async function changePassword(
+  payload: AuthApi.ChangePasswordRequest,
+  requestId: string,
+  api: TaskApi,
+): Promise<void> {
   const deps = api.extra;
   try {
     await api.pause(deps.api.changePassword(payload));
     await api.pause(deps.api.updateLastLogin({ id: payload.id, lastLogin: deps.now() }));
-    api.dispatch(UserActions.setSuccess());
+    api.dispatch(UserActions.setSuccess(undefined, requestId));
   } catch (error) {
     const code = failureCode(error);
     // A refusal with a code has a text only when the password table lists it; otherwise no failure is kept
@@ -125,16 +129,17 @@ async function changePassword(payload: AuthApi.ChangePasswordRequest, api: TaskA
       api,
       error,
       code !== undefined ? lookupFailure(deps.api.errorPasswordMessage, code) : (error as Failure),
+      requestId,
     );
   }
 }
 
-async function updateLevel(level: string, api: TaskApi): Promise<void> {
+async function updateLevel(level: string, requestId: string, api: TaskApi): Promise<void> {
   const record = api.getState().user.data;
   await api.pause(api.extra.api.updateStudentLevel({ id: record.userId ?? '', studentLevel: level }));
   // The level is not part of the user record: only the status changes. Merging the record read before the
   // call back in would undo whatever a details refresh brought in meanwhile.
-  api.dispatch(UserActions.setSuccess());
+  api.dispatch(UserActions.setSuccess(undefined, requestId));
 }
 
 async function signOut(api: TaskApi): Promise<void> {
@@ -181,7 +186,9 @@ function startUserGroup(listener: TaskListener): void {
     matcher: isAnyOf(UserActions.changePassword, cancelsUserTasks),
     effect: async (action, api) => {
       api.cancelActiveListeners();
-      if (UserActions.changePassword.match(action)) await changePassword(action.payload, api);
+      if (UserActions.changePassword.match(action)) {
+        await changePassword(action.payload, action.meta.requestId, api);
+      }
     },
   });
   listener.startListening({
@@ -197,8 +204,9 @@ function startUserGroup(listener: TaskListener): void {
     effect: async (action, api) => {
       api.cancelActiveListeners();
       if (!UserActions.updateStudentLevel.match(action)) return;
-      await updateLevel(action.payload, api).catch((error: unknown) =>
-        failWith(api, error, error as Failure),
+      const { requestId } = action.meta;
+      await updateLevel(action.payload, requestId, api).catch((error: unknown) =>
+        failWith(api, error, error as Failure, requestId),
       );
     },
   });
