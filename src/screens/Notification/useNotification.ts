@@ -7,6 +7,7 @@ import { push } from '../../platform/push';
 import { log } from '../../lib/log';
 import { userSelector } from '../../state/selectors';
 import { useAppSelector } from '../../state/hooks';
+import { PagedList, type PageTicket } from '../common/pagedList';
 import {
   filterQuery,
   firstQuery,
@@ -37,7 +38,8 @@ export type NotificationCentre = {
   closeDetail: () => void;
 };
 
-type Shown = { items: NotificationRecord[]; query: ListQuery; totalPages: number };
+/** How long a list waits for the push token before it is sent without one (""). */
+export const PUSH_TOKEN_WAIT_MS = 3000;
 
 async function deviceToken(): Promise<string> {
   try {
@@ -49,17 +51,28 @@ async function deviceToken(): Promise<string> {
   }
 }
 
+const notificationId = (item: NotificationRecord) => item.uuidSequence;
+type Notifications = PagedList<NotificationRecord, ListQuery>;
+
 /**
  * The notification centre. Every list query starts a new list (page 0) and only the newest one's answer is
- * shown, so a slow answer to an older search or filter never replaces a newer one; further pages belong to
- * the list shown and are dropped when a new list has been asked for meanwhile.
+ * shown, so a slow answer to an older search or filter never replaces a newer one; further pages extend the
+ * list shown with its own query, once it has been answered, each notification once.
  */
 export function useNotification(): NotificationCentre {
   const { userId } = useAppSelector(userSelector);
   const userIdRef = useRef(userId ?? '');
   userIdRef.current = userId ?? '';
 
-  const [shown, setShown] = useState<Shown>({ items: [], query: firstQuery(), totalPages: 0 });
+  const list = useRef<Notifications | null>(null);
+  list.current ??= new PagedList<NotificationRecord, ListQuery>(firstQuery(), notificationId, {
+    hasNext: (pageIndex, totalPages) =>
+      nextPageQuery({ ...firstQuery(), pageIndex }, totalPages) !== undefined,
+    // A search or filter that finds nothing shows that it found nothing.
+    emptyFirstPageClears: true,
+  });
+  const book = list.current;
+  const [shown, setShown] = useState(book.shown);
   const [refreshing, setRefreshing] = useState(true);
   const [loadingMore, setLoadingMore] = useState(false);
   const [searchShown, setSearchShown] = useState(false);
@@ -67,11 +80,9 @@ export function useNotification(): NotificationCentre {
   const [menuOpen, setMenuOpen] = useState(false);
   const [detail, setDetail] = useState<NotificationRecord | undefined>(undefined);
 
-  const token = useRef<Promise<string> | undefined>(undefined);
-  const generation = useRef(0);
-  const paging = useRef(false);
-  const shownRef = useRef(shown);
-  shownRef.current = shown;
+  /** The push token once read; "" until then. */
+  const token = useRef<string | undefined>(undefined);
+  const tokenRead = useRef<Promise<string> | undefined>(undefined);
   const active = useRef(true);
   useEffect(
     () => () => {
@@ -80,30 +91,52 @@ export function useNotification(): NotificationCentre {
     [],
   );
 
-  const tokenOnce = () => {
-    token.current ??= deviceToken();
-    return token.current;
-  };
-
-  const loadList = useCallback((query: ListQuery) => {
-    generation.current += 1;
-    const mine = generation.current;
-    paging.current = false;
-    setLoadingMore(false);
-    (async () => {
-      const page = await getAllNotify(serverQuery(query, userIdRef.current, await tokenOnce()));
-      if (!active.current || mine !== generation.current) return;
-      // A search or filter that finds nothing shows that it found nothing.
-      setShown({ items: page.data, query, totalPages: page.myPage.totalPages });
-    })()
-      .catch((error: unknown) => log('notifications', error))
-      .finally(() => {
-        if (active.current && mine === generation.current) setRefreshing(false);
-      });
+  // A phone whose push service cannot be reached may never give a token: the list goes without one ("")
+  // after a short wait, and the requests after the token is read carry it.
+  const tokenNow = useCallback(async (): Promise<string> => {
+    if (token.current !== undefined) return token.current;
+    tokenRead.current ??= deviceToken().then((read) => (token.current = read));
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const waited = new Promise<string>((resolve) => {
+      timer = setTimeout(() => resolve(''), PUSH_TOKEN_WAIT_MS);
+    });
+    try {
+      return await Promise.race([tokenRead.current, waited]);
+    } finally {
+      clearTimeout(timer);
+    }
   }, []);
 
+  const ask = useCallback(
+    async (ticket: PageTicket<ListQuery>) => {
+      const query = { ...ticket.query, pageIndex: ticket.pageIndex };
+      try {
+        const page = await getAllNotify(serverQuery(query, userIdRef.current, await tokenNow()));
+        if (!active.current) return;
+        if (book.take(ticket, { data: page.data, totalPages: page.myPage.totalPages })) setShown(book.shown);
+      } catch (error: unknown) {
+        log(ticket.pageIndex === 0 ? 'notifications' : 'notifications: next page', error);
+        if (active.current) book.fail(ticket);
+      } finally {
+        if (active.current && book.isCurrent(ticket)) {
+          if (ticket.pageIndex === 0) setRefreshing(false);
+          setLoadingMore(book.paging);
+        }
+      }
+    },
+    [book, tokenNow],
+  );
+
+  const loadList = useCallback(
+    (query: ListQuery) => {
+      setLoadingMore(false);
+      void ask(book.startList(query));
+    },
+    [ask, book],
+  );
+
   useEffect(() => {
-    tokenOnce();
+    void tokenNow();
     loadList(firstQuery());
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -118,30 +151,11 @@ export function useNotification(): NotificationCentre {
   useFocusEffect(reload);
 
   const loadMore = useCallback(() => {
-    if (paging.current) return;
-    const current = shownRef.current;
-    const next = nextPageQuery(current.query, current.totalPages);
-    if (!next) return;
-    const mine = generation.current;
-    paging.current = true;
+    const ticket = book.nextPage();
+    if (!ticket) return;
     setLoadingMore(true);
-    (async () => {
-      const page = await getAllNotify(serverQuery(next, userIdRef.current, await tokenOnce()));
-      if (!active.current || mine !== generation.current) return;
-      // An empty page changes nothing but the index, so the end is not asked for again and again.
-      setShown((was) => ({
-        items: page.data.length > 0 ? [...was.items, ...page.data] : was.items,
-        query: next,
-        totalPages: page.data.length > 0 ? page.myPage.totalPages : was.totalPages,
-      }));
-    })()
-      .catch((error: unknown) => log('notifications: next page', error))
-      .finally(() => {
-        if (!active.current || mine !== generation.current) return;
-        paging.current = false;
-        setLoadingMore(false);
-      });
-  }, []);
+    void ask(ticket);
+  }, [ask, book]);
 
   const setSearch = useCallback(
     (text: string) => {
@@ -160,6 +174,19 @@ export function useNotification(): NotificationCentre {
     [loadList],
   );
 
+  // Closing the search field ends the search: the list of every sender comes back, and no hidden text
+  // narrows its further pages.
+  const searchNow = useRef({ shown: searchShown, text: search });
+  searchNow.current = { shown: searchShown, text: search };
+  const toggleSearch = useCallback(() => {
+    const { shown: wasShown, text } = searchNow.current;
+    setSearchShown(!wasShown);
+    if (wasShown && text !== '') {
+      setSearchText('');
+      loadList(searchQuery(''));
+    }
+  }, [loadList]);
+
   const open = useCallback((item: NotificationRecord) => {
     // Not awaited: the panel opens at once, and a failed mark is only worth a log line.
     updateNotifyStatus({ uuidSequence: item.uuidSequence }).catch((error: unknown) =>
@@ -175,7 +202,7 @@ export function useNotification(): NotificationCentre {
     refresh: reload,
     loadMore,
     searchShown,
-    toggleSearch: useCallback(() => setSearchShown((was) => !was), []),
+    toggleSearch,
     search,
     setSearch,
     menuOpen,
