@@ -15,7 +15,10 @@ import { usePersonalInformation } from './usePersonalInformation';
 jest.mock('../../app/navigation/topLevel', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('@react-navigation/native', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  return { useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]) };
+  return {
+    ...jest.requireActual<object>('@react-navigation/native'),
+    useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
+  };
 });
 jest.mock('../../api/auth', () => ({
   getStudentLevelMessage: jest.fn(),
@@ -143,6 +146,22 @@ describe('usePersonalInformation', () => {
     expect(updateMock).toHaveBeenCalledWith({ id: 'stu-minh', studentLevel: 'INTERMEDIATE' });
     const selected = hook.result.current.rows.find((row) => row.isSelected);
     expect(selected).toMatchObject({ key: 'INTERMEDIATE', isShowData: true });
+  });
+});
+
+describe('level answers out of order', () => {
+  it('keeps the level chosen last when the answers to two choices come back in reverse order', async () => {
+    const { hook } = await shown();
+    const reads: ((level: string) => void)[] = [];
+    profileMock.mockImplementation(
+      () => new Promise((resolve) => reads.push((level) => resolve({ studentLevel: level } as never))),
+    );
+    await act(async () => hook.result.current.chooseLevel('BASIC'));
+    await act(async () => hook.result.current.chooseLevel('ADVANCE'));
+    expect(reads).toHaveLength(2);
+    await act(async () => reads[1]('ADVANCE'));
+    await act(async () => reads[0]('BASIC'));
+    expect(hook.result.current.rows.find((row) => row.isSelected)?.key).toBe('ADVANCE');
   });
 });
 
