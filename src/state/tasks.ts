@@ -21,6 +21,7 @@ import { failureCode, lookupFailure, type Failure } from '../api/failures';
 import { isLanguageKey, LanguageActions } from './language';
 import { log } from '../lib/log';
 import type { RootState } from './rootReducer';
+import { serverApi } from './serverApi';
 import { UserActions } from './user';
 
 export type DevicePlatform = 'ANDROID' | 'IOS';
@@ -212,7 +213,11 @@ function startUserGroup(listener: TaskListener): void {
   });
   listener.startListening({
     actionCreator: UserActions.logout,
-    effect: (_action, api) => signOut(api),
+    effect: (_action, api) => {
+      // The lists read for the student who left are theirs alone.
+      api.dispatch(serverApi.util.resetApiState());
+      return signOut(api);
+    },
   });
 }
 

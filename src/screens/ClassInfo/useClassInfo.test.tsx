@@ -61,7 +61,7 @@ const recordActions: Middleware = () => (next) => (action) => {
 };
 
 function shown(p: ClassInfoParams) {
-  const preloadedState: RootState = {
+  const preloadedState: Partial<RootState> = {
     user: { data: { userId: 'stu-1' }, status: SliceStatus.SUCCESS },
     language: { currentLanguage: 'en' },
   };

@@ -43,7 +43,7 @@ const choice: ClassChoice = {
 const start = Date.UTC(2026, 11, 17, 7, 5);
 
 function wrapperWith(screen?: ReturnType<typeof screenNavigation>) {
-  const preloadedState: RootState = {
+  const preloadedState: Partial<RootState> = {
     user: { data: { userId: 'stu-1' }, status: SliceStatus.SUCCESS },
     language: { currentLanguage: 'en' },
   };

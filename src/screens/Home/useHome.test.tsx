@@ -81,7 +81,7 @@ beforeEach(async () => {
 });
 
 function shown(nationality = 'VIETNAM', screen = screenNavigation()) {
-  const preloadedState: RootState = {
+  const preloadedState: Partial<RootState> = {
     user: { data: { userId: 'stu-1', nationality }, status: SliceStatus.SUCCESS },
     language: { currentLanguage: 'en' },
   };

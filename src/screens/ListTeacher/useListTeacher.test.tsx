@@ -95,7 +95,7 @@ const emma: ListedTeacher = { id: 't1', fullName: 'Emma', startTime: START, teac
 const olivia: ListedTeacher = { id: 't3', fullName: 'Olivia', startTime: START, teachingStatus: 'BUSY' };
 
 function shown(screen = screenNavigation()) {
-  const preloadedState: RootState = {
+  const preloadedState: Partial<RootState> = {
     user: { data: { userId: 'stu-1' }, status: SliceStatus.SUCCESS },
     language: { currentLanguage: 'en' },
   };

@@ -110,10 +110,9 @@ describe('useNotification', () => {
   it('searches at every keystroke and shows only the newest search, whatever order the answers come in', async () => {
     const pending = heldAnswers();
     const hook = await shown();
-    await act(async () => {
-      hook.result.current.setSearch('ma');
-      hook.result.current.setSearch('mar');
-    });
+    // Two keystrokes, each its own event.
+    await act(async () => hook.result.current.setSearch('ma'));
+    await act(async () => hook.result.current.setSearch('mar'));
     expect(sentQueries().slice(-2)).toEqual([
       expect.objectContaining({ messageOrTitle: 'ma', pageIndex: 0, pageSize: 50 }),
       expect.objectContaining({ messageOrTitle: 'mar', pageIndex: 0, pageSize: 50 }),
@@ -220,7 +219,8 @@ describe('useNotification', () => {
   });
 
   it('loads without a push token ("") while the push service gives none, and with it once read', async () => {
-    jest.useFakeTimers();
+    // The store tells the screen of answers in a microtask, which the clock leaves alone.
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
     let read: (token: string) => void = () => {};
     const tokenSpy = jest
       .spyOn(push, 'getToken')

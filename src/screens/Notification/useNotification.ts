@@ -1,20 +1,23 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { getAllNotify, updateNotifyStatus } from '../../api/notification';
+import { updateNotifyStatus } from '../../api/notification';
 import type { NotificationRecord } from '../../api/types';
 import { push } from '../../platform/push';
 import { log } from '../../lib/log';
 import { userSelector } from '../../state/selectors';
 import { useAppSelector } from '../../state/hooks';
-import { PagedList, type PageTicket } from '../common/pagedList';
+import { appendOnce } from '../common/pagedList';
+import {
+  setNotificationTokenSource,
+  useNotificationsInfiniteQuery,
+  type NotificationListArg,
+} from './notificationList';
 import {
   filterQuery,
   firstQuery,
-  nextPageQuery,
   reloadQuery,
   searchQuery,
-  serverQuery,
   type ListQuery,
   type MenuEntry,
 } from './notificationQueries';
@@ -52,29 +55,22 @@ async function deviceToken(): Promise<string> {
 }
 
 const notificationId = (item: NotificationRecord) => item.uuidSequence;
-type Notifications = PagedList<NotificationRecord, ListQuery>;
+
+type ListKey = NotificationListArg['query'];
+const keyOf = ({ pageIndex: _pageIndex, ...key }: ListQuery): ListKey => key;
+const sameKey = (a: ListKey, b: ListKey) => JSON.stringify(a) === JSON.stringify(b);
 
 /**
- * The notification centre. Every list query starts a new list (page 0) and only the newest one's answer is
- * shown, so a slow answer to an older search or filter never replaces a newer one; further pages extend the
- * list shown with its own query, once it has been answered, each notification once.
+ * The notification centre. Every list query (a reload, a search, a filter) is a list of its own, read
+ * through RTK Query: the list shown is the newest query's once it has answered (until then, or when it
+ * fails, the list before it stays), further pages extend it with its own query, and each notification is
+ * drawn once by its id.
  */
 export function useNotification(): NotificationCentre {
   const { userId } = useAppSelector(userSelector);
-  const userIdRef = useRef(userId ?? '');
-  userIdRef.current = userId ?? '';
 
-  const list = useRef<Notifications | null>(null);
-  list.current ??= new PagedList<NotificationRecord, ListQuery>(firstQuery(), notificationId, {
-    hasNext: (pageIndex, totalPages) =>
-      nextPageQuery({ ...firstQuery(), pageIndex }, totalPages) !== undefined,
-    // A search or filter that finds nothing shows that it found nothing.
-    emptyFirstPageClears: true,
-  });
-  const book = list.current;
-  const [shown, setShown] = useState(book.shown);
+  const [key, setKey] = useState<ListKey>(() => keyOf(firstQuery()));
   const [refreshing, setRefreshing] = useState(true);
-  const [loadingMore, setLoadingMore] = useState(false);
   const [searchShown, setSearchShown] = useState(false);
   const [search, setSearchText] = useState('');
   const [menuOpen, setMenuOpen] = useState(false);
@@ -83,13 +79,6 @@ export function useNotification(): NotificationCentre {
   /** The push token once read; "" until then. */
   const token = useRef<string | undefined>(undefined);
   const tokenRead = useRef<Promise<string> | undefined>(undefined);
-  const active = useRef(true);
-  useEffect(
-    () => () => {
-      active.current = false;
-    },
-    [],
-  );
 
   // A phone whose push service cannot be reached may never give a token: the list goes without one ("")
   // after a short wait, and the requests after the token is read carry it.
@@ -106,39 +95,37 @@ export function useNotification(): NotificationCentre {
       clearTimeout(timer);
     }
   }, []);
+  // Before the list below sends its first request.
+  setNotificationTokenSource(tokenNow);
 
-  const ask = useCallback(
-    async (ticket: PageTicket<ListQuery>) => {
-      const query = { ...ticket.query, pageIndex: ticket.pageIndex };
-      try {
-        const page = await getAllNotify(serverQuery(query, userIdRef.current, await tokenNow()));
-        if (!active.current) return;
-        if (book.take(ticket, { data: page.data, totalPages: page.myPage.totalPages })) setShown(book.shown);
-      } catch (error: unknown) {
-        log(ticket.pageIndex === 0 ? 'notifications' : 'notifications: next page', error);
-        if (active.current) book.fail(ticket);
-      } finally {
-        if (active.current && book.isCurrent(ticket)) {
-          if (ticket.pageIndex === 0) setRefreshing(false);
-          setLoadingMore(book.paging);
-        }
-      }
-    },
-    [book, tokenNow],
-  );
-
-  const loadList = useCallback(
-    (query: ListQuery) => {
-      setLoadingMore(false);
-      void ask(book.startList(query));
-    },
-    [ask, book],
-  );
+  const arg = useMemo(() => ({ query: key, userId: userId ?? '' }), [key, userId]);
+  // Every list asked for is sent, even one shown a moment ago.
+  const list = useNotificationsInfiniteQuery(arg, { refetchOnMountOrArgChange: true });
+  const { isFetching, hasNextPage, fetchNextPage, refetch } = list;
 
   useEffect(() => {
-    void tokenNow();
-    loadList(firstQuery());
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (!isFetching) setRefreshing(false);
+  }, [isFetching]);
+
+  const pages = list.data?.pages;
+  const items = useMemo(
+    () =>
+      (pages ?? []).reduce<NotificationRecord[]>(
+        (shown, page) => appendOnce(shown, page.data, notificationId),
+        [],
+      ),
+    [pages],
+  );
+
+  const keyRef = useRef(key);
+  keyRef.current = key;
+  const refetchRef = useRef(refetch);
+  refetchRef.current = refetch;
+  /** A list from its first page: asked for again when it is the one shown already. */
+  const loadList = useCallback((query: ListQuery) => {
+    const next = keyOf(query);
+    if (sameKey(next, keyRef.current)) void refetchRef.current();
+    else setKey(next);
   }, []);
 
   const reload = useCallback(() => {
@@ -150,12 +137,12 @@ export function useNotification(): NotificationCentre {
   // Every focus, the first one included, starts again from page 0 with every sender and no search.
   useFocusEffect(reload);
 
+  // A page leaves only for the list shown, once it has answered, one at a time.
+  const shownIsCurrent = list.currentData !== undefined;
   const loadMore = useCallback(() => {
-    const ticket = book.nextPage();
-    if (!ticket) return;
-    setLoadingMore(true);
-    void ask(ticket);
-  }, [ask, book]);
+    if (!shownIsCurrent || isFetching || !hasNextPage) return;
+    void fetchNextPage();
+  }, [fetchNextPage, hasNextPage, isFetching, shownIsCurrent]);
 
   const setSearch = useCallback(
     (text: string) => {
@@ -196,9 +183,9 @@ export function useNotification(): NotificationCentre {
   }, []);
 
   return {
-    items: shown.items,
+    items,
     refreshing,
-    loadingMore,
+    loadingMore: list.isFetchingNextPage,
     refresh: reload,
     loadMore,
     searchShown,

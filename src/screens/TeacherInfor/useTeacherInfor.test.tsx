@@ -22,7 +22,7 @@ const choice = { lessonId: 'l1', TimeSelected: '20', lesstionName: 'Morning' } a
 const teacherData = { id: 't1', fullName: 'Emma', startTime: 1_800_000_000_000 };
 
 function shown(screen = screenNavigation()) {
-  const preloadedState: RootState = {
+  const preloadedState: Partial<RootState> = {
     user: { data: { userId: 'stu-1' }, status: SliceStatus.SUCCESS },
     language: { currentLanguage: 'en' },
   };
