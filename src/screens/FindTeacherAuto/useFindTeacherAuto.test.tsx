@@ -126,6 +126,24 @@ it('leads a student who switched tab to the booked class only when they are back
   expect(book).toHaveBeenCalledTimes(1);
 });
 
+it('a match answered while another tab is shown is shown only on return, then leads to its class', async () => {
+  let answer: (classroom: { id: string; teacherId: string; startTime: number }) => void = () => {};
+  book.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  profile.mockResolvedValue({ id: 't1', fullName: 'Angela' });
+  const screen = screenNavigation();
+  const { result } = renderHook(() => useFindTeacherAuto(choice), { wrapper: wrapperWith(screen) });
+  await settle();
+  screen.blur();
+  await act(async () => answer({ id: 'c1', teacherId: 't1', startTime: start }));
+  act(() => jest.advanceTimersByTime(6000));
+  expect(result.current.found).toBeUndefined();
+  expect(navigateMock).not.toHaveBeenCalled();
+  screen.focus();
+  expect(result.current.found?.teacher.fullName).toBe('Angela');
+  act(() => jest.advanceTimersByTime(5000));
+  expect(navigateMock).toHaveBeenCalledTimes(1);
+});
+
 it('tells a student who left before the match that the class is booked', async () => {
   let answer: (classroom: { id: string; teacherId: string; startTime: number }) => void = () => {};
   book.mockReturnValue(new Promise((resolve) => (answer = resolve)));

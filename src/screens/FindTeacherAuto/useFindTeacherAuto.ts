@@ -105,25 +105,31 @@ export function useFindTeacherAuto(choice: ClassChoice): FindTeacherAuto {
         tellBooked(classInfo);
         return;
       }
-      setFound({
-        teacher,
-        booking,
-        stars: teacher.star || DEFAULT_START_TEACHER,
-        callTime: callTimeText(booking.startTime),
-      });
       // The class is booked and charged whatever the student did meanwhile: one who went to another tab is
-      // led to it on return, never pulled away from where they are.
-      setTimeout(() => {
-        const landing = outcome.land(
-          ticket,
-          () => {
-            setFound(undefined);
-            navigate(Routes.CLASS_INFO, classInfo);
-          },
-          'hold',
-        );
-        if (landing === 'gone') tellBooked(classInfo);
-      }, FOUND_TEACHER_MS);
+      // shown the match and led to it on return, never pulled away from where they are.
+      outcome.land(
+        ticket,
+        () => {
+          setFound({
+            teacher,
+            booking,
+            stars: teacher.star || DEFAULT_START_TEACHER,
+            callTime: callTimeText(booking.startTime),
+          });
+          setTimeout(() => {
+            const landing = outcome.land(
+              ticket,
+              () => {
+                setFound(undefined);
+                navigate(Routes.CLASS_INFO, classInfo);
+              },
+              'hold',
+            );
+            if (landing === 'gone') tellBooked(classInfo);
+          }, FOUND_TEACHER_MS);
+        },
+        'hold',
+      );
     })();
     // The request is sent once, for the choice the screen was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
