@@ -10,6 +10,7 @@ import { UserActions } from '../../state/user';
 import { recordingStore } from '../Login/testing';
 import { levelRows, MAX_PICTURE_BYTES } from './personalInformation';
 import { pickPicture } from './pickPicture';
+import { screenNavigation } from '../testing/screenNavigation';
 import { usePersonalInformation } from './usePersonalInformation';
 
 jest.mock('../../app/navigation/topLevel', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
@@ -52,9 +53,11 @@ beforeEach(() => {
   updateMock.mockResolvedValue(undefined);
 });
 
-async function shown(record: UserRecord = MINH) {
+async function shown(record: UserRecord = MINH, screen = screenNavigation()) {
   const app = recordingStore({ data: record, status: 'success' });
-  const hook = renderHook(() => usePersonalInformation(), { wrapper: app.wrapper });
+  const hook = renderHook(() => usePersonalInformation(), {
+    wrapper: ({ children }) => app.wrapper({ children: <screen.Provider>{children}</screen.Provider> }),
+  });
   if (record.userId) await waitFor(() => expect(hook.result.current.picture).toBeDefined());
   return { ...app, hook };
 }
@@ -210,5 +213,23 @@ describe('the picture', () => {
       expect.objectContaining({ message: 'Uploading avatar was failed' }),
     );
     expect(updateMock).not.toHaveBeenCalled();
+  });
+
+  it('tells a failed upload that ends after a tab switch only back on the screen', async () => {
+    let fail: () => void = () => {};
+    uploadMock.mockImplementation(
+      () => new Promise((_resolve, reject) => (fail = () => reject(NETWORK_ERROR))),
+    );
+    pickMock.mockResolvedValue({ uri: 'file:///picked.jpg', bytes: 1000 });
+    const screen = screenNavigation();
+    const { hook } = await shown(MINH, screen);
+    await act(async () => hook.result.current.pick('library'));
+    screen.blur();
+    await act(async () => fail());
+    expect(alertMock).not.toHaveBeenCalled();
+    screen.focus();
+    expect(alertMock).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'Uploading avatar was failed' }),
+    );
   });
 });

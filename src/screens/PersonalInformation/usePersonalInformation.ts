@@ -215,6 +215,7 @@ export function usePersonalInformation(): PersonalInformation {
         }
         if (verdict !== 'upload' || !record.uploadToken) return;
         setUploading(true);
+        const upload = outcome.begin('photo');
         try {
           const result = await uploadPhoto({
             applicationName: record.uploadApp,
@@ -224,13 +225,14 @@ export function usePersonalInformation(): PersonalInformation {
           if (result.relativePath) await save('photo', result.relativePath, '');
         } catch (error) {
           log('upload', error);
-          alert('personalInformation.uploadAvatarFailed');
+          // Told on this screen, when the student is back on it.
+          outcome.land(upload, () => alert('personalInformation.uploadAvatarFailed'), 'hold');
         } finally {
           if (active.current) setUploading(false);
         }
       })().catch((error: unknown) => log('picker', error));
     },
-    [save],
+    [outcome, save],
   );
 
   return {
