@@ -212,3 +212,23 @@ test('paging the notifications with a search and a filter: no notice twice, none
   assert.deepEqual([...filtered].sort(), [...teachers].sort(), "the teachers' notices, all and only them");
   assert.deepEqual(unexpectedErrors(app, [DETAILS_WITHOUT_SESSION]), []);
 });
+
+test('on web the teacher list reloads from its header button (a browser list cannot be pulled)', async () => {
+  const app = await roads.open();
+  const { page } = app;
+  await setServerClockToday(10);
+  await signInAs(page, 'minh');
+  await choose(page, 'topic', daily.name);
+  await choose(page, 'lesson', morning.name);
+  await choose(page, 'nationality', nationalityText('AUMY'));
+  await choose(page, 'classLength', '30 minutes');
+  const lists = sent(page, '/room/syncUser/freeTeachers');
+  await page.getByRole('button', { name: en.selectedTeacher, exact: true }).click();
+  await waitForScreen(page, 'ListTeacher');
+  await page.locator('[data-testid^="listTeacher.row."]').first().waitFor();
+  assert.equal(lists.length, 1);
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid^="listTeacher.row."]').length > 0);
+  await pause(500);
+  assert.equal(lists.length, 2, 'the list was asked for again');
+});
