@@ -2,7 +2,7 @@
 // pages a list whose query has just changed. Every answer lands where the student is.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { config } from '../devserver/fixtures/config';
 import { notifications } from '../devserver/fixtures/history';
 import { units } from '../devserver/fixtures/lessons';
@@ -54,13 +54,26 @@ function sent(page: Page, path: string): string[] {
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/**
+ * The tail of a double tap: the second tap comes a moment after the first, where the finger already is, and
+ * the dialog the first one closed no longer covers what lay beneath; here that is the way into the class.
+ */
+async function tapThenTapBeneath(page: Page, dialogButton: Locator, beneath: Locator): Promise<void> {
+  const box = await beneath.boundingBox();
+  assert.ok(box);
+  await dialogButton.click();
+  await pause(120);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 test('a double tap through the cancel dialog joins no class: neither "Don\'t cancel" nor "Confirm"', async () => {
   const app = await roads.open();
   const { page } = app;
   const tuan = student('tuan');
   await signInAs(page, 'tuan', 'ClassInfo');
   const joins = sent(page, '/room/classroom/talk/joinRoom');
-  await page.getByRole('button', { name: 'Start your conversation' }).waitFor();
+  const join = page.getByRole('button', { name: 'Start your conversation' });
+  await join.waitFor();
   const booked = await bookedClassOf(tuan.userId);
   assert.ok(booked);
 
@@ -68,6 +81,10 @@ test('a double tap through the cancel dialog joins no class: neither "Don\'t can
   await page.getByRole('button', { name: en.cancelTalking }).click();
   await dialog.getByRole('button', { name: en.stayBack }).dblclick();
   await dialog.waitFor({ state: 'detached' });
+  // The screen takes taps again once the closed dialog has settled.
+  await pause(700);
+  await page.getByRole('button', { name: en.cancelTalking }).click();
+  await tapThenTapBeneath(page, dialog.getByRole('button', { name: en.stayBack }), join);
   await pause(1000);
   assert.equal(await isOnScreen(page, 'ClassInfo'), true, 'still on the class information');
   assert.deepEqual(joins, [], '"Don\'t cancel" twice joined nothing');
@@ -75,7 +92,7 @@ test('a double tap through the cancel dialog joins no class: neither "Don\'t can
   await page.getByRole('button', { name: en.cancelTalking }).click();
   const [reason] = config.cancelReasons;
   await dialog.getByRole('checkbox', { name: reason.value.en }).click();
-  await dialog.getByRole('button', { name: en.confirm, exact: true }).dblclick();
+  await tapThenTapBeneath(page, dialog.getByRole('button', { name: en.confirm, exact: true }), join);
   await waitForScreen(page, 'Home');
   await pause(1000);
   assert.deepEqual(joins, [], '"Confirm" twice joined nothing');
