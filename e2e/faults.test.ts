@@ -605,7 +605,7 @@ ROWS.push(
     road: { ...HOME, recover: (page) => tab(page, 'Home') },
     step: 'reads the notifications down to the oldest',
     act: async (page) => {
-      await tab(page, 'Notification');
+      await tab(page, 'Notifications');
       await waitForScreen(page, 'Notification');
       const list = page.getByTestId('notification.list');
       await list.locator('[data-testid^="notification.item."]').first().waitFor();

@@ -6,7 +6,7 @@ import { en } from '../i18n/en';
 import { th } from '../i18n/th';
 import { languageReducer } from './language';
 import { LocalStore } from './LocalStore';
-import { rootReducer } from './rootReducer';
+import { rootReducer, type RootState } from './rootReducer';
 import { languageSelector } from './selectors';
 import { UserActions, userReducer, type UserSlice } from './user';
 
@@ -57,10 +57,16 @@ describe('user slice', () => {
 
   it('logout empties the record and leaves the language alone', () => {
     const state = rootReducer(
-      { user: { ...signedIn, status: 'error', error: NETWORK_ERROR }, language: { currentLanguage: 'th' } },
+      {
+        user: { ...signedIn, status: 'error', error: NETWORK_ERROR },
+        language: { currentLanguage: 'th' },
+      } as RootState,
       UserActions.logout(),
     );
-    expect(state).toEqual({ user: { data: {}, status: 'init' }, language: { currentLanguage: 'th' } });
+    expect({ user: state.user, language: state.language }).toEqual({
+      user: { data: {}, status: 'init' },
+      language: { currentLanguage: 'th' },
+    });
   });
 });
 

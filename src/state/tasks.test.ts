@@ -283,10 +283,14 @@ describe('password change', () => {
     ['a failure without code', 'general', SYSTEM_ERROR],
   ])('refused with %s', async (_case, oldPassword, expected) => {
     await begin();
-    app.store.dispatch(UserActions.changePassword({ id: 'id-ann', newPassword: 'n', oldPassword }));
+    const sent = app.store.dispatch(
+      UserActions.changePassword({ id: 'id-ann', newPassword: 'n', oldPassword }),
+    );
     await settled();
     expect(user().status).toBe('error');
     expect(user().error).toBe(expected);
+    // The answer names the request it answers, so the screen that sent it tells it from any other change.
+    expect(user().answer).toEqual({ requestId: sent.meta.requestId, status: 'error' });
     expect(calls('/user/user/updateLastLoginUser')).toHaveLength(0);
   });
 });
@@ -313,9 +317,10 @@ it('the details refresh merges the answer; a sign-out cancels it so nothing reac
 it('the level update sends the user id and the level, and ends in success', async () => {
   await begin();
   app.store.dispatch(UserActions.setSuccess({ userId: 'id-ann', fullName: 'Ann' }));
-  app.store.dispatch(UserActions.updateStudentLevel('B1'));
+  const sent = app.store.dispatch(UserActions.updateStudentLevel('B1'));
   expect(user().status).toBe('loading');
   await settled();
+  expect(user().answer).toEqual({ requestId: sent.meta.requestId, status: 'success' });
   expect(calls('/user/user/updateStudentLevel')[0].body).toEqual({ id: 'id-ann', studentLevel: 'B1' });
   expect(user().data).toEqual({ userId: 'id-ann', fullName: 'Ann' });
 });

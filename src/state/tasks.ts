@@ -21,6 +21,7 @@ import { failureCode, lookupFailure, type Failure } from '../api/failures';
 import { isLanguageKey, LanguageActions } from './language';
 import { keepSecret, log } from '../lib/log';
 import type { RootState } from './rootReducer';
+import { serverApi } from './serverApi';
 import { UserActions } from './user';
 
 export type DevicePlatform = 'ANDROID' | 'IOS';
@@ -81,9 +82,9 @@ async function pushToken(deps: TaskDeps): Promise<string> {
 }
 
 /** Ends a user task with its failure, unless the task was cancelled. */
-function failWith(api: TaskApi, error: unknown, failure: Failure | undefined): void {
+function failWith(api: TaskApi, error: unknown, failure: Failure | undefined, requestId?: string): void {
   if (isCancellation(error) || api.signal.aborted) return;
-  api.dispatch(UserActions.setError(failure));
+  api.dispatch(UserActions.setError(failure, requestId));
 }
 
 async function signIn(payload: AuthApi.LoginRequest, api: TaskApi): Promise<void> {
@@ -136,6 +137,7 @@ function mayHold(maybeHeld: { current: MaybeHeld | undefined }, id: string, pass
  */
 async function changePassword(
   payload: AuthApi.ChangePasswordRequest,
+  requestId: string,
   api: TaskApi,
   maybeHeld: { current: MaybeHeld | undefined },
 ): Promise<void> {
@@ -177,7 +179,7 @@ async function changePassword(
     maybeHeld.current = { id: payload.id, passwords: [payload.newPassword] };
     await api.pause(deps.api.updateLastLogin({ id: payload.id, lastLogin: deps.now() }));
     maybeHeld.current = undefined;
-    api.dispatch(UserActions.setSuccess());
+    api.dispatch(UserActions.setSuccess(undefined, requestId));
   } catch (error) {
     const code = failureCode(error);
     // A refusal with a code has a text only when the password table lists it; otherwise no failure is kept
@@ -186,16 +188,17 @@ async function changePassword(
       api,
       error,
       code !== undefined ? lookupFailure(deps.api.errorPasswordMessage, code) : (error as Failure),
+      requestId,
     );
   }
 }
 
-async function updateLevel(level: string, api: TaskApi): Promise<void> {
+async function updateLevel(level: string, requestId: string, api: TaskApi): Promise<void> {
   const record = api.getState().user.data;
   await api.pause(api.extra.api.updateStudentLevel({ id: record.userId ?? '', studentLevel: level }));
   // The level is not part of the user record: only the status changes. Merging the record read before the
   // call back in would undo whatever a details refresh brought in meanwhile.
-  api.dispatch(UserActions.setSuccess());
+  api.dispatch(UserActions.setSuccess(undefined, requestId));
 }
 
 async function signOut(api: TaskApi, refused: boolean): Promise<void> {
@@ -248,7 +251,9 @@ function startUserGroup(listener: TaskListener): void {
     matcher: isAnyOf(UserActions.changePassword, cancelsUserTasks),
     effect: async (action, api) => {
       api.cancelActiveListeners();
-      if (UserActions.changePassword.match(action)) await changePassword(action.payload, api, maybeHeld);
+      if (UserActions.changePassword.match(action)) {
+        await changePassword(action.payload, action.meta.requestId, api, maybeHeld);
+      }
       // A sign-out ends what this device may know of the account's password.
       else maybeHeld.current = undefined;
     },
@@ -266,14 +271,19 @@ function startUserGroup(listener: TaskListener): void {
     effect: async (action, api) => {
       api.cancelActiveListeners();
       if (!UserActions.updateStudentLevel.match(action)) return;
-      await updateLevel(action.payload, api).catch((error: unknown) =>
-        failWith(api, error, error as Failure),
+      const { requestId } = action.meta;
+      await updateLevel(action.payload, requestId, api).catch((error: unknown) =>
+        failWith(api, error, error as Failure, requestId),
       );
     },
   });
   listener.startListening({
     actionCreator: UserActions.logout,
-    effect: (action, api) => signOut(api, action.payload?.refused === true),
+    effect: (action, api) => {
+      // The lists read for the student who left are theirs alone.
+      api.dispatch(serverApi.util.resetApiState());
+      return signOut(api, action.payload?.refused === true);
+    },
   });
 }
 

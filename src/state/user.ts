@@ -1,4 +1,4 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, nanoid, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { ChangePasswordRequest, LoginRequest } from '../api/auth';
 import type { Failure } from '../api/failures';
@@ -21,12 +21,24 @@ export const SliceStatus = {
 } as const;
 export type SliceStatus = (typeof SliceStatus)[keyof typeof SliceStatus];
 
+/** How the last task a screen asked for by its id ended: a screen's outcome is its own request's answer. */
+export type TaskAnswer = { requestId: string; status: typeof SliceStatus.SUCCESS | typeof SliceStatus.ERROR };
+
 export type UserSlice = {
   data: UserRecord;
   status: SliceStatus;
   /** The failure of the last task; only while `status` is "error", and absent when it had no text. */
   error?: Failure;
+  /** The answer to the last tagged task (a password change, a level update); never persisted. */
+  answer?: TaskAnswer;
 };
+
+/** Tags a task a screen waits for, so that its answer is told apart from any other change of the slice. */
+type Tagged = { requestId?: string };
+const tagged = <P>(payload: P) => ({ payload, meta: { requestId: nanoid() } });
+function recordAnswer(state: UserSlice, meta: Tagged | undefined, status: TaskAnswer['status']): void {
+  if (meta?.requestId) state.answer = { requestId: meta.requestId, status };
+}
 
 /**
  * Whether the account has completed a first sign-in: only the presence of the record's `lastLogin` counts,
@@ -62,31 +74,48 @@ const userSlice = createSlice({
     login(state, _action: PayloadAction<LoginRequest>) {
       startLoading(state);
     },
-    changePassword(state, _action: PayloadAction<ChangePasswordRequest>) {
-      startLoading(state);
+    changePassword: {
+      reducer(state, _action: PayloadAction<ChangePasswordRequest, string, Tagged>) {
+        startLoading(state);
+      },
+      prepare: (request: ChangePasswordRequest) => tagged(request),
     },
     getAuthInfo(state) {
       startLoading(state);
     },
-    updateStudentLevel(state, _action: PayloadAction<string>) {
-      startLoading(state);
+    updateStudentLevel: {
+      reducer(state, _action: PayloadAction<string, string, Tagged>) {
+        startLoading(state);
+      },
+      prepare: (level: string) => tagged(level),
     },
     /** `refused`: the server has already ended the session; only the device's side is left to end. */
     logout(_state, _action: PayloadAction<{ refused?: boolean } | undefined>) {
       return { data: {}, status: SliceStatus.INIT };
     },
-    setSuccess(state, action: PayloadAction<Partial<UserRecord> | undefined>) {
-      state.status = SliceStatus.SUCCESS;
-      delete state.error;
-      if (action.payload) Object.assign(state.data, action.payload);
+    setSuccess: {
+      reducer(state, action: PayloadAction<Partial<UserRecord> | undefined, string, Tagged>) {
+        state.status = SliceStatus.SUCCESS;
+        delete state.error;
+        if (action.payload) Object.assign(state.data, action.payload);
+        recordAnswer(state, action.meta, SliceStatus.SUCCESS);
+      },
+      prepare: (record?: Partial<UserRecord>, requestId?: string) => ({
+        payload: record,
+        meta: { requestId },
+      }),
     },
     setError: {
-      reducer(state, action: PayloadAction<Failure | undefined>) {
+      reducer(state, action: PayloadAction<Failure | undefined, string, Tagged>) {
         state.status = SliceStatus.ERROR;
         if (action.payload === undefined) delete state.error;
         else state.error = action.payload;
+        recordAnswer(state, action.meta, SliceStatus.ERROR);
       },
-      prepare: (failure?: Failure) => ({ payload: storedFailure(failure) }),
+      prepare: (failure?: Failure, requestId?: string) => ({
+        payload: storedFailure(failure),
+        meta: { requestId },
+      }),
     },
   },
 });

@@ -15,6 +15,7 @@ import {
   retypeValidators,
   successTarget,
 } from './changePasswordRules';
+import { screenNavigation } from '../testing/screenNavigation';
 import { useChangePassword } from './useChangePassword';
 import { firstError } from '../../ui/form/FormContext';
 
@@ -25,6 +26,7 @@ const blurScreen = () => mockFocusCleanups.forEach((cleanup) => cleanup());
 jest.mock('@react-navigation/native', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   return {
+    ...jest.requireActual<object>('@react-navigation/native'),
     useFocusEffect: (effect: () => void | (() => void)) =>
       useEffect(() => {
         const cleanup = effect();
@@ -92,10 +94,23 @@ describe('change-password rules', () => {
   });
 });
 
-function shown(oldPassword?: string) {
+function shown(oldPassword?: string, screen = screenNavigation()) {
   const app = recordingStore({ data: { userId: 'stu-lan' }, status: 'success' });
-  const hook = renderHook(() => useChangePassword(oldPassword), { wrapper: app.wrapper });
-  return { ...app, hook };
+  const hook = renderHook(() => useChangePassword(oldPassword), {
+    wrapper: ({ children }) => app.wrapper({ children: <screen.Provider>{children}</screen.Provider> }),
+  });
+  /** The answer of the task to the change sent last, as the task runner dispatches it. */
+  const answer = (failure?: Parameters<typeof UserActions.setError>[0] | 'success') => {
+    const requestId = app.actions.filter(UserActions.changePassword.match).at(-1)?.meta.requestId;
+    act(() => {
+      app.store.dispatch(
+        failure === 'success'
+          ? UserActions.setSuccess(undefined, requestId)
+          : UserActions.setError(failure, requestId),
+      );
+    });
+  };
+  return { ...app, hook, answer };
 }
 
 const sent = (actions: { type: string; payload?: unknown }[]) =>
@@ -132,12 +147,10 @@ describe('useChangePassword', () => {
     ['normal mode', undefined, 'FALSE', Routes.SETTINGS],
   ])('%s: shows the success dialog and moves on after 3000 ms', async (_case, old, stored, target) => {
     if (stored) await AsyncStorage.setItem('first_open_app', stored);
-    const { hook, store } = shown(old);
+    const { hook, answer } = shown(old);
     await act(async () => {});
     act(() => hook.result.current.onSubmit([], { currentPassword: 'c', newPassword: 'n-e-w-pass' }));
-    act(() => {
-      store.dispatch(UserActions.setSuccess());
-    });
+    answer('success');
     expect(hook.result.current.successVisible).toBe(true);
     act(() => jest.advanceTimersByTime(2999));
     expect(navigateMock).not.toHaveBeenCalled();
@@ -150,12 +163,10 @@ describe('useChangePassword', () => {
     ['goes', (hook: { unmount: () => void }) => hook.unmount()],
     ['is left for another tab', () => act(blurScreen)],
   ])('does not move on when the screen %s before the dialog is over', async (_case, leave) => {
-    const { hook, store } = shown();
+    const { hook, answer } = shown();
     await act(async () => {});
     act(() => hook.result.current.onSubmit([], {}));
-    act(() => {
-      store.dispatch(UserActions.setSuccess());
-    });
+    answer('success');
     leave(hook);
     act(() => jest.advanceTimersByTime(5000));
     expect(navigateMock).not.toHaveBeenCalled();
@@ -165,19 +176,17 @@ describe('useChangePassword', () => {
     ['a wrong current password', OLD_PASSWORD_WRONG, 'Current password is not correct'],
     ['a refusal without a text of its own', undefined, 'Unknown error'],
   ])('shows %s in the error dialog', async (_case, failure, text) => {
-    const { hook, store } = shown();
+    const { hook, answer } = shown();
     await act(async () => {});
     act(() => hook.result.current.onSubmit([], {}));
-    act(() => {
-      store.dispatch(UserActions.setError(failure));
-    });
+    answer(failure);
     expect(hook.result.current.errorVisible).toBe(true);
     expect(hook.result.current.errorText).toBe(text);
     expect(hook.result.current.successVisible).toBe(false);
   });
 
   it("submits from the last field's return key only when the button could be pressed", async () => {
-    const { hook, store } = shown();
+    const { hook } = shown();
     await act(async () => {});
     const submit = jest.fn();
     hook.result.current.formRef.current = { submit, getAllFieldValues: () => ({ errors: [], values: {} }) };
@@ -194,9 +203,7 @@ describe('useChangePassword', () => {
     expect(submit).toHaveBeenCalledTimes(1);
 
     // While the change is under way, the key does not send it again.
-    act(() => {
-      store.dispatch(UserActions.changePassword({ id: 'stu-lan', newPassword: 'x', oldPassword: 'y' }));
-    });
+    act(() => hook.result.current.onSubmit([], full));
     act(() => hook.result.current.onFormChange(full));
     act(() => hook.result.current.nextFrom('retypeNewPassword'));
     expect(submit).toHaveBeenCalledTimes(1);
@@ -209,5 +216,36 @@ describe('useChangePassword', () => {
       store.dispatch(UserActions.setError(OLD_PASSWORD_WRONG));
     });
     expect(hook.result.current.errorVisible).toBe(false);
+  });
+
+  it('a details refresh (after a push) while the change is under way is not its success', async () => {
+    const { hook, store, answer } = shown();
+    await act(async () => {});
+    act(() => hook.result.current.onSubmit([], { currentPassword: 'wrong', newPassword: 'n-e-w-pass' }));
+    act(() => {
+      store.dispatch(UserActions.getAuthInfo());
+      store.dispatch(UserActions.setSuccess({ currentCredit: 40 }));
+    });
+    expect(hook.result.current.successVisible).toBe(false);
+    expect(hook.result.current.loading).toBe(true);
+    answer(OLD_PASSWORD_WRONG);
+    expect(hook.result.current.successVisible).toBe(false);
+    expect(hook.result.current.errorText).toBe('Current password is not correct');
+  });
+
+  it('a success answered after a tab switch shows its dialog only back on the screen', async () => {
+    const screen = screenNavigation();
+    const { hook, answer } = shown(undefined, screen);
+    await act(async () => {});
+    act(() => hook.result.current.onSubmit([], { currentPassword: 'c', newPassword: 'n-e-w-pass' }));
+    screen.blur();
+    answer('success');
+    expect(hook.result.current.successVisible).toBe(false);
+    act(() => jest.advanceTimersByTime(5000));
+    expect(navigateMock).not.toHaveBeenCalled();
+    screen.focus();
+    expect(hook.result.current.successVisible).toBe(true);
+    act(() => jest.advanceTimersByTime(3000));
+    expect(navigateMock).toHaveBeenCalledWith(Routes.SETTINGS);
   });
 });

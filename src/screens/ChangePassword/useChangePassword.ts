@@ -8,12 +8,12 @@ import { translate } from '../../i18n';
 import { goBack, navigate } from '../../app/navigation/topLevel';
 import { LocalStore } from '../../state/LocalStore';
 import { languageSelector, userSelector } from '../../state/selectors';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { useAppSelector } from '../../state/hooks';
 import { SliceStatus, UserActions } from '../../state/user';
 import type { FormHandle, FormValues, InputHandle, Validator } from '../../ui/form';
 import { useBackKey } from '../common/useBackKey';
 import { useKeyboardShown } from '../common/useKeyboardShown';
-import { useUserSliceChange } from '../common/useSliceChange';
+import { useUserTask } from '../common/useUserTask';
 import {
   ChangePasswordFormFields,
   changePasswordMode,
@@ -59,7 +59,6 @@ export type ChangePassword = {
  * handed on in memory by the level screen; it is sent as the current password and never kept anywhere else.
  */
 export function useChangePassword(oldPassword: string | undefined): ChangePassword {
-  const dispatch = useAppDispatch();
   const catalogue = useAppSelector(languageSelector);
   const user = useAppSelector(userSelector);
   const mode = changePasswordMode(oldPassword);
@@ -73,7 +72,6 @@ export function useChangePassword(oldPassword: string | undefined): ChangePasswo
   const [successVisible, setSuccessVisible] = useState(false);
 
   const firstOpen = useRef(true);
-  const pressed = useRef(false);
   const typedCurrent = useRef('');
   const typedNew = useRef('');
   const newPasswordRef = useRef<InputHandle | null>(null);
@@ -107,24 +105,20 @@ export function useChangePassword(oldPassword: string | undefined): ChangePasswo
   // First-time mode has nowhere to go back to: the key is taken and does nothing.
   useBackKey(mode === 'normal' ? goBack : null);
 
-  const loading =
-    useUserSliceChange((slice) => {
-      const wasPressed = pressed.current;
-      if (!wasPressed) return;
-      if (slice.status === SliceStatus.SUCCESS) {
-        pressed.current = false;
-        setSuccessVisible(true);
-        clearTimeout(successTimer.current);
-        successTimer.current = setTimeout(() => {
-          setSuccessVisible(false);
-          navigate(successTarget(mode, firstOpen.current));
-        }, DIALOG_SUCCESS_TIMEOUT);
-      } else if (slice.status === SliceStatus.ERROR) {
-        pressed.current = false;
-        setFailure({ value: slice.error });
-        setErrorVisible(true);
-      }
-    }).status === SliceStatus.LOADING;
+  const task = useUserTask((answer) => {
+    if (answer.status === SliceStatus.SUCCESS) {
+      setSuccessVisible(true);
+      clearTimeout(successTimer.current);
+      successTimer.current = setTimeout(() => {
+        setSuccessVisible(false);
+        navigate(successTarget(mode, firstOpen.current));
+      }, DIALOG_SUCCESS_TIMEOUT);
+    } else {
+      setFailure({ value: answer.error });
+      setErrorVisible(true);
+    }
+  });
+  const loading = task.pending;
 
   const validators = useMemo(
     () => ({
@@ -165,8 +159,7 @@ export function useChangePassword(oldPassword: string | undefined): ChangePasswo
       setSubmittable(false);
       Keyboard.dismiss();
       if (errors.length > 0) return;
-      pressed.current = true;
-      dispatch(
+      task.send(
         UserActions.changePassword({
           id: user.userId ?? '',
           newPassword: String(values[ChangePasswordFormFields.NEW_PASSWORD] ?? ''),
@@ -174,7 +167,7 @@ export function useChangePassword(oldPassword: string | undefined): ChangePasswo
         }),
       );
     },
-    [dispatch, mode, oldPassword, user.userId],
+    [mode, oldPassword, task, user.userId],
   );
 
   const nextFrom = useCallback(

@@ -14,6 +14,7 @@ import { alertService } from '../../platform/alert';
 import { rootReducer, type RootState } from '../../state/rootReducer';
 import { SliceStatus } from '../../state/user';
 import { CountDown } from '../../ui/widgets/CountDown';
+import { DIALOG_SETTLE_MS } from '../common/useDialogSettle';
 import { useClassInfo, type ClassInfo, type ClassInfoParams } from './useClassInfo';
 
 jest.mock('../../api/auth', () => ({ getTimeServer: jest.fn() }));
@@ -64,7 +65,7 @@ const recordActions: Middleware = () => (next) => (action) => {
 };
 
 function shown(p: ClassInfoParams) {
-  const preloadedState: RootState = {
+  const preloadedState: Partial<RootState> = {
     user: { data: { userId: 'stu-1' }, status: SliceStatus.SUCCESS },
     language: { currentLanguage: 'en' },
   };
@@ -211,25 +212,48 @@ describe('joining and cancelling', () => {
     });
   });
 
-  it('cancels with the reason and goes Home, and stays when the server confirms nothing', async () => {
-    jest
-      .mocked(cancelCall)
-      .mockResolvedValueOnce({ id: 'c1', status: 'ST_CANCEL' })
-      .mockResolvedValueOnce('');
-    shown(params(20));
+  it.each([
+    { answer: { id: 'c1', status: 'ST_CANCEL' }, home: true },
+    { answer: '', home: false },
+  ])('cancels with the reason; goes Home when the server confirms it ($home)', async ({ answer, home }) => {
+    jest.mocked(cancelCall).mockResolvedValue(answer);
+    joinMock.mockResolvedValue({ apiKey: 'k', sessionId: 's', token: 't' });
+    shown(params(2));
     await settle();
     act(() => info.openCancel());
     expect(info.cancelOpen).toBe(true);
     await act(async () => info.confirmCancel({ code: 'R2', value: 'Busy' }));
     expect(info.cancelOpen).toBe(false);
     expect(cancelCall).toHaveBeenCalledWith('c1', { code: 'R2', value: 'Busy' });
-    expect(navigateMock).toHaveBeenCalledWith('Home');
-    expect(cancelClassReminders).toHaveBeenCalledWith('c1');
-    navigateMock.mockClear();
-    jest.mocked(cancelClassReminders).mockClear();
-    await act(async () => info.confirmCancel({ code: 'R2', value: 'Busy' }));
-    expect(navigateMock).not.toHaveBeenCalled();
-    // Still booked: its reminders stay.
-    expect(cancelClassReminders).not.toHaveBeenCalled();
+    expect(navigateMock.mock.calls).toEqual(home ? [['Home']] : []);
+    // A class still booked keeps its reminders.
+    expect(jest.mocked(cancelClassReminders).mock.calls).toEqual(home ? [['c1']] : []);
+    // A class the server did not cancel can still be joined once the dialog has settled.
+    await pass(DIALOG_SETTLE_MS);
+    await act(async () => info.join());
+    expect(joinMock).toHaveBeenCalledTimes(home ? 0 : 1);
+  });
+
+  it.each([
+    { tap: 'Confirm', close: () => info.confirmCancel({ code: 'R2', value: 'Busy' }) },
+    { tap: "Don't cancel", close: () => info.closeCancel() },
+  ])('the second tap of a double tap on "$tap" joins nothing', async ({ close }) => {
+    let answer: (value: unknown) => void = () => {};
+    jest.mocked(cancelCall).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    joinMock.mockResolvedValue({ apiKey: 'k', sessionId: 's', token: 't' });
+    shown(params(2));
+    await settle();
+    expect(info.joinActive).toBe(true);
+    act(() => info.openCancel());
+    act(() => close());
+    // The tail of the double tap, on whatever lay beneath the dialog.
+    await pass(150);
+    act(() => close());
+    await act(async () => info.join());
+    act(() => info.openCancel());
+    expect(joinMock).not.toHaveBeenCalled();
+    expect(info.cancelOpen).toBe(false);
+    expect(jest.mocked(cancelCall).mock.calls.length).toBeLessThanOrEqual(1);
+    await act(async () => answer({ id: 'c1', status: 'ST_CANCEL' }));
   });
 });

@@ -28,6 +28,8 @@ import { userSelector } from '../../state/selectors';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { UserActions } from '../../state/user';
 import { TIME_AVAILABEL } from '../../ui/widgets/CountDown';
+import { useDialogSettle } from '../common/useDialogSettle';
+import { useOutcome } from '../common/useOutcome';
 
 export type ClassInfoParams = {
   dataFormAutoBooking?: Teacher;
@@ -115,6 +117,11 @@ export function useClassInfo({
   const retry = useRef<{ timer?: ReturnType<typeof setTimeout>; pause: number }>({ pause: RETRY_FIRST_MS });
   const startedTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const busy = useRef(false);
+  // Once the student confirmed the cancellation the class is going: nothing on the screen may join it.
+  const cancelling = useRef(false);
+  const [cancelSent, setCancelSent] = useState(false);
+  const settle = useDialogSettle();
+  const outcome = useOutcome();
 
   const applyServerTime = useCallback(
     (now: number) => {
@@ -187,10 +194,10 @@ export function useClassInfo({
     startedTimer.current = setTimeout(() => setStarted(true), STARTED_DELAY_MS);
   }, []);
 
-  const joinActive = started || joinAvailable;
+  const joinActive = (started || joinAvailable) && !cancelSent;
 
   const join = useCallback(() => {
-    if (!joinActive || busy.current) return;
+    if (!joinActive || busy.current || cancelling.current || !settle.open()) return;
     busy.current = true;
     setJoining(true);
     void (async () => {
@@ -222,24 +229,38 @@ export function useClassInfo({
         if (alive.current) setJoining(false);
       }
     })();
-  }, [bookingFinded, dataFormAutoBooking, joinActive, lessionData, user?.userId]);
+  }, [bookingFinded, dataFormAutoBooking, joinActive, lessionData, settle, user?.userId]);
 
   const confirmCancel = useCallback(
     (reason: CancelReason) => {
+      settle.closed();
+      // The second tap of a double tap on "Confirm" cancels nothing more.
+      if (cancelling.current) return;
+      cancelling.current = true;
+      setCancelSent(true);
       setCancelOpen(false);
+      const ticket = outcome.begin('cancel');
+      // The class is gone whether or not the student waited here: they are taken Home when next shown.
+      const home = () => outcome.land(ticket, () => navigate(Routes.HOME), 'hold');
       void (async () => {
         try {
           const answer = await cancelCall(bookingFinded.id, reason);
-          if (hasContent(answer)) void cancelClassReminders(bookingFinded.id);
-          if (alive.current && hasContent(answer)) navigate(Routes.HOME);
+          if (hasContent(answer)) {
+            void cancelClassReminders(bookingFinded.id);
+            home();
+          } else if (outcome.isCurrent(ticket)) {
+            // Nothing was cancelled: the class stays, and so does the way to join or cancel it.
+            cancelling.current = false;
+            setCancelSent(false);
+          }
         } catch (failure) {
           log('cancelling the class', failure);
           // Home brings the student back here when the class is in fact still booked.
-          if (alive.current) navigate(Routes.HOME);
+          home();
         }
       })();
     },
-    [bookingFinded.id],
+    [bookingFinded.id, outcome, settle],
   );
 
   return {
@@ -258,17 +279,24 @@ export function useClassInfo({
     onEnd,
     join,
     cancelOpen,
-    openCancel: useCallback(() => setCancelOpen(true), []),
-    closeCancel: useCallback(() => setCancelOpen(false), []),
+    openCancel: useCallback(() => {
+      if (settle.open() && !cancelling.current) setCancelOpen(true);
+    }, [settle]),
+    closeCancel: useCallback(() => {
+      settle.closed();
+      setCancelOpen(false);
+    }, [settle]),
     confirmCancel,
     watchPreview: useCallback(() => {
-      if (bookingFinded.preview) {
+      if (bookingFinded.preview && settle.open()) {
         navigate(Routes.VIDEO_PREVIEW, {
           linkPreview: bookingFinded.preview,
           title: lessionData.lesstionName,
         });
       }
-    }, [bookingFinded.preview, lessionData.lesstionName]),
-    readScript: useCallback(() => navigate(Routes.VIEW_SCRIPT, { lessionData }), [lessionData]),
+    }, [bookingFinded.preview, lessionData.lesstionName, settle]),
+    readScript: useCallback(() => {
+      if (settle.open()) navigate(Routes.VIEW_SCRIPT, { lessionData });
+    }, [lessionData, settle]),
   };
 }

@@ -3,6 +3,7 @@ import { studentFeedbacksTeacher, STUDENT_FEEDBACKS_TEACHER_ERROR } from '../../
 import { goBack, navigate } from '../../app/navigation/topLevel';
 import { alertService } from '../../platform/alert';
 import { storeWith } from '../testing/storeWith';
+import { screenNavigation } from '../testing/screenNavigation';
 import { useDetailRating } from './useDetailRating';
 
 jest.mock('../../api/feedback', () => ({
@@ -25,14 +26,20 @@ beforeEach(() => {
 
 const RATED = { classroomId: 'cls-1', teacherId: 'tea-1', startTime: 1, teacherName: 'Maria' };
 
-function shown(rated: Parameters<typeof useDetailRating>[0] = RATED) {
+function shown(
+  rated: Parameters<typeof useDetailRating>[0] = RATED,
+  screen?: ReturnType<typeof screenNavigation>,
+) {
   const { wrapper } = storeWith({
     userId: 'stu-1',
     fullName: 'Minh',
     photo: 'p.png',
     profilePhoto: 'http://x/p.png',
   });
-  return renderHook(() => useDetailRating(rated), { wrapper });
+  const Screen = screen?.Provider;
+  return renderHook(() => useDetailRating(rated), {
+    wrapper: ({ children }) => wrapper({ children: Screen ? <Screen>{children}</Screen> : children }),
+  });
 }
 
 /** Rates all three steps; the comment is typed, then confirmed or cancelled. */
@@ -102,6 +109,39 @@ describe('useDetailRating', () => {
       expect.objectContaining({ title: 'Notice', message: 'Rating is failed, please try again' }),
     );
   });
+
+  it.each([
+    { answer: 'stored', failed: false },
+    { answer: 'refused', failed: true },
+  ])(
+    'an answer ($answer) after a tab switch leaves from this screen on return, and sends once',
+    async ({ failed }) => {
+      let answer: () => void = () => {};
+      sendMock.mockImplementation(
+        () =>
+          new Promise((resolve, reject) => {
+            answer = () => (failed ? reject(STUDENT_FEEDBACKS_TEACHER_ERROR) : resolve({ id: 'r1' }));
+          }),
+      );
+      const screen = screenNavigation();
+      const hook = shown(RATED, screen);
+      rateAll(hook, 'done');
+      act(() => hook.result.current.main());
+      screen.blur();
+      await act(async () => answer());
+      // The other tab keeps its stack and sees no dialog of this screen's.
+      expect(goBack).not.toHaveBeenCalled();
+      expect(screen.navigation.goBack).not.toHaveBeenCalled();
+      expect(alertService.show).not.toHaveBeenCalled();
+      act(() => hook.result.current.main());
+      screen.focus();
+      expect(screen.navigation.goBack).toHaveBeenCalledTimes(1);
+      expect(jest.mocked(alertService.show).mock.calls.length).toBe(failed ? 1 : 0);
+      act(() => hook.result.current.main());
+      expect(sendMock).toHaveBeenCalledTimes(1);
+      expect(goBack).not.toHaveBeenCalled();
+    },
+  );
 
   it('leaves at once, sending nothing, without the class or the teacher', () => {
     shown({ classroomId: 'cls-1' });

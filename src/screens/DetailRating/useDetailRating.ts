@@ -1,14 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { View } from 'react-native';
 import { studentFeedbacksTeacher } from '../../api/feedback';
-import { goBack, navigate } from '../../app/navigation/topLevel';
-import { Routes } from '../../app/Routes';
 import { translate } from '../../i18n';
 import { alertService } from '../../platform/alert';
 import { moveFocus } from '../../ui/moveFocus';
 import { log } from '../../lib/log';
 import { userSelector } from '../../state/selectors';
 import { useAppSelector } from '../../state/hooks';
+import { useOutcome } from '../common/useOutcome';
 import {
   chooseMaterialStars,
   chooseNetworkStars,
@@ -28,19 +27,12 @@ import {
   type RatingValues,
 } from './ratingSteps';
 
-/**
- * Leaves the rating: back to the screen below in the Home stack; opened after a class as a root member,
- * where there is nothing to go back to, the student goes Home.
- */
-function useLeave(): () => void {
-  return useCallback(() => {
-    if (!goBack()) navigate(Routes.HOME);
-  }, []);
-}
-
 export function useDetailRating(rated: RatedClass | undefined) {
   const user = useAppSelector(userSelector);
-  const leave = useLeave();
+  // Back to the screen below in the Home stack; opened after a class as a root member, where there is
+  // nothing to go back to, the student goes Home.
+  const outcome = useOutcome();
+  const { leave } = outcome;
   const [values, setValues] = useState<RatingValues>(initialRatingValues);
   const [sending, setSending] = useState(false);
   const sendingRef = useRef(false);
@@ -93,21 +85,33 @@ export function useDetailRating(rated: RatedClass | undefined) {
     }
     sendingRef.current = true;
     setSending(true);
+    const ticket = outcome.begin('rating');
+    let failed = false;
     try {
       await studentFeedbacksTeacher(feedbackRequest(current, valuesRef.current, user));
     } catch (error: unknown) {
       log('detail rating', error);
-      alertService.show({
-        title: translate('common.notice'),
-        message: translate('detailRating.failedRating'),
-        buttons: [{ text: translate('common.ok') }],
-        cancelable: false,
-      });
+      failed = true;
     }
-    sendingRef.current = false;
     if (mounted.current) setSending(false);
-    leave();
-  }, [leave, rated, user]);
+    // The rating is stored (or refused) whatever the student did meanwhile: the screen stays busy, so no
+    // second Submit goes out, until it has left from its own place in its own stack.
+    outcome.land(
+      ticket,
+      () => {
+        if (failed) {
+          alertService.show({
+            title: translate('common.notice'),
+            message: translate('detailRating.failedRating'),
+            buttons: [{ text: translate('common.ok') }],
+            cancelable: false,
+          });
+        }
+        leave();
+      },
+      'hold',
+    );
+  }, [leave, outcome, rated, user]);
 
   const main = useCallback(() => {
     if (valuesRef.current.position === LAST_STEP) void submit();

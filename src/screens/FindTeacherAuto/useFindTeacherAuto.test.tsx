@@ -11,6 +11,7 @@ import { navigate } from '../../app/navigation/topLevel';
 import { alertService } from '../../platform/alert';
 import { rootReducer, type RootState } from '../../state/rootReducer';
 import { SliceStatus } from '../../state/user';
+import { screenNavigation } from '../testing/screenNavigation';
 import { callTimeText, useFindTeacherAuto } from './useFindTeacherAuto';
 
 jest.mock('../../api/classroom', () => ({
@@ -41,14 +42,19 @@ const choice: ClassChoice = {
 // 14:05 Vietnam time on 17 December 2026.
 const start = Date.UTC(2026, 11, 17, 7, 5);
 
-function shown() {
-  const preloadedState: RootState = {
+function wrapperWith(screen?: ReturnType<typeof screenNavigation>) {
+  const preloadedState: Partial<RootState> = {
     user: { data: { userId: 'stu-1' }, status: SliceStatus.SUCCESS },
     language: { currentLanguage: 'en' },
   };
   const store = configureStore({ reducer: rootReducer, preloadedState });
-  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
-  return renderHook(() => useFindTeacherAuto(choice), { wrapper });
+  return ({ children }: { children: ReactNode }) => (
+    <Provider store={store}>{screen ? <screen.Provider>{children}</screen.Provider> : children}</Provider>
+  );
+}
+
+function shown() {
+  return renderHook(() => useFindTeacherAuto(choice), { wrapper: wrapperWith() });
 }
 
 const settle = () => act(async () => {});
@@ -68,7 +74,7 @@ it('writes the call time on the 24-hour clock in Vietnam time', () => {
   expect(callTimeText(start)).toBe('14:05 17-12-2026');
 });
 
-it('shows the matched teacher for five seconds, then opens the class information, even after leaving', async () => {
+it('shows the matched teacher for five seconds, then opens the class information, or tells a student who left', async () => {
   const booking = { id: 'c1', teacherId: 't1', startTime: start };
   book.mockResolvedValue(booking);
   profile.mockResolvedValue({ id: 't1', fullName: 'Angela', nationality: 'PHILIPPINES' });
@@ -83,16 +89,62 @@ it('shows the matched teacher for five seconds, then opens the class information
   expect(result.current.found).toMatchObject({ stars: 4, callTime: '14:05 17-12-2026' });
   unmount();
   act(() => jest.advanceTimersByTime(4999));
-  expect(navigateMock).not.toHaveBeenCalled();
+  expect(alertMock).not.toHaveBeenCalled();
   act(() => jest.advanceTimersByTime(1));
+  // The student went elsewhere: told that the class is booked, and led to it only on "Agree".
+  expectBookedNotice(booking, { id: 't1', fullName: 'Angela', nationality: 'PHILIPPINES' });
+});
+
+function expectBookedNotice(booking: object, teacher: object) {
+  expect(navigateMock).not.toHaveBeenCalled();
+  expect(alertMock).toHaveBeenCalledTimes(1);
+  const notice = alertMock.mock.calls[0][0];
+  expect([notice.title, notice.message]).toEqual([
+    'Schedule successful! ',
+    'You have successfully scheduled the conversation.',
+  ]);
+  notice.buttons?.[1].onPress?.();
   expect(navigateMock).toHaveBeenCalledWith('ClassInfo', {
-    dataFormAutoBooking: { id: 't1', fullName: 'Angela', nationality: 'PHILIPPINES' },
+    dataFormAutoBooking: teacher,
     lessionData: choice,
     bookingFinded: booking,
   });
+}
+
+it('leads a student who switched tab to the booked class only when they are back', async () => {
+  const booking = { id: 'c1', teacherId: 't1', startTime: start };
+  book.mockResolvedValue(booking);
+  profile.mockResolvedValue({ id: 't1', fullName: 'Angela' });
+  const screen = screenNavigation();
+  renderHook(() => useFindTeacherAuto(choice), { wrapper: wrapperWith(screen) });
+  await settle();
+  screen.blur();
+  act(() => jest.advanceTimersByTime(5000));
+  expect(navigateMock).not.toHaveBeenCalled();
+  screen.focus();
+  expect(navigateMock).toHaveBeenCalledTimes(1);
+  expect(book).toHaveBeenCalledTimes(1);
 });
 
-it('hands a class booked after the student left over to the class information all the same', async () => {
+it('a match answered while another tab is shown is shown only on return, then leads to its class', async () => {
+  let answer: (classroom: { id: string; teacherId: string; startTime: number }) => void = () => {};
+  book.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  profile.mockResolvedValue({ id: 't1', fullName: 'Angela' });
+  const screen = screenNavigation();
+  const { result } = renderHook(() => useFindTeacherAuto(choice), { wrapper: wrapperWith(screen) });
+  await settle();
+  screen.blur();
+  await act(async () => answer({ id: 'c1', teacherId: 't1', startTime: start }));
+  act(() => jest.advanceTimersByTime(6000));
+  expect(result.current.found).toBeUndefined();
+  expect(navigateMock).not.toHaveBeenCalled();
+  screen.focus();
+  expect(result.current.found?.teacher.fullName).toBe('Angela');
+  act(() => jest.advanceTimersByTime(5000));
+  expect(navigateMock).toHaveBeenCalledTimes(1);
+});
+
+it('tells a student who left before the match that the class is booked', async () => {
   let answer: (classroom: { id: string; teacherId: string; startTime: number }) => void = () => {};
   book.mockReturnValue(new Promise((resolve) => (answer = resolve)));
   profile.mockResolvedValue({ id: 't1', fullName: 'Angela' });
@@ -102,7 +154,7 @@ it('hands a class booked after the student left over to the class information al
   const booking = { id: 'c1', teacherId: 't1', startTime: start };
   await act(async () => answer(booking));
   act(() => jest.advanceTimersByTime(5000));
-  expect(navigateMock).toHaveBeenCalledWith('ClassInfo', expect.objectContaining({ bookingFinded: booking }));
+  expectBookedNotice(booking, { id: 't1', fullName: 'Angela' });
 });
 
 it.each([

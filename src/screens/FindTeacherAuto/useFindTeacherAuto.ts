@@ -20,6 +20,8 @@ import { LocalStore } from '../../state/LocalStore';
 import { log } from '../../lib/log';
 import { userSelector } from '../../state/selectors';
 import { useAppSelector } from '../../state/hooks';
+import { tellBooked } from '../common/bookedNotice';
+import { useOutcome } from '../common/useOutcome';
 import { translate } from '../../i18n';
 
 /** How long the found teacher is shown before the class information opens. */
@@ -56,19 +58,13 @@ export function useFindTeacherAuto(choice: ClassChoice): FindTeacherAuto {
   const user = useAppSelector(userSelector);
   const [found, setFound] = useState<FoundTeacher | undefined>(undefined);
   const started = useRef(false);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const outcome = useOutcome();
 
   useEffect(() => {
     // Sent once per screen, also when effects run twice in development.
     if (started.current) return;
     started.current = true;
+    const ticket = outcome.begin('booking');
     void (async () => {
       const hotline = hotlineOf(parseConfigList(await LocalStore.get(CONFIG_VALUE)));
       let booking: Classroom;
@@ -81,16 +77,18 @@ export function useFindTeacherAuto(choice: ClassChoice): FindTeacherAuto {
         });
       } catch (failure) {
         log('automatic booking', failure);
-        if (!shown.current) return;
         const credit = failureCode(failure) === ERROR_CODE_CREDIT_NOT_ENOUGH;
-        alertService.show({
-          title: translate(credit ? 'ListTeacher.orderFailTile' : 'common.notice'),
-          message: credit
-            ? `${translate('ListTeacher.NotEnoughCredit')}${hotline}`
-            : translate('error.bookingNotFound'),
-          buttons: [{ text: translate('common.agree'), onPress: backHome }],
-          cancelable: false,
-        });
+        // Told where the student is waiting for it; nothing was booked, so it is not held for later.
+        outcome.land(ticket, () =>
+          alertService.show({
+            title: translate(credit ? 'ListTeacher.orderFailTile' : 'common.notice'),
+            message: credit
+              ? `${translate('ListTeacher.NotEnoughCredit')}${hotline}`
+              : translate('error.bookingNotFound'),
+            buttons: [{ text: translate('common.agree'), onPress: backHome }],
+            cancelable: false,
+          }),
+        );
         return;
       }
       let teacher: Teacher;
@@ -101,25 +99,37 @@ export function useFindTeacherAuto(choice: ClassChoice): FindTeacherAuto {
         log('automatic booking: the teacher', failure);
         return;
       }
-      if (shown.current) {
-        setFound({
-          teacher,
-          booking,
-          stars: teacher.star || DEFAULT_START_TEACHER,
-          callTime: callTimeText(booking.startTime),
-        });
+      const classInfo = { dataFormAutoBooking: teacher, lessionData: choice, bookingFinded: booking };
+      if (!outcome.isCurrent(ticket)) {
+        // The screen went while the server was matching: the student is told wherever they are.
+        tellBooked(classInfo);
+        return;
       }
-      // The class is booked and charged whatever the student did meanwhile: a student who left while the
-      // server was still matching is brought to the class too, or they would not know it exists until
-      // Home next looks for it.
-      setTimeout(() => {
-        if (shown.current) setFound(undefined);
-        navigate(Routes.CLASS_INFO, {
-          dataFormAutoBooking: teacher,
-          lessionData: choice,
-          bookingFinded: booking,
-        });
-      }, FOUND_TEACHER_MS);
+      // The class is booked and charged whatever the student did meanwhile: one who went to another tab is
+      // shown the match and led to it on return, never pulled away from where they are.
+      outcome.land(
+        ticket,
+        () => {
+          setFound({
+            teacher,
+            booking,
+            stars: teacher.star || DEFAULT_START_TEACHER,
+            callTime: callTimeText(booking.startTime),
+          });
+          setTimeout(() => {
+            const landing = outcome.land(
+              ticket,
+              () => {
+                setFound(undefined);
+                navigate(Routes.CLASS_INFO, classInfo);
+              },
+              'hold',
+            );
+            if (landing === 'gone') tellBooked(classInfo);
+          }, FOUND_TEACHER_MS);
+        },
+        'hold',
+      );
     })();
     // The request is sent once, for the choice the screen was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -12,6 +12,7 @@ import { Routes } from '../../app/Routes';
 import { log } from '../../lib/log';
 import { userSelector } from '../../state/selectors';
 import { useAppSelector } from '../../state/hooks';
+import { useOutcome } from '../common/useOutcome';
 import {
   chargeRoomIds,
   classDetailOf,
@@ -48,6 +49,7 @@ export function useHistory() {
   const records = useRef<Classroom[]>([]);
   const checkingRef = useRef(false);
   const mounted = useRef(true);
+  const outcome = useOutcome();
 
   const loadRecords = useCallback(async (roomIds: string[], gen: number) => {
     try {
@@ -123,29 +125,34 @@ export function useHistory() {
     void loadPage(0);
   }, [loadPage]);
 
-  const openDetail = useCallback(async (entry: HistoryEntry) => {
-    if (checkingRef.current) return;
-    checkingRef.current = true;
-    setChecking(entry);
-    const next = classDetailOf(entry);
-    if (isReviewable(entry) && next.classRoomId !== '') {
-      try {
-        next.infoFeedback = feedbackSummary(await getInfoFeedbackForStudent(next.classRoomId));
-      } catch (error: unknown) {
-        log('Check feedback error', error);
+  const openDetail = useCallback(
+    async (entry: HistoryEntry) => {
+      if (checkingRef.current) return;
+      checkingRef.current = true;
+      setChecking(entry);
+      const ticket = outcome.begin('detail');
+      const next = classDetailOf(entry);
+      if (isReviewable(entry) && next.classRoomId !== '') {
+        try {
+          next.infoFeedback = feedbackSummary(await getInfoFeedbackForStudent(next.classRoomId));
+        } catch (error: unknown) {
+          log('Check feedback error', error);
+        }
+        try {
+          next.hasRecordings = recordingLinks(await getVideoByClassroomId(next.classRoomId)) !== undefined;
+          if (!next.hasRecordings) log('checkInforRoom error', 'the class lacks a recording');
+        } catch (error: unknown) {
+          log('checkInforRoom error', error);
+        }
       }
-      try {
-        next.hasRecordings = recordingLinks(await getVideoByClassroomId(next.classRoomId)) !== undefined;
-        if (!next.hasRecordings) log('checkInforRoom error', 'the class lacks a recording');
-      } catch (error: unknown) {
-        log('checkInforRoom error', error);
-      }
-    }
-    checkingRef.current = false;
-    if (!mounted.current) return;
-    setChecking(null);
-    setDetail(next);
-  }, []);
+      checkingRef.current = false;
+      if (!mounted.current) return;
+      setChecking(null);
+      // A student who went to another tab meanwhile finds the list as they left it, with no popup over it.
+      outcome.land(ticket, () => setDetail(next));
+    },
+    [outcome],
+  );
 
   const closeDetail = useCallback(() => setDetail(null), []);
 

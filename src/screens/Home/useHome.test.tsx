@@ -18,11 +18,15 @@ import { alertService } from '../../platform/alert';
 import { LanguageActions } from '../../state/language';
 import { rootReducer, type RootState } from '../../state/rootReducer';
 import { SliceStatus } from '../../state/user';
+import { screenNavigation } from '../testing/screenNavigation';
 import { useHome } from './useHome';
 
 jest.mock('@react-navigation/native', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  return { useFocusEffect: (effect: () => void) => useEffect(effect, [effect]) };
+  return {
+    ...jest.requireActual<object>('@react-navigation/native'),
+    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
+  };
 });
 jest.mock('../../api/auth');
 jest.mock('../../api/classroom');
@@ -76,8 +80,8 @@ beforeEach(async () => {
   api.classroom.findAllByUnit.mockImplementation(async (id) => lessonsOf[id] ?? []);
 });
 
-function shown(nationality = 'VIETNAM') {
-  const preloadedState: RootState = {
+function shown(nationality = 'VIETNAM', screen = screenNavigation()) {
+  const preloadedState: Partial<RootState> = {
     user: { data: { userId: 'stu-1', nationality }, status: SliceStatus.SUCCESS },
     language: { currentLanguage: 'en' },
   };
@@ -90,7 +94,9 @@ function shown(nationality = 'VIETNAM') {
   };
   const wrapper = ({ children }: { children: ReactNode }) => (
     <NetworkNotifierContext.Provider value={notifier}>
-      <Provider store={store}>{children}</Provider>
+      <Provider store={store}>
+        <screen.Provider>{children}</screen.Provider>
+      </Provider>
     </NetworkNotifierContext.Provider>
   );
   return { store, listeners, ...renderHook(() => useHome(), { wrapper }) };
@@ -259,6 +265,28 @@ describe('useHome buttons', () => {
     await act(async () => answer());
     expect(result.current.checking).toBeUndefined();
     expect(api.auth.getTimeServer).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { button: 'selectTeacher', hours: midday },
+    { button: 'selectTeacherAutomatically', hours: midday },
+    { button: 'selectTeacher', hours: () => new Date().setHours(23, 0, 0, 0) },
+  ] as const)('a $button answered after a tab switch moves and shows nothing', async ({ button, hours }) => {
+    const screen = screenNavigation();
+    // A Thai student's choice is complete without a class length.
+    const { result } = shown('THAILAND', screen);
+    await complete(result);
+    expect(result.current.complete).toBe(true);
+    let answer: () => void = () => undefined;
+    api.auth.getTimeServer.mockReturnValueOnce(
+      new Promise((resolve) => (answer = () => resolve({ currentTime: hours() }))),
+    );
+    act(() => result.current[button]());
+    screen.blur();
+    await act(async () => answer());
+    expect(navigateMock).not.toHaveBeenCalled();
+    expect(alertMock).not.toHaveBeenCalled();
+    expect(result.current.checking).toBeUndefined();
   });
 
   it('does nothing for an incomplete choice inside the hours', async () => {

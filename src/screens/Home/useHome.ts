@@ -29,6 +29,7 @@ import { currentLanguageSelector, languageSelector, userSelector } from '../../s
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { UserActions } from '../../state/user';
 import { useTranslate } from '../../ui/useTranslate';
+import { useOutcome } from '../common/useOutcome';
 import {
   bookingWindow,
   buildClassChoice,
@@ -116,6 +117,7 @@ export function useHome(): Home {
   const [typedLesson, setTypedLesson] = useState<string | undefined>(undefined);
 
   const alive = useRef(true);
+  const outcome = useOutcome();
   const latest = useRef({ user, choice, catalogue });
   latest.current = { user, choice, catalogue };
   const saved = useRef<SavedChoice>({});
@@ -182,6 +184,7 @@ export function useHome(): Home {
   }, [restoreTopic]);
 
   const presentClassCheck = useCallback(async () => {
+    const ticket = outcome.begin('present');
     const studentId = latest.current.user?.userId ?? '';
     let present: Classroom | undefined;
     try {
@@ -200,28 +203,35 @@ export function useHome(): Home {
     } catch (failure) {
       log('Home present class teacher', failure);
     }
-    if (!alive.current) return;
-    navigate(Routes.CLASS_INFO, classInfoParams(present, profile));
-  }, [loadTopics]);
+    // Asked again each time Home is shown: an answer that finds the student elsewhere moves nobody.
+    outcome.land(ticket, () => navigate(Routes.CLASS_INFO, classInfoParams(present, profile)));
+  }, [loadTopics, outcome]);
 
   const ratingCheck = useCallback(async () => {
+    const ticket = outcome.begin('rating');
     try {
       const last = await getLastRoomCanRate(latest.current.user?.userId ?? '');
       if (!last) return;
       const rating = await checkRatingClassRoom(last.id);
-      if (!alive.current || !rating || rating.classroomId) return;
-      navigate(Routes.DETAIL_RATING, {
-        params: {
-          classroomId: last.id,
-          teacherId: last.teacherId,
-          startTime: last.startTime,
-          teacherName: last.teacherFullName,
-        },
-      });
+      if (!rating || rating.classroomId) return;
+      // Asked once per Home: a student who went elsewhere meanwhile is asked when Home is shown again.
+      outcome.land(
+        ticket,
+        () =>
+          navigate(Routes.DETAIL_RATING, {
+            params: {
+              classroomId: last.id,
+              teacherId: last.teacherId,
+              startTime: last.startTime,
+              teacherName: last.teacherFullName,
+            },
+          }),
+        'hold',
+      );
     } catch (failure) {
       log('Home rating check', failure);
     }
-  }, []);
+  }, [outcome]);
 
   /** The student's class configuration; answers the nationality map it brought, if any. */
   const loadUserConfig = useCallback(async (): Promise<NationalityMap | undefined> => {
@@ -359,6 +369,7 @@ export function useHome(): Home {
     async (target: typeof Routes.LIST_TEACHER | typeof Routes.FIND_TEACHER_AUTO) => {
       if (tapping.current) return;
       tapping.current = true;
+      const ticket = outcome.begin('booking');
       setChecking(target === Routes.LIST_TEACHER ? 'list' : 'auto');
       try {
         let now: number;
@@ -368,7 +379,8 @@ export function useHome(): Home {
           log('Home server time', failure);
           now = Date.now();
         }
-        if (!alive.current) return;
+        // The student went to another tab meanwhile: nothing is shown and nothing is booked for them.
+        if (!outcome.isShown() || !outcome.isCurrent(ticket)) return;
         const shown =
           bookingHours.current ?? bookingWindow(Date.now(), hours.current.start, hours.current.end);
         if (isOutsideWindow(now, shown)) {
@@ -391,14 +403,16 @@ export function useHome(): Home {
           log('Home saving the choice', failure);
         }
         const classChoice = buildClassChoice(current, nationality, defaultClassLength.current);
-        if (target === Routes.LIST_TEACHER) navigate(Routes.LIST_TEACHER, { dataFormHome: classChoice });
-        else navigate(Routes.FIND_TEACHER_AUTO, { params: classChoice });
+        outcome.land(ticket, () => {
+          if (target === Routes.LIST_TEACHER) navigate(Routes.LIST_TEACHER, { dataFormHome: classChoice });
+          else navigate(Routes.FIND_TEACHER_AUTO, { params: classChoice });
+        });
       } finally {
         tapping.current = false;
         if (alive.current) setChecking(undefined);
       }
     },
-    [translate],
+    [outcome, translate],
   );
 
   const topicFilter = openList === 'topic' ? (typedTopic ?? '') : '';

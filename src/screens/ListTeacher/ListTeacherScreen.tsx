@@ -4,6 +4,8 @@ import {
   FlatList,
   Image,
   Modal,
+  Platform,
+  Pressable,
   RefreshControl,
   StyleSheet,
   TextInput,
@@ -28,6 +30,9 @@ import { Rating } from '../../ui/widgets/Rating';
 import { TeacherRow } from './TeacherRow';
 import { useListTeacher, type ListTeacher } from './useListTeacher';
 import { Photo } from '../../ui/Photo';
+
+// A browser list cannot be pulled down; there the header offers the reload instead, as History does.
+const PULLS_TO_REFRESH = Platform.OS !== 'web';
 
 function EmptyList({ searching }: { searching: boolean }) {
   return (
@@ -182,7 +187,24 @@ export default function ListTeacherScreen({ route }: ScreenProps<'ListTeacher'>)
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']} testID="screen.ListTeacher">
-      <BackHeader onBack={goBack} testID="listTeacher.header">
+      <BackHeader
+        onBack={goBack}
+        testID="listTeacher.header"
+        right={
+          PULLS_TO_REFRESH ? undefined : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={translate('history.refresh')}
+              onPress={list.refresh}
+              hitSlop={8}
+              style={({ pressed }) => [styles.refresh, pressed && styles.pressed]}
+              testID="listTeacher.refresh"
+            >
+              <Icon name="redo" size={responsive(16)} color={color.darkBrown} />
+            </Pressable>
+          )
+        }
+      >
         <Text typography="bold" numberOfLines={1} style={styles.title} color={color.veryDarkBrow}>
           {`${translate('ListTeacher.search')} ${translate('ListTeacher.teacher')} ${list.choice.CountryTeacher} `}
         </Text>
@@ -225,7 +247,9 @@ export default function ListTeacherScreen({ route }: ScreenProps<'ListTeacher'>)
           )
         }
         refreshControl={
-          <RefreshControl refreshing={list.refreshing} onRefresh={list.refresh} colors={[color.primary]} />
+          PULLS_TO_REFRESH ? (
+            <RefreshControl refreshing={list.refreshing} onRefresh={list.refresh} colors={[color.primary]} />
+          ) : undefined
         }
         keyboardShouldPersistTaps="handled"
       />
@@ -252,6 +276,8 @@ export default function ListTeacherScreen({ route }: ScreenProps<'ListTeacher'>)
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.background },
+  refresh: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
   title: { fontSize: fontSize.l },
   // The field is the whole pill, so its focus ring follows the pill; the magnifier sits on it.
   search: { marginHorizontal: responsive(16), marginBottom: responsive(12) },

@@ -10,14 +10,17 @@ import type { ListedTeacher } from '../../api/types';
 import type { ClassChoice } from '../../app/navigation/params';
 import { navigate } from '../../app/navigation/topLevel';
 import { translate } from '../../i18n';
+import { alertService } from '../../platform/alert';
 import { rootReducer, type RootState } from '../../state/rootReducer';
 import { SliceStatus } from '../../state/user';
 import { createTapFolder, getErrorMessage } from './listRules';
+import { screenNavigation } from '../testing/screenNavigation';
 import { useListTeacher } from './useListTeacher';
 
 jest.mock('../../api/auth', () => ({ getTimeServer: jest.fn() }));
 jest.mock('../../api/teacher', () => ({ getListTeacher: jest.fn(), BookClassRoomNomal: jest.fn() }));
 jest.mock('../../app/navigation/topLevel', () => ({ navigate: jest.fn() }));
+jest.mock('../../platform/alert', () => ({ alertService: { show: jest.fn() } }));
 
 const listMock = jest.mocked(getListTeacher);
 const bookMock = jest.mocked(BookClassRoomNomal);
@@ -91,13 +94,17 @@ const START = Date.UTC(2026, 11, 24, 3, 5);
 const emma: ListedTeacher = { id: 't1', fullName: 'Emma', startTime: START, teachingStatus: 'FREE' };
 const olivia: ListedTeacher = { id: 't3', fullName: 'Olivia', startTime: START, teachingStatus: 'BUSY' };
 
-function shown() {
-  const preloadedState: RootState = {
+function shown(screen = screenNavigation()) {
+  const preloadedState: Partial<RootState> = {
     user: { data: { userId: 'stu-1' }, status: SliceStatus.SUCCESS },
     language: { currentLanguage: 'en' },
   };
   const store = configureStore({ reducer: rootReducer, preloadedState });
-  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Provider store={store}>
+      <screen.Provider>{children}</screen.Provider>
+    </Provider>
+  );
   return renderHook(() => useListTeacher(choice), { wrapper });
 }
 const settle = () => act(async () => {});
@@ -225,6 +232,45 @@ describe('useListTeacher', () => {
       bookingFinded: booking,
     });
   });
+
+  it.each(['switches tab', 'leaves the list'])(
+    'a booking accepted after the student %s leads to its class only where they are',
+    async (move) => {
+      const booking = { id: 'c1', startTime: START, teacherId: 't1' };
+      let answer: () => void = () => {};
+      bookMock.mockImplementation(() => new Promise((resolve) => (answer = () => resolve(booking))));
+      const screen = screenNavigation();
+      const { result, unmount } = shown(screen);
+      await settle();
+      act(() => result.current.bookTeacher(emma));
+      await settle();
+      act(() => result.current.confirm());
+      await pass(500);
+      expect(bookMock).toHaveBeenCalledTimes(1);
+      if (move === 'switches tab') {
+        screen.blur();
+        await act(async () => answer());
+        await pass(5000);
+        expect(navigateMock).not.toHaveBeenCalled();
+        screen.focus();
+        expect(navigateMock).toHaveBeenCalledTimes(1);
+      } else {
+        await act(async () => answer());
+        unmount();
+        await pass(5000);
+        expect(navigateMock).not.toHaveBeenCalled();
+        // Told that it is booked, and led to it only on "Agree".
+        const notice = jest.mocked(alertService.show).mock.calls.at(-1)![0];
+        expect(notice.title).toBe('Schedule successful! ');
+        notice.buttons?.[1].onPress?.();
+        expect(navigateMock).toHaveBeenCalledWith(
+          'ClassInfo',
+          expect.objectContaining({ bookingFinded: booking }),
+        );
+      }
+      expect(bookMock).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('tells a refusal by its code, and a later refusal without code generically', async () => {
     bookMock

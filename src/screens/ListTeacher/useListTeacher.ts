@@ -13,7 +13,7 @@ import {
 import { failureCode } from '../../api/failures';
 import { BookClassRoomNomal, getListTeacher } from '../../api/teacher';
 import type { Classroom, ListedTeacher } from '../../api/types';
-import type { ClassChoice } from '../../app/navigation/params';
+import type { BookedClass, ClassChoice } from '../../app/navigation/params';
 import { navigate } from '../../app/navigation/topLevel';
 import { Routes } from '../../app/Routes';
 import { translate } from '../../i18n';
@@ -21,6 +21,8 @@ import { LocalStore } from '../../state/LocalStore';
 import { log } from '../../lib/log';
 import { userSelector } from '../../state/selectors';
 import { useAppSelector } from '../../state/hooks';
+import { tellBooked } from '../common/bookedNotice';
+import { useOutcome } from '../common/useOutcome';
 import { createTapFolder, getErrorMessage } from './listRules';
 
 /** How old a reading of the server's clock may be for the booking time shown in the confirmation. */
@@ -88,6 +90,9 @@ export function useListTeacher(choice: ClassChoice): ListTeacher {
   const [hour, setHour] = useState('');
 
   const alive = useRef(true);
+  const screen = useOutcome();
+  /** A class booked here whose information the student has not been led to yet. */
+  const unled = useRef<BookedClass | undefined>(undefined);
   const request = useRef(0);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const [folder] = useState(() => createTapFolder());
@@ -138,6 +143,8 @@ export function useListTeacher(choice: ClassChoice): ListTeacher {
     const pending = timers.current;
     return () => {
       alive.current = false;
+      if (unled.current) tellBooked(unled.current);
+      unled.current = undefined;
       folder.dispose();
       clearTimeout(confirmTimer.current);
       pending.forEach(clearTimeout);
@@ -191,6 +198,7 @@ export function useListTeacher(choice: ClassChoice): ListTeacher {
   const send = useCallback(
     async (teacher: ListedTeacher) => {
       setBusy(true);
+      const ticket = screen.begin('booking');
       let outcome: { booking: Classroom } | { code: string | undefined };
       try {
         outcome = {
@@ -206,26 +214,38 @@ export function useListTeacher(choice: ClassChoice): ListTeacher {
         log('booking a chosen teacher', failure);
         outcome = { code: failureCode(failure) };
       }
-      if (!alive.current) return;
+      const classInfo =
+        'booking' in outcome
+          ? { dataFormAutoBooking: teacher, lessionData: choice, bookingFinded: outcome.booking }
+          : undefined;
+      if (!alive.current) {
+        // Booked and charged after the student left the list: they are told so where they are.
+        if (classInfo) tellBooked(classInfo);
+        return;
+      }
       setBusy(false);
-      if ('booking' in outcome) {
-        const made = outcome.booking;
-        setBooking(made);
+      if (classInfo) {
+        unled.current = classInfo;
+        setBooking(classInfo.bookingFinded);
         later(() => setSuccessOpen(true), RESULT_DIALOG_MS);
         later(() => {
           setSuccessOpen(false);
-          navigate(Routes.CLASS_INFO, {
-            dataFormAutoBooking: teacher,
-            lessionData: choice,
-            bookingFinded: made,
-          });
+          // A student who went to another tab meanwhile is led to the class on return, not pulled away.
+          screen.land(
+            ticket,
+            () => {
+              unled.current = undefined;
+              navigate(Routes.CLASS_INFO, classInfo);
+            },
+            'hold',
+          );
         }, SUCCESS_LEAVE_MS);
-      } else {
+      } else if ('code' in outcome) {
         setErrorCode(outcome.code);
         later(() => setFailureOpen(true), RESULT_DIALOG_MS);
       }
     },
-    [choice, later, studentId],
+    [choice, later, screen, studentId],
   );
 
   const confirm = useCallback(() => {

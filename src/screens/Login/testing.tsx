@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { followLanguage } from '../../i18n/followLanguage';
 import type { LanguageKey } from '../../i18n/languages';
 import { rootReducer, type RootState } from '../../state/rootReducer';
+import { serverApi } from '../../state/serverApi';
 import { initialUserState, type UserSlice } from '../../state/user';
 
 export function recordingStore(user: UserSlice = initialUserState, currentLanguage: LanguageKey = 'en') {
@@ -15,11 +16,13 @@ export function recordingStore(user: UserSlice = initialUserState, currentLangua
     actions.push(action as UnknownAction);
     return next(action);
   };
-  const preloadedState: RootState = { user, language: { currentLanguage } };
+  const preloadedState: Partial<RootState> = { user, language: { currentLanguage } };
   const store = configureStore({
     reducer: rootReducer,
     preloadedState,
-    middleware: (getDefault) => getDefault().concat(recorder),
+    middleware: (getDefault) => getDefault().concat(recorder, serverApi.middleware),
+    // Server answers reach the screens within the test's own turn, not at the next animation frame.
+    enhancers: (getDefault) => getDefault({ autoBatch: { type: 'tick' } }),
   });
   followLanguage(store);
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;

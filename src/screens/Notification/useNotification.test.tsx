@@ -4,7 +4,8 @@ import { getAllNotify, updateNotifyStatus, type NotifyQuery } from '../../api/no
 import type { NotificationPage, NotificationRecord } from '../../api/types';
 import { recordingStore } from '../Login/testing';
 import { MENU, nextPageQuery, reloadQuery, senderIcon } from './notificationQueries';
-import { useNotification } from './useNotification';
+import { push } from '../../platform/push';
+import { PUSH_TOKEN_WAIT_MS, useNotification } from './useNotification';
 
 jest.mock('@react-navigation/native', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
@@ -43,6 +44,8 @@ async function shown() {
   await act(async () => {});
   return hook;
 }
+
+type Hook = ReturnType<typeof useNotification>;
 
 const sentQueries = () => findMock.mock.calls.map(([query]) => query);
 
@@ -107,10 +110,9 @@ describe('useNotification', () => {
   it('searches at every keystroke and shows only the newest search, whatever order the answers come in', async () => {
     const pending = heldAnswers();
     const hook = await shown();
-    await act(async () => {
-      hook.result.current.setSearch('ma');
-      hook.result.current.setSearch('mar');
-    });
+    // Two keystrokes, each its own event.
+    await act(async () => hook.result.current.setSearch('ma'));
+    await act(async () => hook.result.current.setSearch('mar'));
     expect(sentQueries().slice(-2)).toEqual([
       expect.objectContaining({ messageOrTitle: 'ma', pageIndex: 0, pageSize: 50 }),
       expect.objectContaining({ messageOrTitle: 'mar', pageIndex: 0, pageSize: 50 }),
@@ -154,6 +156,90 @@ describe('useNotification', () => {
     await act(async () => {});
     expect(findMock.mock.calls.length).toBe(asked);
     expect(hook.result.current.items).toHaveLength(64);
+  });
+
+  it('sends no page before the first list has answered, and shows each notification once', async () => {
+    const pending = heldAnswers();
+    const hook = await shown();
+    // The list is empty, so its end is in sight at once: still no page leaves before an answer.
+    await act(async () => hook.result.current.loadMore());
+    expect(sentQueries().map((q) => [q.pageIndex, q.pageSize])).toEqual([
+      [0, 10],
+      [0, 50],
+    ]);
+    await act(async () => pending[0].answer(pageOf(0, 10, 7)));
+    await act(async () => hook.result.current.loadMore());
+    expect(sentQueries()).toHaveLength(2);
+    await act(async () => pending[1].answer(pageOf(0, 50, 2)));
+    await act(async () => hook.result.current.loadMore());
+    expect(sentQueries().at(-1)).toMatchObject({ pageIndex: 1, pageSize: 50 });
+    // The server repeats the end of the first page at the start of the second.
+    await act(async () => pending[2].answer(pageOf(40, 24, 2)));
+    const ids = hook.result.current.items.map((n) => n.uuidSequence);
+    expect(ids).toHaveLength(64);
+    expect(new Set(ids).size).toBe(64);
+  });
+
+  it.each([
+    { move: 'a search', start: (h: Hook) => h.setSearch('zzz'), expected: { messageOrTitle: 'zzz' } },
+    {
+      move: 'a filter',
+      start: (h: Hook) => h.chooseFilter(MENU[1]),
+      expected: { lstSeenByUser: ['TEACHER'] },
+    },
+  ])('a page asked for while $move is on its way is not mixed into it', async ({ start, expected }) => {
+    const pending = heldAnswers();
+    const hook = await shown();
+    await act(async () => pending[1].answer(pageOf(0, 50, 3)));
+    await act(async () => start(hook.result.current));
+    await act(async () => hook.result.current.loadMore());
+    await act(async () => pending[2].answer(pageOf(0, 2, 1)));
+    expect(hook.result.current.items.map((n) => n.uuidSequence)).toEqual(['n-0', 'n-1']);
+    await act(async () => hook.result.current.loadMore());
+    // Every request after the first list's answer is of the new list, with its own query.
+    expect(sentQueries().slice(2)).toEqual([
+      expect.objectContaining({ ...expected, pageIndex: 0 }),
+      expect.objectContaining({ ...expected, pageIndex: 1 }),
+    ]);
+  });
+
+  it('closing the search field ends the search: the next pages carry no hidden text', async () => {
+    findMock.mockResolvedValue(pageOf(0, 3, 1));
+    const hook = await shown();
+    act(() => hook.result.current.toggleSearch());
+    act(() => hook.result.current.setSearch('ma'));
+    await act(async () => {});
+    act(() => hook.result.current.toggleSearch());
+    await act(async () => {});
+    expect(hook.result.current.search).toBe('');
+    expect(sentQueries().at(-1)).toMatchObject({ messageOrTitle: '', pageIndex: 0 });
+    await act(async () => hook.result.current.loadMore());
+    await act(async () => {});
+    expect(sentQueries().at(-1)).toMatchObject({ messageOrTitle: '', pageIndex: 1 });
+  });
+
+  it('loads without a push token ("") while the push service gives none, and with it once read', async () => {
+    // The store tells the screen of answers in a microtask, which the clock leaves alone.
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+    let read: (token: string) => void = () => {};
+    const tokenSpy = jest
+      .spyOn(push, 'getToken')
+      .mockReturnValue(new Promise<string>((resolve) => (read = resolve)));
+    try {
+      findMock.mockResolvedValue(pageOf(0, 3, 1));
+      const hook = await shown();
+      expect(findMock).not.toHaveBeenCalled();
+      await act(async () => jest.advanceTimersByTime(PUSH_TOKEN_WAIT_MS));
+      expect(sentQueries().map((q) => q.deviceToken)).toEqual(['', '']);
+      expect(hook.result.current.items).toHaveLength(3);
+      await act(async () => read('device-late'));
+      await act(async () => hook.result.current.refresh());
+      expect(sentQueries().at(-1)).toMatchObject({ deviceToken: 'device-late' });
+      expect(tokenSpy).toHaveBeenCalledTimes(1);
+    } finally {
+      tokenSpy.mockRestore();
+      jest.useRealTimers();
+    }
   });
 
   it('marks an opened notification read at once and shows it in the panel', async () => {

@@ -1,19 +1,23 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { getAllNotify, updateNotifyStatus } from '../../api/notification';
+import { updateNotifyStatus } from '../../api/notification';
 import type { NotificationRecord } from '../../api/types';
 import { push } from '../../platform/push';
 import { log } from '../../lib/log';
 import { userSelector } from '../../state/selectors';
 import { useAppSelector } from '../../state/hooks';
+import { appendOnce } from '../common/pagedList';
+import {
+  setNotificationTokenSource,
+  useNotificationsInfiniteQuery,
+  type NotificationListArg,
+} from './notificationList';
 import {
   filterQuery,
   firstQuery,
-  nextPageQuery,
   reloadQuery,
   searchQuery,
-  serverQuery,
   type ListQuery,
   type MenuEntry,
 } from './notificationQueries';
@@ -37,7 +41,8 @@ export type NotificationCentre = {
   closeDetail: () => void;
 };
 
-type Shown = { items: NotificationRecord[]; query: ListQuery; totalPages: number };
+/** How long a list waits for the push token before it is sent without one (""). */
+export const PUSH_TOKEN_WAIT_MS = 3000;
 
 async function deviceToken(): Promise<string> {
   try {
@@ -49,63 +54,78 @@ async function deviceToken(): Promise<string> {
   }
 }
 
+const notificationId = (item: NotificationRecord) => item.uuidSequence;
+
+type ListKey = NotificationListArg['query'];
+const keyOf = ({ pageIndex: _pageIndex, ...key }: ListQuery): ListKey => key;
+const sameKey = (a: ListKey, b: ListKey) => JSON.stringify(a) === JSON.stringify(b);
+
 /**
- * The notification centre. Every list query starts a new list (page 0) and only the newest one's answer is
- * shown, so a slow answer to an older search or filter never replaces a newer one; further pages belong to
- * the list shown and are dropped when a new list has been asked for meanwhile.
+ * The notification centre. Every list query (a reload, a search, a filter) is a list of its own, read
+ * through RTK Query: the list shown is the newest query's once it has answered (until then, or when it
+ * fails, the list before it stays), further pages extend it with its own query, and each notification is
+ * drawn once by its id.
  */
 export function useNotification(): NotificationCentre {
   const { userId } = useAppSelector(userSelector);
-  const userIdRef = useRef(userId ?? '');
-  userIdRef.current = userId ?? '';
 
-  const [shown, setShown] = useState<Shown>({ items: [], query: firstQuery(), totalPages: 0 });
+  const [key, setKey] = useState<ListKey>(() => keyOf(firstQuery()));
   const [refreshing, setRefreshing] = useState(true);
-  const [loadingMore, setLoadingMore] = useState(false);
   const [searchShown, setSearchShown] = useState(false);
   const [search, setSearchText] = useState('');
   const [menuOpen, setMenuOpen] = useState(false);
   const [detail, setDetail] = useState<NotificationRecord | undefined>(undefined);
 
-  const token = useRef<Promise<string> | undefined>(undefined);
-  const generation = useRef(0);
-  const paging = useRef(false);
-  const shownRef = useRef(shown);
-  shownRef.current = shown;
-  const active = useRef(true);
-  useEffect(
-    () => () => {
-      active.current = false;
-    },
-    [],
-  );
+  /** The push token once read; "" until then. */
+  const token = useRef<string | undefined>(undefined);
+  const tokenRead = useRef<Promise<string> | undefined>(undefined);
 
-  const tokenOnce = () => {
-    token.current ??= deviceToken();
-    return token.current;
-  };
-
-  const loadList = useCallback((query: ListQuery) => {
-    generation.current += 1;
-    const mine = generation.current;
-    paging.current = false;
-    setLoadingMore(false);
-    (async () => {
-      const page = await getAllNotify(serverQuery(query, userIdRef.current, await tokenOnce()));
-      if (!active.current || mine !== generation.current) return;
-      // A search or filter that finds nothing shows that it found nothing.
-      setShown({ items: page.data, query, totalPages: page.myPage.totalPages });
-    })()
-      .catch((error: unknown) => log('notifications', error))
-      .finally(() => {
-        if (active.current && mine === generation.current) setRefreshing(false);
-      });
+  // A phone whose push service cannot be reached may never give a token: the list goes without one ("")
+  // after a short wait, and the requests after the token is read carry it.
+  const tokenNow = useCallback(async (): Promise<string> => {
+    if (token.current !== undefined) return token.current;
+    tokenRead.current ??= deviceToken().then((read) => (token.current = read));
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const waited = new Promise<string>((resolve) => {
+      timer = setTimeout(() => resolve(''), PUSH_TOKEN_WAIT_MS);
+    });
+    try {
+      return await Promise.race([tokenRead.current, waited]);
+    } finally {
+      clearTimeout(timer);
+    }
   }, []);
+  // Before the list below sends its first request.
+  setNotificationTokenSource(tokenNow);
+
+  const arg = useMemo(() => ({ query: key, userId: userId ?? '' }), [key, userId]);
+  // Every list asked for is sent, even one shown a moment ago.
+  const list = useNotificationsInfiniteQuery(arg, { refetchOnMountOrArgChange: true });
+  const { isFetching, hasNextPage, fetchNextPage, refetch } = list;
 
   useEffect(() => {
-    tokenOnce();
-    loadList(firstQuery());
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (!isFetching) setRefreshing(false);
+  }, [isFetching]);
+
+  const pages = list.data?.pages;
+  const items = useMemo(
+    () =>
+      (pages ?? []).reduce<NotificationRecord[]>(
+        (shown, page) => appendOnce(shown, page.data, notificationId),
+        [],
+      ),
+    [pages],
+  );
+
+  const keyRef = useRef(key);
+  keyRef.current = key;
+  const refetchRef = useRef(refetch);
+  refetchRef.current = refetch;
+  /** A list from its first page: asked for again when it is the one shown already. */
+  const loadList = useCallback((query: ListQuery) => {
+    const next = keyOf(query);
+    if (sameKey(next, keyRef.current)) void refetchRef.current();
+    else setKey(next);
   }, []);
 
   const reload = useCallback(() => {
@@ -117,31 +137,12 @@ export function useNotification(): NotificationCentre {
   // Every focus, the first one included, starts again from page 0 with every sender and no search.
   useFocusEffect(reload);
 
+  // A page leaves only for the list shown, once it has answered, one at a time.
+  const shownIsCurrent = list.currentData !== undefined;
   const loadMore = useCallback(() => {
-    if (paging.current) return;
-    const current = shownRef.current;
-    const next = nextPageQuery(current.query, current.totalPages);
-    if (!next) return;
-    const mine = generation.current;
-    paging.current = true;
-    setLoadingMore(true);
-    (async () => {
-      const page = await getAllNotify(serverQuery(next, userIdRef.current, await tokenOnce()));
-      if (!active.current || mine !== generation.current) return;
-      // An empty page changes nothing but the index, so the end is not asked for again and again.
-      setShown((was) => ({
-        items: page.data.length > 0 ? [...was.items, ...page.data] : was.items,
-        query: next,
-        totalPages: page.data.length > 0 ? page.myPage.totalPages : was.totalPages,
-      }));
-    })()
-      .catch((error: unknown) => log('notifications: next page', error))
-      .finally(() => {
-        if (!active.current || mine !== generation.current) return;
-        paging.current = false;
-        setLoadingMore(false);
-      });
-  }, []);
+    if (!shownIsCurrent || isFetching || !hasNextPage) return;
+    void fetchNextPage();
+  }, [fetchNextPage, hasNextPage, isFetching, shownIsCurrent]);
 
   const setSearch = useCallback(
     (text: string) => {
@@ -160,6 +161,19 @@ export function useNotification(): NotificationCentre {
     [loadList],
   );
 
+  // Closing the search field ends the search: the list of every sender comes back, and no hidden text
+  // narrows its further pages.
+  const searchNow = useRef({ shown: searchShown, text: search });
+  searchNow.current = { shown: searchShown, text: search };
+  const toggleSearch = useCallback(() => {
+    const { shown: wasShown, text } = searchNow.current;
+    setSearchShown(!wasShown);
+    if (wasShown && text !== '') {
+      setSearchText('');
+      loadList(searchQuery(''));
+    }
+  }, [loadList]);
+
   const open = useCallback((item: NotificationRecord) => {
     // Not awaited: the panel opens at once, and a failed mark is only worth a log line.
     updateNotifyStatus({ uuidSequence: item.uuidSequence }).catch((error: unknown) =>
@@ -169,13 +183,13 @@ export function useNotification(): NotificationCentre {
   }, []);
 
   return {
-    items: shown.items,
+    items,
     refreshing,
-    loadingMore,
+    loadingMore: list.isFetchingNextPage,
     refresh: reload,
     loadMore,
     searchShown,
-    toggleSearch: useCallback(() => setSearchShown((was) => !was), []),
+    toggleSearch,
     search,
     setSearch,
     menuOpen,

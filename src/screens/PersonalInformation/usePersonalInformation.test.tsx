@@ -10,12 +10,16 @@ import { UserActions } from '../../state/user';
 import { recordingStore } from '../Login/testing';
 import { levelRows, MAX_PICTURE_BYTES } from './personalInformation';
 import { pickPicture } from './pickPicture';
+import { screenNavigation } from '../testing/screenNavigation';
 import { usePersonalInformation } from './usePersonalInformation';
 
 jest.mock('../../app/navigation/topLevel', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('@react-navigation/native', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  return { useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]) };
+  return {
+    ...jest.requireActual<object>('@react-navigation/native'),
+    useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
+  };
 });
 jest.mock('../../api/auth', () => ({
   getStudentLevelMessage: jest.fn(),
@@ -49,9 +53,11 @@ beforeEach(() => {
   updateMock.mockResolvedValue(undefined);
 });
 
-async function shown(record: UserRecord = MINH) {
+async function shown(record: UserRecord = MINH, screen = screenNavigation()) {
   const app = recordingStore({ data: record, status: 'success' });
-  const hook = renderHook(() => usePersonalInformation(), { wrapper: app.wrapper });
+  const hook = renderHook(() => usePersonalInformation(), {
+    wrapper: ({ children }) => app.wrapper({ children: <screen.Provider>{children}</screen.Provider> }),
+  });
   if (record.userId) await waitFor(() => expect(hook.result.current.picture).toBeDefined());
   return { ...app, hook };
 }
@@ -146,6 +152,22 @@ describe('usePersonalInformation', () => {
   });
 });
 
+describe('level answers out of order', () => {
+  it('keeps the level chosen last when the answers to two choices come back in reverse order', async () => {
+    const { hook } = await shown();
+    const reads: ((level: string) => void)[] = [];
+    profileMock.mockImplementation(
+      () => new Promise((resolve) => reads.push((level) => resolve({ studentLevel: level } as never))),
+    );
+    await act(async () => hook.result.current.chooseLevel('BASIC'));
+    await act(async () => hook.result.current.chooseLevel('ADVANCE'));
+    expect(reads).toHaveLength(2);
+    await act(async () => reads[1]('ADVANCE'));
+    await act(async () => reads[0]('BASIC'));
+    expect(hook.result.current.rows.find((row) => row.isSelected)?.key).toBe('ADVANCE');
+  });
+});
+
 describe('the picture', () => {
   beforeEach(() => uploadMock.mockResolvedValue({ relativePath: 'uploads/new.jpg' }));
 
@@ -191,5 +213,23 @@ describe('the picture', () => {
       expect.objectContaining({ message: 'Uploading avatar was failed' }),
     );
     expect(updateMock).not.toHaveBeenCalled();
+  });
+
+  it('tells a failed upload that ends after a tab switch only back on the screen', async () => {
+    let fail: () => void = () => {};
+    uploadMock.mockImplementation(
+      () => new Promise((_resolve, reject) => (fail = () => reject(NETWORK_ERROR))),
+    );
+    pickMock.mockResolvedValue({ uri: 'file:///picked.jpg', bytes: 1000 });
+    const screen = screenNavigation();
+    const { hook } = await shown(MINH, screen);
+    await act(async () => hook.result.current.pick('library'));
+    screen.blur();
+    await act(async () => fail());
+    expect(alertMock).not.toHaveBeenCalled();
+    screen.focus();
+    expect(alertMock).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'Uploading avatar was failed' }),
+    );
   });
 });

@@ -14,6 +14,7 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { UserActions } from '../../state/user';
 import { useBackKey } from '../common/useBackKey';
 import type { LevelCode } from '../SelectLevel/levels';
+import { useOutcome, type Ticket } from '../common/useOutcome';
 import {
   levelRows,
   pictureVerdict,
@@ -93,29 +94,39 @@ export function usePersonalInformation(): PersonalInformation {
     if (active.current) setPicture(profile.photoFull || undefined);
   }, []);
 
-  /** The rows for the level the server holds; false when the screen went meanwhile. */
-  const buildRows = useCallback(async (userId: string) => {
-    const profile = await getTeacherProfile(userId);
-    const built = levelRows(asText((profile as Record<string, unknown>).studentLevel));
-    if (!active.current) return undefined;
-    setRows(built);
-    return built;
-  }, []);
+  // The level rows answer the newest read of the level (the first one, or the one after the latest choice):
+  // answers that come back in another order never put an older level back.
+  const outcome = useOutcome();
+
+  /** The rows for the level the server holds; undefined when the screen went or a newer read began. */
+  const buildRows = useCallback(
+    async (userId: string, read: Ticket) => {
+      const profile = await getTeacherProfile(userId);
+      const built = levelRows(asText((profile as Record<string, unknown>).studentLevel));
+      if (!active.current || !outcome.isCurrent(read)) return undefined;
+      setRows(built);
+      return built;
+    },
+    [outcome],
+  );
 
   /** The server's descriptions over the rows just built; a failure keeps the catalogue's. */
-  const describeRows = useCallback(async (built: readonly LevelRow[]) => {
-    try {
-      const messages = await getStudentLevelMessage();
-      if (active.current) setRows(withServerDescriptions(built, messages));
-    } catch (error) {
-      log('level descriptions', error);
-    }
-  }, []);
+  const describeRows = useCallback(
+    async (built: readonly LevelRow[], read: Ticket) => {
+      try {
+        const messages = await getStudentLevelMessage();
+        if (active.current && outcome.isCurrent(read)) setRows(withServerDescriptions(built, messages));
+      } catch (error) {
+        log('level descriptions', error);
+      }
+    },
+    [outcome],
+  );
 
   const loadRows = useCallback(
-    async (userId: string) => {
-      const built = await buildRows(userId);
-      if (built) await describeRows(built);
+    async (userId: string, read: Ticket) => {
+      const built = await buildRows(userId, read);
+      if (built) await describeRows(built, read);
     },
     [buildRows, describeRows],
   );
@@ -126,20 +137,21 @@ export function usePersonalInformation(): PersonalInformation {
       setReady(true);
       return;
     }
+    const read = outcome.begin('level');
     (async () => {
       let built: readonly LevelRow[] | undefined;
       try {
-        built = await buildRows(userId);
+        built = await buildRows(userId, read);
       } finally {
         // Editable from here on: whatever was typed before would have been overwritten by the fill.
         if (active.current) setReady(true);
       }
-      if (!built) return;
+      if (!active.current) return;
       // The student's own texts do not wait for the level descriptions.
       setFields({ fullName: fullName ?? '', email: email ?? '', phone: phone ?? '' });
-      await Promise.all([describeRows(built), loadPicture(userId)]);
+      await Promise.all([built && describeRows(built, read), loadPicture(userId)]);
     })().catch((error: unknown) => log('personal information', error));
-  }, [buildRows, describeRows, loadPicture]);
+  }, [buildRows, describeRows, loadPicture, outcome]);
 
   useBackKey(goBack);
 
@@ -179,11 +191,12 @@ export function usePersonalInformation(): PersonalInformation {
     (key: LevelCode) => {
       const { userId } = userRef.current;
       if (!userId) return;
+      const read = outcome.begin('level');
       updateUser({ id: userId, studentLevel: key })
-        .then(() => loadRows(userId))
+        .then(() => loadRows(userId, read))
         .catch((error: unknown) => log('level', error));
     },
-    [loadRows],
+    [loadRows, outcome],
   );
 
   const toggleLevel = useCallback((key: LevelCode) => setRows((was) => toggleRow(was, key)), []);
@@ -202,6 +215,7 @@ export function usePersonalInformation(): PersonalInformation {
         }
         if (verdict !== 'upload' || !record.uploadToken) return;
         setUploading(true);
+        const upload = outcome.begin('photo');
         try {
           const result = await uploadPhoto({
             applicationName: record.uploadApp,
@@ -211,13 +225,14 @@ export function usePersonalInformation(): PersonalInformation {
           if (result.relativePath) await save('photo', result.relativePath, '');
         } catch (error) {
           log('upload', error);
-          alert('personalInformation.uploadAvatarFailed');
+          // Told on this screen, when the student is back on it.
+          outcome.land(upload, () => alert('personalInformation.uploadAvatarFailed'), 'hold');
         } finally {
           if (active.current) setUploading(false);
         }
       })().catch((error: unknown) => log('picker', error));
     },
-    [save],
+    [outcome, save],
   );
 
   return {

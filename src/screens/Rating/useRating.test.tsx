@@ -3,6 +3,7 @@ import { Keyboard } from 'react-native';
 import { ratingTeacher, RATING_TEACHER_FAIL } from '../../api/classroom';
 import { alertService } from '../../platform/alert';
 import { navigate } from '../../app/navigation/topLevel';
+import { screenNavigation } from '../testing/screenNavigation';
 import { useRating } from './useRating';
 
 jest.mock('../../app/navigation/topLevel', () => ({ navigate: jest.fn() }));
@@ -58,6 +59,40 @@ describe('useRating', () => {
     expect(alertService.show).toHaveBeenCalledWith(
       expect.objectContaining({ title: 'Notice', message: 'Rating is failed, please try again' }),
     );
+    expect(popsToTop()).toBe(true);
+  });
+
+  it('a late answer takes the student Home only once they are back on the rating', async () => {
+    let answer: () => void = () => {};
+    sendMock.mockImplementation(() => new Promise((resolve) => (answer = () => resolve({ id: 'r' }))));
+    const screen = screenNavigation();
+    const { result } = renderHook(() => useRating(PUSH), { wrapper: screen.Provider });
+    act(() => void result.current.send());
+    screen.blur();
+    await act(async () => answer());
+    expect(popsToTop()).toBe(false);
+    screen.focus();
+    expect(popsToTop()).toBe(true);
+  });
+
+  it('a second late cancellation while the screen is open rates the new class, and the first answer moves nobody', async () => {
+    let answer: () => void = () => {};
+    sendMock.mockImplementationOnce(() => new Promise((resolve) => (answer = () => resolve({ id: 'r' }))));
+    const { result, rerender } = renderHook((push: typeof PUSH) => useRating(push), { initialProps: PUSH });
+    act(() => result.current.setValueRating(2));
+    act(() => void result.current.send());
+    const second = { ...PUSH, classroomId: 'c2', teacherName: 'Lan', startTime: String(START + 3600000) };
+    rerender(second);
+    expect([result.current.teacherName, result.current.time, result.current.valueRating]).toEqual([
+      'Lan',
+      '17:05 17-12-2026',
+      5,
+    ]);
+    await act(async () => answer());
+    expect(popsToTop()).toBe(false);
+    sendMock.mockResolvedValueOnce({ id: 'r2' });
+    await act(() => result.current.send());
+    expect(sendMock).toHaveBeenLastCalledWith({ teacherId: 't1', star: 5, comment: '', classroomId: 'c2' });
     expect(popsToTop()).toBe(true);
   });
 

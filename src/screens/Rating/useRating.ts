@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Platform } from 'react-native';
 import { ratingTeacher } from '../../api/classroom';
 import { DEFAULT_START_TEACHER, FULL_STAR_RATING } from '../../api/constants/rating';
@@ -10,6 +10,7 @@ import { Routes } from '../../app/Routes';
 import { translate, type KeyPath } from '../../i18n';
 import { alertService } from '../../platform/alert';
 import { log } from '../../lib/log';
+import { useOutcome } from '../common/useOutcome';
 
 function text(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -36,18 +37,34 @@ export function ratingTexts(stars: number): { question: KeyPath; placeholder: Ke
 
 /** The short rating of a class the teacher cancelled late: stars and a comment, sent with `ratingTeacher`. */
 export function useRating(dataRating: RatingData | undefined) {
-  const [opened] = useState(() => ({
-    classroomId: text(dataRating?.classroomId),
-    teacherId: text(dataRating?.teacherId),
-    teacherName: text(dataRating?.teacherName),
-    startTime: instant(dataRating?.startTime, Date.now()),
-  }));
+  const classroomId = text(dataRating?.classroomId);
+  const teacherId = text(dataRating?.teacherId);
+  const teacherName = text(dataRating?.teacherName);
+  const startValue = dataRating?.startTime;
+  // A second late cancellation while the screen is open brings another class: the screen follows it.
+  const opened = useMemo(
+    () => ({ classroomId, teacherId, teacherName, startTime: instant(startValue, Date.now()) }),
+    [classroomId, teacherId, teacherName, startValue],
+  );
   const [valueRating, setValueRating] = useState<number>(FULL_STAR_RATING);
   const [comment, setComment] = useState('');
   const [showKeyboard, setShowKeyboard] = useState(false);
   const [sending, setSending] = useState(false);
   const sendingRef = useRef(false);
   const mounted = useRef(true);
+  const outcome = useOutcome();
+
+  const shownClass = useRef(opened);
+  useEffect(() => {
+    if (shownClass.current === opened) return;
+    shownClass.current = opened;
+    // The rating of the class before is no longer this screen's: its answer moves nobody.
+    outcome.begin('rating');
+    sendingRef.current = false;
+    setSending(false);
+    setValueRating(FULL_STAR_RATING);
+    setComment('');
+  }, [opened, outcome]);
 
   useEffect(() => {
     mounted.current = true;
@@ -72,6 +89,9 @@ export function useRating(dataRating: RatingData | undefined) {
     if (sendingRef.current) return;
     sendingRef.current = true;
     setSending(true);
+    const ticket = outcome.begin('rating');
+    // Home once this screen is shown again, never from wherever the student went meanwhile.
+    const done = (apply: () => void) => outcome.land(ticket, apply, 'hold');
     try {
       const reply = await ratingTeacher({
         teacherId: opened.teacherId,
@@ -80,21 +100,25 @@ export function useRating(dataRating: RatingData | undefined) {
         classroomId: opened.classroomId,
       });
       // An empty reply confirms nothing: the student stays and may send again.
-      if (hasContent(reply)) toTop();
+      if (hasContent(reply)) done(toTop);
     } catch (error: unknown) {
       log('rating', error);
-      alertService.show({
-        title: translate('common.notice'),
-        message: translate('detailRating.failedRating'),
-        buttons: [{ text: translate('common.ok') }],
-        cancelable: false,
+      done(() => {
+        alertService.show({
+          title: translate('common.notice'),
+          message: translate('detailRating.failedRating'),
+          buttons: [{ text: translate('common.ok') }],
+          cancelable: false,
+        });
+        toTop();
       });
-      toTop();
     } finally {
-      sendingRef.current = false;
-      if (mounted.current) setSending(false);
+      if (outcome.isCurrent(ticket)) {
+        sendingRef.current = false;
+        if (mounted.current) setSending(false);
+      }
     }
-  }, [comment, opened, toTop, valueRating]);
+  }, [comment, opened, outcome, toTop, valueRating]);
 
   return {
     teacherName: opened.teacherName,

@@ -31,6 +31,10 @@ function show() {
   return app;
 }
 
+/** The id of the level update sent last, which the task runner's answer carries. */
+const lastRequest = (actions: { type: string }[]) =>
+  actions.filter(UserActions.updateStudentLevel.match).at(-1)?.meta.requestId;
+
 const continueButton = () => screen.getByRole('button', { name: 'Continue' });
 const levelsSent = (actions: { type: string; payload?: unknown }[]) =>
   actions.filter(UserActions.updateStudentLevel.match).map((action) => action.payload);
@@ -56,21 +60,21 @@ describe('SelectLevelScreen', () => {
   });
 
   it('hands the sign-in password to the first password change once the level is saved', () => {
-    const { store } = show();
+    const { store, actions } = show();
     fireEvent.press(screen.getByRole('radio', { name: 'Basic' }));
     fireEvent.press(continueButton());
     act(() => {
-      store.dispatch(UserActions.setSuccess());
+      store.dispatch(UserActions.setSuccess(undefined, lastRequest(actions)));
     });
     expect(navigate).toHaveBeenCalledWith('ChangePassword', { oldPassword: 'signin-secret' });
   });
 
   it('stays on a lost connection and shows the network text', () => {
-    const { store } = show();
+    const { store, actions } = show();
     fireEvent.press(screen.getByRole('radio', { name: 'Basic' }));
     fireEvent.press(continueButton());
     act(() => {
-      store.dispatch(UserActions.setError(NETWORK_ERROR));
+      store.dispatch(UserActions.setError(NETWORK_ERROR, lastRequest(actions)));
     });
     expect(screen.getByText('Your networking is unstable. Please check and retry')).toBeOnTheScreen();
     expect(navigate).not.toHaveBeenCalled();
@@ -91,5 +95,21 @@ describe('SelectLevelScreen', () => {
     });
     expect(navigate).not.toHaveBeenCalled();
     expect(screen.queryByText('Your networking is unstable. Please check and retry')).toBeNull();
+  });
+
+  it('a refresh after a push that ends while the level is being saved does not lead on', () => {
+    const { store, actions } = show();
+    fireEvent.press(screen.getByRole('radio', { name: 'Basic' }));
+    fireEvent.press(continueButton());
+    act(() => {
+      store.dispatch(UserActions.getAuthInfo());
+      store.dispatch(UserActions.setSuccess({ currentCredit: 12 }));
+    });
+    expect(navigate).not.toHaveBeenCalled();
+    act(() => {
+      store.dispatch(UserActions.setError(NETWORK_ERROR, lastRequest(actions)));
+    });
+    expect(screen.getByText('Your networking is unstable. Please check and retry')).toBeOnTheScreen();
+    expect(navigate).not.toHaveBeenCalled();
   });
 });

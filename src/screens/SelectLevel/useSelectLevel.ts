@@ -1,14 +1,14 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { failureText, type Failure } from '../../api/failures';
 import { translate } from '../../i18n';
 import { StudentLevel } from '../../api/types';
 import { navigate } from '../../app/navigation/topLevel';
 import { Routes } from '../../app/Routes';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { useAppSelector } from '../../state/hooks';
 import { languageSelector } from '../../state/selectors';
 import { SliceStatus, UserActions } from '../../state/user';
-import { useUserSliceChange } from '../common/useSliceChange';
+import { useUserTask } from '../common/useUserTask';
 import { LEVELS, type Level, type LevelCode } from './levels';
 
 export type SelectLevel = {
@@ -29,7 +29,6 @@ export type SelectLevel = {
  * password change with the sign-in password handed on unchanged (in memory only).
  */
 export function useSelectLevel(oldPassword: string | undefined): SelectLevel {
-  const dispatch = useAppDispatch();
   // Read so that the error text follows a language change.
   useAppSelector(languageSelector);
   const [chosen, setChosen] = useState<LevelCode | undefined>(undefined);
@@ -38,24 +37,19 @@ export function useSelectLevel(oldPassword: string | undefined): SelectLevel {
 
   // Only the level update sent from here leads on: a details refresh (after a push, say) that ends while the
   // screen is shown must not skip the level.
-  const pressed = useRef(false);
-  const slice = useUserSliceChange((next) => {
-    if (!pressed.current) return;
-    if (next.status === SliceStatus.SUCCESS) {
-      pressed.current = false;
+  const task = useUserTask((answer) => {
+    if (answer.status === SliceStatus.SUCCESS) {
       navigate(Routes.CHANGE_PASSWORD, { oldPassword: oldPassword ?? '' });
-    } else if (next.status === SliceStatus.ERROR) {
-      pressed.current = false;
-      setFailure({ value: next.error });
+    } else {
+      setFailure({ value: answer.error });
       setErrorVisible(true);
     }
   });
-  const loading = slice.status === SliceStatus.LOADING;
+  const loading = task.pending;
 
   const submit = useCallback(() => {
-    pressed.current = true;
-    dispatch(UserActions.updateStudentLevel(chosen ?? StudentLevel.NONE));
-  }, [dispatch, chosen]);
+    task.send(UserActions.updateStudentLevel(chosen ?? StudentLevel.NONE));
+  }, [task, chosen]);
 
   const errorText = failure
     ? failure.value === undefined

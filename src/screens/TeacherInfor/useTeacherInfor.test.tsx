@@ -9,6 +9,7 @@ import { navigate } from '../../app/navigation/topLevel';
 import { alertService } from '../../platform/alert';
 import { rootReducer, type RootState } from '../../state/rootReducer';
 import { SliceStatus } from '../../state/user';
+import { screenNavigation } from '../testing/screenNavigation';
 import { commentDate, newestFirst, useTeacherInfor } from './useTeacherInfor';
 
 jest.mock('../../api/teacher');
@@ -20,13 +21,17 @@ const alertMock = jest.mocked(alertService.show);
 const choice = { lessonId: 'l1', TimeSelected: '20', lesstionName: 'Morning' } as ClassChoice;
 const teacherData = { id: 't1', fullName: 'Emma', startTime: 1_800_000_000_000 };
 
-function shown() {
-  const preloadedState: RootState = {
+function shown(screen = screenNavigation()) {
+  const preloadedState: Partial<RootState> = {
     user: { data: { userId: 'stu-1' }, status: SliceStatus.SUCCESS },
     language: { currentLanguage: 'en' },
   };
   const store = configureStore({ reducer: rootReducer, preloadedState });
-  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Provider store={store}>
+      <screen.Provider>{children}</screen.Provider>
+    </Provider>
+  );
   return renderHook(() => useTeacherInfor({ teacherData, dataFormHome: choice }), { wrapper });
 }
 const settle = () => act(async () => {});
@@ -84,6 +89,27 @@ it('books only after "Agree" and opens the class information; "No" sends nothing
     bookingFinded: booking,
   });
   expect(result.current.bookingBusy).toBe(false);
+});
+
+it('leads a student who left during the booking to the booked class on return, and books once', async () => {
+  const booking = { id: 'c9', startTime: teacherData.startTime };
+  let answer: (made: typeof booking) => void = () => {};
+  api.BookClassRoomNomal.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+  const screen = screenNavigation();
+  const { result } = shown(screen);
+  await settle();
+  act(() => result.current.book());
+  await act(async () => alertMock.mock.calls[0][0].buttons[1].onPress?.());
+  act(() => result.current.book());
+  expect(alertMock).toHaveBeenCalledTimes(1);
+  screen.blur();
+  await act(async () => answer(booking));
+  expect(navigate).not.toHaveBeenCalled();
+  screen.focus();
+  expect(jest.mocked(navigate).mock.calls).toEqual([
+    ['ClassInfo', { dataFormAutoBooking: teacherData, lessionData: choice, bookingFinded: booking }],
+  ]);
+  expect(api.BookClassRoomNomal).toHaveBeenCalledTimes(1);
 });
 
 it.each([

@@ -23,6 +23,8 @@ import { alertService } from '../../platform/alert';
 import { log } from '../../lib/log';
 import { userSelector } from '../../state/selectors';
 import { useAppSelector } from '../../state/hooks';
+import { tellBooked } from '../common/bookedNotice';
+import { useOutcome } from '../common/useOutcome';
 
 export type TeacherInforParams = { teacherData: ListedTeacher; dataFormHome: ClassChoice };
 
@@ -77,6 +79,7 @@ export function useTeacherInfor({ teacherData, dataFormHome }: TeacherInforParam
   const alive = useRef(true);
   const likedNow = useRef(false);
   const booking = useRef(false);
+  const outcome = useOutcome();
 
   useEffect(() => {
     alive.current = true;
@@ -132,6 +135,7 @@ export function useTeacherInfor({ teacherData, dataFormHome }: TeacherInforParam
     if (booking.current) return;
     booking.current = true;
     setBookingBusy(true);
+    const ticket = outcome.begin('booking');
     try {
       const made = await BookClassRoomNomal({
         studentId,
@@ -140,12 +144,10 @@ export function useTeacherInfor({ teacherData, dataFormHome }: TeacherInforParam
         startTime: teacherData.startTime ?? 0,
         timeSlot: dataFormHome.TimeSelected,
       });
-      if (alive.current) {
-        navigate(Routes.CLASS_INFO, {
-          dataFormAutoBooking: teacherData,
-          lessionData: dataFormHome,
-          bookingFinded: made,
-        });
+      // The class is booked and charged: a student who went elsewhere meanwhile is led to it on return.
+      const classInfo = { dataFormAutoBooking: teacherData, lessionData: dataFormHome, bookingFinded: made };
+      if (outcome.land(ticket, () => navigate(Routes.CLASS_INFO, classInfo), 'hold') === 'gone') {
+        tellBooked(classInfo);
       }
     } catch (failure) {
       // A refusal (short credit, a closed slot) leaves the student on the profile without a message.
@@ -154,7 +156,7 @@ export function useTeacherInfor({ teacherData, dataFormHome }: TeacherInforParam
       booking.current = false;
       if (alive.current) setBookingBusy(false);
     }
-  }, [dataFormHome, studentId, teacherData, teacherId]);
+  }, [dataFormHome, outcome, studentId, teacherData, teacherId]);
 
   const book = useCallback(() => {
     if (booking.current) return;

@@ -8,7 +8,12 @@ import { SliceStatus } from '../../state/user';
 import { recordingStore } from '../Login/testing';
 import TechnicalCheckScreen from './TechnicalCheckScreen';
 
-jest.mock('@react-navigation/native', () => ({ useIsFocused: () => true }));
+// Whether the screen is the one shown; a test switches tab by clearing it and drawing again.
+let mockFocused = true;
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual<object>('@react-navigation/native'),
+  useIsFocused: () => mockFocused,
+}));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
@@ -25,17 +30,25 @@ jest.mock('../../platform/sound', () => ({ playSoundOnce: jest.fn(() => ({ stop:
 jest.mock('../../platform/soundMeter', () => ({ MAX_VOICE_LEVEL_VALUE: 40, useSoundLevelMeter: jest.fn() }));
 jest.mock('../../platform/video', () => jest.requireActual('../../platform/video/fakeKit').fakeVideoModule());
 
-async function openScreen(flag: string) {
+const FROM_SETTINGS = {
+  key: 'TechnicalCheck-1',
+  name: 'TechnicalCheck',
+  params: { isInSetting: true },
+} as const;
+
+async function openScreen(flag: string, route?: typeof FROM_SETTINGS) {
   await AsyncStorage.setItem('first_open_app', flag);
   const app = recordingStore({ data: { userId: 'u-7' }, status: SliceStatus.SUCCESS });
-  render(<TechnicalCheckScreen />, { wrapper: app.wrapper });
+  const view = render(<TechnicalCheckScreen route={route} />, { wrapper: app.wrapper });
   await act(async () => {});
+  return view;
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  mockFocused = true;
   await AsyncStorage.clear();
   jest.mocked(standardTechnical).mockResolvedValue([{ id: 's', criteria: 0, indexStandard: 1 }]);
   jest.mocked(createdTechnical).mockResolvedValue(undefined);
@@ -59,6 +72,27 @@ describe('the device check screen', () => {
     expect(screen.getByText('Checking Internet connection quality. Please wait a moment.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Yes' })).toBeNull();
     expect(screen.getByRole('progressbar')).toBeTruthy();
+  });
+
+  it('from the settings on a slow line: the back arrow is there before the standards have come', async () => {
+    jest.mocked(standardTechnical).mockReturnValue(new Promise(() => undefined));
+    await openScreen('FALSE', FROM_SETTINGS);
+    press('Back');
+    expect(navigate).toHaveBeenCalledWith(Routes.SETTINGS);
+  });
+
+  it('a switch to another tab and back finds the check where it was', async () => {
+    const view = await openScreen('FALSE', FROM_SETTINGS);
+    press('Start checking');
+    press('No');
+    press('Continue');
+    expect(screen.getByText('Can you hear the sound?')).toBeTruthy();
+    mockFocused = false;
+    view.rerender(<TechnicalCheckScreen route={FROM_SETTINGS} />);
+    expect(screen.queryByText('Can you hear the sound?')).toBeNull();
+    mockFocused = true;
+    view.rerender(<TechnicalCheckScreen route={FROM_SETTINGS} />);
+    expect(screen.getByText('Can you hear the sound?')).toBeTruthy();
   });
 
   it('at first start: no way back', async () => {

@@ -7,27 +7,28 @@ import { CheckFlowView } from './CheckFlowView';
 import { ResultView } from './ResultView';
 import { StartCard } from './StartCard';
 import { TechnicalHeader } from './TechnicalHeader';
-import { useTechnicalCheck } from './useTechnicalCheck';
+import { useTechnicalCheck, type TechnicalCheckModel } from './useTechnicalCheck';
+import type { ScreenProps } from '../../app/navigation/params';
 
 /**
  * The device check. While another screen covers it, it draws nothing, so the camera, the microphone and any
- * test session are let go.
+ * test session are let go; the check itself stays where it was, for the student's return.
  */
-export default function TechnicalCheckScreen() {
+export default function TechnicalCheckScreen({ route }: Partial<ScreenProps<'TechnicalCheck'>>) {
   const focused = useIsFocused();
   const insets = useSafeAreaInsets();
+  const model = useTechnicalCheck(route?.params?.isInSetting === true);
   return (
     <View style={[styles.root, { paddingTop: insets.top }]} testID="screen.TechnicalCheck">
-      {focused ? <TechnicalCheck bottomInset={insets.bottom} /> : null}
+      {focused ? <TechnicalCheck model={model} bottomInset={insets.bottom} /> : null}
     </View>
   );
 }
 
-function TechnicalCheck({ bottomInset }: { bottomInset: number }) {
-  const model = useTechnicalCheck();
+function TechnicalCheck({ model, bottomInset }: { model: TechnicalCheckModel; bottomInset: number }) {
   const labels = model.steps.map((s) => s.label.trim());
-  // Known only once the flag has been read: until then there is no way out to offer.
-  const onBack = model.firstOpenApp === false ? model.router : undefined;
+  // Opened from the settings there is a way back at once; otherwise only once the flag says so.
+  const onBack = model.fromSettings || model.firstOpenApp === false ? model.router : undefined;
   return (
     <>
       <TechnicalHeader onBack={onBack} />

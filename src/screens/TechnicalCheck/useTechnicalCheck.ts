@@ -12,6 +12,7 @@ import { useAppSelector } from '../../state/hooks';
 import { LocalStore } from '../../state/LocalStore';
 import { languageSelector, userSelector } from '../../state/selectors';
 import { useTranslate } from '../../ui/useTranslate';
+import { useOutcome } from '../common/useOutcome';
 import { checkFlow, initialFlow, type CheckResult } from './checkFlow';
 import type { NetworkMeasurement } from './networkMeter';
 import { buildReport, isSuccess } from './report';
@@ -28,7 +29,7 @@ export async function readFirstOpenApp(): Promise<boolean> {
  * The device check: the first-start flag, the network standards, the four answered steps, and the result
  * view with its report, its flag and its way on.
  */
-export function useTechnicalCheck() {
+export function useTechnicalCheck(fromSettings = false) {
   const translate = useTranslate();
   const catalogue = useAppSelector(languageSelector);
   const userId = useAppSelector(userSelector).userId;
@@ -60,14 +61,17 @@ export function useTechnicalCheck() {
   }, []);
 
   // At first start the check is a root member: "back" leads nowhere, so the student cannot slip past it.
+  // The check outlives a switch to another tab, where the key is that tab's.
+  const outcome = useOutcome();
   useEffect(() => {
     if (Platform.OS !== 'android') return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!outcome.isShown()) return false;
       goBack();
       return true;
     });
     return () => subscription.remove();
-  }, []);
+  }, [outcome]);
 
   const router = useCallback(() => {
     if (firstOpenApp) navigate(Routes.MAIN);
@@ -157,6 +161,7 @@ export function useTechnicalCheck() {
 
   return {
     firstOpenApp,
+    fromSettings,
     onCheck,
     onDone: result !== undefined,
     result: result ?? [],

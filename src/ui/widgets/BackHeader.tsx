@@ -9,11 +9,13 @@ export type BackHeaderProps = {
   onBack: () => void;
   /** The title line, centred between the back arrow and an equal blank at the right. */
   children?: ReactNode;
+  /** A control in the blank at the right (the same size as the arrow), such as a reload. */
+  right?: ReactNode;
   testID?: string;
 };
 
 /** A screen's top line: a back arrow at the left and a centred title. */
-export function BackHeader({ onBack, children, testID }: BackHeaderProps) {
+export function BackHeader({ onBack, children, right, testID }: BackHeaderProps) {
   const translate = useTranslate();
   return (
     <View style={styles.row} accessibilityRole="header" testID={testID}>
@@ -28,7 +30,7 @@ export function BackHeader({ onBack, children, testID }: BackHeaderProps) {
         <Icon name="arrow-left" size={responsive(18)} color={color.darkBrown} />
       </Pressable>
       <View style={styles.title}>{children}</View>
-      <View style={styles.side} />
+      <View style={styles.side}>{right}</View>
     </View>
   );
 }
