@@ -3,10 +3,11 @@
 //
 // The files run in parallel workers. The dev server keeps its state per process (accounts, classes, clock,
 // faults), so each worker has a dev server and a static server of its own, on a port pair of its own:
-// worker k uses E2E_API_PORT + 10k and E2E_WEB_PORT + 10k. The build is made here when it is missing or
-// aimed at another address than the first worker's dev server (the address it was made for is written
-// next to it); every other worker gets a copy whose inlined server address is its own, the one thing that
-// differs between builds aimed at different ports.
+// worker k uses E2E_API_PORT + 10k and E2E_WEB_PORT + 10k. The build is made here when it is missing,
+// aimed at another address than the first worker's dev server, or made from other sources than the ones on
+// disk (the address it was made for and a hash of its sources are written next to it); every other worker
+// gets a copy whose inlined server address is its own, the one thing that differs between builds aimed at
+// different ports.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import type http from 'node:http';
@@ -14,6 +15,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import type { Finding } from './audit';
+import { readMarker, rebuildReason, sourcesHash } from './buildInputs';
 import { serveStatic } from './serveStatic';
 
 const root = path.resolve(__dirname, '..');
@@ -58,22 +60,26 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv, log: strin
   });
 }
 
-/** The web export in `dist`, made when missing, asked for (E2E_REBUILD=1) or aimed at another address. */
+/**
+ * The web export in `dist`, made when missing, asked for (E2E_REBUILD=1), aimed at another address or made
+ * from other sources than the ones on disk.
+ */
 async function ensureExport(address: string): Promise<void> {
   const marker = path.join(dist, AIMED_AT);
-  const aimed = fs.existsSync(marker) ? fs.readFileSync(marker, 'utf8').trim() : undefined;
-  const complete = fs.existsSync(path.join(dist, 'index.html'));
-  if (complete && aimed === address && process.env.E2E_REBUILD !== '1') {
-    console.log(`e2e: the web build in ${path.relative(root, dist)} is aimed at ${address}`);
+  const sources = sourcesHash(root);
+  const why = rebuildReason(
+    fs.existsSync(path.join(dist, 'index.html')),
+    readMarker(marker),
+    address,
+    sources,
+    process.env.E2E_REBUILD === '1',
+  );
+  if (!why) {
+    console.log(
+      `e2e: reusing the web build in ${path.relative(root, dist)}: aimed at ${address}, made from the sources as they are`,
+    );
     return;
   }
-  const why = !complete
-    ? 'there is none'
-    : aimed === address
-      ? 'E2E_REBUILD=1'
-      : aimed
-        ? `the one there is aimed at ${aimed}`
-        : 'the address of the one there is not known';
   console.log(`e2e: exporting the web build aimed at ${address} (${why})`);
   const started = Date.now();
   fs.rmSync(dist, { recursive: true, force: true });
@@ -94,7 +100,8 @@ async function ensureExport(address: string): Promise<void> {
     console.error(log.join(''));
     throw new Error(`the web export failed (exit ${code})`);
   }
-  fs.writeFileSync(marker, address + '\n');
+  // Hashed before the export: a file changed while it ran makes the next run build again.
+  fs.writeFileSync(marker, `${address}\n${sources ?? ''}\n`);
   console.log(`e2e: web build made in ${seconds(Date.now() - started)}`);
 }
 

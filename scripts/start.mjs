@@ -5,16 +5,14 @@
 // gives the phone this machine's network address; the build's base address follows (app.config.ts).
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
+import { opensBrowser } from './browserChoice.mjs';
 
 const require = createRequire(import.meta.url);
 const apiPort = process.env.DEVSERVER_PORT ?? '4000';
 const webPort = process.env.WEB_PORT ?? '8081';
-// Expo opens a browser from a terminal; where there is none to open (no desktop, CI, or BROWSER=none) the
-// opener fails (xdg-open exits 3) and takes Expo down with it, so it is not asked to: the address printed
+// Where no browser can be opened, Expo is told not to try (it would fail and stop); the address printed
 // below is the way in.
-const noDesktop = process.platform === 'linux' && !process.env.DISPLAY && !process.env.WAYLAND_DISPLAY;
-const noBrowser =
-  noDesktop || Boolean(process.env.CI) || process.env.BROWSER?.trim().toLowerCase() === 'none';
+const noBrowser = !opensBrowser(process.env, process.platform);
 const phone = process.argv.includes('--phone');
 const devHost = process.env.DEVSERVER_HOST?.trim() || '127.0.0.1';
 const onNetwork = !['127.0.0.1', 'localhost', '::1'].includes(devHost);

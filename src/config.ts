@@ -10,7 +10,8 @@ type Extra = Partial<
     | 'IOS_STORE_URL'
     | 'ANDROID_STORE_URL'
     | 'APP_BUILD_NUMBER'
-    | 'GALLERY',
+    | 'GALLERY'
+    | 'LOG',
     string
   >
 >;
@@ -28,3 +29,5 @@ export const ANDROID_STORE_URL =
 export const APP_BUILD_NUMBER = extra.APP_BUILD_NUMBER ?? '1';
 /** Whether this build shows the UI kit's gallery instead of the app (development builds made for it). */
 export const GALLERY = extra.GALLERY === '1';
+/** Whether a development build writes its diagnostic log (requests, answers, notices) to the console. */
+export const LOG = extra.LOG === '1';

@@ -1,6 +1,5 @@
-// The fetch below goes through the web's bundle loader, which Expo installs when it is first evaluated. A
-// bare import runs here, in the order written, whatever the bundler's settings; a named import of Expo in
-// the entry may be moved to its first use (Metro's inline requires do that), after this module has run.
+// The fetch below goes through the web's bundle loader, which Expo installs when it is first evaluated (the
+// entry evaluates Expo first; a bare import keeps this module right on its own too).
 import 'expo';
 import { deviceLanguageKey } from './deviceLocale';
 import { loadCatalogue } from './translation';

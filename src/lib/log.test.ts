@@ -1,4 +1,12 @@
-import { attachLogSink, forgetSecrets, keepSecret, log, REDACTED, redactSecrets } from './log';
+import {
+  attachLogSink,
+  consoleLogWanted,
+  forgetSecrets,
+  keepSecret,
+  log,
+  REDACTED,
+  redactSecrets,
+} from './log';
 
 const TOKEN = 'sess-7f3a9c21d4e8b6';
 const UPLOAD = 'upl-0b1c2d3e4f';
@@ -53,5 +61,42 @@ describe('redaction by value and by key', () => {
     log(`<<< [GET] | /auth/auth/detail?token=${TOKEN}`, { body: `Bearer ${TOKEN}` }, [PASSWORD]);
     attachLogSink(undefined);
     expect(JSON.stringify(lines)).not.toMatch(new RegExp(`${TOKEN}|${PASSWORD}`));
+  });
+});
+
+describe('the console sink', () => {
+  it.each([
+    [{ dev: true, nodeEnv: 'development', setting: true }, true],
+    [{ dev: true, nodeEnv: 'development', setting: false }, false],
+    [{ dev: false, nodeEnv: 'production', setting: true }, false],
+    [{ dev: true, nodeEnv: 'test', setting: true }, false],
+  ])('for a build %p writes to the console: %p', (build, wanted) => {
+    expect(consoleLogWanted(build)).toBe(wanted);
+  });
+
+  // The module as a development build loads it, with the setting given or not.
+  it.each([
+    ['1', 1],
+    ['0', 0],
+    [undefined, 0],
+  ])('with the build setting LOG=%p prints %p line(s)', (setting, lines) => {
+    const nodeEnv = process.env.NODE_ENV;
+    const print = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      process.env.NODE_ENV = 'development';
+      jest.isolateModules(() => {
+        jest.doMock('expo-constants', () => ({ expoConfig: { extra: setting ? { LOG: setting } : {} } }));
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the module per case
+        (require('./log') as typeof import('./log')).log('>>> [POST] | /auth/auth/login', {
+          password: PASSWORD,
+        });
+      });
+      expect(print).toHaveBeenCalledTimes(lines);
+      if (lines) expect(JSON.stringify(print.mock.calls[0])).not.toContain(PASSWORD);
+    } finally {
+      process.env.NODE_ENV = nodeEnv;
+      print.mockRestore();
+      jest.dontMock('expo-constants');
+    }
   });
 });

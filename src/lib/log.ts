@@ -1,14 +1,31 @@
-// The application's diagnostic log, usable from every layer. Release builds keep and print nothing;
-// development builds write to the console (not under jest, where tests attach their own sink). Every
-// argument passes through `redactSecrets` first, whatever the sink, so passwords, tokens and session headers
-// never leave the process through a log line.
+// The application's diagnostic log, usable from every layer. Release builds keep and print nothing; a
+// development build writes to the console only when built with EXPO_PUBLIC_LOG=1 (the terminal of
+// `npm start` would otherwise show every request and answer), and never under jest, where tests attach
+// their own sink. Every argument passes through `redactSecrets` first, whatever the sink, so passwords,
+// tokens and session headers never leave the process through a log line.
+
+import { LOG } from '../config';
 
 export type LogSink = (...args: unknown[]) => void;
 
 const consoleSink: LogSink = (...args) => console.log('[cuppa]', ...args);
 
-let sink: LogSink | undefined =
-  typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test' ? consoleSink : undefined;
+/** Whether the log starts out writing to the console: a development build asked for it, outside jest. */
+export function consoleLogWanted(build: {
+  dev: boolean;
+  nodeEnv: string | undefined;
+  setting: boolean;
+}): boolean {
+  return build.dev && build.nodeEnv !== 'test' && build.setting;
+}
+
+let sink: LogSink | undefined = consoleLogWanted({
+  dev: typeof __DEV__ !== 'undefined' && __DEV__,
+  nodeEnv: process.env.NODE_ENV,
+  setting: LOG,
+})
+  ? consoleSink
+  : undefined;
 
 export function log(...args: unknown[]): void {
   if (!sink) return;

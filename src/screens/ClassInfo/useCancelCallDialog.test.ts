@@ -38,8 +38,15 @@ it('offers no reason when they cannot be loaded, and loads them afresh when open
   expect(second.result.current.selected).toBeUndefined();
 });
 
-it('names the start time in the device zone with two-digit hours and minutes', () => {
-  expect(cancelTimeText(new Date(2026, 11, 24, 7, 5).getTime())).toBe('07:05');
-  expect(cancelTimeText(new Date(2026, 11, 24, 23, 30).getTime())).toBe('23:30');
-  expect(cancelTimeText(undefined)).toBe('');
+// The suite runs with the machine in UTC (and again in New York), so the device's own zone would name
+// another hour than Vietnam's.
+it.each([
+  [Date.UTC(2027, 0, 2, 10, 6), '17:06'],
+  [Date.UTC(2026, 11, 24, 0, 5), '07:05'],
+  [Date.UTC(2026, 11, 24, 16, 30), '23:30'],
+  [Date.UTC(2026, 11, 24, 17, 0), '00:00'],
+  [undefined, '-'],
+  [Number.NaN, '-'],
+])('names the start time %p as %p in Vietnam time, whatever the device zone', (at, text) => {
+  expect(cancelTimeText(at)).toBe(text);
 });

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { getCancelCallReasons } from '../../api/classroom';
+import { FORMAT_H_MM, isReadableInstant, localVN, NO_TIME } from '../../api/time';
 import type { CancelReason } from '../../api/types';
 import { log } from '../../lib/log';
 
@@ -12,12 +13,13 @@ export type CancelCallDialogState = {
   toggle: (reason: CancelReason) => void;
 };
 
-/** "HH:mm" of the class's start in the device's own zone, as the question names it. */
+/**
+ * "HH:mm" of the class's start in Vietnam time, as the question names it: the class information beside it
+ * shows the same class in Vietnam time, so the device's own zone would name another hour. A time the app
+ * cannot read shows a dash.
+ */
 export function cancelTimeText(startTime: number | undefined): string {
-  if (typeof startTime !== 'number' || !Number.isFinite(startTime)) return '';
-  const at = new Date(startTime);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(at.getHours())}:${two(at.getMinutes())}`;
+  return isReadableInstant(startTime) ? localVN(startTime).format(FORMAT_H_MM) : NO_TIME;
 }
 
 /**

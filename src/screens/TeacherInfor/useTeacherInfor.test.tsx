@@ -112,12 +112,13 @@ it('leads a student who left during the booking to the booked class on return, a
   expect(api.BookClassRoomNomal).toHaveBeenCalledTimes(1);
 });
 
+// Under TZ=UTC (the suite's zone) the device's own zone would write these seven hours earlier.
 it.each([
-  [new Date(2026, 11, 17, 16, 28).getTime(), '16:28 17-12-2026'],
-  [new Date(2026, 0, 4, 0, 5).getTime(), '00:05 04-01-2026'],
-  [new Date(2026, 6, 1, 12, 0).getTime(), '12:00 01-07-2026'],
-  [undefined, ''],
-])('writes a comment date %p as %p', (at, text) => {
+  [Date.UTC(2026, 11, 17, 9, 28), '16:28 17-12-2026'],
+  [Date.UTC(2026, 0, 3, 17, 5), '00:05 04-01-2026'],
+  [Date.UTC(2026, 6, 1, 5, 0), '12:00 01-07-2026'],
+  [undefined, '-'],
+])('writes a comment date %p as %p in Vietnam time', (at, text) => {
   expect(commentDate(at)).toBe(text);
 });
 

@@ -15,6 +15,7 @@ import {
   type TeacherFeedbackItem,
   type TeacherMedia,
 } from '../../api/types';
+import { FORMAT_DATA_DAY, isReadableInstant, localVN, NO_TIME } from '../../api/time';
 import type { ClassChoice } from '../../app/navigation/params';
 import { navigate } from '../../app/navigation/topLevel';
 import { Routes } from '../../app/Routes';
@@ -191,17 +192,10 @@ export function useTeacherInfor({ teacherData, dataFormHome }: TeacherInforParam
   };
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /**
- * When a comment was left, in the device's zone, as the app writes every date and time: on the 24-hour
- * clock, in figures that read alike in every language ("16:28 17-12-2026").
+ * When a comment was left, in Vietnam time as the app writes every date and time: on the 24-hour clock, in
+ * figures that read alike in every language ("16:28 17-12-2026"). A time the app cannot read shows a dash.
  */
 export function commentDate(createdAt: number | undefined): string {
-  if (typeof createdAt !== 'number' || !Number.isFinite(createdAt)) return '';
-  const at = new Date(createdAt);
-  return (
-    `${two(at.getHours())}:${two(at.getMinutes())} ` +
-    `${two(at.getDate())}-${two(at.getMonth() + 1)}-${at.getFullYear()}`
-  );
+  return isReadableInstant(createdAt) ? localVN(createdAt).format(FORMAT_DATA_DAY) : NO_TIME;
 }
