@@ -12,6 +12,7 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { config } from '../devserver/fixtures/config';
 import { units } from '../devserver/fixtures/lessons';
+import { DIALOG_SETTLE_MS } from '../src/screens/common/useDialogSettle';
 import { DEMO_PASSWORD, isOnScreen, shownScreen, signIn, typeInto, waitForScreen } from './app';
 import type { AppPage } from './browser';
 import { choose, setServerClockToday, signInAs } from './bookingHelpers';
@@ -167,6 +168,9 @@ const CLASS: Road = {
     if (await isOnScreen(page, 'Login')) await signIn(page, 'tuan');
     if (await isOnScreen(page, 'Home')) await refocusHome(page);
     await waitForScreen(page, 'ClassInfo');
+    // Taps just after the cancel dialog closed are taken as the tail of a double tap on it: a student
+    // looks at the screen a moment before tapping anew.
+    await page.waitForTimeout(DIALOG_SETTLE_MS);
   },
 };
 

@@ -30,8 +30,10 @@ type Sender = {
   control: (page: Page) => ReturnType<Page['getByRole']>;
   /** Taps whatever the control opens before the request leaves (a confirmation), or nothing. */
   then?: (page: Page, twice: boolean) => Promise<void>;
-  /** The tab the student switches to while the answer is held back. */
+  /** The screen of the tab the student switches to while the answer is held back. */
   away: string;
+  /** That tab's label, where it is not the screen's name. */
+  awayTab?: string;
 };
 
 async function homeChoice(page: Page, nationality: 'PHILIPPINES' | 'AUMY', length: string) {
@@ -113,6 +115,7 @@ const SENDERS: Sender[] = [
     },
     control: (page) => page.getByTestId('history.viewDetail').first() as never,
     away: 'Notification',
+    awayTab: 'Notifications',
   },
   {
     screen: 'ChangePassword',
@@ -180,7 +183,7 @@ for (const sender of SENDERS) {
     const sent = counted(page, sender);
     await holdBack(sender);
     await send(page, sender, false);
-    await tab(page, sender.away).click();
+    await tab(page, sender.awayTab ?? sender.away).click();
     await waitForScreen(page, sender.away);
     await pause(HELD_MS + 4000);
     assert.equal(await isOnScreen(page, sender.away), true, `still on ${sender.away}`);
