@@ -11,8 +11,13 @@ import { translate } from '../../i18n';
 import { log } from '../../lib/log';
 import { localNotifications } from '../../platform/localNotifications';
 import { push, type PushMessage } from '../../platform/push';
-import { NotificationType, parseNotificationData } from '../push/data';
-import { cancelClassReminders, known, REMINDER_PREFIX as PREFIX, type ReminderClass } from './cancel';
+import {
+  cancelClassReminders,
+  cancelsClass,
+  known,
+  REMINDER_PREFIX as PREFIX,
+  type ReminderClass,
+} from './cancel';
 import { deviceTime } from './deviceTime';
 import { planReminders } from './plan';
 
@@ -23,7 +28,7 @@ const SIGNED_OUT_SCREENS: readonly string[] = [Routes.SPLASH, Routes.LOGIN, Rout
 const TAP_WAIT_STEP_MS = 500;
 const TAP_WAIT_STEPS = 40;
 
-export { cancelClassReminders, type ReminderClass };
+export { cancelClassReminders, cancelsClass, type ReminderClass };
 
 /**
  * Schedules the class's reminders, replacing any earlier ones of it. `serverNow` is the server's clock as
@@ -58,16 +63,6 @@ export async function scheduleClassReminders(
   } catch (error) {
     log('reminders: could not be scheduled', error);
   }
-}
-
-/** Whether a push cancels the booked class (by the teacher or the system). */
-export function cancelsClass(message: PushMessage): boolean {
-  const type: unknown = parseNotificationData(message.data?.data)?.type;
-  return (
-    type === NotificationType.TEACHER_CANCEL ||
-    type === NotificationType.TEACHER_CANCEL_T_10 ||
-    type === NotificationType.SYSTEM_CANCEL
-  );
 }
 
 /**
