@@ -24,7 +24,7 @@ const LOOK: Record<ConnectionLevel, { dot: string; bars: number }> = {
 };
 
 function ConnectionBadgeDrawing({ watch, visible }: { watch: NetworkWatch; visible: boolean }) {
-  const level = useSyncExternalStore(watch.subscribe, watch.getLevel, watch.getLevel);
+  const level = useSyncExternalStore(watch.subscribe, watch.getShownLevel, watch.getShownLevel);
   const translate = useTranslate();
   if (!visible || !level) return null;
   const words = translate(WORDS[level]);
