@@ -73,3 +73,20 @@ it('asks only while unanswered, and never again once refused, even when the brow
   expect(await localNotifications.requestPermission()).toBe(true);
   expect(asked).toHaveBeenCalledTimes(1);
 });
+
+it.each([
+  ['on time', 0, ['soon']],
+  ['a minute late', 60000, ['soon']],
+  ['after a laptop slept through its moment', 10 * 60000, []],
+])(
+  'a reminder whose timer fires %s is shown only if its moment has just passed',
+  async (_c, asleep, seen) => {
+    FakeNotification.permission = 'granted';
+    const start = Date.now();
+    await localNotifications.schedule(reminder(60000));
+    // Asleep: the clock moves on, the page's timers do not.
+    jest.setSystemTime(start + asleep);
+    await jest.advanceTimersByTimeAsync(60000);
+    expect(shown).toEqual(seen);
+  },
+);

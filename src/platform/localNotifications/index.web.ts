@@ -27,9 +27,12 @@ function refused(): boolean {
   }
 }
 
-function show({ id, title, body, data }: LocalNotification): void {
+/** A reminder this late (a laptop asleep at its moment) would tell of what has passed: it is dropped. */
+export const LATE_LIMIT_MS = 90000;
+
+function show({ id, at, title, body, data }: LocalNotification): void {
   timers.delete(id);
-  if (!allowed()) return;
+  if (!allowed() || Date.now() - at > LATE_LIMIT_MS) return;
   const shown = new Notification(title, { body, tag: id, data });
   shown.onclick = () => {
     window.focus();
