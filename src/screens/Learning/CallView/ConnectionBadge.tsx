@@ -2,7 +2,7 @@
 // network watch itself, so a report that changes the level redraws the badge alone, and one that does not
 // redraws nothing.
 import { memo, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import type { KeyPath } from '../../../i18n';
 import { Text } from '../../../ui/Text';
@@ -34,7 +34,9 @@ function ConnectionBadgeDrawing({ watch, visible }: { watch: NetworkWatch; visib
       style={styles.badge}
       pointerEvents="none"
       accessible
-      accessibilityRole="text"
+      // A plain text block on web has no name of its own, and a screen reader would read the level alone:
+      // as an image the badge is read by its label.
+      accessibilityRole={Platform.OS === 'web' ? 'image' : 'text'}
       accessibilityLabel={translate('callNetwork.badge', { level: words })}
       testID="call.connection"
     >
