@@ -53,6 +53,23 @@ describe('a class on a weak network', () => {
     await shot(page, 'network-teacher-paused');
     await page.getByText(AUDIO_ONLY).waitFor({ timeout: STEP_MS });
     await page.getByTestId('call.ownCameraOff').waitFor();
+    // The line covers nothing of the teacher's card on a low landscape phone, and keeps to one line on a
+    // portrait one where it fits.
+    const line = page.getByText(AUDIO_ONLY);
+    for (const [width, height] of [
+      [568, 320],
+      [390, 844],
+    ]) {
+      await page.setViewportSize({ width, height });
+      await page.waitForTimeout(300);
+      const words = await line.boundingBox();
+      const card = await page.getByTestId('call.teacherCard').getByText('Teacher Philippines').boundingBox();
+      assert.ok(
+        words && card && card.y + card.height <= words.y,
+        `at ${width}x${height}: ${JSON.stringify([card, words])}`,
+      );
+      if (width === 390) assert.ok(words.height < 24, `one line at ${width}: ${words.height}`);
+    }
     // Without either video the link carries the sound cleanly, but the badge says no better than the line
     // that video is paused for the network; the dev server was told what was dropped.
     await badge('Weak').waitFor({ timeout: STEP_MS });
