@@ -42,7 +42,7 @@ describe('a class on a weak network', () => {
     // Read by its whole label, as a screen reader hears it, not by the level alone.
     const badge = (level: string) => page.getByRole('img', { name: `Connection: ${level}`, exact: true });
     await badge('Good').waitFor({ timeout: 20000 });
-    assert.match(await page.getByTestId('call.view').ariaSnapshot(), /- img "Connection: Good"/);
+    assert.match(await page.getByTestId('call.view').ariaSnapshot(), /img "Connection: Good"/);
     await shot(page, 'network-good');
 
     // 300 kbit/s: not even the student's own video fits beside the sound.
