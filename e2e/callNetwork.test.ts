@@ -39,19 +39,40 @@ describe('a class on a weak network', () => {
     await waitForScreen(page, 'Learning');
     const teacherStream = page.getByTestId('video.teacherStream');
     await teacherStream.waitFor({ timeout: 15000 });
-    await page.getByLabel('Connection: Good').waitFor({ timeout: 20000 });
+    // Read by its whole label, as a screen reader hears it, not by the level alone.
+    const badge = (level: string) => page.getByRole('img', { name: `Connection: ${level}`, exact: true });
+    await badge('Good').waitFor({ timeout: 20000 });
+    assert.match(await page.getByTestId('call.view').ariaSnapshot(), /img "Connection: Good"/);
     await shot(page, 'network-good');
 
     // 300 kbit/s: not even the student's own video fits beside the sound.
     await control('/network', { kbps: 300 });
-    await page.getByLabel('Connection: Poor').waitFor({ timeout: STEP_MS });
+    await badge('Poor').waitFor({ timeout: STEP_MS });
     await page.getByText(TEACHER_PAUSED).waitFor({ timeout: STEP_MS });
     await page.getByTestId('call.teacherCard').waitFor({ state: 'visible' });
     await shot(page, 'network-teacher-paused');
     await page.getByText(AUDIO_ONLY).waitFor({ timeout: STEP_MS });
     await page.getByTestId('call.ownCameraOff').waitFor();
-    // Without either video the link carries the sound cleanly, and the dev server was told what was dropped.
-    await page.getByLabel('Connection: Good').waitFor({ timeout: STEP_MS });
+    // The line covers nothing of the teacher's card on a low landscape phone, and keeps to one line on a
+    // portrait one where it fits.
+    const line = page.getByText(AUDIO_ONLY);
+    for (const [width, height] of [
+      [568, 320],
+      [390, 844],
+    ]) {
+      await page.setViewportSize({ width, height });
+      await page.waitForTimeout(300);
+      const words = await line.boundingBox();
+      const card = await page.getByTestId('call.teacherCard').getByText('Teacher Philippines').boundingBox();
+      assert.ok(
+        words && card && card.y + card.height <= words.y,
+        `at ${width}x${height}: ${JSON.stringify([card, words])}`,
+      );
+      if (width === 390) assert.ok(words.height < 24, `one line at ${width}: ${words.height}`);
+    }
+    // Without either video the link carries the sound cleanly, but the badge says no better than the line
+    // that video is paused for the network; the dev server was told what was dropped.
+    await badge('Weak').waitFor({ timeout: STEP_MS });
     const view = await control('/network', { kbps: 0 });
     assert.deepEqual(
       (view.media as Array<{ receiveVideo: boolean; sendVideo: boolean }>).map((m) => [
@@ -69,7 +90,7 @@ describe('a class on a weak network', () => {
     await page.getByTestId('call.audioOnly').waitFor({ state: 'detached', timeout: STEP_MS });
     await page.getByTestId('call.teacherCard').waitFor({ state: 'hidden' });
     assert.ok(await teacherStream.isVisible());
-    assert.ok(await page.getByLabel('Connection: Good').isVisible());
+    assert.ok(await badge('Good').isVisible());
     await shot(page, 'network-back');
     const connects = app.traces.requests.filter((r) => r.endsWith('/video/session/connect')).length;
     assert.equal(connects, 1, 'the sound went on over the one connection all along');

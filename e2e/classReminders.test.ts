@@ -134,10 +134,10 @@ describe('before the class', () => {
     const { page } = app;
     await signInToClassInfo(page);
     await shot(page, 'classinfo-calendar');
-    const [download] = await Promise.all([
-      page.waitForEvent('download'),
-      page.getByRole('button', { name: 'Add to calendar' }).click(),
-    ]);
+    const link = page.getByRole('button', { name: 'Add to calendar' });
+    const box = await link.boundingBox();
+    assert.ok(box && box.height >= 44, `a finger's height to tap: ${JSON.stringify(box)}`);
+    const [download] = await Promise.all([page.waitForEvent('download'), link.click()]);
     assert.equal(download.suggestedFilename(), 'cuppa-cls-tuan-1.ics');
     const content = fs.readFileSync(await download.path(), 'utf8');
     const lines = content.replace(/\r\n /g, '').split('\r\n');

@@ -1,6 +1,12 @@
 import { backgroundHandlers } from '../platform/push/firebaseMessaging.jest';
 import { PushService } from './PushService';
 import { onBackgroundPush } from './backgroundPush.native';
+import { localNotifications } from '../platform/localNotifications';
+
+// The reminders through the browser's adapter: timers a test can watch without a device.
+jest.mock('../platform/localNotifications', () =>
+  jest.requireActual('../platform/localNotifications/index.web'),
+);
 
 function fakeBadge() {
   let count = 2;
@@ -30,5 +36,45 @@ describe('a push that arrives in the background', () => {
 
   it('the registered handler never rejects, whatever the platform does', async () => {
     await expect(backgroundHandlers[0]({ notification: { body: 'x' } })).resolves.toBeUndefined();
+  });
+});
+
+describe('a push in the background and the class reminders', () => {
+  const shown: string[] = [];
+  beforeAll(() => {
+    Object.assign(globalThis, {
+      Notification: class {
+        static permission = 'granted';
+        constructor(title: string) {
+          shown.push(title);
+        }
+      },
+    });
+  });
+  afterAll(() => {
+    delete (globalThis as { Notification?: unknown }).Notification;
+  });
+
+  it.each([
+    ['TEACHER_CANCEL', 0],
+    ['TEACHER_CANCEL_T_10', 0],
+    ['SYSTEM_CANCEL', 0],
+    ['TEACHER_OUT', 1],
+    ['RECHARGE', 1],
+  ])('a %s push leaves %p reminders', async (type, left) => {
+    shown.length = 0;
+    await localNotifications.schedule({
+      id: 'class-reminder:cls-1:soon',
+      at: Date.now() + 100,
+      title: 'soon',
+      body: '',
+      data: { classReminder: 'cls-1' },
+    });
+    await onBackgroundPush(
+      { notification: { body: 'x' }, data: { data: JSON.stringify({ type }) } },
+      fakeBadge().service,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(shown).toHaveLength(left);
   });
 });

@@ -10,9 +10,14 @@ import { SECURE_TOKEN_KEYS } from './persistence';
 import type { TaskDeps } from './tasks';
 import { memorySecureStorage, startApp, stopApp, type MemorySecureStorage, type StartedApp } from './testing';
 import { UserActions } from './user';
+import { localNotifications } from '../platform/localNotifications';
 import { nodeFetch } from '../api/testing/nodeFetch';
 
 jest.mock('../app/navigation/topLevel', () => ({ navigate: jest.fn(() => true) }));
+// The reminders through the browser's adapter: timers a test can watch without a device.
+jest.mock('../platform/localNotifications', () =>
+  jest.requireActual('../platform/localNotifications/index.web'),
+);
 
 type Seen = { method: string; path: string; body: Record<string, unknown>; authentication?: string };
 
@@ -368,4 +373,43 @@ it('a language sync that fails is silent', async () => {
   app.store.dispatch(LanguageActions.setLanguageToServer());
   await new Promise((resolve) => setTimeout(resolve, 100));
   expect(app.store.getState()).toBe(before);
+});
+
+describe('the class reminders', () => {
+  const shown: string[] = [];
+  beforeAll(() => {
+    Object.assign(globalThis, {
+      Notification: class {
+        static permission = 'granted';
+        constructor(title: string) {
+          shown.push(title);
+        }
+      },
+    });
+  });
+  afterAll(() => {
+    delete (globalThis as { Notification?: unknown }).Notification;
+  });
+
+  it.each([
+    ['a sign-out', UserActions.logout()],
+    ['the end of a refused session', UserActions.logout({ refused: true })],
+  ])('are all cancelled by %s', async (_case, action) => {
+    shown.length = 0;
+    await begin();
+    app.store.dispatch(UserActions.setSuccess({ userId: 'id-ann', accessToken: 'tok-ann' }));
+    const at = Date.now() + 200;
+    const data = { classReminder: 'cls-1' };
+    await localNotifications.schedule({ id: 'class-reminder:cls-1:soon', at, title: 'soon', body: '', data });
+    await localNotifications.schedule({
+      id: 'class-reminder:cls-2:joinOpen',
+      at,
+      title: 'join',
+      body: '',
+      data,
+    });
+    app.store.dispatch(action);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(shown).toEqual([]);
+  });
 });

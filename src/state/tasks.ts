@@ -20,6 +20,7 @@ import { clearAccessToken, currentDefaultHeaders, setAccessToken } from '../api/
 import { failureCode, lookupFailure, type Failure } from '../api/failures';
 import { isLanguageKey, LanguageActions } from './language';
 import { keepSecret, log } from '../lib/log';
+import { cancelClassReminders } from '../notifications/reminders/cancel';
 import type { RootState } from './rootReducer';
 import { serverApi } from './serverApi';
 import { UserActions } from './user';
@@ -282,6 +283,8 @@ function startUserGroup(listener: TaskListener): void {
     effect: (action, api) => {
       // The lists read for the student who left are theirs alone.
       api.dispatch(serverApi.util.resetApiState());
+      // On a shared phone the next student would be reminded of this one's classes.
+      void cancelClassReminders();
       return signOut(api, action.payload?.refused === true);
     },
   });

@@ -94,8 +94,8 @@ it.each([
   expect(shown).toHaveLength(0);
 });
 
-it('schedules nothing where the student has not allowed notifications', async () => {
-  FakeNotification.permission = 'default';
+it('schedules nothing where the student has refused notifications', async () => {
+  FakeNotification.permission = 'denied';
   await scheduleClassReminders(target, 5 * MIN, SERVER_NOW);
   FakeNotification.permission = 'granted';
   await minutesOnDevice(60);

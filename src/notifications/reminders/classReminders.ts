@@ -4,7 +4,6 @@
 // The module wires itself to the pushes and the taps when it is first loaded: on web with the class
 // information's code (none exists before, nothing of it is in the first screen's script), on the phones
 // at start (`loadAtStart.native.ts`), where a reminder's tap can start the app.
-import type { Classroom, LessionData, Teacher } from '../../api/types';
 import { navigate } from '../../app/navigation/topLevel';
 import { NavigatorHelper } from '../../app/NavigatorHelper';
 import { Routes } from '../../app/Routes';
@@ -12,11 +11,16 @@ import { translate } from '../../i18n';
 import { log } from '../../lib/log';
 import { localNotifications } from '../../platform/localNotifications';
 import { push, type PushMessage } from '../../platform/push';
-import { NotificationType, parseNotificationData } from '../push/data';
+import {
+  cancelClassReminders,
+  cancelsClass,
+  known,
+  REMINDER_PREFIX as PREFIX,
+  type ReminderClass,
+} from './cancel';
 import { deviceTime } from './deviceTime';
 import { planReminders } from './plan';
 
-const PREFIX = 'class-reminder:';
 /** The data entry that marks a notification as one of these reminders; its value is the class id. */
 export const REMINDER_DATA_KEY = 'classReminder';
 /** Screens shown without a session, or before it is known: a tap waits for another screen, a while. */
@@ -24,14 +28,7 @@ const SIGNED_OUT_SCREENS: readonly string[] = [Routes.SPLASH, Routes.LOGIN, Rout
 const TAP_WAIT_STEP_MS = 500;
 const TAP_WAIT_STEPS = 40;
 
-export type ReminderClass = {
-  booking: Classroom;
-  lesson: LessionData;
-  teacher: Teacher | undefined;
-};
-
-/** The classes reminded of while the app runs, to open their class information as it was shown. */
-const known = new Map<string, ReminderClass>();
+export { cancelClassReminders, cancelsClass, type ReminderClass };
 
 /**
  * Schedules the class's reminders, replacing any earlier ones of it. `serverNow` is the server's clock as
@@ -66,27 +63,6 @@ export async function scheduleClassReminders(
   } catch (error) {
     log('reminders: could not be scheduled', error);
   }
-}
-
-/** Cancels the reminders of one class, or of every class. */
-export async function cancelClassReminders(classId?: string): Promise<void> {
-  if (classId === undefined) known.clear();
-  else known.delete(classId);
-  try {
-    await localNotifications.cancel(classId === undefined ? PREFIX : `${PREFIX}${classId}:`);
-  } catch (error) {
-    log('reminders: could not be cancelled', error);
-  }
-}
-
-/** Whether a push cancels the booked class (by the teacher or the system). */
-export function cancelsClass(message: PushMessage): boolean {
-  const type: unknown = parseNotificationData(message.data?.data)?.type;
-  return (
-    type === NotificationType.TEACHER_CANCEL ||
-    type === NotificationType.TEACHER_CANCEL_T_10 ||
-    type === NotificationType.SYSTEM_CANCEL
-  );
 }
 
 /**

@@ -36,6 +36,10 @@ export const localNotifications = {
     });
     return true;
   },
+  // The phones ask at start, with the pushes' permission: a reminder only reads the answer.
+  async requestPermission() {
+    return (await Notifications.getPermissionsAsync()).granted;
+  },
   async cancel(prefix) {
     const scheduled = await Notifications.getAllScheduledNotificationsAsync();
     await Promise.all(

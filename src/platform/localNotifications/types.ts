@@ -10,8 +10,16 @@ export type LocalNotification = {
 };
 
 export type LocalNotifications = {
-  /** False when the platform may not notify (no permission, no support): nothing is scheduled. */
+  /**
+   * False when the platform may not notify now (no permission, no support). Nothing is scheduled then,
+   * except in a browser not yet answered, where it shows if allowed by its moment.
+   */
   schedule(notification: LocalNotification): Promise<boolean>;
+  /**
+   * Asks the student to allow notifications where they have not answered yet; resolves whether they may
+   * show. Call it from a tap: browsers ask only then.
+   */
+  requestPermission(): Promise<boolean>;
   /** Cancels every scheduled notification whose id starts with `prefix`. */
   cancel(prefix: string): Promise<void>;
   /** A tap on one of them; also the tap that started the app, where the platform keeps it. */

@@ -153,7 +153,8 @@ const styles = StyleSheet.create({
   lesson: { fontSize: fontSize.xxl - 2, textAlign: 'center', lineHeight: 28 },
   when: { flexDirection: 'row', alignItems: 'center', gap: responsive(6), marginTop: responsive(6) },
   whenText: { fontSize: fontSize.m, color: color.darkBrown },
-  calendar: { minHeight: 0, paddingVertical: responsive(4), marginTop: responsive(2) },
+  // A finger's height to tap, drawn as the line of text it is: the margins take back the extra room.
+  calendar: { minHeight: 44, paddingVertical: 0, marginTop: -8, marginBottom: -10 },
   calendarText: { color: color.darkBrown, fontSize: fontSize.m, textDecorationLine: 'underline' },
   avatar: {
     width: AVATAR,

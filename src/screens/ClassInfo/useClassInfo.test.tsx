@@ -234,6 +234,16 @@ describe('joining and cancelling', () => {
     expect(joinMock).toHaveBeenCalledTimes(home ? 0 : 1);
   });
 
+  it('a cancel whose answer fails goes Home without the reminders, which the booked class would bring back', async () => {
+    jest.mocked(cancelCall).mockRejectedValue(NETWORK_ERROR);
+    shown(params(2));
+    await settle();
+    act(() => info.openCancel());
+    await act(async () => info.confirmCancel({ code: 'R2', value: 'Busy' }));
+    expect(navigateMock.mock.calls).toEqual([['Home']]);
+    expect(jest.mocked(cancelClassReminders).mock.calls).toEqual([['c1']]);
+  });
+
   it.each([
     { tap: 'Confirm', close: () => info.confirmCancel({ code: 'R2', value: 'Busy' }) },
     { tap: "Don't cancel", close: () => info.closeCancel() },

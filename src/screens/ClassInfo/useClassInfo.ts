@@ -255,7 +255,9 @@ export function useClassInfo({
           }
         } catch (failure) {
           log('cancelling the class', failure);
-          // Home brings the student back here when the class is in fact still booked.
+          // The server may have cancelled it. Home brings the student back here when the class is in fact
+          // still booked, and its reminders are then scheduled again.
+          void cancelClassReminders(bookingFinded.id);
           home();
         }
       })();

@@ -20,6 +20,7 @@ import { rootReducer, type RootState } from '../../state/rootReducer';
 import { SliceStatus } from '../../state/user';
 import { screenNavigation } from '../testing/screenNavigation';
 import { useHome } from './useHome';
+import { cancelClassReminders } from '../../notifications/reminders/cancel';
 
 jest.mock('@react-navigation/native', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
@@ -33,6 +34,7 @@ jest.mock('../../api/classroom');
 jest.mock('../../api/teacher');
 jest.mock('../../app/navigation/topLevel', () => ({ navigate: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ alertService: { show: jest.fn() } }));
+jest.mock('../../notifications/reminders/cancel', () => ({ cancelClassReminders: jest.fn() }));
 
 const api = {
   auth: jest.mocked(auth),
@@ -143,6 +145,22 @@ describe('useHome on focus', () => {
     await waitFor(() => expect(api.classroom.getPresentClassroom).toHaveBeenCalledTimes(3));
     unmount();
     expect(listeners).toEqual([]);
+  });
+
+  it.each([
+    ['answers no class', () => api.classroom.getPresentClassroom.mockResolvedValue({ data: [] }), 1],
+    ['cannot be asked', () => api.classroom.getPresentClassroom.mockRejectedValue(NETWORK_ERROR), 0],
+    [
+      'answers a booked class',
+      () => api.classroom.getPresentClassroom.mockResolvedValue({ data: [{ id: 'c1' }] }),
+      0,
+    ],
+  ])('drops every class reminder only when the server %s', async (_case, arrange, times) => {
+    arrange();
+    shown();
+    await waitFor(() => expect(api.classroom.getPresentClassroom).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(cancelClassReminders).toHaveBeenCalledTimes(times);
   });
 
   it('opens the detail rating for an unrated past class', async () => {

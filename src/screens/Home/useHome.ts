@@ -22,6 +22,8 @@ import type { Classroom, ConfigEntry, Lesson, Teacher, Unit } from '../../api/ty
 import { navigate } from '../../app/navigation/topLevel';
 import { Routes } from '../../app/Routes';
 import { useNetworkChangedListener } from '../../notifications/NetworkNotifierContext';
+import { askForReminders } from '../../notifications/reminders/ask';
+import { cancelClassReminders } from '../../notifications/reminders/cancel';
 import { alertService } from '../../platform/alert';
 import { LocalStore } from '../../state/LocalStore';
 import { log } from '../../lib/log';
@@ -189,6 +191,8 @@ export function useHome(): Home {
     let present: Classroom | undefined;
     try {
       present = (await getPresentClassroom(studentId)).data[0];
+      // No class booked: a class cancelled while the app was closed, or elsewhere, reminds no more.
+      if (!present) void cancelClassReminders();
     } catch (failure) {
       log('Home present class', failure);
     }
@@ -369,6 +373,7 @@ export function useHome(): Home {
     async (target: typeof Routes.LIST_TEACHER | typeof Routes.FIND_TEACHER_AUTO) => {
       if (tapping.current) return;
       tapping.current = true;
+      askForReminders();
       const ticket = outcome.begin('booking');
       setChecking(target === Routes.LIST_TEACHER ? 'list' : 'auto');
       try {

@@ -3,6 +3,7 @@ import { Keyboard } from 'react-native';
 
 import { getBackgroundImage, resetUserPassword } from '../../api/auth';
 import { currentDefaultHeaders } from '../../api/client';
+import { askForReminders } from '../../notifications/reminders/ask';
 import { UserActions } from '../../state/user';
 import LoginScreen from './LoginScreen';
 import { RESET_PRESS_DELAY_MS } from './loginRules';
@@ -14,6 +15,7 @@ jest.mock('../../api/auth', () => ({
 }));
 jest.mock('../../api/classroom', () => ({ getConfigTimeClassroom: jest.fn() }));
 jest.mock('../../app/navigation/topLevel', () => ({ navigate: jest.fn() }));
+jest.mock('../../notifications/reminders/ask', () => ({ askForReminders: jest.fn() }));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
@@ -64,6 +66,14 @@ describe('LoginScreen', () => {
       UserActions.login({ username: sent, password: ' pw ', language: 'en' }),
     ]);
     expect(screen.queryByText(/must not/)).toBeNull();
+  });
+
+  it('asks for leave to remind of classes within the sign-in press, and not before', async () => {
+    await show();
+    fill('minh', 'pw');
+    expect(askForReminders).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
+    expect(askForReminders).toHaveBeenCalledTimes(1);
   });
 
   it('shows the special-characters message under the name and sends nothing', async () => {

@@ -21,6 +21,7 @@ import {
   passwordValidators,
   usernameValidators,
 } from './loginRules';
+import { askForReminders } from '../../notifications/reminders/ask';
 
 export type Login = {
   passwordVisible: boolean;
@@ -173,6 +174,7 @@ export function useLogin(refusal?: { code?: string; message?: string }): Login {
       const username = String(values[LoginFormFields.USERNAME] ?? '').trim();
       const password = String(values[LoginFormFields.PASSWORD] ?? '');
       typedPassword.current = password;
+      askForReminders();
       dispatch(UserActions.login({ username, password, language: currentLanguage }));
     },
     [dispatch, currentLanguage],

@@ -87,7 +87,9 @@ export function Dialog({
     <Modal
       transparent
       visible
-      animationType="fade"
+      // The web modal takes Escape and keeps the Tab key only once its own fade-in has ended, so Escape
+      // pressed as the dialog appears did nothing: there the dimmed layer fades in by itself instead.
+      animationType={Platform.OS === 'web' ? 'none' : 'fade'}
       onRequestClose={dismiss ?? noop}
       statusBarTranslucent
       supportedOrientations={['portrait', 'landscape']}
@@ -96,7 +98,7 @@ export function Dialog({
     >
       <View
         {...tap}
-        style={[styles.backdrop, containerStyle]}
+        style={[styles.backdrop, Platform.OS === 'web' && webFadeIn, containerStyle]}
         testID={testID ? `${testID}.backdrop` : undefined}
       >
         <View
@@ -133,6 +135,13 @@ export function Dialog({
 }
 
 const noop = () => undefined;
+
+// The web modal's own fade-in, on the dimmed layer; a style only the web renderer knows.
+const webFadeIn = {
+  animationDuration: '300ms',
+  animationTimingFunction: 'cubic-bezier(0.215, 0.61, 0.355, 1)',
+  animationKeyframes: { '0%': { opacity: 0 }, '100%': { opacity: 1 } },
+} as unknown as ViewStyle;
 
 const styles = StyleSheet.create({
   backdrop: {

@@ -99,12 +99,18 @@ it('names the level in words, pauses the teacher’s video and then the own on a
   expect(screen.getByText('Weak network: video is paused on both sides, the sound goes on')).toBeVisible();
   expect(fakeVideo.sessions).toHaveLength(1); // the same session all along: the sound never stopped
 
+  // With any video paused for the network the badge says no better than the line: weak.
+  expect(badge()).toBe('Connection: Poor');
+  await run(link, 5, 0, teacherVideo);
+  expect(badge()).toBe('Connection: Weak');
+
   // Clean again: three good reports bring the own video back, three more the teacher's.
-  await run(link, 15, 0, teacherVideo);
-  expect(badge()).toBe('Connection: Good');
+  await run(link, 10, 0, teacherVideo);
+  expect(badge()).toBe('Connection: Weak');
   expect(session.publisher?.properties.publishVideo).toBe(true);
   expect(session.subscriber?.properties?.subscribeToVideo).toBe(false);
   await run(link, 15, 0, teacherVideo);
+  expect(badge()).toBe('Connection: Good');
   expect(session.subscriber?.properties?.subscribeToVideo).toBe(true);
   expect(screen.queryByTestId('call.audioOnly')).toBeNull();
   expect(screen.queryByTestId('call.teacherCard')).toBeNull();

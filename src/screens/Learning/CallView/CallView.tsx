@@ -68,11 +68,14 @@ function CallViewDrawing({
   const { sessionConnected, teacherConnected, teacherPublishVideo, teacherLostConnection } = call;
   // A quarter of the screen's short side: as wide as a quarter of the screen in portrait, and in landscape
   // small enough to leave the teacher in view in the half of the screen the video has.
-  const ownSize = Math.min(screenWidth, screenHeight) / 4;
+  const shortSide = Math.min(screenWidth, screenHeight);
+  const ownSize = shortSide / 4;
   const showLost = sessionConnected && teacherLostConnection;
   const showWaiting = sessionConnected && !teacherConnected;
   const teacherVideoShown = teacherPublishVideo && receiveVideo;
   const showCard = sessionConnected && !teacherVideoShown;
+  // Shown only with the card (no teacher's video is received then), under it: it covers none of it.
+  const showFallback = sessionConnected && step > 0;
 
   return (
     <View style={[styles.area, style]} testID="call.view">
@@ -84,9 +87,21 @@ function CallViewDrawing({
       >
         <TeacherCard
           teacher={teacherData}
-          photoSize={Math.min(screenWidth, screenHeight) * 0.35}
+          // A smaller photo leaves the line room below the card on a low landscape screen.
+          photoSize={shortSide * (showFallback ? 0.25 : 0.35)}
           style={styles.fill}
         />
+        {showFallback ? (
+          <View style={styles.fallback} testID="call.audioOnly">
+            <Text
+              tx={step === 1 ? 'callNetwork.teacherVideoPaused' : 'callNetwork.audioOnly'}
+              color={color.white}
+              style={styles.fallbackText}
+              accessibilityLiveRegion="polite"
+              accessibilityRole="alert"
+            />
+          </View>
+        ) : null}
       </View>
       {kit ? (
         <kit.Session
@@ -152,18 +167,6 @@ function CallViewDrawing({
         />
       </View>
       <ConnectionBadge watch={call.network} visible={sessionConnected && teacherConnected} />
-      {sessionConnected && step > 0 ? (
-        <View style={styles.fallback} pointerEvents="none" testID="call.audioOnly">
-          <Text
-            tx={step === 1 ? 'callNetwork.teacherVideoPaused' : 'callNetwork.audioOnly'}
-            color={color.white}
-            numberOfLines={2}
-            style={styles.fallbackText}
-            accessibilityLiveRegion="polite"
-            accessibilityRole="alert"
-          />
-        </View>
-      ) : null}
     </View>
   );
 }
@@ -198,20 +201,12 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
   },
   messageText: { fontSize: fontSize.l, textAlign: 'center', lineHeight: 22 },
+  // A band across the foot of the area, above the call's buttons.
   fallback: {
-    position: 'absolute',
-    left: 12,
-    right: 12,
-    bottom: 12,
+    backgroundColor: 'rgba(0,0,0,0.7)',
+    paddingHorizontal: 8,
+    paddingVertical: 6,
     alignItems: 'center',
   },
-  fallbackText: {
-    fontSize: fontSize.s,
-    backgroundColor: 'rgba(0,0,0,0.7)',
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    overflow: 'hidden',
-    maxWidth: '100%',
-  },
+  fallbackText: { fontSize: fontSize.s, textAlign: 'center' },
 });

@@ -2,7 +2,7 @@
 // network watch itself, so a report that changes the level redraws the badge alone, and one that does not
 // redraws nothing.
 import { memo, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import type { KeyPath } from '../../../i18n';
 import { Text } from '../../../ui/Text';
@@ -24,7 +24,7 @@ const LOOK: Record<ConnectionLevel, { dot: string; bars: number }> = {
 };
 
 function ConnectionBadgeDrawing({ watch, visible }: { watch: NetworkWatch; visible: boolean }) {
-  const level = useSyncExternalStore(watch.subscribe, watch.getLevel, watch.getLevel);
+  const level = useSyncExternalStore(watch.subscribe, watch.getShownLevel, watch.getShownLevel);
   const translate = useTranslate();
   if (!visible || !level) return null;
   const words = translate(WORDS[level]);
@@ -34,7 +34,9 @@ function ConnectionBadgeDrawing({ watch, visible }: { watch: NetworkWatch; visib
       style={styles.badge}
       pointerEvents="none"
       accessible
-      accessibilityRole="text"
+      // A plain text block on web has no name of its own, and a screen reader would read the level alone:
+      // as an image the badge is read by its label.
+      accessibilityRole={Platform.OS === 'web' ? 'image' : 'text'}
       accessibilityLabel={translate('callNetwork.badge', { level: words })}
       testID="call.connection"
     >

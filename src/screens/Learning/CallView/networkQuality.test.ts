@@ -112,10 +112,28 @@ describe('nextFallback', () => {
     expect(steps(levels)).toBe(expected);
   });
 
-  it('waits twice as long after a restore the network could not carry, and never flaps each report', () => {
+  // After a long bad spell the wait may have grown to its longest; the state is given as it then was.
+  const backedOff: FallbackState = { ...INITIAL_FALLBACK, step: 2, restoreAfter: 24, sinceRestore: 2 };
+  it.each<[string, string, string, FallbackState]>([
     // Dropped, restored after 3 good, poor again at once: dropped, and now 6 good reports are needed.
-    const flapping = 'pp' + 'ggg' + 'pp' + 'gggggg' + 'pp' + 'gggggggggggg';
-    expect(steps(flapping)).toBe('01' + '110' + '01' + '111110' + '01' + '111111111110');
+    [
+      'a restore the network could not carry doubles the wait',
+      'pp' + 'ggg' + 'pp' + 'gggggg',
+      '01' + '110' + '01' + '111110',
+      INITIAL_FALLBACK,
+    ],
+    // Never each report: a link that fails every restore is retried after 30 s of good reports at most often.
+    [
+      'a link that fails every restore never flaps',
+      'ppggg' + ('pp' + 'gggggg').repeat(3),
+      '01110' + ('01' + '111110').repeat(3),
+      INITIAL_FALLBACK,
+    ],
+    // Good for 30 s: the own video is back, and 15 s later the teacher's.
+    ['a network clearly good again ends a grown wait', 'gggggg' + 'ggg', '222221' + '110', backedOff],
+    ['a weak report breaks that run', 'gggggwgggggg', '222222222221', backedOff],
+  ])('%s', (_name, levels, expected, from) => {
+    expect(steps(levels, from)).toBe(expected);
   });
 
   it('forgets the failed restores once the video has stayed for a while', () => {

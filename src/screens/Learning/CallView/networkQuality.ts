@@ -3,7 +3,8 @@
 // level drives the connection badge; the fallback ladder drops video step by step while the network is
 // poor (the teacher's video first, then the student's own) and brings it back, a step at a time, once it
 // has been good for a while. A restore the network cannot carry is undone and the next one waits longer,
-// so a link that can only just carry video does not flap between the two.
+// so a link that can only just carry video does not flap between the two; a long run of good reports
+// ends that longer wait.
 
 export type ConnectionLevel = 'good' | 'weak' | 'poor';
 
@@ -49,6 +50,12 @@ export const RESTORE_AFTER_MAX = 24;
 export const FAILED_RESTORE_WITHIN = 3;
 /** Reports at full video after which the wait for a restore is back to its first length. */
 export const SETTLED_AFTER = 12;
+/**
+ * Good reports in a row that show the network clearly recovered (30 s): the failed restores, which
+ * lengthened the wait, are forgotten, so video comes back soon after a bad spell ends instead of a minute
+ * or more per step. A restore that fails at once still doubles the wait, up to this.
+ */
+export const CLEAR_AFTER = 6;
 
 /**
  * The figures between two samples, or undefined when they cannot be compared: no earlier sample, another
@@ -130,6 +137,7 @@ export function nextFallback(state: FallbackState, level: ConnectionLevel): Fall
     };
   }
   const goodRun = state.goodRun + 1;
+  if (goodRun >= CLEAR_AFTER) restoreAfter = RESTORE_AFTER;
   if (state.step === 0 || goodRun < restoreAfter)
     return { ...state, poorRun: 0, goodRun, restoreAfter, sinceRestore };
   return { step: (state.step - 1) as FallbackStep, poorRun: 0, goodRun: 0, restoreAfter, sinceRestore: 0 };
@@ -152,6 +160,12 @@ export class NetworkWatch {
   };
 
   getLevel = (): ConnectionLevel | undefined => this.level;
+  /**
+   * The level the badge shows: with a video paused for the network it is weak at best, as the line that
+   * says so (the audio alone can be clean on a link that cannot carry video).
+   */
+  getShownLevel = (): ConnectionLevel | undefined =>
+    this.level === 'good' && this.fallback.step > 0 ? 'weak' : this.level;
   getStep = (): FallbackStep => this.fallback.step;
 
   /**
