@@ -129,8 +129,17 @@ describe('a session the server refuses', () => {
     await waitForScreen(page, 'Home');
     // The server forgets every session (as after a restart); the next request is refused.
     await control('POST', '/reset');
-    await page.getByRole('tab', { name: 'History', exact: true }).click();
-    await waitForScreen(page, 'Login');
+    // Home may still be asking when the server forgets, and its own refused request may end the session
+    // before the tab is tapped: either way the next screen is Login.
+    const login = waitForScreen(page, 'Login');
+    await Promise.race([
+      page
+        .getByRole('tab', { name: 'History', exact: true })
+        .click({ timeout: 10000 })
+        .catch(() => undefined),
+      login,
+    ]);
+    await login;
     await page.getByText('Session expired').waitFor();
     await shot(page, 'resilience-session-refused');
     const { record, session } = await page.evaluate(() => ({
