@@ -21,7 +21,6 @@ import { failureCode, lookupFailure, type Failure } from '../api/failures';
 import { isLanguageKey, LanguageActions } from './language';
 import { keepSecret, log } from '../lib/log';
 import type { RootState } from './rootReducer';
-import { serverApi } from './serverApi';
 import { UserActions } from './user';
 
 export type DevicePlatform = 'ANDROID' | 'IOS';
@@ -279,11 +278,7 @@ function startUserGroup(listener: TaskListener): void {
   });
   listener.startListening({
     actionCreator: UserActions.logout,
-    effect: (action, api) => {
-      // The lists read for the student who left are theirs alone.
-      api.dispatch(serverApi.util.resetApiState());
-      return signOut(api, action.payload?.refused === true);
-    },
+    effect: (action, api) => signOut(api, action.payload?.refused === true),
   });
 }
 
