@@ -1,8 +1,10 @@
-import type { Middleware } from '@reduxjs/toolkit';
+import { createAction, type Middleware } from '@reduxjs/toolkit';
+import { useEffect } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
 import { createApi, fakeBaseQuery } from '@reduxjs/toolkit/query/react';
 
 import { lazyMiddleware } from './lazyMiddleware';
-import { slices } from './rootReducer';
+import { slices, type RootState } from './rootReducer';
 import { UserActions } from './user';
 
 /**
@@ -26,3 +28,19 @@ const forgetOnSignOut: Middleware = (api) => (next) => (action) => {
 
 slices.inject(serverApi);
 lazyMiddleware.addMiddleware(serverApi.middleware, forgetOnSignOut);
+
+const arrived = createAction('server/arrived');
+
+/**
+ * Whether the store has the slice yet. It is there from the first action after this code loaded; a screen
+ * drawn before any such action makes one, and skips its queries meanwhile, so the cache never reads a slice
+ * that is not there.
+ */
+export function useServerSlice(): boolean {
+  const here = useSelector((state: RootState) => state.server !== undefined);
+  const dispatch = useDispatch();
+  useEffect(() => {
+    if (!here) dispatch(arrived());
+  }, [here, dispatch]);
+  return here;
+}
