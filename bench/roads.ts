@@ -3,6 +3,7 @@
 // the requests each road makes against the ones it is meant to make, and what is left in memory (heap,
 // pending timers, listeners) after walking the roads against after the first screen.
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { tabName } from './tabs';
 
 // ---- in the page: render counting and timer bookkeeping (plain JavaScript, installed before the app) ----
 
@@ -374,9 +375,9 @@ export async function measureRoads(browser: Browser, s: RoadSettings): Promise<R
         'Home focus',
         async () => {
           // Away to a tab that asks for nothing when shown, and back.
-          await page.getByRole('tab', { name: 'Settings', exact: true }).click();
+          await page.getByRole('tab', { name: tabName('Settings'), exact: true }).click();
           await screen(page, 'Settings').waitFor();
-          await page.getByRole('tab', { name: 'Home', exact: true }).click();
+          await page.getByRole('tab', { name: tabName('Home'), exact: true }).click();
           await screen(page, 'Home').waitFor();
         },
         out,
@@ -412,14 +413,14 @@ export async function measureRoads(browser: Browser, s: RoadSettings): Promise<R
         await road(
           name,
           async () => {
-            await page.getByRole('tab', { name: tab, exact: true }).click();
+            await page.getByRole('tab', { name: tabName(tab), exact: true }).click();
             await screen(page, tab).waitFor();
           },
           out,
         );
         if (lap === 1 && (await isStandIn(page, tab))) notBuilt.push(name);
       }
-      await page.getByRole('tab', { name: 'Home', exact: true }).click();
+      await page.getByRole('tab', { name: tabName('Home'), exact: true }).click();
       await screen(page, 'Home').waitFor();
       await sleep(SETTLE_MS);
       laps.push(await leftovers(page, cdp));
@@ -520,7 +521,7 @@ export async function measureScrolling(browser: Browser, s: RoadSettings): Promi
       ['History', 'history.list', '[data-testid="history.movement"]'],
       ['Notification', 'notification.list', '[data-testid^="notification.item."]'],
     ] as const) {
-      await page.getByRole('tab', { name: tab, exact: true }).click();
+      await page.getByRole('tab', { name: tabName(tab), exact: true }).click();
       await screen(page, tab).waitFor();
       const first = page.locator(row).first();
       await first.waitFor({ timeout: 30000 });

@@ -288,17 +288,25 @@ async function main(): Promise<void> {
       },
     };
     const { table, json } = summarise(rows, hermes);
-    const roads = await walkRoads(browser, urls.cuppa, apiUrl);
-    const timings = await measureTimings(browser, roadSettings(urls.cuppa, apiUrl));
-    fs.mkdirSync(out, { recursive: true });
-    fs.writeFileSync(path.join(out, 'latest.json'), JSON.stringify({ ...json, roads, timings }, null, 2));
+    // Each part is shown and kept as soon as it is measured, so a later part failing loses nothing before it.
+    let kept: Record<string, unknown> = { ...json };
+    const keep = (part: Record<string, unknown>) => {
+      kept = { ...kept, ...part };
+      fs.mkdirSync(out, { recursive: true });
+      fs.writeFileSync(path.join(out, 'latest.json'), JSON.stringify(kept, null, 2));
+    };
+    keep({});
     console.log(table);
     console.log();
+    console.log(JSON.stringify(json, null, 2));
+    console.log();
+    const roads = await walkRoads(browser, urls.cuppa, apiUrl);
+    keep({ roads });
     console.log(roadTables(roads));
     console.log();
+    const timings = await measureTimings(browser, roadSettings(urls.cuppa, apiUrl));
+    keep({ timings });
     console.log(timingTable(timings));
-    console.log();
-    console.log(JSON.stringify(json, null, 2));
   } finally {
     await browser.close();
     for (const server of servers) server.close();

@@ -6,6 +6,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { NETWORKS } from './measure';
 import type { RoadSettings } from './roads';
+import { tabName } from './tabs';
 
 export type Timing = {
   road: string;
@@ -215,7 +216,7 @@ export async function measureTimings(browser: Browser, s: RoadSettings): Promise
         page,
         calls,
         tab,
-        () => page.getByRole('tab', { name: tab, exact: true }).click(),
+        () => page.getByRole('tab', { name: tabName(tab), exact: true }).click(),
         visibleId(`screen.${tab}`),
       );
     }

@@ -76,8 +76,14 @@ describe('simulated video sessions', () => {
   });
   after(() => s.app.close());
 
+  // Controls come from the computer (loopback), the student's connection from wherever the device is.
   const control = (path: string, payload: Record<string, unknown>) =>
-    s.call({ method: 'POST', url: `/__dev/video/cls-tuan-1/${path}`, payload });
+    s.call({
+      method: 'POST',
+      url: `/__dev/video/cls-tuan-1/${path}`,
+      payload,
+      headers: { host: '127.0.0.1:4000' },
+    });
 
   it('marks its credentials and refuses a token it did not hand out for that session', async () => {
     assert.equal(creds.apiKey, SIMULATED_API_KEY);
@@ -95,6 +101,9 @@ describe('simulated video sessions', () => {
     await control('teacher', { present: true });
     const created = await conn.next((l) => l.type === 'streamCreated');
     assert.match(String(created.clip), /\/static\/videos\/.+\.mp4$/);
+    // At the address the student's device connected with, never at the one the control was sent to.
+    assert.ok(String(created.clip).startsWith(`${base}/static/`), String(created.clip));
+    assert.ok(String(created.poster).startsWith(`${base}/static/`), String(created.poster));
     const flowing = await conn.next((l) => l.type === 'stats');
     assert.ok((flowing.audio as { audioBytesReceived: number }).audioBytesReceived > 0);
 

@@ -54,6 +54,11 @@ type Connection = {
   lastTick: number;
   /** What this connection's app takes of the link: it may stop receiving the teacher's video, or sending its own. */
   media: { receiveVideo: boolean; sendVideo: boolean };
+  /**
+   * Where this connection's device reached the server (its own request's host), so the clip it is sent is at an
+   * address that device can open: a control sent from the computer names loopback, which on a phone is the phone.
+   */
+  mediaBase: string;
 };
 
 type SimSession = {
@@ -161,6 +166,7 @@ export class VideoHub {
       counters: zeroCounters(),
       lastTick: this.now(),
       media: { receiveVideo: true, sendVideo: true },
+      mediaBase,
       timer: setInterval(
         () => this.tick(s, connection),
         s.kind === 'check' ? CHECK_STATS_MS : CLASS_STATS_MS,
@@ -171,11 +177,11 @@ export class VideoHub {
     res.on('close', () => this.forget(s, id));
     this.write(connection, { type: 'connected', connectionId: id });
     if (s.kind === 'class') {
-      if (this.teacherPresent(s)) this.write(connection, this.streamCreated(s, mediaBase));
+      if (this.teacherPresent(s)) this.write(connection, this.streamCreated(s, connection));
       if (s.teacher === 'auto' && !s.autoJoin && !this.teacherPresent(s)) {
         s.autoJoin = setTimeout(() => {
           s.autoJoin = undefined;
-          if (s.teacher === 'auto') this.setTeacher(sessionId, true, mediaBase);
+          if (s.teacher === 'auto') this.setTeacher(sessionId, true);
         }, TEACHER_JOINS_AFTER_MS);
         s.autoJoin.unref();
       }
@@ -183,7 +189,7 @@ export class VideoHub {
     return id;
   }
 
-  setTeacher(sessionId: string, present: boolean, mediaBase: string): boolean {
+  setTeacher(sessionId: string, present: boolean): boolean {
     const s = this.sessions.get(sessionId);
     if (!s) return false;
     const was = this.teacherPresent(s);
@@ -194,7 +200,7 @@ export class VideoHub {
     for (const c of s.connections.values()) {
       if (present) {
         c.counters = zeroCounters();
-        this.write(c, this.streamCreated(s, mediaBase));
+        this.write(c, this.streamCreated(s, c));
       } else {
         this.write(c, { type: 'streamDestroyed', streamId: s.teacherStreamId });
       }
@@ -299,8 +305,8 @@ export class VideoHub {
     return s.teacher === 'present';
   }
 
-  private streamCreated(s: SimSession, mediaBase: string) {
-    const url = (path: string) => (path ? `${mediaBase}/static/${path}` : '');
+  private streamCreated(s: SimSession, c: Connection) {
+    const url = (path: string) => (path ? `${c.mediaBase}/static/${path}` : '');
     return {
       type: 'streamCreated',
       streamId: s.teacherStreamId,

@@ -2,7 +2,7 @@
 // bundle (the one index.html loads) must not carry the tab bar or any screen other than the
 // start-up and sign-in ones, and the tab bar must be in a bundle of its own (so the check cannot pass on
 // an export that lost it). Nor may it carry a catalogue: each language's texts are a bundle of their own,
-// fetched when that language is first shown. The video kits and the rich-text view, too, are bundles of their own. Usage: node scripts/check-web-split.mjs <export folder>
+// fetched when that language is first shown. The video kits, the rich-text view and the server-state cache, too, are bundles of their own. Usage: node scripts/check-web-split.mjs <export folder>
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -19,6 +19,8 @@ const LAZY_LIBRARIES = {
   'the rich-text view': 'TRenderEngineProvider',
   '@opentok/client': 'anvil.opentok.com',
   'the simulated video kit': '/video/session/connect',
+  // RTK Query, which only the notification centre's list reads through; its reset action names it.
+  'the server-state cache': 'resetApiState',
 };
 
 const html = readFileSync(join(dist, 'index.html'), 'utf8');

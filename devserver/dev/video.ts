@@ -1,4 +1,3 @@
-import type { FastifyRequest } from 'fastify';
 import type { Ctx } from '../context';
 import { refuse } from '../errors';
 import { integer, strictBody } from '../schema';
@@ -17,8 +16,6 @@ function sessionOf(ctx: Ctx, id: string): string {
   return id;
 }
 
-const mediaBase = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
-
 export const video: DevArea = {
   name: 'video',
   routes(app, ctx) {
@@ -31,7 +28,7 @@ export const video: DevArea = {
       { schema: { body: strictBody({ present: FLAG }, ['present']) } },
       async (request) => {
         const sessionId = sessionOf(ctx, request.params.id);
-        ctx.video.setTeacher(sessionId, request.body.present, mediaBase(request));
+        ctx.video.setTeacher(sessionId, request.body.present);
         return ctx.video.view(sessionId);
       },
     );

@@ -15,7 +15,7 @@ import type { SecureStorage } from '../platform/secureStorage/types';
 import { redactSecrets } from '../lib/log';
 import { createTokenVault, persistOptions, RESTORE_TIMEOUT_MS } from './persistence';
 import { rootReducer } from './rootReducer';
-import { serverApi } from './serverApi';
+import { lazyMiddleware } from './lazyMiddleware';
 import { setupMiddleware, type TaskDeps, type TaskListener } from './tasks';
 
 export type AppStoreOptions = {
@@ -46,7 +46,7 @@ export function createAppStore(options: AppStoreOptions) {
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
         serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
-      }).concat(vault.middleware, listener.middleware, serverApi.middleware),
+      }).concat(vault.middleware, listener.middleware, lazyMiddleware.middleware),
     // The sign-in and password actions carry passwords and the user record carries the tokens: the
     // development tools only see them redacted.
     devTools: {

@@ -54,20 +54,29 @@ function tokensOf(data: UserRecord): Tokens {
   return tokens;
 }
 
+/**
+ * Whether this start restored a record that held a session whose tokens could not be read (a locked
+ * keychain). Until the record is signed in again or emptied by a sign-out, it is still written as holding one,
+ * so a later start that can read the keychain takes the session back instead of deleting its tokens.
+ */
+type UnreadSession = { held: boolean };
+
 /** What is written under "root": no status but "init", no failure, no token. */
-export const saveTransform = createTransform<unknown, unknown>(
-  (slice, key) => {
-    if (key === SliceName.USER) {
-      const user = slice as UserSlice;
-      const stored = { data: withoutTokens(user.data), status: SliceStatus.INIT };
-      return tokensOf(user.data).accessToken ? { ...stored, hasSession: true } : stored;
-    }
-    if (key === SliceName.LANGUAGE) return { currentLanguage: (slice as LanguageSlice).currentLanguage };
-    return slice;
-  },
-  (stored) => stored,
-  { whitelist: [SliceName.USER, SliceName.LANGUAGE] },
-);
+const saveTransform = (unread: UnreadSession) =>
+  createTransform<unknown, unknown>(
+    (slice, key) => {
+      if (key === SliceName.USER) {
+        const user = slice as UserSlice;
+        const stored = { data: withoutTokens(user.data), status: SliceStatus.INIT };
+        if (tokensOf(user.data).accessToken || Object.keys(stored.data).length === 0) unread.held = false;
+        return tokensOf(user.data).accessToken || unread.held ? { ...stored, hasSession: true } : stored;
+      }
+      if (key === SliceName.LANGUAGE) return { currentLanguage: (slice as LanguageSlice).currentLanguage };
+      return slice;
+    },
+    (stored) => stored,
+    { whitelist: [SliceName.USER, SliceName.LANGUAGE] },
+  );
 
 /**
  * Whether the stored user slice belonged to a session. Tokens belong to a session only: after a sign-out the
@@ -98,15 +107,21 @@ function restoredLanguage(stored: unknown): LanguageSlice | undefined {
   return { currentLanguage: stored.currentLanguage };
 }
 
-async function readTokens(secure: SecureStorage): Promise<Tokens> {
+/** The stored tokens, and whether any of them could not be read (which is not the same as not stored). */
+async function readTokens(secure: SecureStorage): Promise<{ tokens: Tokens; unreadable: boolean }> {
   const tokens: Tokens = {};
+  let unreadable = false;
   await Promise.all(
     TOKEN_NAMES.map(async (name) => {
-      const value = await secure.get(SECURE_TOKEN_KEYS[name]).catch(() => null);
+      const value = await secure.get(SECURE_TOKEN_KEYS[name]).catch((error: unknown) => {
+        log('secure storage read failed', name, error);
+        unreadable = true;
+        return null;
+      });
       if (typeof value === 'string' && value !== '') tokens[name] = value;
     }),
   );
-  return tokens;
+  return { tokens, unreadable };
 }
 
 type RestoredState = {
@@ -119,7 +134,11 @@ type RestoredState = {
  * The stored state as the store may take it: each slice validated, the tokens back in a signed-in record.
  * Never fails: anything unreadable counts as nothing stored.
  */
-export function restoreStoredState(secure: SecureStorage, timeout = RESTORE_TIMEOUT_MS) {
+export function restoreStoredState(
+  secure: SecureStorage,
+  timeout = RESTORE_TIMEOUT_MS,
+  unread: UnreadSession = { held: false },
+) {
   const restore = async (
     config: PersistConfig<RootState>,
     gaveUp: () => boolean,
@@ -131,11 +150,14 @@ export function restoreStoredState(secure: SecureStorage, timeout = RESTORE_TIME
       log('stored state unreadable, starting afresh', error);
       stored = undefined;
     }
-    const tokens = await readTokens(secure);
+    const { tokens, unreadable } = await readTokens(secure);
     const restoredSlice = isRecord(stored) ? restoredUser(stored[SliceName.USER], tokens) : undefined;
     const user = restoredSlice?.slice;
     const language = isRecord(stored) ? restoredLanguage(stored[SliceName.LANGUAGE]) : undefined;
-    if (!restoredSlice?.hasSession && Object.keys(tokens).length > 0 && !gaveUp()) {
+    // A read that failed (a locked keychain) proves nothing about what is stored: nothing is deleted, and the
+    // record keeps naming its user, so the next start that can read the tokens takes the session back.
+    unread.held = unreadable && restoredSlice?.hasSession === true;
+    if (!unreadable && !restoredSlice?.hasSession && Object.keys(tokens).length > 0 && !gaveUp()) {
       // Left behind by a sign-out that could not finish deleting them: they must not outlive it.
       await Promise.all(
         TOKEN_NAMES.map((name) => secure.remove(SECURE_TOKEN_KEYS[name]).catch(() => undefined)),
@@ -167,14 +189,15 @@ export function persistOptions(
   secure: SecureStorage,
   timeout = RESTORE_TIMEOUT_MS,
 ): PersistConfig<RootState> {
+  const unread: UnreadSession = { held: false };
   return {
     key: PERSIST_KEY,
     storage,
     whitelist: [SliceName.USER, SliceName.LANGUAGE],
-    transforms: [saveTransform],
+    transforms: [saveTransform(unread)],
     // 0 turns redux-persist's own timer off; restoreStoredState gives up after `timeout` itself.
     timeout: 0,
-    getStoredState: restoreStoredState(secure, timeout) as PersistConfig<RootState>['getStoredState'],
+    getStoredState: restoreStoredState(secure, timeout, unread) as PersistConfig<RootState>['getStoredState'],
   };
 }
 

@@ -1,11 +1,46 @@
+import { createAction, type Middleware } from '@reduxjs/toolkit';
+import { useEffect } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
 import { createApi, fakeBaseQuery } from '@reduxjs/toolkit/query/react';
+
+import { lazyMiddleware } from './lazyMiddleware';
+import { slices, type RootState } from './rootReducer';
+import { UserActions } from './user';
 
 /**
  * The server state the screens read through RTK Query. The calls stay those of `src/api` (their paths,
  * bodies and failure values); each screen injects the endpoints it reads, so this module knows none of them.
+ * It comes with the code of the screens that read it, not with the first screen's: loading it adds its slice
+ * and its middleware to the store.
  */
 export const serverApi = createApi({
   reducerPath: 'server',
   baseQuery: fakeBaseQuery<unknown>(),
   endpoints: () => ({}),
 });
+
+// The lists read for a student who signed out are theirs alone.
+const forgetOnSignOut: Middleware = (api) => (next) => (action) => {
+  const result = next(action);
+  if (UserActions.logout.match(action)) api.dispatch(serverApi.util.resetApiState());
+  return result;
+};
+
+slices.inject(serverApi);
+lazyMiddleware.addMiddleware(serverApi.middleware, forgetOnSignOut);
+
+const arrived = createAction('server/arrived');
+
+/**
+ * Whether the store has the slice yet. It is there from the first action after this code loaded; a screen
+ * drawn before any such action makes one, and skips its queries meanwhile, so the cache never reads a slice
+ * that is not there.
+ */
+export function useServerSlice(): boolean {
+  const here = useSelector((state: RootState) => state.server !== undefined);
+  const dispatch = useDispatch();
+  useEffect(() => {
+    if (!here) dispatch(arrived());
+  }, [here, dispatch]);
+  return here;
+}

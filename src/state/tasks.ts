@@ -22,7 +22,6 @@ import { isLanguageKey, LanguageActions } from './language';
 import { keepSecret, log } from '../lib/log';
 import { cancelClassReminders } from '../notifications/reminders/cancel';
 import type { RootState } from './rootReducer';
-import { serverApi } from './serverApi';
 import { UserActions } from './user';
 
 export type DevicePlatform = 'ANDROID' | 'IOS';
@@ -281,8 +280,6 @@ function startUserGroup(listener: TaskListener): void {
   listener.startListening({
     actionCreator: UserActions.logout,
     effect: (action, api) => {
-      // The lists read for the student who left are theirs alone.
-      api.dispatch(serverApi.util.resetApiState());
       // On a shared phone the next student would be reminded of this one's classes.
       void cancelClassReminders();
       return signOut(api, action.payload?.refused === true);

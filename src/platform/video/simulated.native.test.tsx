@@ -63,7 +63,7 @@ jest.mock('expo-camera', () => {
       requestCameraPermissionsAsync: async () => ({ granted: mockPermissions.camera }),
       requestMicrophonePermissionsAsync: async () => ({ granted: mockPermissions.microphone }),
     },
-    CameraView: (props: object) => <View {...props} testID="camera" />,
+    CameraView: (props: object) => <View {...props} />,
   };
 });
 
@@ -177,7 +177,7 @@ describe('the simulated kit on a phone', () => {
     expect(h.session.sessionConnected).toHaveBeenCalledTimes(1);
     // The camera is published once both it and the session are there.
     expect(h.publisher.streamCreated).toHaveBeenCalledWith({ streamId: expect.stringMatching(/^own-/) });
-    expect(screen.getByTestId('camera')).toBeTruthy();
+    expect(screen.getByTestId('video.ownCamera.preview')).toBeTruthy();
 
     answer.write(teacher);
     await settle();
@@ -257,7 +257,7 @@ describe('the simulated kit on a phone', () => {
     await settle();
     expect(h.publisher.error).toHaveBeenCalledWith({ message });
     expect(h.publisher.streamCreated).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('camera')).toBeNull();
+    expect(screen.queryByTestId('video.ownCamera.preview')).toBeNull();
   });
 
   it('gives the device check the counters of its own stream once the camera is published', async () => {

@@ -93,7 +93,10 @@ function Publisher({ properties, eventHandlers, style }: VideoPublisherProps) {
   return (
     <View style={[styles.fill, style]} testID="video.ownCamera">
       {camera ? (
+        // An id of its own: the wrapper is drawn even when the camera was refused, so only this one says the
+        // camera opened.
         <CameraView
+          testID="video.ownCamera.preview"
           style={[StyleSheet.absoluteFill, !properties.publishVideo && styles.hidden]}
           facing="front"
           mirror

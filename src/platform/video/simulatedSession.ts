@@ -92,6 +92,8 @@ export class SimSession<Local = unknown> {
   ) {}
 
   start(): void {
+    // A connection closed before it started has nothing to start, and no listener would ever be let go of.
+    if (this.closed) return;
     // The held-open answer can sit silent-but-alive for a while after the device has lost its network;
     // the device's own word that it is offline ends the session at once, as a dropped connection.
     this.unwatchOffline = this.platform.watchOffline(() => this.lost());

@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 import { followLanguage } from '../../i18n/followLanguage';
 import type { LanguageKey } from '../../i18n/languages';
 import { rootReducer, type RootState } from '../../state/rootReducer';
-import { serverApi } from '../../state/serverApi';
+import { lazyMiddleware } from '../../state/lazyMiddleware';
 import { initialUserState, type UserSlice } from '../../state/user';
 
 export function recordingStore(user: UserSlice = initialUserState, currentLanguage: LanguageKey = 'en') {
@@ -20,7 +20,7 @@ export function recordingStore(user: UserSlice = initialUserState, currentLangua
   const store = configureStore({
     reducer: rootReducer,
     preloadedState,
-    middleware: (getDefault) => getDefault().concat(recorder, serverApi.middleware),
+    middleware: (getDefault) => getDefault().concat(recorder, lazyMiddleware.middleware),
     // Server answers reach the screens within the test's own turn, not at the next animation frame.
     enhancers: (getDefault) => getDefault({ autoBatch: { type: 'tick' } }),
   });

@@ -1,4 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
+import { skipToken } from '@reduxjs/toolkit/query/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { updateNotifyStatus } from '../../api/notification';
@@ -7,6 +8,7 @@ import { push } from '../../platform/push';
 import { log } from '../../lib/log';
 import { userSelector } from '../../state/selectors';
 import { useAppSelector } from '../../state/hooks';
+import { useServerSlice } from '../../state/serverApi';
 import { appendOnce } from '../common/pagedList';
 import {
   setNotificationTokenSource,
@@ -100,7 +102,9 @@ export function useNotification(): NotificationCentre {
 
   const arg = useMemo(() => ({ query: key, userId: userId ?? '' }), [key, userId]);
   // Every list asked for is sent, even one shown a moment ago.
-  const list = useNotificationsInfiniteQuery(arg, { refetchOnMountOrArgChange: true });
+  const list = useNotificationsInfiniteQuery(useServerSlice() ? arg : skipToken, {
+    refetchOnMountOrArgChange: true,
+  });
   const { isFetching, hasNextPage, fetchNextPage, refetch } = list;
 
   useEffect(() => {

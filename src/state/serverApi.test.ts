@@ -1,0 +1,43 @@
+import { configureStore } from '@reduxjs/toolkit';
+
+import { getAllNotify } from '../api/notification';
+import { recordingStore } from '../screens/Login/testing';
+import { UserActions } from './user';
+
+jest.mock('../api/notification', () => ({
+  ...jest.requireActual<object>('../api/notification'),
+  getAllNotify: jest.fn(),
+}));
+
+const arg = { query: { kinds: [], pageSize: 10, search: '' }, userId: 'stu-minh' };
+
+it('the server-state cache joins the store only when its code loads', () => {
+  jest.isolateModules(() => {
+    const { rootReducer } = jest.requireActual<typeof import('./rootReducer')>('./rootReducer');
+    const { lazyMiddleware } = jest.requireActual<typeof import('./lazyMiddleware')>('./lazyMiddleware');
+    const store = configureStore({
+      reducer: rootReducer,
+      middleware: (getDefault) => getDefault().concat(lazyMiddleware.middleware),
+    });
+    expect(Object.keys(store.getState())).toEqual(['user', 'language']);
+    jest.requireActual('./serverApi');
+    store.dispatch({ type: 'any' });
+    expect(store.getState().server?.queries).toEqual({});
+  });
+});
+
+it('a sign-out forgets the lists read for the student who left, and a later list is read afresh', async () => {
+  const { notificationApi } = jest.requireActual<typeof import('../screens/Notification/notificationList')>(
+    '../screens/Notification/notificationList',
+  );
+  jest
+    .mocked(getAllNotify)
+    .mockResolvedValue({ data: [{ uuidSequence: 'n-1', title: 'T1' }], myPage: { totalPages: 1 } });
+  const { store } = recordingStore({ data: { userId: 'stu-minh' }, status: 'success' });
+  const read = store.dispatch(notificationApi.endpoints.notifications.initiate(arg));
+  await read;
+  expect(Object.keys(store.getState().server?.queries ?? {})).toHaveLength(1);
+  store.dispatch(UserActions.logout());
+  expect(store.getState().server?.queries).toEqual({});
+  read.unsubscribe();
+});
