@@ -172,10 +172,11 @@ describe('level answers out of order', () => {
     let release = () => {};
     profileMock.mockImplementation(async () => ({ studentLevel: held }) as never);
     const { hook } = await shown();
+    const levelOf = (change: object) => (change as { studentLevel: string }).studentLevel;
     updateMock.mockImplementationOnce(
-      ({ studentLevel }) => new Promise((resolve) => (release = () => resolve(void (held = studentLevel!)))),
+      (change) => new Promise((resolve) => (release = () => resolve(void (held = levelOf(change))))),
     );
-    updateMock.mockImplementation(async ({ studentLevel }) => void (held = studentLevel!));
+    updateMock.mockImplementation(async (change) => void (held = levelOf(change)));
     await act(async () => hook.result.current.chooseLevel('SUPERBASIC'));
     await act(async () => hook.result.current.chooseLevel('BASIC'));
     await act(async () => release());
