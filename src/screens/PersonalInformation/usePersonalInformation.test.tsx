@@ -185,6 +185,17 @@ describe('level answers out of order', () => {
     expect(held).toBe('BASIC');
   });
 
+  it('sends a level tapped twice while it is under way once', async () => {
+    const { hook } = await shown();
+    let release = () => {};
+    updateMock.mockImplementationOnce(() => new Promise((resolve) => (release = () => resolve())));
+    await act(async () => hook.result.current.chooseLevel('BASIC'));
+    await act(async () => hook.result.current.chooseLevel('BASIC'));
+    await act(async () => release());
+    await waitFor(() => expect(profileMock).toHaveBeenCalledTimes(2));
+    expect(updateMock).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the level the server kept when a change is refused', async () => {
     const { hook } = await shown();
     updateMock.mockRejectedValueOnce(NETWORK_ERROR);

@@ -200,8 +200,12 @@ export function usePersonalInformation(): PersonalInformation {
       sendingLevel.current = true;
       (async () => {
         try {
+          let sent: LevelCode | undefined;
           for (let level = wantedLevel.current; level; level = wantedLevel.current) {
             wantedLevel.current = undefined;
+            // A tap on the level just sent (a double tap) asks for nothing new.
+            if (level === sent) continue;
+            sent = level;
             await updateUser({ id: userId, studentLevel: level }).catch((error: unknown) =>
               log('level', error),
             );
