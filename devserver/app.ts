@@ -154,16 +154,21 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       }
     });
 
-    // A fault that loses the answer: the route has done its work, then the connection drops mid-answer. Part
-    // of the answer goes out first: a browser resends a request on its own when a reused connection closes
-    // before any byte of the answer, which would test the server's refusal of a repeat, not a lost answer.
+    // A fault that loses the answer: the route has done its work, then the connection drops mid-answer: the
+    // whole head and half the body go out. A browser resends a request on its own when a reused connection
+    // closes before any byte of the answer, which would test the server's refusal of a repeat instead, and
+    // a head cut short is read as a whole (empty) answer.
     scope.addHook('onSend', async (request, reply, payload) => {
       const socket = request.raw.socket;
       if (!answerLost(request) || !socket) return payload;
+      const body = Buffer.from(typeof payload === 'string' ? payload : '');
+      const head = [`HTTP/1.1 ${reply.statusCode} ${STATUS_CODES[reply.statusCode] ?? ''}`];
+      for (const [name, value] of Object.entries(reply.getHeaders())) {
+        if (value !== undefined && name !== 'content-length') head.push(`${name}: ${String(value)}`);
+      }
+      head.push(`content-length: ${body.length + 1}`, 'connection: close', '', '');
       // A short write leaves at once, so the socket goes before the whole answer is written after it.
-      socket.write(
-        `HTTP/1.1 ${reply.statusCode} ${STATUS_CODES[reply.statusCode] ?? ''}\r\nContent-Type: app`,
-      );
+      socket.write(Buffer.concat([Buffer.from(head.join('\r\n')), body.subarray(0, body.length >> 1)]));
       socket.destroy();
       return payload;
     });

@@ -132,7 +132,8 @@ describe('a fault that loses the answer', () => {
         headers: { 'content-type': 'application/json', authentication: `Bearer ${login.accessToken}` },
         body: JSON.stringify({ id: 'stu-minh', oldPassword: PASSWORD, newPassword: 'changed-1' }),
       });
-      await assert.rejects(change);
+      // The head may come, the body never does whole.
+      await assert.rejects(change.then((res) => res.text()));
       // The change was made: the new password signs in, the old one no longer does.
       const signIn = (password: string) =>
         fetch(`${base}/auth/auth/login`, {
@@ -147,7 +148,7 @@ describe('a fault that loses the answer', () => {
     }
   });
 
-  it('cuts the answer after its first bytes, so that no client resends the request on its own', async () => {
+  it('cuts the answer within its body, so that no client resends the request on its own', async () => {
     const app = buildServer({ now: () => T0 });
     await app.listen({ port: 0, host: '127.0.0.1' });
     const { port } = app.server.address() as AddressInfo;
@@ -175,9 +176,11 @@ describe('a fault that loses the answer', () => {
             `Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
         );
       });
-      // Bytes of an answer arrived, yet never a whole head, let alone a body.
-      assert.match(received, /^HTTP\/1\.1 200 /);
-      assert.equal(received.includes('\r\n\r\n'), false);
+      // The head arrived whole, the body only in part.
+      const [head, cut = ''] = received.split('\r\n\r\n');
+      assert.match(head, /^HTTP\/1\.1 200 /);
+      const length = Number(/content-length: (\d+)/i.exec(head)?.[1]);
+      assert.ok(Buffer.byteLength(cut) < length, `${Buffer.byteLength(cut)} of ${length} bytes`);
       // The server acted once: the new password signs in, and the same change again is refused.
       const signIn = await app.inject({
         method: 'POST',
