@@ -1,3 +1,4 @@
+import { STATUS_CODES } from 'node:http';
 // The local stand-in for Lumora's servers: the REST server, the upload server (under /static), the push
 // stream of the web build and the /__dev controls. `buildServer` builds it without listening, for tests.
 import cors from '@fastify/cors';
@@ -153,9 +154,22 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       }
     });
 
-    // A fault that loses the answer: the route has done its work, then the connection drops unanswered.
-    scope.addHook('onSend', async (request, _reply, payload) => {
-      if (answerLost(request)) request.raw.socket?.destroy();
+    // A fault that loses the answer: the route has done its work, then the connection drops mid-answer: the
+    // whole head and half the body go out. A browser resends a request on its own when a reused connection
+    // closes before any byte of the answer, which would test the server's refusal of a repeat instead, and
+    // a head cut short is read as a whole (empty) answer.
+    scope.addHook('onSend', async (request, reply, payload) => {
+      const socket = request.raw.socket;
+      if (!answerLost(request) || !socket) return payload;
+      const body = Buffer.from(typeof payload === 'string' ? payload : '');
+      const head = [`HTTP/1.1 ${reply.statusCode} ${STATUS_CODES[reply.statusCode] ?? ''}`];
+      for (const [name, value] of Object.entries(reply.getHeaders())) {
+        if (value !== undefined && name !== 'content-length') head.push(`${name}: ${String(value)}`);
+      }
+      head.push(`content-length: ${body.length + 1}`, 'connection: close', '', '');
+      // A short write leaves at once, so the socket goes before the whole answer is written after it.
+      socket.write(Buffer.concat([Buffer.from(head.join('\r\n')), body.subarray(0, body.length >> 1)]));
+      socket.destroy();
       return payload;
     });
 

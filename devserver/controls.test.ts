@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
-import type { AddressInfo } from 'node:net';
+import net, { type AddressInfo } from 'node:net';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 import { buildServer } from './app';
@@ -132,7 +132,8 @@ describe('a fault that loses the answer', () => {
         headers: { 'content-type': 'application/json', authentication: `Bearer ${login.accessToken}` },
         body: JSON.stringify({ id: 'stu-minh', oldPassword: PASSWORD, newPassword: 'changed-1' }),
       });
-      await assert.rejects(change);
+      // The head may come, the body never does whole.
+      await assert.rejects(change.then((res) => res.text()));
       // The change was made: the new password signs in, the old one no longer does.
       const signIn = (password: string) =>
         fetch(`${base}/auth/auth/login`, {
@@ -142,6 +143,51 @@ describe('a fault that loses the answer', () => {
         }).then((res) => res.status);
       assert.equal(await signIn('changed-1'), 200);
       assert.notEqual(await signIn(PASSWORD), 200);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('cuts the answer within its body, so that no client resends the request on its own', async () => {
+    const app = buildServer({ now: () => T0 });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = app.server.address() as AddressInfo;
+    try {
+      const login = await app.inject({
+        method: 'POST',
+        url: '/auth/auth/login',
+        payload: { username: 'minh', password: PASSWORD, appCode: 'STUDENT' },
+      });
+      await app.inject({
+        method: 'POST',
+        url: '/__dev/faults',
+        payload: { path: '/user/user/changePass', method: 'PUT', lose: true, times: 1 },
+      });
+      const body = JSON.stringify({ id: 'stu-minh', oldPassword: PASSWORD, newPassword: 'changed-1' });
+      const received = await new Promise<string>((resolve, reject) => {
+        const socket = net.connect(port, '127.0.0.1');
+        let text = '';
+        socket.on('data', (chunk) => (text += chunk.toString()));
+        socket.on('close', () => resolve(text));
+        socket.on('error', reject);
+        socket.write(
+          `PUT /user/user/changePass HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: keep-alive\r\n` +
+            `Content-Type: application/json\r\nAuthentication: Bearer ${login.json().accessToken}\r\n` +
+            `Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+        );
+      });
+      // The head arrived whole, the body only in part.
+      const [head, cut = ''] = received.split('\r\n\r\n');
+      assert.match(head, /^HTTP\/1\.1 200 /);
+      const length = Number(/content-length: (\d+)/i.exec(head)?.[1]);
+      assert.ok(Buffer.byteLength(cut) < length, `${Buffer.byteLength(cut)} of ${length} bytes`);
+      // The server acted once: the new password signs in, and the same change again is refused.
+      const signIn = await app.inject({
+        method: 'POST',
+        url: '/auth/auth/login',
+        payload: { username: 'minh', password: 'changed-1', appCode: 'STUDENT' },
+      });
+      assert.equal(signIn.statusCode, 200);
     } finally {
       await app.close();
     }

@@ -60,7 +60,7 @@ type Row = {
   /** The request changes something on the server: it also meets an answer lost after the server acted. */
   changes?: boolean;
   /** How the row goes when the answer is lost, where it differs. */
-  lost?: { failure?: Outcome; lands?: readonly string[] };
+  lost?: { failure?: Outcome; lands?: readonly string[]; dismiss?: (page: Page) => Promise<unknown> };
   /** Kinds of the row's own, met whatever the run asks for, instead of the broken answers. */
   only?: readonly FaultKind[];
   /** A test id prefix of a paged list's rows: each record must be shown once, whatever pages came. */
@@ -351,8 +351,8 @@ const ROWS: Row[] = [
     failure: 'shown',
     lands: ['Home'],
     changes: true,
-    // The class is booked all the same: the student may be led to it.
-    lost: { lands: ['Home', 'FindTeacherAuto', 'ClassInfo'] },
+    // The class is booked all the same: the app finds it, shows the teacher and leads to the class.
+    lost: { lands: ['FindTeacherAuto', 'ClassInfo'], dismiss: (page) => waitForScreen(page, 'ClassInfo') },
   },
   {
     road: CHOSEN,
@@ -392,7 +392,8 @@ const ROWS: Row[] = [
     failure: 'shown',
     lands: ['ListTeacher'],
     changes: true,
-    lost: { lands: ['ListTeacher', 'ClassInfo', 'Home'] },
+    // Booked all the same: the app finds the class, tells the success and leads to it.
+    lost: { lands: ['ListTeacher', 'ClassInfo'], dismiss: (page) => waitForScreen(page, 'ClassInfo') },
     dismiss: (page) => page.getByTestId('listTeacher.failure.back').click(),
   },
   ...[
@@ -714,7 +715,8 @@ async function meet(app: AppPage, row: Row, kind: FaultKind, round: number): Pro
       assert.deepEqual(state.dialogs, [], 'the failure is kept silent');
     } else {
       assert.ok(state.dialogs.length > 0, 'the failure is told');
-      if (row.dismiss) await row.dismiss(page);
+      const dismiss = (kind === 'lost' && row.lost?.dismiss) || row.dismiss;
+      if (dismiss) await dismiss(page);
       else
         await page
           .locator('[role="alertdialog"] [role="button"], [aria-modal="true"] [role="button"]')

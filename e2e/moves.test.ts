@@ -118,6 +118,20 @@ const SENDERS: Sender[] = [
     awayTab: 'Notifications',
   },
   {
+    screen: 'PersonalInformation',
+    method: 'PUT',
+    path: '/user/user/updateInfoUser',
+    open: async (page) => {
+      await signInAs(page, 'minh');
+      await tab(page, 'Settings').click();
+      await page.getByRole('button', { name: 'View your personal information' }).click();
+      await waitForScreen(page, 'PersonalInformation');
+      await page.getByRole('radio', { name: 'Intermediate', exact: true }).waitFor();
+    },
+    control: (page) => page.getByRole('radio', { name: 'Basic', exact: true }),
+    away: 'Home',
+  },
+  {
     screen: 'ChangePassword',
     method: 'PUT',
     path: '/user/user/changePass',

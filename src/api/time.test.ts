@@ -23,10 +23,12 @@ describe('convertMinute', () => {
     [1000, '00:01'],
     [500, '00:00'],
     [0, '00:00'],
-    [-65000, '00:00'],
-    [NaN, '00:00'],
-    [Infinity, '00:00'],
-    [undefined, '00:00'],
+    [-65000, '-'],
+    [NaN, '-'],
+    [Infinity, '-'],
+    [undefined, '-'],
+    [null, '-'],
+    ['65000' as never, '-'],
   ])('%p ms gives %p', (ms, expected) => {
     expect(convertMinute(ms)).toBe(expected);
   });

@@ -166,10 +166,10 @@ export function displayFullDate(instant?: number | null, separator: string = '-'
   );
 }
 
-/** A duration in milliseconds as "mm:ss"; minutes may exceed 59. Nothing positive gives "00:00". */
+/** A duration in milliseconds as "mm:ss"; minutes may exceed 59. A duration that cannot be read gives the dash. */
 export function convertMinute(milliseconds: number | null | undefined): string {
   const seconds = typeof milliseconds === 'number' ? milliseconds / 1000 : NaN;
-  if (!(seconds > 0) || !Number.isFinite(seconds)) return '00:00';
+  if (!(seconds >= 0) || !Number.isFinite(seconds)) return NO_TIME;
   return `${pad2(Math.floor(seconds / 60))}:${pad2(Math.floor(seconds % 60))}`;
 }
 

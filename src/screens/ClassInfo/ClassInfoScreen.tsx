@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../app/navigation/params';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { NO_TIME } from '../../api/time';
 import { Routes } from '../../app/Routes';
 import { preloadScreens, usePreloadAfterDraw } from '../../app/screens/preloaders';
 import { preloadVideoKit } from '../../platform/video';
@@ -80,16 +81,22 @@ export default function ClassInfoScreen({ route }: ScreenProps<'ClassInfo'>) {
             ) : (
               <>
                 <Text style={styles.startsIn} color={color.veryDarkBrow} tx="classInfo.theClassWillStartIn" />
-                <CountDown
-                  end={info.startTime}
-                  startTime={info.serverTime}
-                  waitingTime={info.waitingTime}
-                  onAvailableTime={info.onAvailable}
-                  onEnd={info.onEnd}
-                  textColor={color.darkBrown}
-                  style={styles.countDown}
-                  testID="classInfo.countDown"
-                />
+                {info.startKnown ? (
+                  <CountDown
+                    end={info.startTime}
+                    startTime={info.serverTime}
+                    waitingTime={info.waitingTime}
+                    onAvailableTime={info.onAvailable}
+                    onEnd={info.onEnd}
+                    textColor={color.darkBrown}
+                    style={styles.countDown}
+                    testID="classInfo.countDown"
+                  />
+                ) : (
+                  <Text style={styles.countDown} color={color.darkBrown} testID="classInfo.countDown">
+                    {NO_TIME}
+                  </Text>
+                )}
               </>
             )}
           </View>

@@ -132,6 +132,19 @@ describe('the class information states', () => {
     expect(info.started).toBe(true);
   });
 
+  it.each([
+    ['none', undefined],
+    ['not a number', 'soon'],
+    ['zero', 0],
+    ['past any calendar', 9e15],
+  ])('never opens joining for a class whose start cannot be read (%s)', async (_case, startTime) => {
+    const p = params(-1);
+    shown({ ...p, bookingFinded: { ...p.bookingFinded, startTime: startTime as never } });
+    await settle();
+    await pass(10 * MINUTE);
+    expect(info).toMatchObject({ startText: '-', startKnown: false, started: false, joinActive: false });
+  });
+
   it('asks the server clock again with a growing pause while the network fails, and stops when gone', async () => {
     serverTime.mockRejectedValue(NETWORK_ERROR);
     const { unmount } = shown(params(30));

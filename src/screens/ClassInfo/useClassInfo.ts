@@ -14,6 +14,7 @@ import {
   Nationality,
 } from '../../api/constants';
 import { failureCode, NETWORK_ERROR } from '../../api/failures';
+import { isReadableInstant, NO_TIME } from '../../api/time';
 import { hasContent } from '../../api/guards';
 import type { CancelReason, Classroom, LessionData, Teacher } from '../../api/types';
 import { navigate } from '../../app/navigation/topLevel';
@@ -67,6 +68,8 @@ export type ClassInfo = {
   serverTime: number;
   /** The class's start, counted down to. */
   startTime: number;
+  /** The class's start could be read: without it nothing is counted down and joining stays closed. */
+  startKnown: boolean;
   /** How long before the start joining opens; undefined: the count-down's own default. */
   waitingTime: number | undefined;
   started: boolean;
@@ -103,7 +106,9 @@ export function useClassInfo({
 }: ClassInfoParams): ClassInfo {
   const user = useAppSelector(userSelector);
   const dispatch = useAppDispatch();
-  const startTime = bookingFinded.startTime ?? 0;
+  // A start that cannot be read is never counted down to nor joined: the class might be hours away.
+  const startKnown = isReadableInstant(bookingFinded.startTime);
+  const startTime = startKnown ? bookingFinded.startTime! : 0;
 
   const [serverTime, setServerTime] = useState(() => Date.now());
   const [started, setStarted] = useState(false);
@@ -127,9 +132,9 @@ export function useClassInfo({
     (now: number) => {
       setServerTime(now);
       // Inside the window already: joining opens at once, not at the count-down's first tick.
-      if (startTime - now <= (joinWindow.current || TIME_AVAILABEL)) setJoinAvailable(true);
+      if (startKnown && startTime - now <= (joinWindow.current || TIME_AVAILABEL)) setJoinAvailable(true);
     },
-    [startTime],
+    [startKnown, startTime],
   );
 
   const readServerTime = useCallback(async (): Promise<number> => {
@@ -176,7 +181,7 @@ export function useClassInfo({
         setWaitingTime(joinWindow.current);
       }
       const now = await readServerTime();
-      if (alive.current && startTime < now) setStarted(true);
+      if (alive.current && startKnown && startTime < now) setStarted(true);
     })();
     return () => {
       alive.current = false;
@@ -188,11 +193,14 @@ export function useClassInfo({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onAvailable = useCallback(() => setJoinAvailable(true), []);
+  const onAvailable = useCallback(() => {
+    if (startKnown) setJoinAvailable(true);
+  }, [startKnown]);
   const onEnd = useCallback(() => {
+    if (!startKnown) return;
     clearTimeout(startedTimer.current);
     startedTimer.current = setTimeout(() => setStarted(true), STARTED_DELAY_MS);
-  }, []);
+  }, [startKnown]);
 
   const joinActive = (started || joinAvailable) && !cancelSent;
 
@@ -269,7 +277,8 @@ export function useClassInfo({
     teacher: dataFormAutoBooking,
     lesson: lessionData,
     booking: bookingFinded,
-    startText: bookingFinded.startTime === undefined ? '' : localVN(startTime).format(FORMAT_DATA_DAY),
+    startText: startKnown ? localVN(startTime).format(FORMAT_DATA_DAY) : NO_TIME,
+    startKnown,
     stars: dataFormAutoBooking ? (dataFormAutoBooking.star ?? 0) : DEFAULT_START_TEACHER,
     serverTime,
     startTime,

@@ -4,7 +4,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { bookingClassroomAuto, BOOK_A_CLASSROOM_FOUND } from '../../api/classroom';
+import { bookingClassroomAuto, BOOK_A_CLASSROOM_FOUND, getPresentClassroom } from '../../api/classroom';
+import { NETWORK_ERROR } from '../../api/failures';
 import { getTeacherProfile, TEACHER_NOT_FOUND } from '../../api/teacher';
 import type { ClassChoice } from '../../app/navigation/params';
 import { navigate } from '../../app/navigation/topLevel';
@@ -17,6 +18,7 @@ import { callTimeText, useFindTeacherAuto } from './useFindTeacherAuto';
 jest.mock('../../api/classroom', () => ({
   ...jest.requireActual('../../api/classroom'),
   bookingClassroomAuto: jest.fn(),
+  getPresentClassroom: jest.fn(),
 }));
 jest.mock('../../api/teacher', () => ({
   ...jest.requireActual('../../api/teacher'),
@@ -26,6 +28,7 @@ jest.mock('../../app/navigation/topLevel', () => ({ navigate: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ alertService: { show: jest.fn() } }));
 
 const book = jest.mocked(bookingClassroomAuto);
+const present = jest.mocked(getPresentClassroom);
 const profile = jest.mocked(getTeacherProfile);
 const navigateMock = jest.mocked(navigate);
 const alertMock = jest.mocked(alertService.show);
@@ -62,6 +65,7 @@ const settle = () => act(async () => {});
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  present.mockResolvedValue({ data: [] });
   await AsyncStorage.clear();
   await AsyncStorage.setItem(
     'CONFIG_VALUE',
@@ -178,6 +182,36 @@ it.each([
   expect(alert.cancelable).toBe(false);
   alert.buttons[0].onPress?.();
   expect(navigateMock).toHaveBeenCalledWith('Home');
+});
+
+it.each([
+  ['the connection dropped', NETWORK_ERROR],
+  ['a time-out', new Error('timeout of 10000ms exceeded')],
+])('goes on to the class booked all the same when %s before the answer', async (_case, failure) => {
+  const booking = { id: 'c1', teacherId: 't1', startTime: start };
+  book.mockRejectedValue(failure);
+  present.mockResolvedValue({ data: [booking] });
+  profile.mockResolvedValue({ id: 't1', fullName: 'Angela' });
+  const { result } = shown();
+  await settle();
+  expect(present).toHaveBeenCalledWith('stu-1');
+  expect(alertMock).not.toHaveBeenCalled();
+  expect(result.current.found).toMatchObject({ booking, callTime: '14:05 17-12-2026' });
+  act(() => jest.advanceTimersByTime(5000));
+  expect(navigateMock).toHaveBeenCalledWith('ClassInfo', {
+    dataFormAutoBooking: { id: 't1', fullName: 'Angela' },
+    lessionData: choice,
+    bookingFinded: booking,
+  });
+});
+
+it('asks nothing more after a refusal of the server', async () => {
+  book.mockRejectedValue({ code: '034', message: 'over' });
+  present.mockResolvedValue({ data: [{ id: 'older', teacherId: 't1', startTime: start }] });
+  shown();
+  await settle();
+  expect(present).not.toHaveBeenCalled();
+  expect(alertMock).toHaveBeenCalledTimes(1);
 });
 
 it('stays searching when the booked teacher cannot be read', async () => {

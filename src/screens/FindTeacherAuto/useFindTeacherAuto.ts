@@ -20,6 +20,7 @@ import { LocalStore } from '../../state/LocalStore';
 import { log } from '../../lib/log';
 import { userSelector } from '../../state/selectors';
 import { useAppSelector } from '../../state/hooks';
+import { bookedAfterAll } from '../common/bookedAfterAll';
 import { tellBooked } from '../common/bookedNotice';
 import { useOutcome } from '../common/useOutcome';
 import { translate } from '../../i18n';
@@ -67,7 +68,7 @@ export function useFindTeacherAuto(choice: ClassChoice): FindTeacherAuto {
     const ticket = outcome.begin('booking');
     void (async () => {
       const hotline = hotlineOf(parseConfigList(await LocalStore.get(CONFIG_VALUE)));
-      let booking: Classroom;
+      let booking: Classroom | undefined;
       try {
         booking = await bookingClassroomAuto({
           lessonId: choice.lessonId,
@@ -77,19 +78,24 @@ export function useFindTeacherAuto(choice: ClassChoice): FindTeacherAuto {
         });
       } catch (failure) {
         log('automatic booking', failure);
-        const credit = failureCode(failure) === ERROR_CODE_CREDIT_NOT_ENOUGH;
-        // Told where the student is waiting for it; nothing was booked, so it is not held for later.
-        outcome.land(ticket, () =>
-          alertService.show({
-            title: translate(credit ? 'ListTeacher.orderFailTile' : 'common.notice'),
-            message: credit
-              ? `${translate('ListTeacher.NotEnoughCredit')}${hotline}`
-              : translate('error.bookingNotFound'),
-            buttons: [{ text: translate('common.agree'), onPress: backHome }],
-            cancelable: false,
-          }),
-        );
-        return;
+        // An answer lost on the way may hide a class booked and charged all the same: the student then goes
+        // on as if it had come.
+        booking = await bookedAfterAll(failure, user?.userId ?? '');
+        if (!booking) {
+          const credit = failureCode(failure) === ERROR_CODE_CREDIT_NOT_ENOUGH;
+          // Told where the student is waiting for it; nothing was booked, so it is not held for later.
+          outcome.land(ticket, () =>
+            alertService.show({
+              title: translate(credit ? 'ListTeacher.orderFailTile' : 'common.notice'),
+              message: credit
+                ? `${translate('ListTeacher.NotEnoughCredit')}${hotline}`
+                : translate('error.bookingNotFound'),
+              buttons: [{ text: translate('common.agree'), onPress: backHome }],
+              cancelable: false,
+            }),
+          );
+          return;
+        }
       }
       let teacher: Teacher;
       try {

@@ -5,6 +5,8 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { getTimeServer } from '../../api/auth';
+import { getPresentClassroom } from '../../api/classroom';
+import { NETWORK_ERROR } from '../../api/failures';
 import { BookClassRoomNomal, getListTeacher } from '../../api/teacher';
 import type { ListedTeacher } from '../../api/types';
 import type { ClassChoice } from '../../app/navigation/params';
@@ -18,6 +20,10 @@ import { screenNavigation } from '../testing/screenNavigation';
 import { useListTeacher } from './useListTeacher';
 
 jest.mock('../../api/auth', () => ({ getTimeServer: jest.fn() }));
+jest.mock('../../api/classroom', () => ({
+  ...jest.requireActual('../../api/classroom'),
+  getPresentClassroom: jest.fn(),
+}));
 jest.mock('../../api/teacher', () => ({ getListTeacher: jest.fn(), BookClassRoomNomal: jest.fn() }));
 jest.mock('../../app/navigation/topLevel', () => ({ navigate: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ alertService: { show: jest.fn() } }));
@@ -118,6 +124,7 @@ describe('useListTeacher', () => {
   beforeEach(async () => {
     jest.useFakeTimers();
     jest.clearAllMocks();
+    jest.mocked(getPresentClassroom).mockResolvedValue({ data: [] });
     await AsyncStorage.clear();
     await AsyncStorage.setItem(
       'CONFIG_VALUE',
@@ -271,6 +278,31 @@ describe('useListTeacher', () => {
       expect(bookMock).toHaveBeenCalledTimes(1);
     },
   );
+
+  it.each([
+    ['booked all the same', [{ id: 'c1', startTime: START, teacherId: 't1' }], true],
+    ['nothing booked', [], false],
+  ])('after an answer lost on the way, asks what is booked: %s', async (_case, present, booked) => {
+    bookMock.mockRejectedValue(NETWORK_ERROR);
+    jest.mocked(getPresentClassroom).mockResolvedValue({ data: present });
+    const { result } = shown();
+    await settle();
+    act(() => result.current.bookTeacher(emma));
+    await pass(1000);
+    act(() => result.current.confirm());
+    await pass(500);
+    await pass(1000);
+    expect(getPresentClassroom).toHaveBeenCalledWith('stu-1');
+    expect([result.current.successOpen, result.current.failureOpen]).toEqual([booked, !booked]);
+    await pass(4000);
+    if (booked)
+      expect(navigateMock).toHaveBeenCalledWith('ClassInfo', {
+        dataFormAutoBooking: emma,
+        lessionData: choice,
+        bookingFinded: present[0],
+      });
+    else expect(navigateMock).not.toHaveBeenCalled();
+  });
 
   it('tells a refusal by its code, and a later refusal without code generically', async () => {
     bookMock

@@ -21,6 +21,7 @@ import { LocalStore } from '../../state/LocalStore';
 import { log } from '../../lib/log';
 import { userSelector } from '../../state/selectors';
 import { useAppSelector } from '../../state/hooks';
+import { bookedAfterAll } from '../common/bookedAfterAll';
 import { tellBooked } from '../common/bookedNotice';
 import { useOutcome } from '../common/useOutcome';
 import { createTapFolder, getErrorMessage } from './listRules';
@@ -212,7 +213,8 @@ export function useListTeacher(choice: ClassChoice): ListTeacher {
         };
       } catch (failure) {
         log('booking a chosen teacher', failure);
-        outcome = { code: failureCode(failure) };
+        const made = await bookedAfterAll(failure, studentId);
+        outcome = made ? { booking: made } : { code: failureCode(failure) };
       }
       const classInfo =
         'booking' in outcome

@@ -166,6 +166,43 @@ describe('level answers out of order', () => {
     await act(async () => reads[0]('BASIC'));
     expect(hook.result.current.rows.find((row) => row.isSelected)?.key).toBe('ADVANCE');
   });
+
+  it('ends on the level the server holds when a second tap comes while the first change is held', async () => {
+    let held = 'INTERMEDIATE';
+    let release = () => {};
+    profileMock.mockImplementation(async () => ({ studentLevel: held }) as never);
+    const { hook } = await shown();
+    const levelOf = (change: object) => (change as { studentLevel: string }).studentLevel;
+    updateMock.mockImplementationOnce(
+      (change) => new Promise((resolve) => (release = () => resolve(void (held = levelOf(change))))),
+    );
+    updateMock.mockImplementation(async (change) => void (held = levelOf(change)));
+    await act(async () => hook.result.current.chooseLevel('SUPERBASIC'));
+    await act(async () => hook.result.current.chooseLevel('BASIC'));
+    await act(async () => release());
+    await waitFor(() => expect(updateMock).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(hook.result.current.rows.find((row) => row.isSelected)?.key).toBe(held));
+    expect(held).toBe('BASIC');
+  });
+
+  it('sends a level tapped twice while it is under way once', async () => {
+    const { hook } = await shown();
+    let release = () => {};
+    updateMock.mockImplementationOnce(() => new Promise((resolve) => (release = () => resolve())));
+    await act(async () => hook.result.current.chooseLevel('BASIC'));
+    await act(async () => hook.result.current.chooseLevel('BASIC'));
+    await act(async () => release());
+    await waitFor(() => expect(profileMock).toHaveBeenCalledTimes(2));
+    expect(updateMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the level the server kept when a change is refused', async () => {
+    const { hook } = await shown();
+    updateMock.mockRejectedValueOnce(NETWORK_ERROR);
+    await act(async () => hook.result.current.chooseLevel('BASIC'));
+    await waitFor(() => expect(profileMock).toHaveBeenCalledTimes(2));
+    expect(hook.result.current.rows.find((row) => row.isSelected)?.key).toBe('INTERMEDIATE');
+  });
 });
 
 describe('the picture', () => {

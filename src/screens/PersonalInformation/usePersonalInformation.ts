@@ -187,14 +187,35 @@ export function usePersonalInformation(): PersonalInformation {
     [save],
   );
 
+  // One level change at a time, the latest tap last: sent together, a later change could land first and an
+  // earlier one after it, leaving the server on the older level while the screen shows the newer.
+  const wantedLevel = useRef<LevelCode | undefined>(undefined);
+  const sendingLevel = useRef(false);
   const chooseLevel = useCallback(
     (key: LevelCode) => {
       const { userId } = userRef.current;
       if (!userId) return;
-      const read = outcome.begin('level');
-      updateUser({ id: userId, studentLevel: key })
-        .then(() => loadRows(userId, read))
-        .catch((error: unknown) => log('level', error));
+      wantedLevel.current = key;
+      if (sendingLevel.current) return;
+      sendingLevel.current = true;
+      (async () => {
+        try {
+          let sent: LevelCode | undefined;
+          for (let level = wantedLevel.current; level; level = wantedLevel.current) {
+            wantedLevel.current = undefined;
+            // A tap on the level just sent (a double tap) asks for nothing new.
+            if (level === sent) continue;
+            sent = level;
+            await updateUser({ id: userId, studentLevel: level }).catch((error: unknown) =>
+              log('level', error),
+            );
+          }
+        } finally {
+          sendingLevel.current = false;
+        }
+        // Read once every change has landed: the rows show what the server holds, refused or not.
+        await loadRows(userId, outcome.begin('level'));
+      })().catch((error: unknown) => log('level', error));
     },
     [loadRows, outcome],
   );

@@ -24,6 +24,8 @@ import { alertService } from '../../platform/alert';
 import { log } from '../../lib/log';
 import { userSelector } from '../../state/selectors';
 import { useAppSelector } from '../../state/hooks';
+import { bookedAfterAll } from '../common/bookedAfterAll';
+import type { Classroom } from '../../api/types';
 import { tellBooked } from '../common/bookedNotice';
 import { useOutcome } from '../common/useOutcome';
 
@@ -137,22 +139,32 @@ export function useTeacherInfor({ teacherData, dataFormHome }: TeacherInforParam
     booking.current = true;
     setBookingBusy(true);
     const ticket = outcome.begin('booking');
+    let made: Classroom | undefined;
     try {
-      const made = await BookClassRoomNomal({
+      made = await BookClassRoomNomal({
         studentId,
         teacherId,
         lessonId: dataFormHome.lessonId,
         startTime: teacherData.startTime ?? 0,
         timeSlot: dataFormHome.TimeSelected,
       });
-      // The class is booked and charged: a student who went elsewhere meanwhile is led to it on return.
-      const classInfo = { dataFormAutoBooking: teacherData, lessionData: dataFormHome, bookingFinded: made };
-      if (outcome.land(ticket, () => navigate(Routes.CLASS_INFO, classInfo), 'hold') === 'gone') {
-        tellBooked(classInfo);
-      }
     } catch (failure) {
       // A refusal (short credit, a closed slot) leaves the student on the profile without a message.
       log('booking from the profile', failure);
+      made = await bookedAfterAll(failure, studentId);
+    }
+    try {
+      if (made) {
+        // The class is booked and charged: a student who went elsewhere meanwhile is led to it on return.
+        const classInfo = {
+          dataFormAutoBooking: teacherData,
+          lessionData: dataFormHome,
+          bookingFinded: made,
+        };
+        if (outcome.land(ticket, () => navigate(Routes.CLASS_INFO, classInfo), 'hold') === 'gone') {
+          tellBooked(classInfo);
+        }
+      }
     } finally {
       booking.current = false;
       if (alive.current) setBookingBusy(false);

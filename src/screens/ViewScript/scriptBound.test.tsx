@@ -27,6 +27,17 @@ describe('boundScript', () => {
     ],
     ['a stray closing tag goes', '<p>a</b></p>', 5, 1000, '<p>a</p>', ''],
     ['comments go', '<p>a<!-- <b> -->b</p>', 5, 1000, '<p>ab</p>', ''],
+    ['declarations go', '<!DOCTYPE html><?xml x?><p>a</p>', 5, 1000, '<p>a</p>', ''],
+    ['a quoted > stays in its tag', '<p title="a>b">x</p>', 5, 1000, '<p title="a>b">x</p>', ''],
+    ['a closing tag ends the deepest of its name', '<b><b>x</b>y</b>z', 1, 1000, '<b>xy</b>z', ''],
+    [
+      'closing a drawn element closes those past the depth',
+      '<b><i><u>x</b><i>y</i>',
+      1,
+      1000,
+      '<b>x</b><i>y</i>',
+      '',
+    ],
     [
       'past the size the rest is text',
       '<p>one</p><p>two &amp; three</p>',
@@ -44,6 +55,22 @@ describe('boundScript', () => {
     expect(html.match(/<div>|<span>/g)?.length).toBe(24);
     expect(html).toContain('deepest');
     expect(rest).toBe('');
+  });
+
+  // Each shape once made the bound take time growing with the square of the script's length.
+  it.each([
+    ['unmatched closing tags after deep nesting', '<b>'.repeat(130_000) + '</i>'.repeat(130_000)],
+    ['tags that never close', '<a '.repeat(300_000)],
+    ['quotes that never close', '<a x="'.repeat(150_000)],
+    ['declarations that never close', '<!'.repeat(450_000)],
+    ['comments that never close', '<!--'.repeat(225_000)],
+    ['deep nesting closed in turn', '<b>'.repeat(64_000) + 'x' + '</b>'.repeat(64_000)],
+  ])('bounds a 900 KB script of %s at once', (_case, html) => {
+    const started = performance.now();
+    const { html: kept } = boundScript(html);
+    expect(performance.now() - started).toBeLessThan(500);
+    expect(kept.length).toBeLessThanOrEqual(64 * 1024);
+    expect((kept.match(/<[a-z]/g) ?? []).length).toBeLessThanOrEqual(24);
   });
 
   it('reads marked-up text as plain text', () => {

@@ -83,9 +83,6 @@ const VOID_TAGS = new Set([
   'wbr',
 ]);
 
-const TOKEN =
-  /<!--[\s\S]*?(?:-->|$)|<(\/?)([a-zA-Z][\w:-]*)((?:"[^"]*"|'[^']*'|[^'">])*)>|<![^>]*>|<\?[^>]*>/g;
-
 const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ' };
 
 /** Marked-up text as the plain text it reads as: no elements, the common entities written out. */
@@ -106,6 +103,101 @@ export function scriptAsText(html: string): string {
     .trim();
 }
 
+type Token = { index: number; end: number; closing: boolean; name?: string; attributes: string };
+
+const TAG_NAME = /[a-zA-Z][\w:-]*/y;
+const BEYOND = -2;
+const NONE = -1;
+
+/**
+ * Reads the elements, comments and declarations of `html` up to `limit`, each character looked at a bounded
+ * number of times: a hostile script of unclosed tags or quotes must not cost the square of its length.
+ */
+function tokenizer(html: string, limit: number) {
+  const whole = limit >= html.length;
+  // Where the tag whose attributes are read from a position ends (its `>` plus one), so that tags opened
+  // one after another without closing walk the same text once.
+  const tagEnds = new Map<number, number>();
+  let nextClose = -3;
+
+  // The end of a tag whose attributes start at `from`; NONE when it never closes, BEYOND when that is
+  // decided only past the limit.
+  const tagEnd = (from: number): number => {
+    const walked: number[] = [];
+    let at = from;
+    let end: number;
+    for (;;) {
+      const known = tagEnds.get(at);
+      if (known !== undefined) {
+        end = known;
+        break;
+      }
+      if (at >= limit) {
+        end = whole ? NONE : BEYOND;
+        break;
+      }
+      const char = html[at];
+      if (char === '>') {
+        end = at + 1;
+        break;
+      }
+      walked.push(at);
+      if (char === '"' || char === "'") {
+        const quoteEnd = html.indexOf(char, at + 1);
+        if (quoteEnd < 0 || quoteEnd >= limit) {
+          end = quoteEnd < 0 && whole ? NONE : BEYOND;
+          break;
+        }
+        at = quoteEnd + 1;
+      } else at += 1;
+    }
+    for (const position of walked) tagEnds.set(position, end);
+    return end;
+  };
+
+  // The end of a declaration (`<!...>`, `<?...>`) starting at `from`.
+  const declarationEnd = (from: number): number => {
+    if (nextClose !== NONE && nextClose < from) nextClose = html.indexOf('>', from);
+    if (nextClose < 0 || nextClose >= limit) return nextClose < 0 && whole ? NONE : BEYOND;
+    return nextClose + 1;
+  };
+
+  /** The next token from `from`; `undefined` when there is none before the limit, `null` when one may lie past it. */
+  return (from: number): Token | undefined | null => {
+    for (
+      let index = html.indexOf('<', from);
+      index >= 0 && index < limit;
+      index = html.indexOf('<', index + 1)
+    ) {
+      const next = html[index + 1];
+      if (html.startsWith('<!--', index)) {
+        const close = html.indexOf('-->', index + 4);
+        if (close >= 0 && close + 3 <= limit)
+          return { index, end: close + 3, closing: false, attributes: '' };
+        if (close < 0 && whole) return { index, end: html.length, closing: false, attributes: '' };
+        return null;
+      }
+      if (next === '!' || next === '?') {
+        const end = declarationEnd(index);
+        if (end === BEYOND) return null;
+        if (end !== NONE) return { index, end, closing: false, attributes: '' };
+        continue;
+      }
+      const closing = next === '/';
+      TAG_NAME.lastIndex = index + (closing ? 2 : 1);
+      const name = TAG_NAME.exec(html)?.[0];
+      if (name === undefined) continue;
+      const attributesAt = TAG_NAME.lastIndex;
+      if (attributesAt > limit) return null;
+      const end = tagEnd(attributesAt);
+      if (end === BEYOND) return null;
+      if (end === NONE) continue;
+      return { index, end, closing, name, attributes: html.slice(attributesAt, end - 1) };
+    }
+    return whole ? undefined : null;
+  };
+}
+
 /**
  * A script cut to what the formatted-text view can draw: elements nested deeper than `maxDepth` are left
  * out with their text kept, and marked-up text past `maxMarkup` characters is handed back as plain `rest`.
@@ -116,40 +208,55 @@ export function boundScript(
   maxDepth: number = MAX_SCRIPT_DEPTH,
   maxMarkup: number = MAX_SCRIPT_MARKUP,
 ): { html: string; rest: string } {
-  const open: { name: string; kept: boolean }[] = [];
-  let depth = 0;
+  // Only the input the bound can hold is read as marked-up text; the rest is handed back as text.
+  const nextToken = tokenizer(html, Math.min(html.length, maxMarkup));
+  // The elements drawn, outermost first, and those past the depth (all inside the drawn ones), with where
+  // each name stands among the latter, so that a closing tag finds its element in time bounded by the depth.
+  const kept: string[] = [];
+  const deeper: string[] = [];
+  const deeperAt = new Map<string, number[]>();
   let out = '';
   let at = 0;
   // Everything from `from` on is past the bound: handed back as text.
   const cutAt = (from: number) => ({ html: out, rest: scriptAsText(html.slice(from)) });
-  const tokens = new RegExp(TOKEN.source, 'g');
-  for (let match = tokens.exec(html); match; match = tokens.exec(html)) {
-    const text = html.slice(at, match.index);
+  for (let token = nextToken(0); token; token = nextToken(at)) {
+    const text = html.slice(at, token.index);
     if (out.length + text.length > maxMarkup) return cutAt(at);
     out += text;
-    at = match.index + match[0].length;
-    const [token, closing, rawName, attributes = ''] = match;
+    at = token.end;
     // A comment, a doctype or a processing instruction: nothing to draw.
-    if (rawName === undefined) continue;
-    const name = rawName.toLowerCase();
+    if (token.name === undefined) continue;
+    const name = token.name.toLowerCase();
     let emit = false;
-    if (closing) {
-      const index = open.map((element) => element.name).lastIndexOf(name);
+    if (token.closing) {
+      const deeperIndex = deeperAt.get(name)?.at(-1);
+      if (deeperIndex !== undefined) {
+        while (deeper.length > deeperIndex) deeperAt.get(deeper.pop()!)!.pop();
+        continue;
+      }
+      const index = kept.lastIndexOf(name);
       if (index < 0) continue;
-      const closed = open.splice(index);
-      depth -= closed.filter((element) => element.kept).length;
-      emit = closed[0].kept;
-    } else if (VOID_TAGS.has(name) || /\/\s*$/.test(attributes)) {
-      emit = depth < maxDepth;
+      kept.splice(index);
+      deeper.length = 0;
+      deeperAt.clear();
+      emit = true;
+    } else if (VOID_TAGS.has(name) || /\/\s*$/.test(token.attributes)) {
+      emit = kept.length < maxDepth;
+    } else if (kept.length < maxDepth) {
+      kept.push(name);
+      emit = true;
     } else {
-      emit = depth < maxDepth;
-      open.push({ name, kept: emit });
-      if (emit) depth += 1;
+      const positions = deeperAt.get(name) ?? [];
+      positions.push(deeper.length);
+      deeperAt.set(name, positions);
+      deeper.push(name);
     }
     if (!emit) continue;
-    if (out.length + token.length > maxMarkup) return cutAt(match.index);
-    out += token;
+    const markup = html.slice(token.index, token.end);
+    if (out.length + markup.length > maxMarkup) return cutAt(token.index);
+    out += markup;
   }
+  if (html.length > maxMarkup) return cutAt(at);
   const tail = html.slice(at);
   if (out.length + tail.length > maxMarkup) return cutAt(at);
   return { html: out + tail, rest: '' };
