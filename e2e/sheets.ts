@@ -138,7 +138,14 @@ const SPOTS: Spot[] = [
   {
     route: 'Rating',
     params: () => ({
-      dataRating: { classroomId: 'cls-mai-1', teacherId: 'tea-au-2', startTime: yesterday() },
+      // The data of the late-cancellation push that opens the screen, the teacher's name included.
+      dataRating: {
+        type: 'TEACHER_CANCEL_T_10',
+        classroomId: 'cls-mai-1',
+        teacherId: 'tea-au-2',
+        startTime: yesterday(),
+        teacherName: 'James Smith',
+      },
     }),
   },
   {
