@@ -2,8 +2,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-export const WEB_URL = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:4101';
-export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:4100';
+// The road runner hands each worker its addresses; a tool run on its own (the screenshot sheets) takes the
+// same ports the runner's first worker would.
+export const WEB_URL = process.env.E2E_WEB_URL ?? `http://127.0.0.1:${process.env.E2E_WEB_PORT ?? 4101}`;
+export const API_URL = process.env.E2E_API_URL ?? `http://127.0.0.1:${process.env.E2E_API_PORT ?? 4100}`;
 
 /** Debian's chromium on PATH, or the one CHROMIUM_PATH names; a browser is never downloaded. */
 export function findChromium(): string {

@@ -184,6 +184,36 @@ describe('the live class', () => {
     assert.deepEqual(unexpectedErrors(app), []);
   });
 
+  it('on a phone turned on its side, a reason is picked and confirmed with the buttons in sight', async () => {
+    const app = await open();
+    const { page } = app;
+    await control('POST', '/clock', { advanceMs: 9 * MINUTE });
+    await joinClass(page);
+    await page.setViewportSize({ width: 568, height: 320 });
+    await page.getByRole('button', { name: 'End the conversation' }).click();
+    await page.getByText('CONFIRM YOUR CANCELLATION').waitFor();
+    await shot(page, 'learning-cancel-landscape');
+    // At least two reasons show whole inside the scrolling body, above the buttons.
+    const body = await page.getByTestId('cancelCall.body').boundingBox();
+    const confirm = page.getByRole('button', { name: 'Confirm' });
+    const buttons = await confirm.boundingBox();
+    assert.ok(body && buttons);
+    let whole = 0;
+    for (const reason of await page.locator('[data-testid^="cancelCall.reason."]').all()) {
+      const box = await reason.boundingBox();
+      if (box && box.y >= body.y - 0.5 && box.y + box.height <= body.y + body.height + 0.5) whole += 1;
+    }
+    assert.ok(whole >= 2, `${whole} reason(s) show whole`);
+    assert.ok(buttons.y + buttons.height <= 320, 'the buttons are on the screen');
+    assert.equal(await confirm.isEnabled(), false);
+    await page.getByText('My network connection is unstable').click();
+    assert.equal(await confirm.isEnabled(), true);
+    await confirm.click();
+    await waitForScreen(page, 'DetailRating');
+    assert.match(String(await classStatus()), /CANCEL/);
+    assert.deepEqual(unexpectedErrors(app), []);
+  });
+
   it('reconnects after the session is dropped, and gives up when the network stays cut', async () => {
     const app = await open();
     const { page } = app;

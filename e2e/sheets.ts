@@ -79,7 +79,7 @@ type Spot = {
 const SPOTS: Spot[] = [
   { route: 'Splash' },
   { route: 'Login', signedOut: true },
-  { route: 'Maintenance', signedOut: true },
+  { route: 'Maintenance' },
   { route: 'Home' },
   { route: 'History' },
   { route: 'Notification' },
@@ -138,7 +138,14 @@ const SPOTS: Spot[] = [
   {
     route: 'Rating',
     params: () => ({
-      dataRating: { classroomId: 'cls-mai-1', teacherId: 'tea-au-2', startTime: yesterday() },
+      // The data of the late-cancellation push that opens the screen, the teacher's name included.
+      dataRating: {
+        type: 'TEACHER_CANCEL_T_10',
+        classroomId: 'cls-mai-1',
+        teacherId: 'tea-au-2',
+        startTime: yesterday(),
+        teacherName: 'James Smith',
+      },
     }),
   },
   {
@@ -203,6 +210,15 @@ async function control(method: string, route: string): Promise<void> {
   await fetch(`${API_URL}/__dev${route}`, { method }).catch(() => undefined);
 }
 
+async function postControl(route: string, body: unknown): Promise<void> {
+  const res = await fetch(`${API_URL}/__dev${route}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`POST /__dev${route} answered ${res.status}`);
+}
+
 /** The navigation container's state, and a reset of it to where the app's resolver would take it. */
 async function navigateInPage(page: Page, route: string, params: object | undefined): Promise<void> {
   const find = `(() => {
@@ -247,9 +263,15 @@ async function shootSpot(browser: Browser, spot: Spot, frame: Frame, file: strin
     await page.goto(WEB_URL);
     await pickLanguage(page, frame.language);
     if (spot.route === 'Maintenance') {
-      await withRootsHook(page);
-      await page.getByTestId('login.username').waitFor({ timeout: 20000 });
-      await navigateInPage(page, 'Maintenance', undefined);
+      // As a student meets it: signed in, the servers go into maintenance, and the account read that a
+      // payment push sets off is refused; the notice's button leads on to the screen.
+      await setStoredValue(page, 'first_open_app', 'FALSE');
+      await signIn(page, 'minh');
+      await page.locator('[data-testid^="screen."]').first().waitFor({ timeout: 20000 });
+      await settle(page);
+      await postControl('/maintenance', { on: true });
+      await postControl('/credit', { userId: 'stu-minh', type: 'RECHARGE', credit: 50 });
+      await page.getByRole('dialog').getByRole('button').click({ timeout: 15000 });
     } else if (!spot.signedOut) {
       await setStoredValue(page, 'first_open_app', 'FALSE');
       await signIn(page, spot.user ?? 'minh');

@@ -1,4 +1,3 @@
-import { log } from '../../lib/log';
 import { rootSwitcher, type NavigatorDef } from './tree';
 
 // The navigation state as React Navigation reports it, reduced to what the resolution reads (the other
@@ -39,8 +38,8 @@ export function getActiveRouteState(state: unknown): string {
     const child = routes[index];
     if (child.state) return getActiveRouteState(child.state);
     return getActiveRouteState(child);
-  } catch (error) {
-    log('getActiveRouteState', error);
+  } catch {
+    // Kept free of the app's log (and of React Native through it), so that node tools can resolve routes.
     return '';
   }
 }

@@ -201,7 +201,8 @@ const styles = StyleSheet.create({
   },
   subtitle: { fontSize: fontSize.m, lineHeight: 20, color: color.text, marginBottom: responsive(16) },
   field: { marginBottom: responsive(16) },
-  eye: { padding: 6, alignItems: 'center', justifyContent: 'center' },
+  // A 44 px target around the small glyph.
+  eye: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   submit: { marginTop: responsive(8) },
   success: { alignItems: 'center', paddingVertical: responsive(12) },

@@ -57,8 +57,15 @@ export default function DetailRatingScreen({ route }: ScreenProps<'DetailRating'
   // While a step asks for complaints, the chips are brought into view after every change; a step with no
   // star chosen yet asks for none, so it opens at its question.
   const keepChipsInView = position !== STEP.TEACHER && stars > 0 && asksForComplaints(stars);
+  // Towards the chips, but never past the top of the step: the question just answered stays in sight on
+  // a short screen, where the chips below it would otherwise push it under the header.
+  const sizes = useRef({ box: 0, content: 0, step: 0 });
+  const showChips = () => {
+    const { box, content, step } = sizes.current;
+    scroll.current?.scrollTo({ y: Math.max(0, Math.min(content - box, step)), animated: true });
+  };
   useEffect(() => {
-    if (keepChipsInView) scroll.current?.scrollToEnd({ animated: true });
+    if (keepChipsInView) showChips();
   }, [keepChipsInView, model.values]);
 
   return (
@@ -76,14 +83,24 @@ export default function DetailRatingScreen({ route }: ScreenProps<'DetailRating'
         ref={scroll}
         style={styles.fill}
         contentContainerStyle={styles.content}
-        onContentSizeChange={() => {
-          if (keepChipsInView) scroll.current?.scrollToEnd({ animated: true });
+        onLayout={(e) => {
+          sizes.current.box = e.nativeEvent.layout.height;
+        }}
+        onContentSizeChange={(_w, height) => {
+          sizes.current.content = height;
+          if (keepChipsInView) showChips();
         }}
         keyboardShouldPersistTaps="handled"
       >
-        {position === STEP.NETWORK ? <NetworkStep model={model} questionRef={question} /> : null}
-        {position === STEP.MATERIAL ? <MaterialStep model={model} questionRef={question} /> : null}
-        {position === STEP.TEACHER ? <TeacherStep model={model} questionRef={question} /> : null}
+        <View
+          onLayout={(e) => {
+            sizes.current.step = e.nativeEvent.layout.y;
+          }}
+        >
+          {position === STEP.NETWORK ? <NetworkStep model={model} questionRef={question} /> : null}
+          {position === STEP.MATERIAL ? <MaterialStep model={model} questionRef={question} /> : null}
+          {position === STEP.TEACHER ? <TeacherStep model={model} questionRef={question} /> : null}
+        </View>
       </ScrollView>
       <View style={styles.footer}>
         <Button

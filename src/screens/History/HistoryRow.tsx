@@ -44,11 +44,18 @@ type Props = {
   entry: HistoryEntry;
   /** Its popup is being prepared: "View detail" shows a spinner and says it is busy. */
   busy?: boolean;
+  /** The class's record is still being read: the card is drawn with grey bars where its details go. */
+  recordPending?: boolean;
   onDetail: (entry: HistoryEntry) => void;
 };
 
 /** One entry of the history: a credit movement, or a class with its teacher, length, status and lesson. */
-export const HistoryRow = memo(function HistoryRow({ entry, busy = false, onDetail }: Props) {
+export const HistoryRow = memo(function HistoryRow({
+  entry,
+  busy = false,
+  recordPending = false,
+  onDetail,
+}: Props) {
   const t = useTranslate();
   const kind = rowKind(entry);
   if (kind.kind === 'none') return null;
@@ -72,6 +79,36 @@ export const HistoryRow = memo(function HistoryRow({ entry, busy = false, onDeta
     );
   }
 
+  if (recordPending) {
+    return (
+      <View
+        style={styles.class}
+        testID="history.classPending"
+        accessible
+        accessibilityLabel={t('history.loading')}
+        accessibilityState={{ busy: true }}
+      >
+        <View style={styles.top}>
+          <Text style={styles.time}>{classTime(entry)}</Text>
+          <Text typography="bold" style={[styles.points, { color: color.red }]}>
+            {`${entry.credit ?? 0} ${t('history.score')}`}
+          </Text>
+        </View>
+        <View style={styles.columns}>
+          <View style={styles.column}>
+            <View style={[styles.bar, styles.barLong]} />
+            <View style={[styles.bar, styles.barShort]} />
+          </View>
+          <View style={styles.column}>
+            <View style={[styles.bar, styles.barLong]} />
+            <View style={[styles.bar, styles.barShort]} />
+          </View>
+        </View>
+        <View style={[styles.bar, styles.barLesson]} />
+      </View>
+    );
+  }
+
   const status = classStatusText(entry);
   const tone = classStatusTone(status);
   const statusTint = tone === 'done' ? color.green : tone === 'cancelled' ? color.red : color.darkBrown;
@@ -86,13 +123,18 @@ export const HistoryRow = memo(function HistoryRow({ entry, busy = false, onDeta
       <View style={styles.columns}>
         <View style={styles.column}>
           <Line glyph="user">{entry.teacherFullName ?? ''}</Line>
-          <Line glyph="clock">{convertMinute(entry.duration)}</Line>
+          {/* A length or a status the record does not give is left out, never guessed. */}
+          {typeof entry.duration === 'number' ? (
+            <Line glyph="clock">{convertMinute(entry.duration)}</Line>
+          ) : null}
         </View>
         <View style={styles.column}>
           <Line glyph="flag">{codeName(t, 'nationality', entry.nationality)}</Line>
-          <Line glyph={tone === 'cancelled' ? 'exclamation-circle' : 'check-circle'} tint={statusTint}>
-            {status === '' ? '' : codeName(t, 'classStatus', status)}
-          </Line>
+          {status === '' ? null : (
+            <Line glyph={tone === 'cancelled' ? 'exclamation-circle' : 'check-circle'} tint={statusTint}>
+              {codeName(t, 'classStatus', status)}
+            </Line>
+          )}
         </View>
       </View>
       <View style={styles.bottom}>
@@ -138,6 +180,10 @@ const styles = StyleSheet.create({
     borderColor: color.pink,
     backgroundColor: color.darkWhite,
   },
+  bar: { height: 12, borderRadius: 6, backgroundColor: color.lightGray, marginVertical: 4 },
+  barLong: { width: '80%' },
+  barShort: { width: '45%' },
+  barLesson: { width: '60%', marginTop: responsive(12) },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   time: { fontSize: fontSize.s, color: color.darkGray },
   points: { fontSize: fontSize.l },

@@ -81,9 +81,27 @@ describe('HistoryScreen', () => {
     let records: (list: { data: { id: string; lessonName: string }[] }) => void = () => undefined;
     jest.mocked(getStudentHistory).mockReturnValueOnce(new Promise((resolve) => (records = resolve)));
     shown();
-    const row = await screen.findByTestId('history.class');
+    // Until the record is there the card is a placeholder: no length or status that is not known.
+    const placeholder = await screen.findByTestId('history.classPending');
+    const cell = placeholder.parent;
+    expect(screen.queryByText('00:00')).toBeNull();
+    expect(screen.queryByText('Completed')).toBeNull();
     records({ data: [{ id: 'room-1', lessonName: 'Travel' }] });
     expect(await screen.findByText('Travel')).toBeTruthy();
-    expect(screen.getByTestId('history.class')).toBe(row);
+    expect(screen.queryByTestId('history.classPending')).toBeNull();
+    // The list keeps its cell: the card takes the placeholder's place instead of a new row.
+    expect(screen.getByTestId('history.class').parent).toBe(cell);
+  });
+
+  it('draws the card without a length or status when the record cannot be read', async () => {
+    pagesMock.mockResolvedValue({
+      data: [{ type: 'CHARGE', roomId: 'room-1', credit: 1, createdAt: 1_700_000_000_000 }],
+      myPage: { totalPages: 1 },
+    });
+    jest.mocked(getStudentHistory).mockRejectedValueOnce(new Error('offline'));
+    shown();
+    await screen.findByTestId('history.class');
+    expect(screen.queryByTestId('history.classPending')).toBeNull();
+    expect(screen.queryByText('00:00')).toBeNull();
   });
 });

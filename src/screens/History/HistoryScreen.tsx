@@ -26,12 +26,17 @@ const PULLS_TO_REFRESH = Platform.OS !== 'web';
 export default function HistoryScreen() {
   const history = useHistory();
   const t = useTranslate();
-  const { openDetail, checking } = history;
+  const { openDetail, checking, pendingRooms } = history;
   const renderItem = useCallback(
     ({ item }: { item: HistoryEntry }) => (
-      <HistoryRow entry={item} busy={item === checking} onDetail={(e) => void openDetail(e)} />
+      <HistoryRow
+        entry={item}
+        busy={item === checking}
+        recordPending={item.id === undefined && item.roomId !== undefined && pendingRooms.has(item.roomId)}
+        onDetail={(e) => void openDetail(e)}
+      />
     ),
-    [openDetail, checking],
+    [openDetail, checking, pendingRooms],
   );
 
   const footer = history.loading ? (

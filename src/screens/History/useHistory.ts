@@ -47,11 +47,14 @@ export function useHistory() {
   const totalPages = useRef(1);
   const busy = useRef(false);
   const records = useRef<Classroom[]>([]);
+  /** The classes whose records are being read: their rows are drawn as placeholders until then. */
+  const [pendingRooms, setPendingRooms] = useState<ReadonlySet<string>>(() => new Set());
   const checkingRef = useRef(false);
   const mounted = useRef(true);
   const outcome = useOutcome();
 
   const loadRecords = useCallback(async (roomIds: string[], gen: number) => {
+    setPendingRooms((pending) => new Set([...pending, ...roomIds]));
     try {
       const list = await getStudentHistory({ roomIds });
       if (gen !== generation.current || list.data.length === 0) return;
@@ -59,6 +62,10 @@ export function useHistory() {
       setEntries((shown) => joinRecords(shown, records.current));
     } catch (error: unknown) {
       log('History error: ', error);
+    } finally {
+      if (gen === generation.current && mounted.current) {
+        setPendingRooms((pending) => new Set([...pending].filter((id) => !roomIds.includes(id))));
+      }
     }
   }, []);
 
@@ -119,6 +126,7 @@ export function useHistory() {
   const refresh = useCallback(() => {
     generation.current += 1;
     records.current = [];
+    setPendingRooms(new Set());
     pagesIndex.current = 0;
     totalPages.current = 0;
     setEntries([]);
@@ -189,6 +197,7 @@ export function useHistory() {
 
   return {
     entries,
+    pendingRooms,
     loading,
     failed,
     loadMore,

@@ -16,6 +16,8 @@ import type { ScreenProps } from '../../app/navigation/params';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ListedTeacher } from '../../api/types';
+import type { KeyPath } from '../../i18n';
+import { codeKey } from '../../i18n/codeNames';
 import { goBack } from '../../app/navigation/topLevel';
 import { Button } from '../../ui/form/Button';
 import { Icon } from '../../ui/Icon';
@@ -106,7 +108,18 @@ function ConfirmDialog({ list }: { list: ListTeacher }) {
   );
 }
 
+/**
+ * The chosen nationality named from its code, as the teacher's profile names it; the server's own label
+ * for a code the app does not know.
+ */
+function nationalityName(translate: (key: KeyPath) => string, list: ListTeacher): string {
+  const { nationality, CountryTeacher } = list.choice;
+  const key = codeKey('nationality', nationality);
+  return key ? translate(key) : CountryTeacher || nationality || '';
+}
+
 function SuccessDialog({ list }: { list: ListTeacher }) {
+  const translate = useTranslate();
   const teacher = list.selected;
   return (
     <Dialog
@@ -134,7 +147,7 @@ function SuccessDialog({ list }: { list: ListTeacher }) {
         <Rating value={teacher?.star ?? 0} size={20} containerStyle={styles.successStars} />
         <Text style={styles.centredLine} color={color.veryDarkBrow}>
           <Text tx="ListTeacher.teacher" />
-          <Text color={color.veryDarkBrow}>{` ${list.choice.CountryTeacher}`}</Text>
+          <Text color={color.veryDarkBrow}>{` ${nationalityName(translate, list)}`}</Text>
         </Text>
         <Text style={styles.centredLine} color={color.veryDarkBrow}>
           <Text tx="ListTeacher.content" />
@@ -205,8 +218,9 @@ export default function ListTeacherScreen({ route }: ScreenProps<'ListTeacher'>)
           )
         }
       >
-        <Text typography="bold" numberOfLines={1} style={styles.title} color={color.veryDarkBrow}>
-          {`${translate('ListTeacher.search')} ${translate('ListTeacher.teacher')} ${list.choice.CountryTeacher} `}
+        {/* Two lines on a narrow phone rather than a nationality cut short. */}
+        <Text typography="bold" numberOfLines={2} style={styles.title} color={color.veryDarkBrow}>
+          {`${translate('ListTeacher.search')} ${translate('ListTeacher.teacher')} ${nationalityName(translate, list)}`}
         </Text>
       </BackHeader>
       <View style={styles.search}>

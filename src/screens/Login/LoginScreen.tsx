@@ -174,7 +174,8 @@ const styles = StyleSheet.create({
     marginBottom: responsive(20),
   },
   field: { marginBottom: responsive(16) },
-  eye: { padding: 6, alignItems: 'center', justifyContent: 'center' },
+  // A 44 px target around the small glyph.
+  eye: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   forgot: {
     alignSelf: 'flex-end',

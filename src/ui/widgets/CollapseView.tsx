@@ -72,15 +72,13 @@ export function CollapseView({
           accessibilityLabel={shownTitle}
           aria-expanded={open}
           onPress={onToggle ?? (() => setOpen((was) => !was))}
-          hitSlop={8}
-          style={({ pressed }) => [
-            styles.toggle,
-            selected && styles.toggleSelected,
-            pressed && styles.pressed,
-          ]}
+          // The drawn circle is small; the target around it is a full 44 px.
+          style={({ pressed }) => [styles.toggleTarget, pressed && styles.pressed]}
           testID={testID ? `${testID}.toggle` : undefined}
         >
-          <Icon name={open ? 'chevron-down' : 'chevron-up'} size={responsive(12)} color={color.brown} />
+          <View style={[styles.toggle, selected && styles.toggleSelected]}>
+            <Icon name={open ? 'chevron-down' : 'chevron-up'} size={responsive(12)} color={color.brown} />
+          </View>
         </Pressable>
       </View>
       {open && shownContent ? (
@@ -102,7 +100,7 @@ const styles = StyleSheet.create({
     backgroundColor: color.white,
     overflow: 'hidden',
   },
-  header: { flexDirection: 'row', alignItems: 'center', paddingRight: responsive(15) },
+  header: { flexDirection: 'row', alignItems: 'center', paddingRight: responsive(15) - (44 - TOGGLE) / 2 },
   choose: {
     flex: 1,
     flexDirection: 'row',
@@ -131,7 +129,13 @@ const styles = StyleSheet.create({
     borderColor: color.brown,
     alignItems: 'center',
     justifyContent: 'center',
-    marginLeft: responsive(10),
+  },
+  toggleTarget: {
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: responsive(10) - (44 - TOGGLE) / 2,
   },
   toggleSelected: { backgroundColor: color.white, borderColor: color.white },
   content: { paddingHorizontal: responsive(15), paddingVertical: responsive(12) },

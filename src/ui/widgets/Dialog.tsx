@@ -1,5 +1,14 @@
 import { useState, type ReactNode } from 'react';
-import { Modal, Platform, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Modal,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import type { KeyPath } from '../../i18n';
 import { color, radius, responsive } from '../theme';
 import { useTap } from '../useTap';
@@ -74,6 +83,7 @@ export function Dialog({
   const translate = useTranslate();
   const tap = useTap(onBackdropPress);
   const [heights, setHeights] = useState({ box: 0, content: 0 });
+  const low = useWindowDimensions().height < LOW_SCREEN;
   if (!visible) return null;
   // A body taller than its box is a Tab stop on web, so that the keyboard can scroll it (arrow keys, Page
   // Down); a body that fits stays out of the Tab order.
@@ -98,7 +108,12 @@ export function Dialog({
     >
       <View
         {...tap}
-        style={[styles.backdrop, Platform.OS === 'web' && webFadeIn, containerStyle]}
+        style={[
+          styles.backdrop,
+          Platform.OS === 'web' && webFadeIn,
+          low && styles.lowBackdrop,
+          containerStyle,
+        ]}
         testID={testID ? `${testID}.backdrop` : undefined}
       >
         <View
@@ -108,7 +123,7 @@ export function Dialog({
           accessibilityViewIsModal
           accessibilityLabel={label}
           onAccessibilityEscape={dismiss}
-          style={[styles.panel, panel]}
+          style={[styles.panel, low && styles.lowPanel, panel, low && styles.lowPanelPadding]}
           testID={testID}
         >
           <ScrollView
@@ -143,6 +158,12 @@ const webFadeIn = {
   animationKeyframes: { '0%': { opacity: 0 }, '100%': { opacity: 1 } },
 } as unknown as ViewStyle;
 
+/**
+ * Below this window height (a phone turned on its side) the margins around and inside the panel shrink and
+ * the panel may widen, so that the body keeps room for a few lines above the buttons.
+ */
+const LOW_SCREEN = 420;
+
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
@@ -159,6 +180,9 @@ const styles = StyleSheet.create({
     maxWidth: 420,
     maxHeight: '100%',
   },
+  lowBackdrop: { padding: 8 },
+  lowPanel: { maxWidth: 560 },
+  lowPanelPadding: { paddingVertical: 12 },
   // Shrinks to what is left beside the buttons, never grows past its text.
   body: { flexGrow: 0, flexShrink: 1 },
 });
