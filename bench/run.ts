@@ -21,6 +21,7 @@ import { DEMO_PASSWORD } from '../devserver/fixtures/people';
 import { coldLoad, NETWORKS, spread, type Load, type Network, type Spread } from './measure';
 import { measureRoads, measureScrolling, roadTables, scrollTable } from './roads';
 import { measureTimings, timingTable } from './timings';
+import { sparePort } from '../scripts/sparePort';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { compressExport } = require('../scripts/compress.cjs') as { compressExport: (dir: string) => unknown };
@@ -49,17 +50,6 @@ const networks = (option('networks') ?? NETWORKS.map((n) => n.name).join(',')).s
   if (!found) throw new Error(`unknown network "${name}" (${NETWORKS.map((n) => n.name).join(', ')})`);
   return found;
 });
-
-function sparePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as net.AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 function exec(cwd: string, args: string[], env: Record<string, string>, log: string): Promise<void> {
   return new Promise((resolve, reject) => {

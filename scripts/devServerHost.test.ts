@@ -2,11 +2,11 @@
 // network address instead of loopback. Nothing here connects anywhere but 127.0.0.1.
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
-import net from 'node:net';
 import type os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 import { devServerBaseUrl } from '../app.config';
+import { sparePort } from './sparePort';
 
 const root = path.resolve(__dirname, '..');
 
@@ -41,17 +41,6 @@ test('every address with no network: loopback', () => {
     'http://127.0.0.1:4000',
   );
 });
-
-function sparePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as net.AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 /** Starts the dev server and answers the address it says it is bound to, then stops it. */
 async function boundAddress(env: Record<string, string>): Promise<string> {

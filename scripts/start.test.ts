@@ -8,19 +8,9 @@ import path from 'node:path';
 import { test } from 'node:test';
 import { signIn, waitForScreen } from '../e2e/app';
 import { launch } from '../e2e/browser';
+import { sparePort } from './sparePort';
 
 const root = path.resolve(__dirname, '..');
-
-function sparePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as net.AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 function listening(port: number, host: string): Promise<boolean> {
   return new Promise((resolve) => {

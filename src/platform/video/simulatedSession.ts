@@ -111,14 +111,20 @@ export class SimSession<Local = unknown> {
   /** Ends the connection; the session reports its disconnection as the service does. */
   close(): void {
     if (this.closed) return;
+    const { wasConnected } = this.shutDown();
+    if (wasConnected) this.handlers()?.sessionDisconnected?.();
+  }
+
+  /** Stops the connection and forgets its streams; says what was there, for the events that follow. */
+  private shutDown(): { wasConnected: boolean; hadRemote: boolean } {
     this.closed = true;
     this.abort.abort();
     this.release();
-    const wasConnected = this.connected;
+    const gone = { wasConnected: this.connected, hadRemote: !!this.remote };
     this.connected = false;
     this.remote = undefined;
     this.changed();
-    if (wasConnected) this.handlers()?.sessionDisconnected?.();
+    return gone;
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -220,14 +226,7 @@ export class SimSession<Local = unknown> {
   /** The connection broke or was dropped by the server: the session is over. */
   private lost(): void {
     if (this.closed) return;
-    this.closed = true;
-    this.abort.abort();
-    this.release();
-    const wasConnected = this.connected;
-    this.connected = false;
-    const hadRemote = !!this.remote;
-    this.remote = undefined;
-    this.changed();
+    const { wasConnected, hadRemote } = this.shutDown();
     if (hadRemote) this.eachSubscriber(false, (h) => h.disconnected?.());
     if (wasConnected) this.handlers()?.sessionDisconnected?.();
     else this.fail('The connection to the session was lost');
