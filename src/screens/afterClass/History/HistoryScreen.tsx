@@ -27,16 +27,19 @@ export default function HistoryScreen() {
   const history = useHistory();
   const t = useTranslate();
   const { openDetail, checking, pendingRooms } = history;
+  // One handler for every row, so that a row whose own props are unchanged is not drawn again when the list
+  // is (a page arriving, a record read, a popup being prepared).
+  const onDetail = useCallback((entry: HistoryEntry) => void openDetail(entry), [openDetail]);
   const renderItem = useCallback(
     ({ item }: { item: HistoryEntry }) => (
       <HistoryRow
         entry={item}
         busy={item === checking}
         recordPending={item.id === undefined && item.roomId !== undefined && pendingRooms.has(item.roomId)}
-        onDetail={(e) => void openDetail(e)}
+        onDetail={onDetail}
       />
     ),
-    [openDetail, checking, pendingRooms],
+    [onDetail, checking, pendingRooms],
   );
 
   const footer = history.loading ? (
