@@ -155,6 +155,8 @@ const range = (s: Spread) => `${ms(s.median)} (${Math.round(s.min)}..${Math.roun
 const bytes = (n: number) => `${n.toLocaleString('en-US')} B`;
 
 type Hermes = Record<'android' | 'ios', Record<AppKey, number>>;
+const atLaunch = (c: StartCount) =>
+  `${c.atStart} of ${c.defined}, ${c.atLoad} while the bundle is evaluated, ${c.atFirstFrame ?? 'no'} by the first frame`;
 type Starts = Record<'android' | 'ios', Record<AppKey, StartCount>>;
 
 function summarise(rows: Row[], hermes: Hermes, starts: Starts) {
@@ -204,9 +206,7 @@ function summarise(rows: Row[], hermes: Hermes, starts: Starts) {
       (p) =>
         `${p === 'ios' ? 'iOS' : 'Android'} Hermes bundle: ${bytes(hermes[p].cuppa)} vs the blank app's ` +
         `${bytes(hermes[p].floor)} (${hermesRatio(p).toFixed(2)}x); modules run at launch ` +
-        `${starts[p].cuppa.atStart} of ${starts[p].cuppa.defined} (the blank app ${starts[p].floor.atStart} of ` +
-        `${starts[p].floor.defined}; ${starts[p].cuppa.atLoad} and ${starts[p].floor.atLoad} while the bundle is ` +
-        `evaluated).`,
+        `${atLaunch(starts[p].cuppa)} (the blank app ${atLaunch(starts[p].floor)}).`,
     ),
   );
   const errors = [

@@ -1,5 +1,5 @@
 // The launch count on a bundle shaped as Metro writes one: its runtime defines the modules, the entry runs,
-// and a module required only inside a function that nobody calls at launch is not counted.
+// draws its first frame midway, and a module required only inside a function nobody calls is not counted.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -17,7 +17,12 @@ const bundle = `
     return m.exports;
   };
 })(globalThis);
-__d(function (g, r, i, a, m, e, d) { e.later = function () { return r(d[0]); }; r(d[1]); }, 0, [1, 2]);
+__d(function (g, r, i, a, m, e, d) {
+  e.later = function () { return r(d[2]); };
+  r(d[0]);
+  g.nativeFabricUIManager.completeRoot(1, null);
+  r(d[1]);
+}, 0, [1, 2, 3]);
 __d(function (g, r, i, a, m, e) { e.heavy = true; }, 1, []);
 __d(function (g, r, i, a, m, e) { e.native = g.nativeModuleProxy.Anything.getConstants().version; }, 2, []);
 __d(function (g, r, i, a, m, e) { e.unused = true; }, 3, []);
@@ -30,7 +35,7 @@ test('counts the modules a bundle runs at launch, not those it only defines or r
     const file = path.join(dir, 'index.js');
     fs.writeFileSync(file, bundle);
     const count = await countStartModules(file, 10);
-    assert.deepEqual(count, { defined: 4, atLoad: 2, atStart: 2, errors: [] });
+    assert.deepEqual(count, { defined: 4, atLoad: 3, atFirstFrame: 2, atStart: 3, errors: [] });
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }

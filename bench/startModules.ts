@@ -3,9 +3,10 @@
 // answers every native module, view manager and Expo module with an inert object, the way Hermes would see
 // an app whose natives do nothing. Every module factory Metro's runtime calls is counted: the bundle's whole
 // evaluation (the entry's imports and whatever they require at load), then `AppRegistry.runApplication` and
-// a second of timers. What the first render would require only inside components is not reached by this
-// stand-in (its renderer commits nothing), so the figure is a floor of what a phone runs before the first
-// screen; the blank app is counted the same way in the same run, which is what the ratio compares.
+// a second of timers, and the count when React hands the native side its first frame. What is drawn only
+// after a native event (the app waits for the safe-area insets, which no stand-in sends) is not reached, so
+// the app's figure is a floor of what a phone runs before its first screen; the blank app, counted the
+// same way in the same run, draws its one screen in that first frame.
 import fs from 'node:fs';
 import vm from 'node:vm';
 
@@ -47,13 +48,25 @@ class SharedObject extends Emitter {
   release() {}
 }
 
-export type StartCount = { defined: number; atLoad: number; atStart: number; errors: string[] };
+export type StartCount = {
+  /** Modules the bundle holds. */
+  defined: number;
+  /** Run while the bundle is evaluated. */
+  atLoad: number;
+  /** Run when React hands the native side its first frame (undefined: it never did). */
+  atFirstFrame: number | undefined;
+  /** Run by the end: the evaluation, the first render and a second of timers. */
+  atStart: number;
+  errors: string[];
+};
 
 /** Runs a Metro bundle (not bytecode) with an inert native side and counts the module factories it runs. */
 export async function countStartModules(bundle: string, settleMs = 1000): Promise<StartCount> {
   const code = fs.readFileSync(bundle, 'utf8');
   const ran = new Set<number>();
   let defined = 0;
+  let atFirstFrame: number | undefined;
+  const fabric = inert('Fabric');
   const errors: string[] = [];
   const callable: Record<string, () => { runApplication?: (key: string, params: object) => void }> = {};
   // The app's own timers are stopped once counted, so nothing of the run outlives it.
@@ -94,9 +107,19 @@ export async function countStartModules(bundle: string, settleMs = 1000): Promis
     },
     RN$useAlwaysAvailableJSErrorHandling: true,
     RN$handleException: (e: unknown) => errors.push(String((e as Error)?.message ?? e)),
-    __turboModuleProxy: (name: string) => inert(`TurboModule ${name}`),
+    // React Native queues its microtasks through a native module; an inert one would never run them.
+    __turboModuleProxy: (name: string) =>
+      name === 'NativeMicrotasksCxx' ? { queueMicrotask } : inert(`TurboModule ${name}`),
     nativeModuleProxy: inert('NativeModules'),
-    nativeFabricUIManager: inert('Fabric'),
+    // The renderer's first hand-over of a frame is the moment counted as the first frame.
+    nativeFabricUIManager: new Proxy(fabric, {
+      get: (target, key) =>
+        key === 'completeRoot'
+          ? () => {
+              atFirstFrame ??= ran.size;
+            }
+          : target[key as string],
+    }),
     expo: {
       EventEmitter: Emitter,
       NativeModule: class extends Emitter {},
@@ -141,5 +164,5 @@ export async function countStartModules(bundle: string, settleMs = 1000): Promis
   }
   await new Promise((resolve) => setTimeout(resolve, settleMs));
   for (const handle of timers) clearTimeout(handle);
-  return { defined, atLoad, atStart: ran.size, errors: [...new Set(errors)] };
+  return { defined, atLoad, atFirstFrame, atStart: ran.size, errors: [...new Set(errors)] };
 }
