@@ -116,8 +116,8 @@ export default tseslint.config(
     rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones({ kitAllowed: false }) }] },
   },
   {
-    // Tests follow the layers too, and may use the jest kit.
-    files: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    // Tests and their helpers follow the layers too, and may use the jest kit.
+    files: ['src/**/*.test.{ts,tsx}', 'src/**/testing.{ts,tsx}', 'src/testing/**'],
     rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones({ kitAllowed: true }) }] },
   },
   {
