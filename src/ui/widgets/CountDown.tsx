@@ -1,11 +1,10 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Platform, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import { TIME_AVAILABEL } from '../../api/constants/config';
 import { color, MAX_FONT_SCALE, TEXT_BASE } from '../theme';
 
 /** The length of a class. Passed as `end` before the real end is known, it starts no ticker. */
 export const CLASS_DURATION = 600000;
-/** The default window before the start of a class in which it may be joined. */
-export const TIME_AVAILABEL = 300000;
 
 const TICK = 1000;
 const LAST_MINUTE = 60000;
