@@ -31,14 +31,17 @@ jest.mock('expo-keep-awake', () => ({
   deactivateKeepAwake: jest.fn(() => Promise.resolve()),
 }));
 const mockTurn: { current?: (name: string) => void } = {};
-jest.mock('./orientationSource', () => ({
-  currentOrientationName: jest.fn(() => Promise.resolve('PORTRAIT')),
-  onOrientationChange: jest.fn((listener: (name: string) => void) => {
-    mockTurn.current = listener;
-    return () => undefined;
-  }),
-  unlockOrientation: jest.fn(() => Promise.resolve()),
-  lockPortrait: jest.fn(() => Promise.resolve()),
+jest.mock('../../platform/orientation', () => ({
+  orientation: {
+    currentName: jest.fn(() => Promise.resolve('PORTRAIT')),
+    onChange: jest.fn((listener: (name: string) => void) => {
+      mockTurn.current = listener;
+      return () => undefined;
+    }),
+    unlock: jest.fn(() => Promise.resolve()),
+    lockLandscape: jest.fn(() => Promise.resolve()),
+    lockPortrait: jest.fn(() => Promise.resolve()),
+  },
 }));
 jest.mock(
   'react-native-safe-area-context',

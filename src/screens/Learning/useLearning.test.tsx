@@ -8,7 +8,7 @@ import { navigate } from '../../app/navigation/topLevel';
 import { alertService } from '../../platform/alert';
 import { recordingStore } from '../Login/testing';
 import LearningScreen from './LearningScreen';
-import { isLandscapeName, orientationName } from './orientation';
+import { isLandscapeName, orientationName } from '../../platform/orientation/names';
 import { FIRST_RETRY_MS, createServerTimeReader } from './serverTime';
 import { useLearning, type LearningParams } from './useLearning';
 
@@ -26,11 +26,14 @@ jest.mock('expo-keep-awake', () => ({
   activateKeepAwakeAsync: jest.fn(() => Promise.resolve()),
   deactivateKeepAwake: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('./orientationSource', () => ({
-  currentOrientationName: jest.fn(() => Promise.resolve('PORTRAIT')),
-  onOrientationChange: jest.fn(() => () => undefined),
-  unlockOrientation: jest.fn(() => Promise.resolve()),
-  lockPortrait: jest.fn(() => Promise.resolve()),
+jest.mock('../../platform/orientation', () => ({
+  orientation: {
+    currentName: jest.fn(() => Promise.resolve('PORTRAIT')),
+    onChange: jest.fn(() => () => undefined),
+    unlock: jest.fn(() => Promise.resolve()),
+    lockLandscape: jest.fn(() => Promise.resolve()),
+    lockPortrait: jest.fn(() => Promise.resolve()),
+  },
 }));
 jest.mock(
   'react-native-safe-area-context',
