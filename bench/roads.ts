@@ -4,6 +4,7 @@
 // pending timers, listeners) after walking the roads against after the first screen.
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { tabName } from './tabs';
+import { devControls } from '../devserver/control';
 
 // ---- in the page: render counting and timer bookkeeping (plain JavaScript, installed before the app) ----
 
@@ -309,14 +310,7 @@ export type RoadSettings = {
   classLength: string;
 };
 
-async function devControl(apiUrl: string, path: string, body?: unknown) {
-  const res = await fetch(`${apiUrl}/__dev${path}`, {
-    method: 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`/__dev${path} answered ${res.status}`);
-}
+const devControl = (apiUrl: string, path: string, body?: unknown) => devControls(apiUrl).post(path, body);
 
 async function newContext(browser: Browser, s: RoadSettings) {
   const context: BrowserContext = await browser.newContext({ viewport: { width: 390, height: 844 } });

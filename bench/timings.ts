@@ -7,6 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 import { NETWORKS } from './measure';
 import type { RoadSettings } from './roads';
 import { tabName } from './tabs';
+import { devControls } from '../devserver/control';
 
 export type Timing = {
   road: string;
@@ -135,12 +136,7 @@ async function slowContext(browser: Browser, url: string) {
 
 export async function measureTimings(browser: Browser, s: RoadSettings): Promise<Timing[]> {
   const api = new URL(s.apiUrl).origin;
-  const control = (path: string, body?: unknown) =>
-    fetch(`${s.apiUrl}/__dev${path}`, {
-      method: 'POST',
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
+  const control = (path: string, body?: unknown) => devControls(s.apiUrl).post(path, body);
   const out: Timing[] = [];
   /** Taps, then waits for `xpath` and, unless `untilShown`, for the requests made on the way. */
   const timed = async (

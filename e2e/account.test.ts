@@ -7,6 +7,7 @@ import zlib from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { DEMO_PASSWORD, setStoredValue, shownScreen, signIn, waitForScreen } from './app';
 import { API_URL, WEB_URL, type AppPage } from './browser';
+import { dev } from './devserver';
 import { defaultSeed } from '../devserver/fixtures';
 import { seedStudent } from './seed';
 import { shot } from './shots';
@@ -57,7 +58,7 @@ async function apiSignIn(username: string, password: string): Promise<Response> 
 type DevStudent = { username: string; lastLogin: number | null; studentLevel: string; photo: string };
 
 async function devStudent(username: string): Promise<DevStudent> {
-  const state = (await (await fetch(`${API_URL}/__dev/state`)).json()) as { students: DevStudent[] };
+  const state = await dev.get<{ students: DevStudent[] }>('/state');
   const student = state.students.find((s) => s.username === username);
   assert.ok(student, `${username} is a student of the seed`);
   return student;
@@ -335,7 +336,7 @@ test('notifications: the list, a filter, a search, further pages, and a read mar
 
 async function noStreamOpen(): Promise<void> {
   for (let i = 0; i < 100; i += 1) {
-    const state = (await (await fetch(`${API_URL}/__dev/state`)).json()) as { pushStreams: number };
+    const state = await dev.get<{ pushStreams: number }>('/state');
     if (state.pushStreams === 0) return;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
@@ -343,12 +344,8 @@ async function noStreamOpen(): Promise<void> {
 }
 
 async function tapWhileClosed(push: object): Promise<void> {
-  const sent = await fetch(`${API_URL}/__dev/push`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ userId: MINH.userId, tapped: true, ...push }),
-  });
-  assert.deepEqual(await sent.json(), { delivered: 0 }, 'no app was listening');
+  const sent = await dev.post('/push', { userId: MINH.userId, tapped: true, ...push });
+  assert.deepEqual(sent, { delivered: 0 }, 'no app was listening');
 }
 
 test('a push tapped while the app is closed is handled by the app it starts', async () => {

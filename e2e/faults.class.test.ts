@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { setStoredValue, signIn, unexpectedErrors, waitForScreen } from './app';
-import { API_URL } from './browser';
+import { dev } from './devserver';
 import { roadFrame } from './roads';
 import { shot } from './shots';
 
@@ -17,15 +17,7 @@ const FLAPS = 4;
 
 type SessionView = { sessionId: string; kind: string; connections: number };
 
-async function control<T = unknown>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${API_URL}/__dev${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${method} /__dev${path} answered ${res.status}: ${await res.text()}`);
-  return (await res.json()) as T;
-}
+const control = dev.call;
 
 /** The open connections of every class session on the simulated video service. */
 async function classConnections(): Promise<number> {

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { typeInto, waitForScreen } from './app';
-import { API_URL } from './browser';
+import { dev } from './devserver';
 import { openSignedIn, tab } from './pushHelpers';
 import { roadFrame } from './roads';
 
@@ -25,12 +25,7 @@ async function onScreen(page: Page, locator: Locator): Promise<boolean> {
 }
 
 async function injectFault(fault: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${API_URL}/__dev/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(fault),
-  });
-  assert.equal(res.ok, true, await res.text());
+  await dev.post('/faults', fault);
 }
 
 test('clicking into each login field and typing fills it; a click beside the fields leaves them', async () => {

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { setStoredValue, signIn, unexpectedErrors, waitForScreen, type ExpectedFailure } from './app';
-import { API_URL } from './browser';
+import { dev } from './devserver';
 import { roadFrame } from './roads';
 import { shot } from './shots';
 
@@ -17,15 +17,7 @@ const LOST = 'Teacher has lost the connection';
 /** The simulated service refuses reconnection while its network is "cut". */
 const VIDEO_REFUSED: ExpectedFailure = { method: 'POST', path: '/video/session/connect', status: 503 };
 
-async function control<T = unknown>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${API_URL}/__dev${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${method} /__dev${path} answered ${res.status}: ${await res.text()}`);
-  return (await res.json()) as T;
-}
+const control = dev.call;
 
 const teacher = (present: boolean) => control('POST', `/video/${CLASS_ID}/teacher`, { present });
 const camera = (on: boolean) => control('POST', `/video/${CLASS_ID}/camera`, { on });

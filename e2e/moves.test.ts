@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { config } from '../devserver/fixtures/config';
 import { units } from '../devserver/fixtures/lessons';
 import { DEMO_PASSWORD, isOnScreen, typeInto, waitForScreen } from './app';
-import { API_URL } from './browser';
+import { dev } from './devserver';
 import { choose, setServerClockToday, signInAs } from './bookingHelpers';
 import { tab } from './pushHelpers';
 import { roadFrame } from './roads';
@@ -164,12 +164,7 @@ function counted(page: Page, sender: Sender): string[] {
 }
 
 async function holdBack(sender: Sender): Promise<void> {
-  const res = await fetch(`${API_URL}/__dev/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path: sender.path, method: sender.method, delayMs: HELD_MS, times: 1 }),
-  });
-  assert.equal(res.ok, true, await res.text());
+  await dev.post('/faults', { path: sender.path, method: sender.method, delayMs: HELD_MS, times: 1 });
 }
 
 async function send(page: Page, sender: Sender, twice: boolean): Promise<void> {

@@ -8,7 +8,7 @@ import { notifications } from '../devserver/fixtures/history';
 import { units } from '../devserver/fixtures/lessons';
 import { teachers } from '../devserver/fixtures/people';
 import { isOnScreen, typeInto, unexpectedErrors, waitForScreen } from './app';
-import { API_URL } from './browser';
+import { dev } from './devserver';
 import { bookedClassOf, choose, classesOf, setServerClockToday, signInAs } from './bookingHelpers';
 import { tab } from './pushHelpers';
 import { roadFrame } from './roads';
@@ -35,12 +35,7 @@ const nationalityText = (code: keyof typeof config.nationalityDescriptions) =>
   config.nationalityDescriptions[code].en;
 
 async function delay(path: string, delayMs: number, method = 'POST'): Promise<void> {
-  const res = await fetch(`${API_URL}/__dev/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path, method, delayMs, times: 1 }),
-  });
-  assert.equal(res.ok, true, await res.text());
+  await dev.post('/faults', { path, method, delayMs, times: 1 });
 }
 
 /** Every request to `path` the page sends from now on. */

@@ -5,21 +5,14 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO_PASSWORD, setStoredValue, signIn, typeInto, unexpectedErrors, waitForScreen } from './app';
 import { API_URL } from './browser';
+import { dev } from './devserver';
 import { roadFrame } from './roads';
 import { seedStudent } from './seed';
 import { shot } from './shots';
 
 const { open } = roadFrame();
 
-async function control(method: 'POST' | 'DELETE', path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(`${API_URL}/__dev${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${method} /__dev${path} answered ${res.status}: ${await res.text()}`);
-  return res.json();
-}
+const control = dev.call;
 
 /** About 8 KB of elements nested 700 deep around the words of the script. */
 const HOSTILE_SCRIPT = `${'<div><b>'.repeat(350)}Order a coffee, please${'</b></div>'.repeat(350)}`;

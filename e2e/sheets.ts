@@ -14,6 +14,7 @@ import { resolveNavigation, type NavState } from '../src/app/navigation/resolve'
 import { withRootsHook } from './afterHelpers';
 import { setStoredValue, signIn, waitForScreen } from './app';
 import { API_URL, launch, WEB_URL } from './browser';
+import { dev } from './devserver';
 import { serveStatic } from './serveStatic';
 
 const root = path.resolve(__dirname, '..');
@@ -206,17 +207,12 @@ function framesOf(spot: Spot): Frame[] {
   return frames;
 }
 
-async function control(method: string, route: string): Promise<void> {
-  await fetch(`${API_URL}/__dev${route}`, { method }).catch(() => undefined);
+async function control(method: 'GET' | 'POST' | 'DELETE', route: string): Promise<void> {
+  await dev.call(method, route).catch(() => undefined);
 }
 
 async function postControl(route: string, body: unknown): Promise<void> {
-  const res = await fetch(`${API_URL}/__dev${route}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`POST /__dev${route} answered ${res.status}`);
+  await dev.post(route, body);
 }
 
 /** The navigation container's state, and a reset of it to where the app's resolver would take it. */
@@ -287,11 +283,7 @@ async function shootSpot(browser: Browser, spot: Spot, frame: Frame, file: strin
     }
     if (spot.route === 'Splash') {
       // Start-up against a slow server keeps the splash up long enough to be seen.
-      await fetch(`${API_URL}/__dev/faults`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ path: '*', delayMs: 5000 }),
-      });
+      await dev.post('/faults', { path: '*', delayMs: 5000 });
       await page.reload();
       await page.getByTestId('screen.Splash').waitFor({ timeout: 10000 });
       await page.waitForTimeout(1000);
@@ -347,12 +339,7 @@ async function main(): Promise<number> {
   let failed = 0;
   try {
     for (let i = 0; i < 100; i += 1) {
-      if (
-        await fetch(`${API_URL}/__dev/state`)
-          .then((r) => r.ok)
-          .catch(() => false)
-      )
-        break;
+      if (await dev.answers('/state')) break;
       await new Promise((r) => setTimeout(r, 200));
     }
     const browser = await launch();
