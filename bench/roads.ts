@@ -5,6 +5,7 @@
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { tabName } from './tabs';
 import { devControls } from '../devserver/control';
+import { STUDENT } from '../devserver/fixtures/names';
 
 // ---- in the page: render counting and timer bookkeeping (plain JavaScript, installed before the app) ----
 
@@ -355,7 +356,7 @@ export async function measureRoads(browser: Browser, s: RoadSettings): Promise<R
     await road(
       'sign-in',
       async () => {
-        await signIn(page, 'minh', s.password);
+        await signIn(page, STUDENT.minh.username, s.password);
         await screen(page, 'Home').waitFor({ timeout: 30000 });
       },
       requests,
@@ -429,7 +430,7 @@ export async function measureRoads(browser: Browser, s: RoadSettings): Promise<R
       await rating.road(
         'rating',
         async () => {
-          await signIn(rating.page, 'mai', s.password);
+          await signIn(rating.page, STUDENT.mai.username, s.password);
           await screen(rating.page, 'DetailRating').waitFor({ timeout: 30000 });
         },
         requests,
@@ -444,7 +445,7 @@ export async function measureRoads(browser: Browser, s: RoadSettings): Promise<R
     const live = await newContext(browser, s);
     try {
       await live.page.goto(s.webUrl);
-      await signIn(live.page, 'tuan', s.password);
+      await signIn(live.page, STUDENT.tuan.username, s.password);
       await screen(live.page, 'ClassInfo').waitFor({ timeout: 30000 });
       const join = live.page.getByTestId('classInfo.join');
       await live.page.waitForFunction(
@@ -503,13 +504,17 @@ const SCROLL_SECONDS = 10;
 export async function measureScrolling(browser: Browser, s: RoadSettings): Promise<ScrollFigures[]> {
   await devControl(s.apiUrl, '/reset');
   for (let i = 0; i < SCROLL_ROWS; i++) {
-    await devControl(s.apiUrl, '/credit', { userId: 'stu-minh', type: 'RECHARGE', credit: 1 + (i % 5) });
+    await devControl(s.apiUrl, '/credit', {
+      userId: STUDENT.minh.userId,
+      type: 'RECHARGE',
+      credit: 1 + (i % 5),
+    });
   }
   const { context, page } = await newContext(browser, s);
   const out: ScrollFigures[] = [];
   try {
     await page.goto(s.webUrl);
-    await signIn(page, 'minh', s.password);
+    await signIn(page, STUDENT.minh.username, s.password);
     await screen(page, 'Home').waitFor({ timeout: 30000 });
     for (const [tab, list, row] of [
       ['History', 'history.list', '[data-testid="history.movement"]'],

@@ -8,6 +8,7 @@ import { NETWORKS } from './measure';
 import type { RoadSettings } from './roads';
 import { tabName } from './tabs';
 import { devControls } from '../devserver/control';
+import { STUDENT } from '../devserver/fixtures/names';
 
 export type Timing = {
   road: string;
@@ -175,7 +176,7 @@ export async function measureTimings(browser: Browser, s: RoadSettings): Promise
     const calls = tracker(page, api);
     await page.getByTestId('login.username').waitFor({ timeout: 60000 });
     await page.evaluate(() => window.localStorage.setItem('first_open_app', 'FALSE'));
-    await typeInto(page, 'login.username', 'minh');
+    await typeInto(page, 'login.username', STUDENT.minh.username);
     await typeInto(page, 'login.password', s.password);
     await timed(
       page,
@@ -228,7 +229,7 @@ export async function measureTimings(browser: Browser, s: RoadSettings): Promise
     const calls = tracker(page, api);
     await page.getByTestId('login.username').waitFor({ timeout: 60000 });
     await page.evaluate(() => window.localStorage.setItem('first_open_app', 'FALSE'));
-    await typeInto(page, 'login.username', 'tuan');
+    await typeInto(page, 'login.username', STUDENT.tuan.username);
     await typeInto(page, 'login.password', s.password);
     await page.getByTestId('login.submit').click();
     await page.getByTestId('classInfo.join').waitFor({ timeout: 60000 });

@@ -7,10 +7,11 @@ import { setStoredValue, signIn, unexpectedErrors, waitForScreen } from './app';
 import { dev } from './devserver';
 import { roadFrame } from './roads';
 import { shot } from './shots';
+import { STUDENT, CLASS } from '../devserver/fixtures/names';
 
 const { open } = roadFrame();
 
-const CLASS_ID = 'cls-tuan-1';
+const CLASS_ID = CLASS.tuan1;
 const TEACHER_PAUSED = 'Weak network: the teacher’s video is paused, the sound goes on';
 const AUDIO_ONLY = 'Weak network: video is paused on both sides, the sound goes on';
 /** Four to six quality reports, one every 5 s, make a step of the ladder. */
@@ -26,7 +27,7 @@ describe('a class on a weak network', () => {
     await control('/teacher', { present: true });
     await page.getByTestId('login.username').waitFor({ timeout: 20000 });
     await setStoredValue(page, 'first_open_app', 'FALSE');
-    await signIn(page, 'tuan');
+    await signIn(page, STUDENT.tuan.username);
     await waitForScreen(page, 'ClassInfo');
     await page.getByRole('button', { name: 'Start your conversation' }).click();
     await waitForScreen(page, 'Learning');

@@ -10,10 +10,11 @@ import { WEB_URL } from './browser';
 import { dev } from './devserver';
 import { roadFrame } from './roads';
 import { shot } from './shots';
+import { STUDENT, CLASS } from '../devserver/fixtures/names';
 
 const { open } = roadFrame();
 
-const CLASS_ID = 'cls-tuan-1';
+const CLASS_ID = CLASS.tuan1;
 const MINUTE = 60000;
 
 const control = (path: string, body: unknown) => dev.post(path, body);
@@ -51,7 +52,7 @@ const shownSoFar = (page: Page) =>
 async function signInToClassInfo(page: Page): Promise<void> {
   await page.getByTestId('login.username').waitFor({ timeout: 20000 });
   await setStoredValue(page, 'first_open_app', 'FALSE');
-  await signIn(page, 'tuan');
+  await signIn(page, STUDENT.tuan.username);
   await waitForScreen(page, 'ClassInfo');
 }
 

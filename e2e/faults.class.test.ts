@@ -9,10 +9,11 @@ import { setStoredValue, signIn, unexpectedErrors, waitForScreen } from './app';
 import { dev } from './devserver';
 import { roadFrame } from './roads';
 import { shot } from './shots';
+import { STUDENT, CLASS } from '../devserver/fixtures/names';
 
 const { open } = roadFrame();
 
-const CLASS_ID = 'cls-tuan-1';
+const CLASS_ID = CLASS.tuan1;
 const FLAPS = 4;
 
 type SessionView = { sessionId: string; kind: string; connections: number };
@@ -37,7 +38,7 @@ function seeded(seed: number): () => number {
 async function joinClass(page: Page): Promise<void> {
   await page.getByTestId('login.username').waitFor({ timeout: 20000 });
   await setStoredValue(page, 'first_open_app', 'FALSE');
-  await signIn(page, 'tuan');
+  await signIn(page, STUDENT.tuan.username);
   await waitForScreen(page, 'ClassInfo');
   await page.getByRole('button', { name: 'Start your conversation' }).click();
   await waitForScreen(page, 'Learning');

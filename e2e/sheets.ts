@@ -16,6 +16,7 @@ import { setStoredValue, signIn, waitForScreen } from './app';
 import { API_URL, launch, WEB_URL } from './browser';
 import { dev } from './devserver';
 import { serveStatic } from './serveStatic';
+import { STUDENT, CLASS, TEACHER } from '../devserver/fixtures/names';
 
 const root = path.resolve(__dirname, '..');
 const apiPort = Number(new URL(API_URL).port);
@@ -44,7 +45,7 @@ const lessonData = {
   lessonId: lesson.id,
   lessonDescription: lesson.description,
 };
-const maria = teachers.find((t) => t.id === 'tea-ph-1')!;
+const maria = teachers.find((t) => t.id === TEACHER.ph1)!;
 const choice = {
   ...lessonData,
   TopicName: units[0]!.name,
@@ -114,7 +115,7 @@ const SPOTS: Spot[] = [
         ...lessonData,
         startTime: yesterday(),
         levelName: 'INTERMEDIATE',
-        studentId: 'stu-minh',
+        studentId: STUDENT.minh.userId,
         teacherFullName: maria.fullName,
       },
       infoFeedback: {
@@ -142,8 +143,8 @@ const SPOTS: Spot[] = [
       // The data of the late-cancellation push that opens the screen, the teacher's name included.
       dataRating: {
         type: 'TEACHER_CANCEL_T_10',
-        classroomId: 'cls-mai-1',
-        teacherId: 'tea-au-2',
+        classroomId: CLASS.mai1,
+        teacherId: TEACHER.au2,
         startTime: yesterday(),
         teacherName: 'James Smith',
       },
@@ -153,8 +154,8 @@ const SPOTS: Spot[] = [
     route: 'DetailRating',
     params: () => ({
       params: {
-        classroomId: 'cls-mai-1',
-        teacherId: 'tea-au-2',
+        classroomId: CLASS.mai1,
+        teacherId: TEACHER.au2,
         startTime: yesterday(),
         teacherName: 'James Smith',
       },
@@ -165,18 +166,18 @@ const SPOTS: Spot[] = [
     name: 'DetailRating-complaints',
     params: () => ({
       params: {
-        classroomId: 'cls-mai-1',
-        teacherId: 'tea-au-2',
+        classroomId: CLASS.mai1,
+        teacherId: TEACHER.au2,
         startTime: yesterday(),
         teacherName: 'James Smith',
       },
     }),
     after: (page) => page.getByRole('radio', { name: '2/5' }).first().click(),
   },
-  { route: 'ClassInfo', user: 'vy', turns: true },
+  { route: 'ClassInfo', user: STUDENT.vy.username, turns: true },
   {
     route: 'Learning',
-    user: 'tuan',
+    user: STUDENT.tuan.username,
     reach: async (page) => {
       await waitForScreen(page, 'ClassInfo');
       await page.getByTestId('classInfo.join').click();
@@ -186,7 +187,7 @@ const SPOTS: Spot[] = [
   {
     route: 'Learning',
     name: 'Learning-cancel',
-    user: 'tuan',
+    user: STUDENT.tuan.username,
     reach: async (page) => {
       await waitForScreen(page, 'ClassInfo');
       await page.getByTestId('classInfo.join').click();
@@ -262,15 +263,15 @@ async function shootSpot(browser: Browser, spot: Spot, frame: Frame, file: strin
       // As a student meets it: signed in, the servers go into maintenance, and the account read that a
       // payment push sets off is refused; the notice's button leads on to the screen.
       await setStoredValue(page, 'first_open_app', 'FALSE');
-      await signIn(page, 'minh');
+      await signIn(page, STUDENT.minh.username);
       await page.locator('[data-testid^="screen."]').first().waitFor({ timeout: 20000 });
       await settle(page);
       await postControl('/maintenance', { on: true });
-      await postControl('/credit', { userId: 'stu-minh', type: 'RECHARGE', credit: 50 });
+      await postControl('/credit', { userId: STUDENT.minh.userId, type: 'RECHARGE', credit: 50 });
       await page.getByRole('dialog').getByRole('button').click({ timeout: 15000 });
     } else if (!spot.signedOut) {
       await setStoredValue(page, 'first_open_app', 'FALSE');
-      await signIn(page, spot.user ?? 'minh');
+      await signIn(page, spot.user ?? STUDENT.minh.username);
       await page.locator('[data-testid^="screen."]').first().waitFor({ timeout: 20000 });
       await settle(page);
       if (spot.reach) await spot.reach(page);

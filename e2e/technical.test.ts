@@ -6,10 +6,11 @@ import { dev } from './devserver';
 import { roadFrame } from './roads';
 import { seedStudent } from './seed';
 import { shot } from './shots';
+import { STUDENT } from '../devserver/fixtures/names';
 
 const roads = roadFrame();
 /** A returning student whose phone has never run the check. */
-const student = seedStudent('minh');
+const student = seedStudent(STUDENT.minh.username);
 
 type Report = {
   userId: string;
