@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { storeWith } from '../../../testing/storeWith';
+import { testStore } from '../../../testing/store';
 import { contrastRatio } from '../../../ui/testing/contrast';
 import { CallFooter, CLOCK_GREEN, FOOTER_BACKGROUND } from './CallFooter';
 
@@ -12,7 +12,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 it('keeps the class clock readable: white on the green, then red on the dark footer in the last minute', () => {
-  const { wrapper } = storeWith();
+  const { wrapper } = testStore({ signedIn: { userId: 'stu-1', fullName: 'Minh' } });
   const noop = () => undefined;
   render(
     <CallFooter

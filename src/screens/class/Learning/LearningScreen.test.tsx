@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import type { Classroom } from '../../../api/types';
-import { recordingStore } from '../../../testing/recordingStore';
+import { testStore } from '../../../testing/store';
 import LearningScreen from './LearningScreen';
 
 // The call view as the screen sees it: a memoised component whose drawings are counted.
@@ -58,7 +58,7 @@ const PARAMS = {
 };
 
 it('turning the phone lays the class out anew but keeps the call view mounted', async () => {
-  const { wrapper } = recordingStore();
+  const { wrapper } = testStore();
   render(<LearningScreen route={{ key: 'l', name: 'Learning', params: PARAMS as never }} />, { wrapper });
   await act(async () => undefined);
   expect(mockMountCall).toHaveBeenCalledTimes(1);
@@ -74,7 +74,7 @@ it('turning the phone lays the class out anew but keeps the call view mounted', 
 it('a tick of the count-down redraws the count-down alone, not the call view', async () => {
   jest.useFakeTimers();
   jest.setSystemTime(START);
-  const { wrapper } = recordingStore();
+  const { wrapper } = testStore();
   render(<LearningScreen route={{ key: 'l', name: 'Learning', params: PARAMS as never }} />, { wrapper });
   await act(async () => undefined);
   const drawn = mockDrawCall.mock.calls.length;
