@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { configureStore } from '@reduxjs/toolkit';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
@@ -16,11 +15,10 @@ import {
 } from '../../../notifications/NetworkNotifierContext';
 import { alertService } from '../../../platform/alert';
 import { LanguageActions } from '../../../state/language';
-import { rootReducer, type RootState } from '../../../state/rootReducer';
-import { SliceStatus } from '../../../state/user';
 import { screenNavigation } from '../../../testing/screenNavigation';
 import { useHome } from './useHome';
 import { cancelClassReminders } from '../../../notifications/reminders/cancel';
+import { testStore } from '../../../testing/store';
 
 jest.mock('@react-navigation/native', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
@@ -83,11 +81,7 @@ beforeEach(async () => {
 });
 
 function shown(nationality = 'VIETNAM', screen = screenNavigation()) {
-  const preloadedState: Partial<RootState> = {
-    user: { data: { userId: 'stu-1', nationality }, status: SliceStatus.SUCCESS },
-    language: { currentLanguage: 'en' },
-  };
-  const store = configureStore({ reducer: rootReducer, preloadedState });
+  const { store } = testStore({ signedIn: { userId: 'stu-1', nationality } });
   const listeners: NetworkChangedListener[] = [];
   const notifier = {
     addNetworkChangedListener: (l: NetworkChangedListener) => void listeners.push(l),
