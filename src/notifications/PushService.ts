@@ -1,11 +1,6 @@
 import { push as platformPush, type PushAdapter, type PushMessage, type Unsubscribe } from '../platform/push';
 import { log } from '../lib/log';
-import {
-  NOTIFICATION_CHANNEL,
-  isPaymentNotification,
-  parseNotificationData,
-  type PushDataRecord,
-} from './push/data';
+import { NOTIFICATION_CHANNEL, parseNotificationData, type PushDataRecord } from './push/data';
 
 export {
   NOTIFICATION_CHANNEL,
@@ -43,8 +38,8 @@ const initialNotificationTaken = new WeakSet<PushAdapter>();
 
 /**
  * Push messaging for the app: permission, the device's push token, the Android channel, the badge, and one
- * listener for received and tapped pushes. The operations that need no listener are also available on the
- * class itself (`PushService.getDeviceToken()`), served by one shared instance.
+ * listener for received and tapped pushes. Code that needs no listener of its own (the session's tasks, the
+ * background handler) uses the one shared instance.
  */
 export class PushService {
   private static sharedInstance: PushService | undefined;
@@ -64,17 +59,6 @@ export class PushService {
   static getDeviceToken(): Promise<string> {
     return PushService.shared.getDeviceToken();
   }
-
-  static createNotificationChannel(id: string = NOTIFICATION_CHANNEL): Promise<void> {
-    return PushService.shared.createNotificationChannel(id);
-  }
-
-  static updateBadge(update: BadgeUpdate): Promise<void> {
-    return PushService.shared.updateBadge(update);
-  }
-
-  static parseNotificationData = parseNotificationData;
-  static isPaymentNotification = isPaymentNotification;
 
   /** Resolves when the app may notify, asking the student if need be; rejects with PushPermissionError. */
   async requestPermission(): Promise<void> {

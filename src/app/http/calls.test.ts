@@ -6,7 +6,7 @@ import * as classroom from '../../api/classroom';
 import { configureHttpClient, setApiCurentLanguage, setRefusalHandler } from '../../api/client';
 import { closeSession, openSession } from '../../api/session';
 import { STUDENT_FEEDBACKS_TEACHER_ERROR, studentFeedbacksTeacher } from '../../api/feedback';
-import type { NamedFailure } from '../../api/failures';
+import { lookupFailure, type NamedFailure } from '../../api/failures';
 import { getAllNotify, updateNotifyStatus } from '../../api/notification';
 import * as teacher from '../../api/teacher';
 import { startRecordingServer, type Answer, type RecordingServer } from '../../api/testing/recordingServer';
@@ -896,6 +896,6 @@ describe('refusals', () => {
     ['constructor', undefined],
     [undefined, undefined],
   ])('password refusal code %s', (code, failure) => {
-    expect(auth.passwordFailure(code)).toBe(failure);
+    expect(lookupFailure(auth.errorPasswordMessage, code)).toBe(failure);
   });
 });
