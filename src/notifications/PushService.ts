@@ -5,11 +5,10 @@ import { NOTIFICATION_CHANNEL, parseNotificationData, type PushDataRecord } from
 export {
   NOTIFICATION_CHANNEL,
   NotificationType,
-  PAYMENT_NOTIFICATION_TYPES,
   isPaymentNotification,
   parseNotificationData,
 } from './push/data';
-export type { NotificationTypeValue, PushDataRecord } from './push/data';
+export type { PushDataRecord } from './push/data';
 
 /** A notification as the platform delivered it: title, body and its data map of texts. */
 export type PushNotification = PushMessage;
