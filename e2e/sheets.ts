@@ -17,6 +17,7 @@ import { API_URL, launch, WEB_URL } from './browser';
 import { dev } from './devserver';
 import { serveStatic } from './serveStatic';
 import { STUDENT, CLASS, TEACHER } from '../devserver/fixtures/names';
+import type { LanguageKey } from '../src/i18n/languages';
 
 const root = path.resolve(__dirname, '..');
 const apiPort = Number(new URL(API_URL).port);
@@ -25,10 +26,10 @@ const dist = path.resolve(root, process.env.E2E_DIST ?? 'dist-web');
 const outDir = path.resolve(root, process.env.SHOTS_DIR ?? 'shots');
 const only = process.argv.slice(2);
 
-type Language = 'en' | 'vi' | 'th';
-const LANGUAGES: readonly Language[] = ['en', 'vi', 'th'];
-/** The picker's entry of each language, as the English login screen names it. */
+type Language = LanguageKey;
+/** The picker's entry of each language, as the English login screen names it (every language: typed so). */
 const PICKER_NAME: Record<Language, string> = { en: 'English (United States)', vi: 'Vietnamese', th: 'Thai' };
+const LANGUAGES = Object.keys(PICKER_NAME) as Language[];
 /** Vietnamese runs longest in most of the app's lines; the narrow phone is shown in it. */
 const LONGEST: Language = 'vi';
 
