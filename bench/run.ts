@@ -24,6 +24,7 @@ import { measureRoads, measureScrolling, roadTables, scrollTable } from './roads
 import { measureTimings, timingTable } from './timings';
 import { countStartModules, type StartCount } from './startModules';
 import { sparePort } from '../scripts/sparePort';
+import { devControls } from '../devserver/control';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { compressExport } = require('../scripts/compress.cjs') as { compressExport: (dir: string) => unknown };
@@ -125,10 +126,7 @@ async function startDevServer(port: number): Promise<() => void> {
   });
   const deadline = Date.now() + 30000;
   for (;;) {
-    const ok = await fetch(`http://127.0.0.1:${port}/__dev/health`).then(
-      (r) => r.ok,
-      () => false,
-    );
+    const ok = await devControls(`http://127.0.0.1:${port}`).answers('/health');
     if (ok) break;
     if (Date.now() > deadline) throw new Error('the dev server did not start');
     await new Promise((r) => setTimeout(r, 200));
