@@ -24,7 +24,10 @@ __d(function (g, r, i, a, m, e, d) {
   r(d[1]);
 }, 0, [1, 2, 3]);
 __d(function (g, r, i, a, m, e) { e.heavy = true; }, 1, []);
-__d(function (g, r, i, a, m, e) { e.native = g.nativeModuleProxy.Anything.getConstants().version; }, 2, []);
+__d(function (g, r, i, a, m, e) {
+  e.native = g.nativeModuleProxy.Anything.getConstants().version;
+  g.nativeModuleProxy.Anything.readAsync().then(function () {});
+}, 2, []);
 __d(function (g, r, i, a, m, e) { e.unused = true; }, 3, []);
 __r(0);
 `;

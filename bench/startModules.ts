@@ -12,22 +12,30 @@ import vm from 'node:vm';
 
 type Stub = ((...args: unknown[]) => unknown) & Record<string, unknown>;
 
-/** Answers any property, call or construction with another inert stand-in. */
-function inert(name: string): Stub {
+/**
+ * Answers any property, call or construction with another inert stand-in. What a call returns is also a
+ * settled promise (of another stand-in), since native methods are as often asynchronous as not.
+ */
+function inert(name: string, answer = false): Stub {
   const cache = new Map<PropertyKey, unknown>();
   const target = function () {} as unknown as Stub;
   return new Proxy(target, {
     get(t, key) {
       if (key === Symbol.toPrimitive) return () => 0;
       if (key === Symbol.iterator) return function* () {};
-      if (key === 'then' || typeof key === 'symbol') return undefined;
+      if (key === 'then') {
+        if (!answer) return undefined;
+        return (ok?: (value: unknown) => unknown, fail?: (error: unknown) => unknown) =>
+          Promise.resolve(inert(`${name} value`)).then(ok, fail);
+      }
+      if (typeof key === 'symbol') return undefined;
       if (key === 'length') return 0;
       if (key === 'toString' || key === 'valueOf') return () => name;
       if (key === 'prototype') return t.prototype;
       if (!cache.has(key)) cache.set(key, inert(`${name}.${String(key)}`));
       return cache.get(key);
     },
-    apply: () => inert(`${name}()`),
+    apply: () => inert(`${name}()`, true),
     construct: () => inert(`new ${name}`),
     has: () => true,
   });
