@@ -20,6 +20,9 @@ import { HistoryRow } from './HistoryRow';
 import { entryKey, type HistoryEntry } from './historyRows';
 import { END_REACHED_THRESHOLD, useHistory } from './useHistory';
 
+/** Measured with the bench's 200-row scroll: 4.1 commits a second at 500 ms, 3.1 at 1000 (and at 1500). */
+const HISTORY_CELLS_BATCHING_MS = 1000;
+
 // A browser list cannot be pulled down; there the title band offers the fresh start instead.
 const PULLS_TO_REFRESH = Platform.OS !== 'web';
 
@@ -74,6 +77,9 @@ export default function HistoryScreen() {
       <View style={styles.panel}>
         <FlatList
           {...LIGHT_LIST}
+          // Each page of the history already commits as it arrives and again as its records are read, so
+          // the list's own range updates wait longer here (the window ahead still covers the wait).
+          updateCellsBatchingPeriod={HISTORY_CELLS_BATCHING_MS}
           data={history.entries}
           renderItem={renderItem}
           keyExtractor={entryKey}
