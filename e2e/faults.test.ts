@@ -9,7 +9,7 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { config } from '../devserver/fixtures/config';
 import { units } from '../devserver/fixtures/lessons';
 import { DIALOG_SETTLE_MS } from '../src/screens/common/useDialogSettle';
@@ -614,11 +614,7 @@ ROWS.push(
       await waitForScreen(page, 'Notification');
       const list = page.getByTestId('notification.list');
       await list.locator('[data-testid^="notification.item."]').first().waitFor();
-      for (let i = 0; i < 20; i += 1) {
-        await list.hover();
-        await page.mouse.wheel(0, 1500);
-        await page.waitForTimeout(100);
-      }
+      await readToTheEnd(page, list);
     },
     method: 'POST',
     path: '/user/notifications/findAllNotificationsUser',
@@ -653,6 +649,27 @@ ROWS.push(
     spinnerMayStay: true,
   },
 );
+
+/**
+ * Scrolls a list down as a person reads it, a turn of the wheel and a look, until it no longer moves (its
+ * end, with no further page coming). The look waits for the page to be idle: the web list draws the rows
+ * past its first dozen on an idle callback, and a stream of wheel turns leaves it none, so a list scrolled
+ * without a pause stops at those rows and never asks for its next page.
+ */
+async function readToTheEnd(page: Page, list: Locator): Promise<void> {
+  let top = -1;
+  for (let turn = 0, still = 0; turn < 60 && still < 3; turn += 1) {
+    await list.hover();
+    await page.mouse.wheel(0, 1500);
+    await page.evaluate(IDLE);
+    const now = await list.evaluate((element) => element.scrollTop);
+    still = now === top ? still + 1 : 0;
+    top = now;
+  }
+}
+
+// As text: a function handed to `page.evaluate` would be rewritten by the test's loader.
+const IDLE = 'new Promise((resolve) => requestIdleCallback(() => resolve(undefined), { timeout: 5000 }))';
 
 async function openProfile(page: Page): Promise<void> {
   await page.locator('[data-testid^="listTeacher.row."]').first().click();
