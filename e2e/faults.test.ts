@@ -63,7 +63,7 @@ type Row = {
   lost?: { failure?: Outcome; lands?: readonly string[]; dismiss?: (page: Page) => Promise<unknown> };
   /** Kinds of the row's own, met whatever the run asks for, instead of the broken answers. */
   only?: readonly FaultKind[];
-  /** A test id prefix of a paged list's rows: each record must be shown once, whatever pages came. */
+  /** A prefix of a paged list's rows' test ids (or page ids): each record must be shown once, whatever pages came. */
   unique?: string;
 };
 
@@ -624,6 +624,23 @@ ROWS.push(
     unique: 'notification.item.',
   },
   {
+    road: { ...HOME, recover: (page) => tab(page, 'Home') },
+    step: 'reads the history down to the oldest',
+    act: async (page) => {
+      await tab(page, 'History');
+      await waitForScreen(page, 'History');
+      const list = page.getByTestId('history.list');
+      await list.locator('[id^="history.entry."]').first().waitFor();
+      await readToTheEnd(page, list);
+    },
+    method: 'GET',
+    path: '/user/transaction/getTransactionByUser*',
+    only: ['repeat'],
+    failure: 'silent',
+    lands: ['History'],
+    unique: 'history.entry.',
+  },
+  {
     road: {
       ...CLASS,
       async recover(page) {
@@ -743,8 +760,15 @@ async function meet(app: AppPage, row: Row, kind: FaultKind, round: number): Pro
     }
     if (row.unique) {
       const ids = await page
-        .locator(`[data-testid^="${row.unique}"]`)
-        .evaluateAll((elements) => elements.map((element) => element.getAttribute('data-testid') ?? ''));
+        .locator(`[data-testid^="${row.unique}"], [id^="${row.unique}"]`)
+        .evaluateAll(
+          (elements, prefix) =>
+            elements.map((element) =>
+              element.id.startsWith(prefix) ? element.id : (element.getAttribute('data-testid') ?? ''),
+            ),
+          row.unique,
+        );
+      assert.ok(ids.length > 0, 'the list shows its records');
       const twice = ids.filter((id, at) => ids.indexOf(id) !== at);
       assert.deepEqual([...new Set(twice)], [], 'each record is shown once');
     }
