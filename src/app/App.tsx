@@ -5,7 +5,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { setRefusalHandler } from '../api/client';
 import { LanguageGate } from './LanguageGate';
-import { alertService } from '../platform/alert';
+import { AlertHost } from '../ui/AlertHost';
 import { FontGate } from '../ui/fonts';
 import { log } from '../lib/log';
 import { hasSessionSelector } from '../state/selectors';
@@ -60,7 +60,7 @@ export default function App() {
                   />
                 )}
               </RootSlots>
-              <alertService.Host />
+              <AlertHost />
             </FontGate>
           </LanguageGate>
         </PersistGate>

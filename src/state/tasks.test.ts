@@ -10,10 +10,12 @@ import { SECURE_TOKEN_KEYS } from './persistence';
 import type { TaskDeps } from './tasks';
 import { memorySecureStorage, startApp, stopApp, type MemorySecureStorage, type StartedApp } from './testing';
 import { UserActions } from './user';
+// The reminders' own cancelling, wired in as the app's store wires it.
+// eslint-disable-next-line import-x/no-restricted-paths -- a test of the sign-out with the real reminders
+import { cancelClassReminders } from '../notifications/reminders/cancel';
 import { localNotifications } from '../platform/localNotifications';
 import { nodeFetch } from '../api/testing/nodeFetch';
 
-jest.mock('../navigation/topLevel', () => ({ navigate: jest.fn(() => true) }));
 // The reminders through the browser's adapter: timers a test can watch without a device.
 jest.mock('../platform/localNotifications', () =>
   jest.requireActual('../platform/localNotifications/index.web'),
@@ -113,7 +115,14 @@ let app: StartedApp;
 const getDeviceToken = jest.fn<Promise<string>, []>();
 
 function deps(overrides: Partial<TaskDeps> = {}): TaskDeps {
-  return { api: auth, getDeviceToken, platform: 'IOS', now: () => 1_700_000_000_000, ...overrides };
+  return {
+    api: auth,
+    getDeviceToken,
+    platform: 'IOS',
+    now: () => 1_700_000_000_000,
+    cancelClassReminders,
+    ...overrides,
+  };
 }
 
 async function begin(overrides: Partial<TaskDeps> = {}) {

@@ -20,7 +20,6 @@ import { clearAccessToken, currentDefaultHeaders, setAccessToken } from '../api/
 import { failureCode, lookupFailure, type Failure } from '../api/failures';
 import { isLanguageKey, LanguageActions } from './language';
 import { keepSecret, log } from '../lib/log';
-import { cancelClassReminders } from '../notifications/reminders/cancel';
 import type { RootState } from './rootReducer';
 import { UserActions } from './user';
 
@@ -45,6 +44,8 @@ export type TaskDeps = {
   now(): number;
   /** How long a task waits for the push token before going on without one. */
   pushTokenWaitMs?: number;
+  /** Drops every class reminder: a sign-out's, so that the next student on a shared phone gets none. */
+  cancelClassReminders(): Promise<void>;
 };
 
 export const PUSH_TOKEN_WAIT_MS = 10000;
@@ -281,7 +282,7 @@ function startUserGroup(listener: TaskListener): void {
     actionCreator: UserActions.logout,
     effect: (action, api) => {
       // On a shared phone the next student would be reminded of this one's classes.
-      void cancelClassReminders();
+      void api.extra.cancelClassReminders();
       return signOut(api, action.payload?.refused === true);
     },
   });

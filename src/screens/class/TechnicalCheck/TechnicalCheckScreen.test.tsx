@@ -24,7 +24,7 @@ jest.mock('../../../api/classroom', () => ({
   joinRoomTechnical: jest.fn(() => new Promise(() => undefined)),
 }));
 jest.mock('../../../navigation/topLevel', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
-jest.mock('../../../platform/alert', () => ({ alertService: { show: jest.fn(), Host: () => null } }));
+jest.mock('../../../platform/alert', () => ({ alertService: { show: jest.fn() } }));
 jest.mock('../../../platform/camera', () => ({ CameraPreview: () => null }));
 jest.mock('../../../platform/sound', () => ({ playSoundOnce: jest.fn(() => ({ stop: jest.fn() })) }));
 jest.mock('../../../platform/soundMeter', () => ({

@@ -11,7 +11,7 @@ import { MOVE_ON_AFTER_MS, useTechnicalCheck } from './useTechnicalCheck';
 
 jest.mock('../../../api/classroom', () => ({ standardTechnical: jest.fn(), createdTechnical: jest.fn() }));
 jest.mock('../../../navigation/topLevel', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
-jest.mock('../../../platform/alert', () => ({ alertService: { show: jest.fn(), Host: () => null } }));
+jest.mock('../../../platform/alert', () => ({ alertService: { show: jest.fn() } }));
 
 const standards = [
   { id: 'std-speed', criteria: 0, indexStandard: 500 },
