@@ -250,8 +250,13 @@ async function rateAll(page: Page): Promise<void> {
 const PICTURE = path.join(__dirname, '..', 'devserver', 'static', 'avatars', 's-2.png');
 
 // Outside the hours the booking window is checked on the device's clock when the server's is not to be had.
-const deviceHour = new Date().getHours();
-const deviceInHours = deviceHour >= 8 && deviceHour < 23;
+// The window opens a booking slot (15 minutes) before 8:00 and closes one before 23:00, as the app judges it.
+const SLOT_MS = 15 * 60000;
+const deviceInHours = (() => {
+  const now = Date.now();
+  const at = (hour: number) => new Date(now).setHours(hour, 0, 0, 0);
+  return now >= at(8) - SLOT_MS && now <= at(23) - SLOT_MS;
+})();
 const statusFault = (kind: FaultKind) => ['500', '502', 'delay'].includes(kind);
 /** Kinds no call takes for an answer: a refusal, no answer in time, a web page, JSON cut off. */
 const failing = (kind: FaultKind) =>
