@@ -25,6 +25,7 @@ import {
   type FaultKind,
   type PageState,
 } from './faults';
+import { resetServer } from './devserver';
 import { inThisPart, roadFrame } from './roads';
 
 const roads = roadFrame();
@@ -215,6 +216,34 @@ const FIRST_SIGN_IN: Road = {
     await page.getByTestId('login.username').waitFor({ timeout: 20000 });
     await signIn(page, 'lan');
     await waitForScreen(page, 'SelectLevel');
+  },
+};
+
+/** The first password change, after the level of a first sign-in. */
+async function toFirstPassword(page: Page): Promise<void> {
+  await page.getByRole('radio', { name: 'Pre-Intermediate', exact: true }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await waitForScreen(page, 'ChangePassword');
+}
+
+const FIRST_PASSWORD: Road = {
+  async setup(page) {
+    await FIRST_SIGN_IN.setup(page);
+    await toFirstPassword(page);
+  },
+  async recover(page) {
+    if (await isOnScreen(page, 'ChangePassword')) return;
+    // Taken for a change made (the fault answered, not the server): the server counts the first sign-in as
+    // done, so the road starts again from the seed and a device that forgot the session.
+    await resetServer();
+    await page.evaluate(() => {
+      window.sessionStorage.clear();
+      window.localStorage.removeItem('persist:root');
+    });
+    await page.reload();
+    await signIn(page, 'lan');
+    await waitForScreen(page, 'SelectLevel');
+    await toFirstPassword(page);
   },
 };
 
@@ -550,6 +579,27 @@ ROWS.push(
     lands: ['ChangePassword', 'Settings'],
     dismiss: async (page) => {
       if (await page.getByTestId('changePassword.success').isVisible()) await waitForScreen(page, 'Settings');
+      else await page.getByTestId('changePassword.error').getByRole('button').first().click();
+    },
+  },
+  {
+    road: FIRST_PASSWORD,
+    step: 'changes the password of the first sign-in',
+    act: async (page) => {
+      await typeInto(page.getByTestId('changePassword.newPassword'), 'lan-new-pass-1');
+      await typeInto(page.getByTestId('changePassword.retypeNewPassword'), 'lan-new-pass-1');
+      await page.getByRole('button', { name: 'Next' }).click();
+    },
+    method: 'PUT',
+    path: '/user/user/changePass',
+    changes: true,
+    // Any answer with a success status is a changed password, told until the app goes on (Home, the
+    // technical check having been done on this device).
+    failure: 'shown',
+    lands: ['ChangePassword', 'Home'],
+    dismiss: async (page) => {
+      const success = page.getByTestId('changePassword.success');
+      if (await success.isVisible()) await waitForScreen(page, 'Home');
       else await page.getByTestId('changePassword.error').getByRole('button').first().click();
     },
   },
