@@ -682,6 +682,24 @@ ROWS.push(
     unique: 'notification.item.',
   },
   {
+    // One kind only: nothing to come back from.
+    road: { setup: HOME.setup },
+    step: 'opens the script of a past class',
+    act: async (page) => {
+      await tab(page, 'History');
+      await waitForScreen(page, 'History');
+      await page.getByTestId('history.viewDetail').first().click();
+      await page.getByTestId('history.detail.script').click();
+      await waitForScreen(page, 'ViewScript');
+      await shownScreen(page, 'ViewScript').getByText('Order a coffee, please').first().waitFor();
+    },
+    method: 'POST',
+    path: '/room/classroom/user/search',
+    only: ['script'],
+    failure: 'silent',
+    lands: ['ViewScript'],
+  },
+  {
     road: { ...HOME, recover: (page) => tab(page, 'Home') },
     step: 'reads the history down to the oldest',
     act: async (page) => {
