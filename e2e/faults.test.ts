@@ -25,6 +25,7 @@ import {
   type FaultKind,
   type PageState,
 } from './faults';
+import { devControl, people } from './afterHelpers';
 import { resetServer } from './devserver';
 import { inThisPart, roadFrame } from './roads';
 
@@ -244,6 +245,33 @@ const FIRST_PASSWORD: Road = {
     await signIn(page, 'lan');
     await waitForScreen(page, 'SelectLevel');
     await toFirstPassword(page);
+  },
+};
+
+// Vy's class is still to come: its teacher cancelling it late opens the short rating.
+const VY_CLASS = people.bookedClassOf('vy').classroomId;
+
+async function teacherCancelsLate(page: Page): Promise<void> {
+  await waitForScreen(page, 'ClassInfo');
+  await devControl('POST', `/classrooms/${VY_CLASS}/cancel`, { by: 'TEACHER', late: true });
+  await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
+  await waitForScreen(page, 'Rating');
+}
+
+const SHORT_RATING: Road = {
+  async setup(page) {
+    await signInAs(page, 'vy', 'ClassInfo');
+    await teacherCancelsLate(page);
+  },
+  async recover(page) {
+    if (await isOnScreen(page, 'Rating')) return;
+    // The screen was left: the class comes back from the seed, and its cancellation with it.
+    await resetServer();
+    await page.reload();
+    const login = page.getByTestId('login.username');
+    await login.or(shownScreen(page, 'ClassInfo').first()).waitFor({ timeout: 20000 });
+    if (await login.isVisible()) await signIn(page, 'vy');
+    await teacherCancelsLate(page);
   },
 };
 
@@ -664,6 +692,28 @@ ROWS.push(
 );
 
 ROWS.push(
+  {
+    road: SHORT_RATING,
+    step: 'sends the rating of a class the teacher cancelled late',
+    act: async (page) => {
+      await page
+        .getByRole('radiogroup', { name: 'Please rate our service' })
+        .getByRole('radio', { name: '3/5' })
+        .click();
+      await typeInto(
+        page.getByRole('textbox', { name: 'Send us some feedback to improve our quality' }),
+        'The teacher left early.',
+      );
+      await page.getByRole('button', { name: 'Send now' }).click();
+    },
+    method: 'POST',
+    path: '/feedback/feedback/teacher',
+    changes: true,
+    // A failure is told and the screen left; an answer with content confirms the rating, an empty one
+    // leaves the student free to send again.
+    failure: (kind) => (failing(kind) ? 'shown' : 'silent'),
+    lands: ['Home', 'Rating'],
+  },
   {
     road: { ...HOME, recover: (page) => tab(page, 'Home') },
     step: 'reads the notifications down to the oldest',
