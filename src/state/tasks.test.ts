@@ -3,7 +3,8 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 
 import * as auth from '../api/auth';
 import { closedAddress, listen } from '../api/testing/listen';
-import { clearAccessToken, configureHttpClient, currentDefaultHeaders, setAccessToken } from '../api/client';
+import { configureHttpClient, currentDefaultHeaders } from '../api/client';
+import { closeSession, openSession } from '../api/session';
 import { SYSTEM_ERROR, USERNAME_PASSWORD_INCORRECT } from '../api/failures';
 import { LanguageActions, type LanguageKey } from './language';
 import { SECURE_TOKEN_KEYS } from './persistence';
@@ -31,6 +32,7 @@ let seen: Seen[] = [];
 let answered: string[] = [];
 let deviceRegistrationFails = false;
 let detailDelayMs = 0;
+let removalDelayMs = 0;
 
 function reply(res: ServerResponse, status: number, body: unknown): void {
   res.writeHead(status, { 'Content-Type': 'application/json' });
@@ -81,8 +83,9 @@ function route(req: IncomingMessage, body: Record<string, unknown>, res: ServerR
     case 'PUT /user/user/updateLastLoginUser':
     case 'PUT /user/user/updateStudentLevel':
     case 'PUT /user/userDevice/updateLanguageApp':
-    case 'POST /user/userDevice/device/delete':
       return reply(res, 200, { ok: true });
+    case 'POST /user/userDevice/device/delete':
+      return later(removalDelayMs, () => reply(res, 200, { ok: true }));
     default:
       return reply(res, 404, { message: 'no such path' });
   }
@@ -156,12 +159,13 @@ function statusTrail(): string[] {
 beforeEach(async () => {
   await AsyncStorage.clear();
   configureHttpClient({ baseURL: base, fetch: nodeFetch() });
-  clearAccessToken();
+  closeSession();
   secure = memorySecureStorage();
   seen = [];
   answered = [];
   deviceRegistrationFails = false;
   detailDelayMs = 0;
+  removalDelayMs = 0;
   getDeviceToken.mockReset().mockResolvedValue('push-1');
 });
 
@@ -342,7 +346,7 @@ it('the level update sends the user id and the level, and ends in success', asyn
 it('a sign-out with the server unreachable still empties the slice, drops the session and shows nothing', async () => {
   await begin();
   app.store.dispatch(UserActions.setSuccess({ userId: 'id-ann', accessToken: 'tok-ann', uploadToken: 'up' }));
-  setAccessToken('tok-ann');
+  openSession('tok-ann');
   await app.tokensSaved();
   configureHttpClient({ baseURL: closedBase });
   const trail = statusTrail();
@@ -356,10 +360,29 @@ it('a sign-out with the server unreachable still empties the slice, drops the se
   expect(getDeviceToken).toHaveBeenCalled();
 });
 
+it("a sign-out's device removal goes out with its session, and a sign-in made meanwhile keeps its own", async () => {
+  removalDelayMs = SLOW_MS;
+  await begin();
+  app.store.dispatch(signIn('ann'));
+  await settled();
+  app.store.dispatch(UserActions.logout());
+  await until(() => calls('/user/userDevice/device/delete').length === 1, 'the device removal');
+  app.store.dispatch(signIn('bob'));
+  await settled();
+  expect(currentDefaultHeaders().Authentication).toBe('Bearer tok-bob');
+  await new Promise((resolve) => setTimeout(resolve, SLOW_MS + 50));
+
+  expect(calls('/user/userDevice/device/delete')[0].authentication).toBe('Bearer tok-ann');
+  expect(currentDefaultHeaders().Authentication).toBe('Bearer tok-bob');
+  expect(user().data).toMatchObject({ userId: 'id-bob', accessToken: 'tok-bob' });
+  await app.tokensSaved();
+  expect(secure.entries.get(SECURE_TOKEN_KEYS.accessToken)).toBe('tok-bob');
+});
+
 it('setLanguage "th" sends "TH" with the push token and the user id, under the session', async () => {
   await begin();
   app.store.dispatch(UserActions.setSuccess({ userId: 'id-ann', accessToken: 'tok-ann' }));
-  setAccessToken('tok-ann');
+  openSession('tok-ann');
   app.store.dispatch(LanguageActions.setLanguage('th'));
   await until(() => calls('/user/userDevice/updateLanguageApp').length === 1, 'the language sync');
   expect(calls('/user/userDevice/updateLanguageApp')[0]).toMatchObject({

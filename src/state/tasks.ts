@@ -16,8 +16,8 @@ import {
 } from '@reduxjs/toolkit';
 
 import type * as AuthApi from '../api/auth';
-import { clearAccessToken, currentDefaultHeaders, setAccessToken } from '../api/client';
 import { failureCode, lookupFailure, type Failure } from '../api/failures';
+import { closeSession, closingOfCurrentSession, openSession } from '../api/session';
 import { isLanguageKey, LanguageActions } from './language';
 import { keepSecret, log } from '../lib/log';
 import type { RootState } from './rootReducer';
@@ -92,7 +92,7 @@ async function signIn(payload: AuthApi.LoginRequest, api: TaskApi): Promise<void
   const deps = api.extra;
   keepSecret(payload.password);
   const user = await api.pause(deps.api.login(payload));
-  setAccessToken(user.accessToken);
+  openSession(user.accessToken);
   // A sign-in the server accepted stands even when this device cannot be registered for pushes.
   const deviceToken = await api.pause(pushToken(deps));
   if (user.userId && deviceToken) {
@@ -206,18 +206,19 @@ async function signOut(api: TaskApi, refused: boolean): Promise<void> {
   const deps = api.extra;
   // A session the server refused would only be refused again: nothing is asked of the server with it.
   if (refused) {
-    clearAccessToken();
+    closeSession();
     return;
   }
-  const sessionAtStart = currentDefaultHeaders().Authentication;
+  // The device's removal still goes out with the session; whatever the server says, the session ends
+  // after it, unless a new sign-in has opened its own meanwhile.
+  const close = closingOfCurrentSession();
   try {
     const deviceToken = await pushToken(deps);
     if (deviceToken) await deps.api.removeUserDevice(deviceToken);
   } catch (error) {
     log('device removal at sign-out failed', error);
   } finally {
-    // Removed whatever the server said, unless a new sign-in has installed its own meanwhile.
-    if (currentDefaultHeaders().Authentication === sessionAtStart) clearAccessToken();
+    close();
   }
 }
 

@@ -2,7 +2,6 @@
 // topics and a configuration, and Home drawn for a student. Imported first by each of Home's test files, so
 // that its mocks are in place before the modules they replace are loaded.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { configureStore } from '@reduxjs/toolkit';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
@@ -17,9 +16,8 @@ import {
   type NetworkChangedListener,
 } from '../../../notifications/NetworkNotifierContext';
 import { alertService } from '../../../platform/alert';
-import { rootReducer, type RootState } from '../../../state/rootReducer';
-import { SliceStatus } from '../../../state/user';
 import { screenNavigation } from '../../../testing/screenNavigation';
+import { testStore } from '../../../testing/store';
 import { useHome } from './useHome';
 
 jest.mock('@react-navigation/native', () => {
@@ -83,11 +81,7 @@ beforeEach(async () => {
 });
 
 export function shown(nationality = 'VIETNAM', screen = screenNavigation()) {
-  const preloadedState: Partial<RootState> = {
-    user: { data: { userId: 'stu-1', nationality }, status: SliceStatus.SUCCESS },
-    language: { currentLanguage: 'en' },
-  };
-  const store = configureStore({ reducer: rootReducer, preloadedState });
+  const { store } = testStore({ signedIn: { userId: 'stu-1', nationality } });
   const listeners: NetworkChangedListener[] = [];
   const notifier = {
     addNetworkChangedListener: (l: NetworkChangedListener) => void listeners.push(l),
