@@ -1,4 +1,4 @@
-import { languageKeyOfLocaleTag, requestLocale } from './languages';
+import { flagOf, LANGUAGES, languageKeyOfLocaleTag, requestLocale } from './languages';
 
 describe('the request language and the language of a locale tag', () => {
   it.each([
@@ -26,4 +26,14 @@ describe('the request language and the language of a locale tag', () => {
   ])('languageKeyOfLocaleTag(%p) is %p', (locale, expected) => {
     expect(languageKeyOfLocaleTag(locale)).toBe(expected);
   });
+});
+
+it.each([
+  ['vi', LANGUAGES.vi.flag],
+  ['th', LANGUAGES.th.flag],
+  ['en', LANGUAGES.en.flag],
+  ['fr', LANGUAGES.en.flag],
+  [undefined, LANGUAGES.en.flag],
+])('gives language %s its flag', (code, flag) => {
+  expect(flagOf(code)).toBe(flag);
 });
