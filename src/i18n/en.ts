@@ -382,6 +382,13 @@ export const en = {
   },
   videoHistory: {
     noVideo: 'No video found',
+    play: 'Play the class',
+    pause: 'Pause',
+    back: 'Back 10 seconds',
+    forward: 'Forward 10 seconds',
+    position: 'Position in the class',
+    teacher: 'Teacher',
+    student: 'You',
   },
   changeLanguage: {
     language: 'Language',

@@ -368,6 +368,13 @@ export const th = {
   },
   videoHistory: {
     noVideo: 'ไม่พบวิดีโอ',
+    play: 'เล่นบันทึกคลาสเรียน',
+    pause: 'หยุดชั่วคราว',
+    back: 'ย้อนกลับ 10 วินาที',
+    forward: 'ไปข้างหน้า 10 วินาที',
+    position: 'ตำแหน่งในคลาสเรียน',
+    teacher: 'ครูผู้สอน',
+    student: 'คุณ',
   },
   changeLanguage: {
     language: 'ภาษา',

@@ -380,6 +380,13 @@ export const vi = {
   },
   videoHistory: {
     noVideo: 'Không tìm thấy video',
+    play: 'Phát buổi học',
+    pause: 'Tạm dừng',
+    back: 'Lùi 10 giây',
+    forward: 'Tới 10 giây',
+    position: 'Vị trí trong buổi học',
+    teacher: 'Giáo viên',
+    student: 'Bạn',
   },
   changeLanguage: {
     language: 'Ngôn ngữ',

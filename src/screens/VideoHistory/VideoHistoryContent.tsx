@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../../ui/Text';
 import { color, fontSize } from '../../ui/theme';
 import { PlayerHeader } from './PlayerHeader';
-import { RecordingsPlayer } from './RecordingsPlayer';
+import { PlayerPlaceholder, RecordingsPlayer } from './RecordingsPlayer';
 import { useVideoHistory, type VideoHistoryParams } from './useVideoHistory';
 
 /** The recordings screen's header and player, fetched with the other players on first use. */
@@ -14,6 +14,8 @@ export function VideoHistoryContent({ params }: { params: VideoHistoryParams | u
       <View style={styles.body}>
         {video.missing ? (
           <Text color={color.white} style={styles.none} tx="videoHistory.noVideo" />
+        ) : video.teacherVideoLink === '' ? (
+          <PlayerPlaceholder />
         ) : (
           <RecordingsPlayer teacher={video.teacherVideoLink} student={video.studentVideoLink} />
         )}
