@@ -292,7 +292,7 @@ describe('history', () => {
     assert.ok(teacherAt && studentAt);
     assert.ok(Math.abs(teacherAt.time - studentAt.time) < 0.5, 'the two recordings play in step');
     await shot(page, 'video-history-landscape');
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.setViewportSize({ width: 390, height: 844 });
     await waitForScreen(page, 'History');
 

@@ -5,7 +5,6 @@ import {
   Image,
   Modal,
   Platform,
-  Pressable,
   RefreshControl,
   StyleSheet,
   TextInput,
@@ -25,7 +24,7 @@ import { images } from '../../ui/images';
 import { Text } from '../../ui/Text';
 import { color, fontSize, MAX_FONT_SCALE, radius, responsive, typography } from '../../ui/theme';
 import { useTranslate } from '../../ui/useTranslate';
-import { BackHeader } from '../../ui/widgets/BackHeader';
+import { HeaderAction, ScreenHeader } from '../common/ScreenHeader';
 import { Dialog } from '../../ui/widgets/Dialog';
 import { DialogButtons } from '../../ui/widgets/DialogButtons';
 import { Rating } from '../../ui/widgets/Rating';
@@ -200,29 +199,23 @@ export default function ListTeacherScreen({ route }: ScreenProps<'ListTeacher'>)
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']} testID="screen.ListTeacher">
-      <BackHeader
+      <ScreenHeader
         onBack={goBack}
         testID="listTeacher.header"
-        right={
+        // Two lines on a narrow phone rather than a nationality cut short.
+        rawTitle={`${translate('ListTeacher.search')} ${translate('ListTeacher.teacher')} ${nationalityName(translate, list)}`}
+        actions={
           PULLS_TO_REFRESH ? undefined : (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={translate('history.refresh')}
+            <HeaderAction
+              label={translate('history.refresh')}
               onPress={list.refresh}
-              hitSlop={8}
-              style={({ pressed }) => [styles.refresh, pressed && styles.pressed]}
               testID="listTeacher.refresh"
             >
               <Icon name="redo" size={responsive(16)} color={color.darkBrown} />
-            </Pressable>
+            </HeaderAction>
           )
         }
-      >
-        {/* Two lines on a narrow phone rather than a nationality cut short. */}
-        <Text typography="bold" numberOfLines={2} style={styles.title} color={color.veryDarkBrow}>
-          {`${translate('ListTeacher.search')} ${translate('ListTeacher.teacher')} ${nationalityName(translate, list)}`}
-        </Text>
-      </BackHeader>
+      />
       <View style={styles.search}>
         <TextInput
           value={list.searchText}
@@ -290,9 +283,6 @@ export default function ListTeacherScreen({ route }: ScreenProps<'ListTeacher'>)
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.background },
-  refresh: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.6 },
-  title: { fontSize: fontSize.l },
   // The field is the whole pill, so its focus ring follows the pill; the magnifier sits on it.
   search: { marginHorizontal: responsive(16), marginBottom: responsive(12) },
   searchInput: {

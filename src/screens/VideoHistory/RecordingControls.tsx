@@ -77,7 +77,7 @@ export function RecordingControls({ recording }: { recording: ClassRecording }) 
         mirrored
         label="videoHistory.back"
         onPress={() => recording.skip(-SKIP_S)}
-        testID="videoHistory.back"
+        testID="videoHistory.rewind"
       />
       <ControlButton
         icon="redo"

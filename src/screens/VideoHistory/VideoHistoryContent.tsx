@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../ui/Text';
 import { color, fontSize } from '../../ui/theme';
-import { PlayerHeader } from './PlayerHeader';
+import { ScreenHeader } from '../common/ScreenHeader';
 import { PlayerPlaceholder, RecordingsPlayer } from './RecordingsPlayer';
 import { useVideoHistory, type VideoHistoryParams } from './useVideoHistory';
 
@@ -10,7 +10,13 @@ export function VideoHistoryContent({ params }: { params: VideoHistoryParams | u
   const video = useVideoHistory(params);
   return (
     <>
-      <PlayerHeader title={video.title} onBack={video.exit} />
+      <ScreenHeader
+        variant="dark"
+        rawTitle={video.title}
+        onBack={video.exit}
+        titleLines={1}
+        testID="player"
+      />
       <View style={styles.body}>
         {video.missing ? (
           <Text color={color.white} style={styles.none} tx="videoHistory.noVideo" />
