@@ -1,13 +1,13 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { getUserProfile } from '../../../api/auth';
-import { displayFullDate } from '../../../api/constants';
 import type { KeyPath } from '../../../i18n';
 import { log } from '../../../lib/log';
 import { userSelector } from '../../../state/selectors';
 import { useAppSelector } from '../../../state/hooks';
 import type { RouteParams } from '../../../navigation/params';
 import type { StudentFeedback } from '../../../api/types';
+import { formatMomentOrBlank } from '../../../i18n/format';
 
 export type TeacherFeedbackParams = Partial<RouteParams['TeacherFeedback']>;
 
@@ -56,7 +56,7 @@ export function useTeacherFeedback(params: TeacherFeedbackParams | undefined) {
     // The level is the server's own code, shown as it comes.
     studentLevelCode: lesson?.levelName ?? '',
     lessionName: lesson?.lesstionName ?? '',
-    dateTime: typeof startTime === 'number' && startTime > 0 ? displayFullDate(startTime) : '',
+    dateTime: formatMomentOrBlank(startTime, 'fullDate'),
     marks: marksOf(params?.infoFeedback),
     message: typeof params?.infoFeedback?.comment === 'string' ? params.infoFeedback.comment : '',
     back: useCallback(() => navigation.dispatch(StackActions.popToTop()), [navigation]),

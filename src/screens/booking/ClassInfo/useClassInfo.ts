@@ -8,9 +8,7 @@ import {
   DEFAULT_START_TEACHER,
   ERROR_CLASSROOM_JOIN_CANCEL,
   ERROR_CLASSROOM_JOIN_EXPIRED,
-  FORMAT_DATA_DAY,
   joinWindowOf,
-  localVN,
   Nationality,
 } from '../../../api/constants';
 import { failureCode, NETWORK_ERROR } from '../../../api/failures';
@@ -31,6 +29,7 @@ import { UserActions } from '../../../state/user';
 import { TIME_AVAILABEL } from '../../../ui/widgets/CountDown';
 import { useDialogSettle } from '../../common/useDialogSettle';
 import { useOutcome } from '../../common/useOutcome';
+import { formatMoment } from '../../../i18n/format';
 
 export type ClassInfoParams = {
   dataFormAutoBooking?: Teacher;
@@ -277,7 +276,7 @@ export function useClassInfo({
     teacher: dataFormAutoBooking,
     lesson: lessionData,
     booking: bookingFinded,
-    startText: startKnown ? localVN(startTime).format(FORMAT_DATA_DAY) : NO_TIME,
+    startText: startKnown ? formatMoment(startTime) : NO_TIME,
     startKnown,
     stars: dataFormAutoBooking ? (dataFormAutoBooking.star ?? 0) : DEFAULT_START_TEACHER,
     serverTime,

@@ -6,7 +6,6 @@ import {
   DEFAULT_START_TEACHER,
   ERROR_CODE_CREDIT_NOT_ENOUGH,
   hotlineOf,
-  localVN,
   parseConfigList,
 } from '../../../api/constants';
 import { failureCode } from '../../../api/failures';
@@ -24,13 +23,14 @@ import { bookedAfterAll } from '../../common/bookedAfterAll';
 import { tellBooked } from '../../common/bookedNotice';
 import { useOutcome } from '../../common/useOutcome';
 import { translate } from '../../../i18n';
+import { formatMomentOrBlank } from '../../../i18n/format';
 
 /** How long the found teacher is shown before the class information opens. */
 export const FOUND_TEACHER_MS = 5000;
 
-/** The popup's call time: 12-hour clock without a mark, then the day, in Vietnam time ("2:05 17-12-2026"). */
+/** The popup's call time on the 24-hour clock, as every other screen writes it ("14:05 17-12-2026"). */
 export function callTimeText(startTime: number | undefined): string {
-  return typeof startTime === 'number' ? localVN(startTime).format('HH:mm DD-MM-YYYY') : '';
+  return formatMomentOrBlank(startTime);
 }
 
 export type FoundTeacher = {

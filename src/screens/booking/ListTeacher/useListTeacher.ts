@@ -1,15 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getTimeServer } from '../../../api/auth';
-import {
-  CONFIG_VALUE,
-  FORMAT_DATA_DAY,
-  FORMAT_DD_MM_YYYY,
-  FORMAT_H_MM,
-  hotlineOf,
-  localVN,
-  parseConfigList,
-} from '../../../api/constants';
+import { CONFIG_VALUE, hotlineOf, parseConfigList } from '../../../api/constants';
 import { failureCode } from '../../../api/failures';
 import { BookClassRoomNomal, getListTeacher } from '../../../api/teacher';
 import type { Classroom, ListedTeacher } from '../../../api/types';
@@ -25,6 +17,7 @@ import { bookedAfterAll } from '../../common/bookedAfterAll';
 import { tellBooked } from '../../common/bookedNotice';
 import { useOutcome } from '../../common/useOutcome';
 import { createTapFolder, getErrorMessage } from './listRules';
+import { formatMoment, formatMomentOrBlank } from '../../../i18n/format';
 
 /** How old a reading of the server's clock may be for the booking time shown in the confirmation. */
 const SERVER_TIME_FRESH_MS = 60 * 1000;
@@ -188,7 +181,7 @@ export function useListTeacher(choice: ClassChoice): ListTeacher {
         // Home read the server's clock on the way here: a reading that fresh is as good as a new one.
         getTimeServer({ maxAgeMs: SERVER_TIME_FRESH_MS })
           .then(({ currentTime }) => {
-            if (alive.current) setHour(localVN(currentTime + AFTER_START_TIME).format(FORMAT_H_MM));
+            if (alive.current) setHour(formatMoment(currentTime + AFTER_START_TIME, 'time'));
           })
           .catch((failure: unknown) => log('teacher list: server time', failure));
       });
@@ -272,7 +265,7 @@ export function useListTeacher(choice: ClassChoice): ListTeacher {
     selected,
     confirmOpen,
     hour,
-    day: selected?.startTime === undefined ? '' : localVN(selected.startTime).format(FORMAT_DD_MM_YYYY),
+    day: formatMomentOrBlank(selected?.startTime, 'day'),
     closeConfirm: useCallback(() => {
       clearTimeout(confirmTimer.current);
       setConfirmOpen(false);
@@ -281,7 +274,7 @@ export function useListTeacher(choice: ClassChoice): ListTeacher {
     busy,
     successOpen,
     booking,
-    callTime: booking?.startTime === undefined ? '' : localVN(booking.startTime).format(FORMAT_DATA_DAY),
+    callTime: formatMomentOrBlank(booking?.startTime),
     failureOpen,
     failureText: getErrorMessage(translate, errorCode, hotline, selected?.fullName ?? ''),
     closeFailure: useCallback(() => setFailureOpen(false), []),

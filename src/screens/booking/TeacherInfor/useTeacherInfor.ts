@@ -15,7 +15,6 @@ import {
   type TeacherFeedbackItem,
   type TeacherMedia,
 } from '../../../api/types';
-import { FORMAT_DATA_DAY, isReadableInstant, localVN, NO_TIME } from '../../../api/time';
 import type { ClassChoice } from '../../../navigation/params';
 import { navigate } from '../../../navigation/topLevel';
 import { Routes } from '../../../navigation/Routes';
@@ -28,6 +27,7 @@ import { bookedAfterAll } from '../../common/bookedAfterAll';
 import type { Classroom } from '../../../api/types';
 import { tellBooked } from '../../common/bookedNotice';
 import { useOutcome } from '../../common/useOutcome';
+import { formatMoment } from '../../../i18n/format';
 
 export type TeacherInforParams = { teacherData: ListedTeacher; dataFormHome: ClassChoice };
 
@@ -209,5 +209,5 @@ export function useTeacherInfor({ teacherData, dataFormHome }: TeacherInforParam
  * figures that read alike in every language ("16:28 17-12-2026"). A time the app cannot read shows a dash.
  */
 export function commentDate(createdAt: number | undefined): string {
-  return isReadableInstant(createdAt) ? localVN(createdAt).format(FORMAT_DATA_DAY) : NO_TIME;
+  return formatMoment(createdAt);
 }

@@ -1,7 +1,6 @@
 import { memo, useState } from 'react';
 import { ActivityIndicator, FlatList, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { displayFullDate } from '../../../api/time';
 import type { NotificationRecord } from '../../../api/types';
 import { Button } from '../../../ui/form';
 import { Icon } from '../../../ui/Icon';
@@ -13,6 +12,7 @@ import { Dialog } from '../../../ui/widgets/Dialog';
 import { HeaderAction, ScreenHeader } from '../../common/ScreenHeader';
 import { isRead, MENU, senderIcon } from './notificationQueries';
 import { useNotification, type NotificationCentre } from './useNotification';
+import { formatMoment } from '../../../i18n/format';
 
 const DIMMED = 'rgba(0, 0, 0, 0.7)';
 
@@ -139,7 +139,7 @@ const Row = memo(function Row({
         <Text style={styles.rowMessage} numberOfLines={3}>
           {item.message ?? ''}
         </Text>
-        <Text style={styles.rowDate}>{displayFullDate(item.createdAt)}</Text>
+        <Text style={styles.rowDate}>{formatMoment(item.createdAt, 'fullDate')}</Text>
       </View>
       {!read ? <View style={styles.dot} accessibilityElementsHidden /> : null}
     </Pressable>
@@ -187,7 +187,9 @@ function DetailPanel({ centre }: { centre: NotificationCentre }) {
       footer={
         item ? (
           <>
-            <Text style={[styles.rowDate, styles.detailDate]}>{displayFullDate(item.createdAt)}</Text>
+            <Text style={[styles.rowDate, styles.detailDate]}>
+              {formatMoment(item.createdAt, 'fullDate')}
+            </Text>
             <Button preset="primary" text="common.ok" onPress={centre.closeDetail} style={styles.detailOk} />
           </>
         ) : null
