@@ -235,6 +235,11 @@ describe('history', () => {
     assert.equal(await computedColor(classPoints), RED);
     await shot(page, 'history');
 
+    // Escape closes the class's popup at once, even as it appears.
+    await openDetail(page, lessonName);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('history.detail').waitFor({ state: 'hidden', timeout: 250 });
+
     // The completed class offers everything.
     await openDetail(page, lessonName);
     await shot(page, 'history-detail');

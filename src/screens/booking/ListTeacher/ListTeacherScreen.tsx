@@ -31,6 +31,7 @@ import { Rating } from '../../../ui/widgets/Rating';
 import { TeacherRow } from './TeacherRow';
 import { useListTeacher, type ListTeacher } from './useListTeacher';
 import { Photo } from '../../../ui/Photo';
+import { modalAnimation, modalEntrance } from '../../../ui/modalMotion';
 
 // A browser list cannot be pulled down; there the header offers the reload instead, as History does.
 const PULLS_TO_REFRESH = Platform.OS !== 'web';
@@ -266,11 +267,11 @@ export default function ListTeacherScreen({ route }: ScreenProps<'ListTeacher'>)
       <Modal
         transparent
         visible={list.busy}
-        animationType="fade"
+        animationType={modalAnimation('fade')}
         accessibilityLabel={translate('ListTeacher.booking')}
       >
         <View
-          style={styles.busy}
+          style={[styles.busy, modalEntrance]}
           accessibilityRole="progressbar"
           accessibilityLabel={translate('ListTeacher.booking')}
         >

@@ -17,6 +17,7 @@ import { Rating } from '../../../ui/widgets/Rating';
 import { IntroVideo } from '../../common/lazyPlayers';
 import { commentDate, useTeacherInfor, type ProfileTab, type TeacherInfor } from './useTeacherInfor';
 import { Photo } from '../../../ui/Photo';
+import { modalAnimation, modalEntrance } from '../../../ui/modalMotion';
 
 const TABS: readonly { tab: ProfileTab; title: KeyPath }[] = [
   { tab: 'infor', title: 'teacherInfor.infor' },
@@ -259,11 +260,11 @@ export default function TeacherInforScreen({ route }: ScreenProps<'TeacherInfor'
       <Modal
         visible={profile.photoShown !== undefined}
         transparent
-        animationType="slide"
+        animationType={modalAnimation('slide')}
         onRequestClose={() => profile.showPhoto(undefined)}
         accessibilityLabel={translate('teacherInfor.photo')}
       >
-        <View style={styles.photoLayer}>
+        <View style={[styles.photoLayer, modalEntrance]}>
           <View style={{ width: photoSize, height: photoSize }}>
             {profile.photoShown ? <Photo uri={profile.photoShown.fullUrl} style={styles.photo} /> : null}
             <Pressable
