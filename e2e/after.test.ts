@@ -296,6 +296,14 @@ describe('history', () => {
     const [teacherAt, studentAt] = await videos();
     assert.ok(teacherAt && studentAt);
     assert.ok(Math.abs(teacherAt.time - studentAt.time) < 0.5, 'the two recordings play in step');
+    // The track's arrow key moves both recordings on together (past the short fixtures' end: to it).
+    await page.getByRole('slider', { name: 'Position in the class' }).focus();
+    await page.keyboard.press('ArrowRight');
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid^="videoHistory."] video')].every(
+        (v) => v instanceof HTMLVideoElement && v.duration > 0 && v.currentTime >= v.duration - 0.1,
+      ),
+    );
     await shot(page, 'video-history-landscape');
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.setViewportSize({ width: 390, height: 844 });

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -47,6 +48,19 @@ function ControlButton({
   );
 }
 
+/** Left and right arrows on a focused track skip back and on (web only: the phones have no such keys). */
+function arrowKeys(recording: ClassRecording): object {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+      const step = event.key === 'ArrowRight' ? SKIP_S : event.key === 'ArrowLeft' ? -SKIP_S : 0;
+      if (step === 0) return;
+      event.preventDefault();
+      recording.skip(step);
+    },
+  };
+}
+
 /** One play button, the skips, the position and a track to tap for both recordings of the class. */
 export function RecordingControls({ recording }: { recording: ClassRecording }) {
   const t = useTranslate();
@@ -88,11 +102,14 @@ export function RecordingControls({ recording }: { recording: ClassRecording }) 
       <Pressable
         accessibilityRole="adjustable"
         accessibilityLabel={t('videoHistory.position')}
-        accessibilityValue={{ min: 0, max: Math.round(duration), now: Math.round(position), text: time }}
+        aria-valuemin={0}
+        aria-valuemax={Math.round(duration)}
+        aria-valuenow={Math.round(position)}
+        aria-valuetext={time}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={onAction}
-        // The skip buttons are the keyboard's way along the class; the track is for the finger.
-        focusable={false}
+        // The arrow keys move along the class as the skip buttons do (the web's slider keys).
+        {...arrowKeys(recording)}
         onPress={onTrackPress}
         onLayout={(event) => setTrackWidth(event.nativeEvent.layout.width)}
         style={styles.track}

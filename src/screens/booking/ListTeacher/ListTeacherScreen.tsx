@@ -32,6 +32,7 @@ import { TeacherRow } from './TeacherRow';
 import { useListTeacher, type ListTeacher } from './useListTeacher';
 import { Photo } from '../../../ui/Photo';
 import { modalAnimation, modalEntrance } from '../../../ui/modalMotion';
+import { ListPlaceholder } from '../../../ui/widgets/ListPlaceholder';
 
 // A browser list cannot be pulled down; there the header offers the reload instead, as History does.
 const PULLS_TO_REFRESH = Platform.OS !== 'web';
@@ -242,12 +243,11 @@ export default function ListTeacherScreen({ route }: ScreenProps<'ListTeacher'>)
         contentContainerStyle={styles.listContent}
         ListEmptyComponent={
           list.loading ? (
-            <ActivityIndicator
-              size="large"
-              color={color.primary}
-              style={styles.loading}
+            <ListPlaceholder
+              avatar={56}
+              trailing
               // The catalogue's one "Loading..." text.
-              accessibilityLabel={translate('history.loading')}
+              label={translate('history.loading')}
               testID="listTeacher.loading"
             />
           ) : (
@@ -314,7 +314,6 @@ const styles = StyleSheet.create({
   emptyText: { fontSize: fontSize.m, lineHeight: 21, alignSelf: 'stretch' },
   emptyFooter: { width: '100%', height: responsive(120), marginTop: responsive(16) },
   centred: { textAlign: 'center' },
-  loading: { marginTop: responsive(48) },
   dialogTitle: { fontSize: fontSize.xl, textAlign: 'center', marginBottom: responsive(8) },
   dialogLine: { fontSize: fontSize.m, lineHeight: 22, textAlign: 'center' },
   dialogNote: { fontSize: fontSize.s, textAlign: 'center', marginBottom: responsive(8) },

@@ -13,6 +13,7 @@ import { HeaderAction, ScreenHeader } from '../../common/ScreenHeader';
 import { isRead, MENU, senderIcon } from './notificationQueries';
 import { useNotification, type NotificationCentre } from './useNotification';
 import { formatMoment } from '../../../i18n/format';
+import { ListPlaceholder } from '../../../ui/widgets/ListPlaceholder';
 
 const DIMMED = 'rgba(0, 0, 0, 0.7)';
 
@@ -56,15 +57,18 @@ export default function NotificationScreen() {
         onRefresh={centre.refresh}
         onEndReached={centre.loadMore}
         onEndReachedThreshold={0.7}
-        contentContainerStyle={[styles.list, centre.items.length === 0 && styles.listEmpty]}
+        contentContainerStyle={[
+          styles.list,
+          centre.items.length === 0 && !centre.refreshing && styles.listEmpty,
+        ]}
         ListEmptyComponent={
           centre.refreshing ? (
             // The browser draws no pull-to-refresh spinner: an empty first load would look like a blank page.
             Platform.OS === 'web' ? (
-              <ActivityIndicator
-                size="large"
-                color={color.brown}
-                accessibilityLabel={translate('notification.title')}
+              <ListPlaceholder
+                avatar={40}
+                lines={3}
+                label={translate('history.loading')}
                 testID="notification.loading"
               />
             ) : null
