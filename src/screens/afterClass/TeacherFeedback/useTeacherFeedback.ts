@@ -31,11 +31,17 @@ export function useTeacherFeedback(params: TeacherFeedbackParams | undefined) {
   const userId = useAppSelector(userSelector)?.userId ?? '';
   const [studentFullName, setStudentFullName] = useState('');
   const [studentPhoto, setStudentPhoto] = useState('');
+  /** The profile is being read: the name's line is drawn as a placeholder meanwhile. */
+  const [profileLoading, setProfileLoading] = useState(userId !== '');
 
   useEffect(() => {
     let active = true;
     if (userId === '') return undefined;
+    setProfileLoading(true);
     getUserProfile(userId)
+      .finally(() => {
+        if (active) setProfileLoading(false);
+      })
       .then((profile) => {
         if (!active) return;
         setStudentFullName(profile.fullName ?? '');
@@ -52,6 +58,7 @@ export function useTeacherFeedback(params: TeacherFeedbackParams | undefined) {
   const startTime = lesson?.startTime;
   return {
     studentFullName,
+    profileLoading,
     studentPhoto,
     // The level is the server's own code, shown as it comes.
     studentLevelCode: lesson?.levelName ?? '',
