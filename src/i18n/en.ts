@@ -6,6 +6,7 @@ import { STORE_NAME, SUPPORT_PHONE } from './storeName';
 export const en = {
   name: 'English (United States)',
   common: {
+    loadFailed: 'Could not load this page, please try again',
     agree: 'Agree',
     deny: 'Deny',
     empty: 'Empty',

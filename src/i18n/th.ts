@@ -5,6 +5,7 @@ import { STORE_NAME, SUPPORT_PHONE } from './storeName';
 export const th = {
   name: 'ภาษาไทย',
   common: {
+    loadFailed: 'โหลดหน้านี้ไม่สำเร็จ โปรดลองอีกครั้ง',
     agree: 'ตกลง',
     deny: 'ปฏิเสธ',
     empty: 'ว่างเปล่า',

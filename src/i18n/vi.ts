@@ -5,6 +5,7 @@ import { STORE_NAME, SUPPORT_PHONE } from './storeName';
 export const vi = {
   name: 'Tiếng Việt',
   common: {
+    loadFailed: 'Không tải được trang này, vui lòng thử lại',
     agree: 'Đồng ý',
     deny: 'Từ chối',
     empty: 'Trống',

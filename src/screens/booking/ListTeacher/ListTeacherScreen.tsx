@@ -33,6 +33,7 @@ import { useListTeacher, type ListTeacher } from './useListTeacher';
 import { Photo } from '../../../ui/Photo';
 import { modalAnimation, modalEntrance } from '../../../ui/modalMotion';
 import { ListPlaceholder } from '../../../ui/widgets/ListPlaceholder';
+import { LoadFailure } from '../../../ui/widgets/LoadFailure';
 
 // A browser list cannot be pulled down; there the header offers the reload instead, as History does.
 const PULLS_TO_REFRESH = Platform.OS !== 'web';
@@ -242,7 +243,7 @@ export default function ListTeacherScreen({ route }: ScreenProps<'ListTeacher'>)
         renderItem={renderItem}
         contentContainerStyle={styles.listContent}
         ListEmptyComponent={
-          list.loading ? (
+          list.loading || (list.refreshing && list.teachers.length === 0) ? (
             <ListPlaceholder
               avatar={56}
               trailing
@@ -250,6 +251,8 @@ export default function ListTeacherScreen({ route }: ScreenProps<'ListTeacher'>)
               label={translate('history.loading')}
               testID="listTeacher.loading"
             />
+          ) : list.failed && list.teachers.length === 0 ? (
+            <LoadFailure onRetry={list.refresh} testID="listTeacher.failed" />
           ) : (
             <EmptyList searching={list.searchText !== ''} />
           )

@@ -158,6 +158,18 @@ describe('useListTeacher', () => {
     expect(result.current.refreshing).toBe(false);
   });
 
+  it('a failed list offers another try; the newest answer decides', async () => {
+    listMock.mockRejectedValueOnce(NETWORK_ERROR);
+    const { result } = shown();
+    await settle();
+    expect(result.current.failed).toBe(true);
+    expect(result.current.teachers).toEqual([]);
+    act(() => result.current.refresh());
+    await settle();
+    expect(result.current.failed).toBe(false);
+    expect(result.current.teachers).toEqual([emma, olivia]);
+  });
+
   it('is loading until the first answer, whatever it is, and never again after it', async () => {
     for (const outcome of [{ data: [] }, new Error('Network Error')]) {
       let answer: () => void = () => undefined;

@@ -39,6 +39,7 @@ export type ListTeacher = {
   search: (text: string) => void;
   refreshing: boolean;
   refresh: () => void;
+  failed: boolean;
   /** No answer to a list request yet: the list is not known to be empty. */
   loading: boolean;
   /** The row of a teacher: opens the profile (busy teachers take no tap). */
@@ -73,6 +74,8 @@ export function useListTeacher(choice: ClassChoice): ListTeacher {
   const [searchText, setSearchText] = useState('');
   const [refreshing, setRefreshing] = useState(false);
   const [loading, setLoading] = useState(true);
+  /** The newest list request failed: the list offers another try. */
+  const [failed, setFailed] = useState(false);
   const [selected, setSelected] = useState<ListedTeacher | undefined>(undefined);
   const [confirmOpen, setConfirmOpen] = useState(false);
   const [failureOpen, setFailureOpen] = useState(false);
@@ -115,9 +118,13 @@ export function useListTeacher(choice: ClassChoice): ListTeacher {
           fullName: text === '' ? undefined : text,
           timeSlot: choice.TimeSelected,
         });
-        if (alive.current && mine === request.current) setTeachers(list.data);
+        if (alive.current && mine === request.current) {
+          setTeachers(list.data);
+          setFailed(false);
+        }
       } catch (failure) {
         log('teacher list', failure);
+        if (alive.current && mine === request.current) setFailed(true);
       } finally {
         if (alive.current) {
           setLoading(false);
@@ -260,6 +267,7 @@ export function useListTeacher(choice: ClassChoice): ListTeacher {
     refreshing,
     refresh,
     loading,
+    failed,
     openTeacher,
     bookTeacher,
     selected,

@@ -14,6 +14,7 @@ import { isRead, MENU, senderIcon } from './notificationQueries';
 import { useNotification, type NotificationCentre } from './useNotification';
 import { formatMoment } from '../../../i18n/format';
 import { ListPlaceholder } from '../../../ui/widgets/ListPlaceholder';
+import { LoadFailure } from '../../../ui/widgets/LoadFailure';
 
 const DIMMED = 'rgba(0, 0, 0, 0.7)';
 
@@ -72,6 +73,8 @@ export default function NotificationScreen() {
                 testID="notification.loading"
               />
             ) : null
+          ) : centre.failed ? (
+            <LoadFailure onRetry={centre.refresh} testID="notification.failed" />
           ) : (
             <Text tx="notification.empty_Notification" style={styles.empty} testID="notification.empty" />
           )
