@@ -74,13 +74,13 @@ describe('TeacherFeedbackScreen', () => {
     let answer: (profile: { fullName: string }) => void = () => undefined;
     profileMock.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     shown();
-    expect(screen.getByTestId('pulsePlaceholder')).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Loading...' })).toBeTruthy();
     expect(screen.queryByTestId('teacherFeedback.name')).toBeNull();
     expect(screen.getByLabelText('Fluency: 4/5')).toBeTruthy();
     answer({ fullName: 'Nguyễn Văn Minh' });
     await waitFor(() =>
       expect(screen.getByTestId('teacherFeedback.name')).toHaveTextContent('Nguyễn Văn Minh'),
     );
-    expect(screen.queryByTestId('pulsePlaceholder')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });

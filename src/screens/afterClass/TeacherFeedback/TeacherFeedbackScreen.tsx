@@ -30,9 +30,13 @@ export default function TeacherFeedbackScreen({ route }: ScreenProps<'TeacherFee
           testID="teacherFeedback.photo"
         />
         {feedback.profileLoading ? (
-          <PulsePlaceholder>
-            <View style={styles.namePlaceholder} />
-          </PulsePlaceholder>
+          <View accessible accessibilityRole="progressbar" accessibilityLabel={t('history.loading')}>
+            <View importantForAccessibility="no-hide-descendants">
+              <PulsePlaceholder>
+                <View style={styles.namePlaceholder} />
+              </PulsePlaceholder>
+            </View>
+          </View>
         ) : (
           <Text typography="bold" style={styles.name} testID="teacherFeedback.name">
             {feedback.studentFullName}
