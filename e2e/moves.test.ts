@@ -8,10 +8,11 @@ import type { Page } from 'playwright-core';
 import { config } from '../devserver/fixtures/config';
 import { units } from '../devserver/fixtures/lessons';
 import { DEMO_PASSWORD, isOnScreen, typeInto, waitForScreen } from './app';
-import { API_URL } from './browser';
+import { dev } from './devserver';
 import { choose, setServerClockToday, signInAs } from './bookingHelpers';
 import { tab } from './pushHelpers';
 import { roadFrame } from './roads';
+import { STUDENT } from '../devserver/fixtures/names';
 
 const roads = roadFrame();
 const [daily] = units;
@@ -38,7 +39,7 @@ type Sender = {
 
 async function homeChoice(page: Page, nationality: 'PHILIPPINES' | 'AUMY', length: string) {
   await setServerClockToday(10);
-  await signInAs(page, 'minh');
+  await signInAs(page, STUDENT.minh.username);
   await choose(page, 'topic', daily.name);
   await choose(page, 'lesson', morning.name);
   await choose(page, 'nationality', config.nationalityDescriptions[nationality].en);
@@ -92,7 +93,7 @@ const SENDERS: Sender[] = [
     method: 'PUT',
     path: '/room/classroom/cancel/*',
     open: async (page) => {
-      await signInAs(page, 'tuan', 'ClassInfo');
+      await signInAs(page, STUDENT.tuan.username, 'ClassInfo');
       await page.getByRole('button', { name: 'Start your conversation' }).waitFor();
       await page.getByRole('button', { name: 'Cancel your conversation' }).click();
       await page
@@ -108,7 +109,7 @@ const SENDERS: Sender[] = [
     method: 'GET',
     path: '/feedback/feedbackStudent/classroomId/*',
     open: async (page) => {
-      await signInAs(page, 'minh');
+      await signInAs(page, STUDENT.minh.username);
       await tab(page, 'History').click();
       await waitForScreen(page, 'History');
       await page.getByTestId('history.viewDetail').first().waitFor();
@@ -122,7 +123,7 @@ const SENDERS: Sender[] = [
     method: 'PUT',
     path: '/user/user/updateInfoUser',
     open: async (page) => {
-      await signInAs(page, 'minh');
+      await signInAs(page, STUDENT.minh.username);
       await tab(page, 'Settings').click();
       await page.getByRole('button', { name: 'View your personal information' }).click();
       await waitForScreen(page, 'PersonalInformation');
@@ -136,7 +137,7 @@ const SENDERS: Sender[] = [
     method: 'PUT',
     path: '/user/user/changePass',
     open: async (page) => {
-      await signInAs(page, 'minh');
+      await signInAs(page, STUDENT.minh.username);
       await tab(page, 'Settings').click();
       await page.getByRole('button', { name: 'Change password' }).click();
       await waitForScreen(page, 'ChangePassword');
@@ -164,12 +165,7 @@ function counted(page: Page, sender: Sender): string[] {
 }
 
 async function holdBack(sender: Sender): Promise<void> {
-  const res = await fetch(`${API_URL}/__dev/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path: sender.path, method: sender.method, delayMs: HELD_MS, times: 1 }),
-  });
-  assert.equal(res.ok, true, await res.text());
+  await dev.post('/faults', { path: sender.path, method: sender.method, delayMs: HELD_MS, times: 1 });
 }
 
 async function send(page: Page, sender: Sender, twice: boolean): Promise<void> {

@@ -1,12 +1,11 @@
-import { configureStore, type Middleware } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { Text as RNText } from 'react-native';
 
 import type { PushAdapter, PushHandler, PushMessage } from '../platform/push';
-import { rootReducer } from '../state/rootReducer';
 import { NotificationExecutor } from './NotificationExecutor';
 import { PushService } from './PushService';
+import { testStore } from '../testing/store';
 
 const TEACHER_TEXT = 'This conversation is cancelled by your teacher.';
 const SYSTEM_TEXT = 'Our system is being upgraded. Please try again.';
@@ -46,23 +45,13 @@ function push(body: string, record?: Record<string, unknown>): PushMessage {
 
 async function mount(options: { granted?: boolean; navigation?: unknown; signedIn?: boolean } = {}) {
   const fake = fakePush(options.granted ?? true);
-  const actions: string[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    actions.push((action as { type: string }).type);
-    return next(action);
-  };
-  const store = configureStore({
-    reducer: rootReducer,
-    preloadedState: {
-      ...rootReducer(undefined, { type: '@@init' }),
-      language: { currentLanguage: 'en' },
-      user: {
-        data: options.signedIn === false ? {} : { userId: 'stu-1', accessToken: 'session-token' },
-        status: 'init',
-      },
+  const app = testStore({
+    user: {
+      data: options.signedIn === false ? {} : { userId: 'stu-1', accessToken: 'session-token' },
+      status: 'init',
     },
-    middleware: (getDefault) => getDefault().concat(recorder),
   });
+  const { store, actions } = app;
   const navigate = jest.fn();
   const showAlert = jest.fn();
   const navigation = 'navigation' in options ? options.navigation : { isReady: () => true };
@@ -78,7 +67,7 @@ async function mount(options: { granted?: boolean; navigation?: unknown; signedI
   );
   // Let the permission, badge and channel set-up settle.
   await act(async () => {});
-  const refreshes = () => actions.filter((type) => type === 'user/getAuthInfo').length;
+  const refreshes = () => actions.filter((action) => action.type === 'user/getAuthInfo').length;
   return { ...fake, navigate, showAlert, refreshes, view };
 }
 

@@ -8,7 +8,7 @@ import {
 import { NETWORK_ERROR } from '../../../api/failures';
 import type { Transaction, TransactionPage } from '../../../api/types';
 import { navigate } from '../../../navigation/topLevel';
-import { storeWith } from '../../../testing/storeWith';
+import { testStore } from '../../../testing/store';
 import { useHistory } from './useHistory';
 
 jest.mock('../../../api/classroom', () => ({
@@ -37,7 +37,7 @@ beforeEach(() => {
 });
 
 function shown() {
-  return renderHook(() => useHistory(), { wrapper: storeWith({ userId: 'stu-1' }).wrapper });
+  return renderHook(() => useHistory(), { wrapper: testStore({ signedIn: { userId: 'stu-1' } }).wrapper });
 }
 
 describe('useHistory', () => {

@@ -210,5 +210,3 @@ export function useHistory() {
     choose,
   };
 }
-
-export type HistoryModel = ReturnType<typeof useHistory>;

@@ -26,7 +26,7 @@ import { log } from '../../../lib/log';
 import { userSelector } from '../../../state/selectors';
 import { useAppDispatch, useAppSelector } from '../../../state/hooks';
 import { UserActions } from '../../../state/user';
-import { TIME_AVAILABEL } from '../../../ui/widgets/CountDown';
+import { TIME_AVAILABEL } from '../../../api/constants/config';
 import { useDialogSettle } from '../../common/useDialogSettle';
 import { useOutcome } from '../../common/useOutcome';
 import { formatMoment } from '../../../i18n/format';

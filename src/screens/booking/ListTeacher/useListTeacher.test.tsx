@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { configureStore } from '@reduxjs/toolkit';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
@@ -13,11 +12,10 @@ import type { ClassChoice } from '../../../navigation/params';
 import { navigate } from '../../../navigation/topLevel';
 import { translate } from '../../../i18n';
 import { alertService } from '../../../platform/alert';
-import { rootReducer, type RootState } from '../../../state/rootReducer';
-import { SliceStatus } from '../../../state/user';
 import { createTapFolder, getErrorMessage } from './listRules';
 import { screenNavigation } from '../../../testing/screenNavigation';
 import { useListTeacher } from './useListTeacher';
+import { testStore } from '../../../testing/store';
 
 jest.mock('../../../api/auth', () => ({ getTimeServer: jest.fn() }));
 jest.mock('../../../api/classroom', () => ({
@@ -101,11 +99,7 @@ const emma: ListedTeacher = { id: 't1', fullName: 'Emma', startTime: START, teac
 const olivia: ListedTeacher = { id: 't3', fullName: 'Olivia', startTime: START, teachingStatus: 'BUSY' };
 
 function shown(screen = screenNavigation()) {
-  const preloadedState: Partial<RootState> = {
-    user: { data: { userId: 'stu-1' }, status: SliceStatus.SUCCESS },
-    language: { currentLanguage: 'en' },
-  };
-  const store = configureStore({ reducer: rootReducer, preloadedState });
+  const { store } = testStore({ signedIn: { userId: 'stu-1' } });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>
       <screen.Provider>{children}</screen.Provider>
