@@ -1,4 +1,4 @@
-import { networkMeasures, type NetworkMeasures } from './measures';
+import { networkMeasures, type NetworkMeasures } from './format';
 import { STORE_NAME, SUPPORT_PHONE } from './storeName';
 
 // The English catalogue is the reference: its shape is the `Catalogue` type every other language satisfies,

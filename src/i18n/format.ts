@@ -1,33 +1,24 @@
-import {
-  displayFullDate,
-  FORMAT_DATA_DAY,
-  FORMAT_DD_MM_YYYY,
-  FORMAT_H_MM,
-  isReadableInstant,
-  localVN,
-  NO_TIME,
-} from '../api/time';
-
-/**
- * The ways a moment is written on screen, all on the 24-hour clock in Vietnam time, the school's clock:
- * `dayTime` "17:06 02-01-2027" (a class, a payment, a comment), `fullDate` "17:06 2027-01-02" (the
- * history's classes, a notification, a feedback), `time` "17:06", `day` "02/01/2027".
- */
-export type MomentForm = 'dayTime' | 'fullDate' | 'time' | 'day';
-
-const PATTERN: Record<Exclude<MomentForm, 'fullDate'>, string> = {
-  dayTime: FORMAT_DATA_DAY,
-  time: FORMAT_H_MM,
-  day: FORMAT_DD_MM_YYYY,
-};
-
-/** A moment as the screens write it; the dash for one that cannot be read (absent, 0, text, NaN). */
-export function formatMoment(instant: unknown, form: MomentForm = 'dayTime'): string {
-  if (!isReadableInstant(instant)) return NO_TIME;
-  return form === 'fullDate' ? displayFullDate(instant) : localVN(instant).format(PATTERN[form]);
+// Measurements arrive as floating-point numbers (2.5 Mbit/s × 1000 can come out as 2500.0000000000005);
+// show at most two decimals and no trailing zeros.
+export function formatMeasure(value: number): string {
+  return String(Math.round(value * 100) / 100);
 }
 
-/** The same, with nothing at all where the server gave no time (none, or its 0): the line goes without. */
-export function formatMomentOrBlank(instant: unknown, form: MomentForm = 'dayTime'): string {
-  return instant === undefined || instant === null || instant === 0 ? '' : formatMoment(instant, form);
+export type NetworkMeasures = readonly (number | null | undefined)[];
+
+// A missing speed reads 0, a missing ping 1000 ms and a missing packet loss 100 %: the worst case.
+export function networkMeasures(values?: NetworkMeasures): {
+  speed: string;
+  ping: string;
+  loss: string;
+} {
+  const at = (i: number, fallback: number): number => {
+    const v = values?.[i];
+    return typeof v === 'number' && Number.isFinite(v) ? v : fallback;
+  };
+  return {
+    speed: formatMeasure(at(0, 0) * 1000),
+    ping: formatMeasure(at(1, 1000)),
+    loss: formatMeasure(at(2, 100)),
+  };
 }

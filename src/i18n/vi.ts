@@ -1,5 +1,5 @@
 import type { Catalogue } from './catalogue';
-import { networkMeasures, type NetworkMeasures } from './measures';
+import { networkMeasures, type NetworkMeasures } from './format';
 import { STORE_NAME, SUPPORT_PHONE } from './storeName';
 
 export const vi = {

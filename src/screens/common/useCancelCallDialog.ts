@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { getCancelCallReasons } from '../../api/classroom';
 import type { CancelReason } from '../../api/types';
 import { log } from '../../lib/log';
-import { formatMoment } from '../../i18n/format';
+import { formatMoment } from '../../ui/format';
 
 export type CancelCallDialogState = {
   /** The server's reasons in its order; undefined until they are loaded (empty after a failure). */

@@ -3,7 +3,7 @@
 import { isReviewableStatus, statusClassText, type ClassStatusText } from '../../../api/constants';
 import type { Classroom, StudentFeedback, Transaction } from '../../../api/types';
 import type { KeyPath } from '../../../i18n';
-import { formatMomentOrBlank } from '../../../i18n/format';
+import { formatMomentOrBlank } from '../../../ui/format';
 
 /** A transaction, overlaid by its classroom record when it is a charge whose record was loaded. */
 export type HistoryEntry = Transaction & Partial<Classroom>;

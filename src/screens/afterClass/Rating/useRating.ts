@@ -10,7 +10,7 @@ import { translate, type KeyPath } from '../../../i18n';
 import { alertService } from '../../../platform/alert';
 import { log } from '../../../lib/log';
 import { useOutcome } from '../../common/useOutcome';
-import { formatMoment } from '../../../i18n/format';
+import { formatMoment } from '../../../ui/format';
 
 function text(value: unknown): string {
   if (typeof value === 'string') return value;

@@ -7,7 +7,7 @@ import { userSelector } from '../../../state/selectors';
 import { useAppSelector } from '../../../state/hooks';
 import type { RouteParams } from '../../../navigation/params';
 import type { StudentFeedback } from '../../../api/types';
-import { formatMomentOrBlank } from '../../../i18n/format';
+import { formatMomentOrBlank } from '../../../ui/format';
 
 export type TeacherFeedbackParams = Partial<RouteParams['TeacherFeedback']>;
 

@@ -29,7 +29,7 @@ import { UserActions } from '../../../state/user';
 import { TIME_AVAILABEL } from '../../../api/constants/config';
 import { useDialogSettle } from '../../common/useDialogSettle';
 import { useOutcome } from '../../common/useOutcome';
-import { formatMoment } from '../../../i18n/format';
+import { formatMoment } from '../../../ui/format';
 
 export type ClassInfoParams = {
   dataFormAutoBooking?: Teacher;

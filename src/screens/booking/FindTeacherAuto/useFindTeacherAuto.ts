@@ -23,7 +23,7 @@ import { bookedAfterAll } from '../../common/bookedAfterAll';
 import { tellBooked } from '../../common/bookedNotice';
 import { useOutcome } from '../../common/useOutcome';
 import { translate } from '../../../i18n';
-import { formatMomentOrBlank } from '../../../i18n/format';
+import { formatMomentOrBlank } from '../../../ui/format';
 
 /** How long the found teacher is shown before the class information opens. */
 export const FOUND_TEACHER_MS = 5000;

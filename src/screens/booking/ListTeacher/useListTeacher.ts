@@ -17,7 +17,7 @@ import { bookedAfterAll } from '../../common/bookedAfterAll';
 import { tellBooked } from '../../common/bookedNotice';
 import { useOutcome } from '../../common/useOutcome';
 import { createTapFolder, getErrorMessage } from './listRules';
-import { formatMoment, formatMomentOrBlank } from '../../../i18n/format';
+import { formatMoment, formatMomentOrBlank } from '../../../ui/format';
 
 /** How old a reading of the server's clock may be for the booking time shown in the confirmation. */
 const SERVER_TIME_FRESH_MS = 60 * 1000;

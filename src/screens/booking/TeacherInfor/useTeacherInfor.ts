@@ -27,7 +27,7 @@ import { bookedAfterAll } from '../../common/bookedAfterAll';
 import type { Classroom } from '../../../api/types';
 import { tellBooked } from '../../common/bookedNotice';
 import { useOutcome } from '../../common/useOutcome';
-import { formatMoment } from '../../../i18n/format';
+import { formatMoment } from '../../../ui/format';
 
 export type TeacherInforParams = { teacherData: ListedTeacher; dataFormHome: ClassChoice };
 

@@ -12,7 +12,7 @@ import { Dialog } from '../../../ui/widgets/Dialog';
 import { HeaderAction, ScreenHeader } from '../../common/ScreenHeader';
 import { isRead, MENU, senderIcon } from './notificationQueries';
 import { useNotification, type NotificationCentre } from './useNotification';
-import { formatMoment } from '../../../i18n/format';
+import { formatMoment } from '../../../ui/format';
 import { ListPlaceholder } from '../../../ui/widgets/ListPlaceholder';
 import { LoadFailure } from '../../../ui/widgets/LoadFailure';
 
