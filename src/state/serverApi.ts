@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { createApi, fakeBaseQuery } from '@reduxjs/toolkit/query/react';
 
+import { failureCode, failureMessage } from '../api/failures';
 import { lazyMiddleware } from './lazyMiddleware';
 import { slices, type RootState } from './rootReducer';
 import { UserActions } from './user';
@@ -17,6 +18,13 @@ export const serverApi = createApi({
   reducerPath: 'server',
   baseQuery: fakeBaseQuery<unknown>(),
   endpoints: () => ({}),
+});
+
+/** A failed call as the cache keeps it: plain values (an `Error` in the store is not serialisable). */
+export type QueryFailure = { code: string | undefined; message: string | undefined };
+export const queryFailure = (failure: unknown): QueryFailure => ({
+  code: failureCode(failure),
+  message: failureMessage(failure),
 });
 
 // The lists read for a student who signed out are theirs alone.

@@ -13,6 +13,7 @@ import type { ClassChoice } from '../../app/navigation/params';
 import { navigate } from '../../app/navigation/topLevel';
 import { translate } from '../../i18n';
 import { alertService } from '../../platform/alert';
+import { lazyMiddleware } from '../../state/lazyMiddleware';
 import { rootReducer, type RootState } from '../../state/rootReducer';
 import { SliceStatus } from '../../state/user';
 import { createTapFolder, getErrorMessage } from './listRules';
@@ -105,7 +106,13 @@ function shown(screen = screenNavigation()) {
     user: { data: { userId: 'stu-1' }, status: SliceStatus.SUCCESS },
     language: { currentLanguage: 'en' },
   };
-  const store = configureStore({ reducer: rootReducer, preloadedState });
+  const store = configureStore({
+    reducer: rootReducer,
+    preloadedState,
+    middleware: (getDefault) => getDefault().concat(lazyMiddleware.middleware),
+    // The list's answers reach the screen within the test's own turn, not at the next animation frame.
+    enhancers: (getDefault) => getDefault({ autoBatch: { type: 'tick' } }),
+  });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>
       <screen.Provider>{children}</screen.Provider>
@@ -122,7 +129,8 @@ const pass = async (ms: number) => {
 
 describe('useListTeacher', () => {
   beforeEach(async () => {
-    jest.useFakeTimers();
+    // The store tells the screen of answers in a microtask, which the clock leaves alone.
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
     jest.clearAllMocks();
     jest.mocked(getPresentClassroom).mockResolvedValue({ data: [] });
     await AsyncStorage.clear();

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { UserRecord } from '../../api/types';
+import { lazyMiddleware } from '../../state/lazyMiddleware';
 import { rootReducer, type RootState } from '../../state/rootReducer';
 import { initialUserState } from '../../state/user';
 
@@ -20,7 +21,13 @@ export function storeWith(
     user: { ...initialUserState, data },
     language: { currentLanguage: language },
   } as RootState;
-  const store = configureStore({ reducer: rootReducer, preloadedState });
+  const store = configureStore({
+    reducer: rootReducer,
+    preloadedState,
+    middleware: (getDefault) => getDefault().concat(lazyMiddleware.middleware),
+    // Server answers reach the screens within the test's own turn, not at the next animation frame.
+    enhancers: (getDefault) => getDefault({ autoBatch: { type: 'tick' } }),
+  });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={PHONE}>{children}</SafeAreaProvider>
