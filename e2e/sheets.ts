@@ -10,7 +10,7 @@ import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { units } from '../devserver/fixtures/lessons';
 import { teachers } from '../devserver/fixtures/people';
-import { resolveNavigation, type NavState } from '../src/app/navigation/resolve';
+import { resolveNavigation, type NavState } from '../src/navigation/resolve';
 import { withRootsHook } from './afterHelpers';
 import { setStoredValue, signIn, waitForScreen } from './app';
 import { API_URL, launch, WEB_URL } from './browser';

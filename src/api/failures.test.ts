@@ -1,4 +1,4 @@
-import { showLanguageForTests } from '../i18n/testing';
+import { showLanguageForTests } from '../testing/showLanguage';
 import { en } from '../i18n/en';
 import { vi } from '../i18n/vi';
 import { failureText, NETWORK_ERROR, SYSTEM_ERROR } from './failures';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { NetworkNotifier } from '../notifications/NetworkNotifier';
 import { NotificationExecutor } from '../notifications/NotificationExecutor';
-import type { NavigationHandle } from './navigation/topLevel';
+import type { NavigationHandle } from '../navigation/topLevel';
 
 export type RootSlotProps = {
   /** The mounted navigation container, absent until it is mounted. */

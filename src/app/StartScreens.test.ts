@@ -1,6 +1,6 @@
-import { getActiveRouteState } from './navigation/resolve';
+import { getActiveRouteState } from '../navigation/resolve';
 import { startTransition } from './StartScreens';
-import { Routes } from './Routes';
+import { Routes } from '../navigation/Routes';
 
 describe('startTransition', () => {
   it.each([

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { resolveNavigation, type NavState } from './navigation/resolve';
-import { setStartNavigator } from './navigation/topLevel';
+import { resolveNavigation, type NavState } from '../navigation/resolve';
+import { setStartNavigator } from '../navigation/topLevel';
 import { screenFor } from './screens/registry';
-import { Routes } from './Routes';
+import { Routes } from '../navigation/Routes';
 
 /** The screens drawn before the navigation container is mounted. */
 const START_ROUTES = [Routes.SPLASH, Routes.LOGIN, Routes.MAINTENANCE] as const;

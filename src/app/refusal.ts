@@ -7,9 +7,9 @@ import { log } from '../lib/log';
 import { LocalStore } from '../state/LocalStore';
 import { UserActions } from '../state/user';
 import { isRecord } from '../api/guards';
-import { NavigatorHelper } from './NavigatorHelper';
-import { navigate } from './navigation/topLevel';
-import { Routes } from './Routes';
+import { NavigatorHelper } from '../navigation/NavigatorHelper';
+import { navigate } from '../navigation/topLevel';
+import { Routes } from '../navigation/Routes';
 
 let endSession: (() => void) | undefined;
 

@@ -1,6 +1,6 @@
 import { classStatusTone, codeName } from './codeNames';
 import { en } from './en';
-import { showLanguageForTests } from './testing';
+import { showLanguageForTests } from '../testing/showLanguage';
 import { th } from './th';
 import { translate } from './translation';
 import { vi } from './vi';

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { currentDefaultHeaders } from '../api/client';
 import type { Catalogue } from './catalogue';
 import { en } from './en';
-import { followLanguage } from './followLanguage';
+import { followLanguage } from '../app/followLanguage';
 import {
   bestLanguageMatch,
   deviceLanguageKey,
@@ -15,7 +15,7 @@ import {
   translationLanguage,
   type LanguageKey,
 } from './index';
-import { showLanguageForTests } from './testing';
+import { showLanguageForTests } from '../testing/showLanguage';
 import { th } from './th';
 import { vi } from './vi';
 
@@ -62,7 +62,9 @@ describe('translate', () => {
         th: { ...jest.requireActual<{ th: Catalogue }>('./th').th, common: { ok: 'ตกลง {who}' } },
       }));
       const i18n = jest.requireActual<typeof import('./index')>('./index');
-      jest.requireActual<typeof import('./testing')>('./testing').showLanguageForTests('th');
+      jest
+        .requireActual<typeof import('../testing/showLanguage')>('../testing/showLanguage')
+        .showLanguageForTests('th');
       expect(i18n.translate('common.ok', { who: 'ครู' })).toBe('ตกลง ครู');
       expect(i18n.translate('common.ok', { other: 1 })).toBe('ตกลง {who}');
     });

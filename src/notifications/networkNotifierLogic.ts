@@ -1,4 +1,4 @@
-import { Routes } from '../app/Routes';
+import { Routes } from '../navigation/Routes';
 import { log } from '../lib/log';
 
 /** What the network-state service reports; its raw record is handed on to subscribers as it came. */

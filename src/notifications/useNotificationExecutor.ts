@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { Routes } from '../app/Routes';
-import type { NavigateArgs } from '../app/navigation/params';
-import { navigate as navigateTopLevel } from '../app/navigation/topLevel';
+import { Routes } from '../navigation/Routes';
+import type { NavigateArgs } from '../navigation/params';
+import { navigate as navigateTopLevel } from '../navigation/topLevel';
 import { translate } from '../i18n';
 import { alertService, type AlertRequest } from '../platform/alert';
 import { log } from '../lib/log';

@@ -5,7 +5,7 @@ import { NETWORK_ERROR } from '../api/failures';
 import { inertDeps, memorySecureStorage, startApp, stopApp, type StartedApp } from './testing';
 import { UserActions } from './user';
 
-jest.mock('../app/navigation/topLevel', () => ({ navigate: jest.fn(() => true) }));
+jest.mock('../navigation/topLevel', () => ({ navigate: jest.fn(() => true) }));
 
 // The account's password as the server holds it. `lose` makes the server act on the next change (or
 // last-sign-in stamp) and the answer never arrive.

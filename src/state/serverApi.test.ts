@@ -1,7 +1,7 @@
 import { configureStore } from '@reduxjs/toolkit';
 
 import { getAllNotify } from '../api/notification';
-import { recordingStore } from '../screens/Login/testing';
+import { recordingStore } from '../testing/recordingStore';
 import { UserActions } from './user';
 
 jest.mock('../api/notification', () => ({
@@ -27,9 +27,9 @@ it('the server-state cache joins the store only when its code loads', () => {
 });
 
 it('a sign-out forgets the lists read for the student who left, and a later list is read afresh', async () => {
-  const { notificationApi } = jest.requireActual<typeof import('../screens/Notification/notificationList')>(
-    '../screens/Notification/notificationList',
-  );
+  const { notificationApi } = jest.requireActual<
+    typeof import('../screens/information/Notification/notificationList')
+  >('../screens/information/Notification/notificationList');
   jest
     .mocked(getAllNotify)
     .mockResolvedValue({ data: [{ uuidSequence: 'n-1', title: 'T1' }], myPage: { totalPages: 1 } });

@@ -13,7 +13,7 @@ import { UserActions } from './user';
 import { localNotifications } from '../platform/localNotifications';
 import { nodeFetch } from '../api/testing/nodeFetch';
 
-jest.mock('../app/navigation/topLevel', () => ({ navigate: jest.fn(() => true) }));
+jest.mock('../navigation/topLevel', () => ({ navigate: jest.fn(() => true) }));
 // The reminders through the browser's adapter: timers a test can watch without a device.
 jest.mock('../platform/localNotifications', () =>
   jest.requireActual('../platform/localNotifications/index.web'),

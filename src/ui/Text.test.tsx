@@ -2,7 +2,7 @@ import { configureStore, createSlice, type PayloadAction } from '@reduxjs/toolki
 import { act, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { Provider } from 'react-redux';
-import { showLanguageForTests } from '../i18n/testing';
+import { showLanguageForTests } from '../testing/showLanguage';
 import { Text } from './Text';
 import { UserInfoHeader } from './UserInfoHeader';
 

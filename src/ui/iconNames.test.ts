@@ -45,8 +45,11 @@ describe('icon glyphs', () => {
   it('has the glyphs of the start-up screens and the kit controls on them in the first script', () => {
     const start = new Set<string>(START_ICON_NAMES);
     const files = [
-      ...['Splash', 'Login', 'Maintenance'].flatMap((route) => sourceFiles(path.join(src, 'screens', route))),
+      ...['start/Splash', 'account/Login', 'start/Maintenance'].flatMap((route) =>
+        sourceFiles(path.join(src, 'screens', route)),
+      ),
       ...sourceFiles(path.join(src, 'ui', 'form')),
+      path.join(src, 'ui', 'LanguagePicker.tsx'),
       ...sourceFiles(path.join(src, 'i18n')),
     ];
     expect(namedGlyphs(files).filter((use) => !start.has(use.split(': ')[1]))).toEqual([]);

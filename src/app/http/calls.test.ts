@@ -1,5 +1,5 @@
-import { NavigatorHelper } from '../NavigatorHelper';
-import { navigate } from '../navigation/topLevel';
+import { NavigatorHelper } from '../../navigation/NavigatorHelper';
+import { navigate } from '../../navigation/topLevel';
 import { leaveOnRefusal } from '../refusal';
 import * as auth from '../../api/auth';
 import * as classroom from '../../api/classroom';
@@ -17,7 +17,7 @@ import * as teacher from '../../api/teacher';
 import { startRecordingServer, type Answer, type RecordingServer } from '../../api/testing/recordingServer';
 import { nodeFetch } from '../../api/testing/nodeFetch';
 
-jest.mock('../navigation/topLevel', () => ({ navigate: jest.fn(() => true) }));
+jest.mock('../../navigation/topLevel', () => ({ navigate: jest.fn(() => true) }));
 // The app's own handling of 403 and 405 answers, as the app installs it at start.
 beforeAll(() => setRefusalHandler(leaveOnRefusal));
 

@@ -1,8 +1,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { closedAddress, listen } from '../../api/testing/listen';
 
-import { NavigatorHelper } from '../NavigatorHelper';
-import { navigate } from '../navigation/topLevel';
+import { NavigatorHelper } from '../../navigation/NavigatorHelper';
+import { navigate } from '../../navigation/topLevel';
 import { leaveOnRefusal } from '../refusal';
 import { attachLogSink } from '../../lib/log';
 import {
@@ -28,7 +28,7 @@ import {
 } from '../../api/failures';
 import { nodeFetch } from '../../api/testing/nodeFetch';
 
-jest.mock('../navigation/topLevel', () => ({ navigate: jest.fn(() => true) }));
+jest.mock('../../navigation/topLevel', () => ({ navigate: jest.fn(() => true) }));
 // The app's own handling of 403 and 405 answers, as the app installs it at start.
 beforeAll(() => setRefusalHandler(leaveOnRefusal));
 const navigateMock = jest.mocked(navigate);

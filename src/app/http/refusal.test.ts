@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { NavigatorHelper } from '../NavigatorHelper';
-import { navigate } from '../navigation/topLevel';
+import { NavigatorHelper } from '../../navigation/NavigatorHelper';
+import { navigate } from '../../navigation/topLevel';
 import { endRefusedSession, leaveOnRefusal, onSessionRefused } from '../refusal';
-import { Routes } from '../Routes';
+import { Routes } from '../../navigation/Routes';
 import * as auth from '../../api/auth';
 import {
   configureHttpClient,
@@ -17,7 +17,7 @@ import { PERSIST_KEY, SECURE_TOKEN_KEYS } from '../../state/persistence';
 import { inertDeps, memorySecureStorage, startApp, stopApp, type StartedApp } from '../../state/testing';
 import { UserActions } from '../../state/user';
 
-jest.mock('../navigation/topLevel', () => ({ navigate: jest.fn(() => true) }));
+jest.mock('../../navigation/topLevel', () => ({ navigate: jest.fn(() => true) }));
 
 let server: RecordingServer;
 let app: StartedApp | undefined;

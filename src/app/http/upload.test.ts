@@ -1,7 +1,7 @@
 import { Blob as NodeBlob } from 'node:buffer';
 
-import { NavigatorHelper } from '../NavigatorHelper';
-import { navigate } from '../navigation/topLevel';
+import { NavigatorHelper } from '../../navigation/NavigatorHelper';
+import { navigate } from '../../navigation/topLevel';
 import { leaveOnRefusal } from '../refusal';
 import { clearAccessToken, setAccessToken, setApiCurentLanguage, setRefusalHandler } from '../../api/client';
 import { SEVER_MAINTENACE, UNAUTHORIZED } from '../../api/failures';
@@ -9,7 +9,7 @@ import { startRecordingServer, type RecordingServer } from '../../api/testing/re
 import { configureUploadClient, uploadPhoto, UPLOAD_PHOTO_FAILED } from '../../api/upload';
 import { nodeFetch } from '../../api/testing/nodeFetch';
 
-jest.mock('../navigation/topLevel', () => ({ navigate: jest.fn(() => true) }));
+jest.mock('../../navigation/topLevel', () => ({ navigate: jest.fn(() => true) }));
 // The app's own handling of 403 and 405 answers, as the app installs it at start.
 beforeAll(() => setRefusalHandler(leaveOnRefusal));
 jest.mock('expo-crypto', () => ({ randomUUID: () => '0b7c1f5e-2d3a-4c8b-9e61-7f2a5d4c3b1a' }));

@@ -1,12 +1,12 @@
 import type { ComponentType } from 'react';
-import LoginScreen from '../../screens/Login/LoginScreen';
-import MaintenanceScreen from '../../screens/Maintenance/MaintenanceScreen';
-import SplashScreen from '../../screens/Splash/SplashScreen';
-import type { NavigableRoute, ScreenProps } from '../navigation/params';
-import { Routes } from '../Routes';
-import { lazyScreen, type LazyScreen, type ScreenComponent } from './lazyScreen';
-import { withScreenBoundary } from './ScreenBoundary';
-import { registerPreloader } from './preloaders';
+import LoginScreen from '../../screens/account/Login/LoginScreen';
+import MaintenanceScreen from '../../screens/start/Maintenance/MaintenanceScreen';
+import SplashScreen from '../../screens/start/Splash/SplashScreen';
+import type { NavigableRoute, ScreenProps } from '../../navigation/params';
+import { Routes } from '../../navigation/Routes';
+import { lazyScreen, type LazyScreen, type ScreenComponent } from '../../navigation/lazyScreen';
+import { withScreenBoundary } from '../../navigation/ScreenBoundary';
+import { registerPreloader } from '../../navigation/preloaders';
 
 /** The routes that draw a screen ("Main" draws the tab bar). */
 export type ScreenRoute = Exclude<NavigableRoute, `${Routes.MAIN}`>;
@@ -18,34 +18,52 @@ const screens: { [R in ScreenRoute]: ScreenComponent<ScreenProps<R>> } = {
   [Routes.SPLASH]: SplashScreen,
   [Routes.LOGIN]: LoginScreen,
   [Routes.MAINTENANCE]: MaintenanceScreen,
-  [Routes.SELECT_LEVEL]: lazyScreen(() => import('../../screens/SelectLevel/SelectLevelScreen')),
-  [Routes.CHANGE_PASSWORD]: lazyScreen(() => import('../../screens/ChangePassword/ChangePasswordScreen')),
-  [Routes.HOME]: lazyScreen(() => import('../../screens/Home/HomeScreen')),
-  [Routes.HISTORY]: lazyScreen(() => import('../../screens/History/HistoryScreen')),
-  [Routes.SETTINGS]: lazyScreen(() => import('../../screens/Settings/SettingsScreen')),
-  [Routes.CLASS_INFO]: lazyScreen(() => import('../../screens/ClassInfo/ClassInfoScreen')),
-  [Routes.LEARNING]: lazyScreen(() => import('../../screens/Learning/LearningScreen')),
-  [Routes.FIND_TEACHER_AUTO]: lazyScreen(() => import('../../screens/FindTeacherAuto/FindTeacherAutoScreen')),
-  [Routes.LIST_TEACHER]: lazyScreen(() => import('../../screens/ListTeacher/ListTeacherScreen')),
+  [Routes.SELECT_LEVEL]: lazyScreen(() => import('../../screens/account/SelectLevel/SelectLevelScreen')),
+  [Routes.CHANGE_PASSWORD]: lazyScreen(
+    () => import('../../screens/account/ChangePassword/ChangePasswordScreen'),
+  ),
+  [Routes.HOME]: lazyScreen(() => import('../../screens/booking/Home/HomeScreen')),
+  [Routes.HISTORY]: lazyScreen(() => import('../../screens/afterClass/History/HistoryScreen')),
+  [Routes.SETTINGS]: lazyScreen(() => import('../../screens/account/Settings/SettingsScreen')),
+  [Routes.CLASS_INFO]: lazyScreen(() => import('../../screens/booking/ClassInfo/ClassInfoScreen')),
+  [Routes.LEARNING]: lazyScreen(() => import('../../screens/class/Learning/LearningScreen')),
+  [Routes.FIND_TEACHER_AUTO]: lazyScreen(
+    () => import('../../screens/booking/FindTeacherAuto/FindTeacherAutoScreen'),
+  ),
+  [Routes.LIST_TEACHER]: lazyScreen(() => import('../../screens/booking/ListTeacher/ListTeacherScreen')),
   [Routes.RECHARGE_INSTRUCTOR]: lazyScreen(
-    () => import('../../screens/RechargeInstructor/RechargeInstructorScreen'),
+    () => import('../../screens/information/RechargeInstructor/RechargeInstructorScreen'),
   ),
   [Routes.COMPLAINT_AND_SUGESTION]: lazyScreen(
-    () => import('../../screens/ComplaintAndSugestion/ComplaintAndSugestionScreen'),
+    () => import('../../screens/information/ComplaintAndSugestion/ComplaintAndSugestionScreen'),
   ),
-  [Routes.VIEW_SCRIPT]: lazyScreen(() => import('../../screens/ViewScript/ViewScriptScreen')),
-  [Routes.BILLING_RULES]: lazyScreen(() => import('../../screens/BillingRules/BillingRulesScreen')),
+  [Routes.VIEW_SCRIPT]: lazyScreen(() => import('../../screens/information/ViewScript/ViewScriptScreen')),
+  [Routes.BILLING_RULES]: lazyScreen(
+    () => import('../../screens/information/BillingRules/BillingRulesScreen'),
+  ),
   [Routes.PERSONAL_INFORMATION]: lazyScreen(
-    () => import('../../screens/PersonalInformation/PersonalInformationScreen'),
+    () => import('../../screens/account/PersonalInformation/PersonalInformationScreen'),
   ),
-  [Routes.TECHNICAL_CHECK]: lazyScreen(() => import('../../screens/TechnicalCheck/TechnicalCheckScreen')),
-  [Routes.RATING]: lazyScreen(() => import('../../screens/Rating/RatingScreen')),
-  [Routes.VIDEO_HISTORY]: lazyScreen(() => import('../../screens/VideoHistory/VideoHistoryScreen')),
-  [Routes.VIDEO_PREVIEW]: lazyScreen(() => import('../../screens/VideoPreview/VideoPreviewScreen')),
-  [Routes.TEACHER_FEEDBACK]: lazyScreen(() => import('../../screens/TeacherFeedback/TeacherFeedbackScreen')),
-  [Routes.NOTIFICATION]: lazyScreen(() => import('../../screens/Notification/NotificationScreen')),
-  [Routes.DETAIL_RATING]: lazyScreen(() => import('../../screens/DetailRating/DetailRatingScreen')),
-  [Routes.TEACHER_INFO]: lazyScreen(() => import('../../screens/TeacherInfor/TeacherInforScreen')),
+  [Routes.TECHNICAL_CHECK]: lazyScreen(
+    () => import('../../screens/class/TechnicalCheck/TechnicalCheckScreen'),
+  ),
+  [Routes.RATING]: lazyScreen(() => import('../../screens/afterClass/Rating/RatingScreen')),
+  [Routes.VIDEO_HISTORY]: lazyScreen(
+    () => import('../../screens/afterClass/VideoHistory/VideoHistoryScreen'),
+  ),
+  [Routes.VIDEO_PREVIEW]: lazyScreen(
+    () => import('../../screens/afterClass/VideoPreview/VideoPreviewScreen'),
+  ),
+  [Routes.TEACHER_FEEDBACK]: lazyScreen(
+    () => import('../../screens/afterClass/TeacherFeedback/TeacherFeedbackScreen'),
+  ),
+  [Routes.NOTIFICATION]: lazyScreen(
+    () => import('../../screens/information/Notification/NotificationScreen'),
+  ),
+  [Routes.DETAIL_RATING]: lazyScreen(
+    () => import('../../screens/afterClass/DetailRating/DetailRatingScreen'),
+  ),
+  [Routes.TEACHER_INFO]: lazyScreen(() => import('../../screens/booking/TeacherInfor/TeacherInforScreen')),
 };
 
 /** Fetches the code of a screen that is likely to be shown next (nothing for one that is already there). */

@@ -1,14 +1,14 @@
 // The reminders through the browser's adapter, with a stand-in for the browser's Notification.
-import { navigate } from '../../app/navigation/topLevel';
-import { NavigatorHelper } from '../../app/NavigatorHelper';
-import { showLanguageForTests } from '../../i18n/testing';
+import { navigate } from '../../navigation/topLevel';
+import { NavigatorHelper } from '../../navigation/NavigatorHelper';
+import { showLanguageForTests } from '../../testing/showLanguage';
 import type { PushHandler } from '../../platform/push';
 import { cancelClassReminders, scheduleClassReminders } from './classReminders';
 
 jest.mock('../../platform/localNotifications', () =>
   jest.requireActual('../../platform/localNotifications/index.web'),
 );
-jest.mock('../../app/navigation/topLevel', () => ({ navigate: jest.fn() }));
+jest.mock('../../navigation/topLevel', () => ({ navigate: jest.fn() }));
 // The pushes as the platform hands them over, received in the foreground or tapped.
 const pushHandlers: PushHandler[] = [];
 jest.mock('../../platform/push', () => ({

@@ -4,9 +4,9 @@
 // The module wires itself to the pushes and the taps when it is first loaded: on web with the class
 // information's code (none exists before, nothing of it is in the first screen's script), on the phones
 // at start (`loadAtStart.native.ts`), where a reminder's tap can start the app.
-import { navigate } from '../../app/navigation/topLevel';
-import { NavigatorHelper } from '../../app/NavigatorHelper';
-import { Routes } from '../../app/Routes';
+import { navigate } from '../../navigation/topLevel';
+import { NavigatorHelper } from '../../navigation/NavigatorHelper';
+import { Routes } from '../../navigation/Routes';
 import { translate } from '../../i18n';
 import { log } from '../../lib/log';
 import { localNotifications } from '../../platform/localNotifications';

@@ -1,6 +1,6 @@
-import { navigate } from '../../app/navigation/topLevel';
-import type { BookedClass } from '../../app/navigation/params';
-import { Routes } from '../../app/Routes';
+import { navigate } from '../../navigation/topLevel';
+import type { BookedClass } from '../../navigation/params';
+import { Routes } from '../../navigation/Routes';
 import { translate } from '../../i18n';
 import { alertService } from '../../platform/alert';
 

@@ -1,11 +1,11 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { navigate } from '../../app/navigation/topLevel';
-import { screenNavigation } from '../testing/screenNavigation';
+import { navigate } from '../../navigation/topLevel';
+import { screenNavigation } from '../../testing/screenNavigation';
 import { OutcomeBoard, type Landing, type WhenHidden } from './outcomes';
 import { useOutcome } from './useOutcome';
 
-jest.mock('../../app/navigation/topLevel', () => ({ navigate: jest.fn(), goBack: jest.fn(() => false) }));
+jest.mock('../../navigation/topLevel', () => ({ navigate: jest.fn(), goBack: jest.fn(() => false) }));
 
 type Step = 'hide' | 'show' | 'end' | 'newer' | 'other kind';
 type Case = {

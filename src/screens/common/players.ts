@@ -1,5 +1,5 @@
 // Everything that plays a video (the web player, the landscape lock, the players' header) in one module,
 // fetched on first use: the web build keeps it out of the script the first screen waits for.
-export { VideoHistoryContent } from '../VideoHistory/VideoHistoryContent';
-export { VideoPreviewContent } from '../VideoPreview/VideoPreviewContent';
-export { IntroVideo } from '../TeacherInfor/IntroVideo';
+export { VideoHistoryContent } from '../afterClass/VideoHistory/VideoHistoryContent';
+export { VideoPreviewContent } from '../afterClass/VideoPreview/VideoPreviewContent';
+export { IntroVideo } from '../booking/TeacherInfor/IntroVideo';

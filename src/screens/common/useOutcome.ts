@@ -1,8 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useMemo, useRef } from 'react';
 
-import { goBack, navigate } from '../../app/navigation/topLevel';
-import { Routes } from '../../app/Routes';
+import { goBack, navigate } from '../../navigation/topLevel';
+import { Routes } from '../../navigation/Routes';
 import { OutcomeBoard, type Landing, type Ticket, type WhenHidden } from './outcomes';
 
 export type { Landing, Ticket, WhenHidden };

@@ -1,0 +1,11 @@
+import { HotlineScreen } from '../HotlineScreen';
+
+export default function ComplaintAndSugestionScreen() {
+  return (
+    <HotlineScreen
+      title="complaintAndSuggestion.complaintAndSuggestion"
+      text="complaintAndSuggestion.content"
+      testID="screen.ComplaintAndSugestion"
+    />
+  );
+}
