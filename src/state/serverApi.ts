@@ -6,6 +6,7 @@ import { createApi, fakeBaseQuery } from '@reduxjs/toolkit/query/react';
 import { failureCode, failureMessage } from '../api/failures';
 import { lazyMiddleware } from './lazyMiddleware';
 import { slices, type RootState } from './rootReducer';
+import { serverDataStale } from './staleData';
 import { UserActions } from './user';
 
 /**
@@ -27,15 +28,19 @@ export const queryFailure = (failure: unknown): QueryFailure => ({
   message: failureMessage(failure),
 });
 
-// The lists read for a student who signed out are theirs alone.
-const forgetOnSignOut: Middleware = (api) => (next) => (action) => {
+// The lists read for a student who signed out are theirs alone; a list that went stale is read again.
+const followAppEvents: Middleware = (api) => (next) => (action) => {
   const result = next(action);
   if (UserActions.logout.match(action)) api.dispatch(serverApi.util.resetApiState());
+  if (serverDataStale.match(action)) {
+    // The tags are those the screens' own endpoints add to this api.
+    api.dispatch(serverApi.util.invalidateTags([...action.payload] as never[]));
+  }
   return result;
 };
 
 slices.inject(serverApi);
-lazyMiddleware.addMiddleware(serverApi.middleware, forgetOnSignOut);
+lazyMiddleware.addMiddleware(serverApi.middleware, followAppEvents);
 
 const arrived = createAction('server/arrived');
 

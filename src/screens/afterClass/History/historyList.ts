@@ -2,11 +2,12 @@ import { getStudentHistory, getTransactionByUser } from '../../../api/classroom'
 import type { Classroom, TransactionPage } from '../../../api/types';
 import { log } from '../../../lib/log';
 import { queryFailure, serverApi } from '../../../state/serverApi';
+import { ServerData } from '../../../state/staleData';
 
 export const PAGE_SIZE = 20;
 
 /** The tag of the student's movements and classes: whatever changes the credit or a class asks again. */
-export const HISTORY = 'History';
+export const HISTORY = ServerData.HISTORY;
 
 /**
  * One showing of the student's history: a refresh is a new showing, so that nothing asked for by the one
@@ -67,6 +68,8 @@ export const historyApi = serverApi.enhanceEndpoints({ addTagTypes: [HISTORY] })
           return { error: queryFailure(error) };
         }
       },
+      // A class cancelled or ended changes its record as well as the movements.
+      providesTags: [HISTORY],
       keepUnusedDataFor: 0,
     }),
   }),

@@ -27,6 +27,7 @@ import { LocalStore } from '../../../state/LocalStore';
 import { log } from '../../../lib/log';
 import { userSelector } from '../../../state/selectors';
 import { useAppDispatch, useAppSelector } from '../../../state/hooks';
+import { CLASS_CHANGED, serverDataStale } from '../../../state/staleData';
 import { UserActions } from '../../../state/user';
 import { TIME_AVAILABEL } from '../../../ui/widgets/CountDown';
 import { useDialogSettle } from '../../common/useDialogSettle';
@@ -249,7 +250,11 @@ export function useClassInfo({
       setCancelOpen(false);
       const ticket = outcome.begin('cancel');
       // The class is gone whether or not the student waited here: they are taken Home when next shown.
-      const home = () => outcome.land(ticket, () => navigate(Routes.HOME), 'hold');
+      const home = () => {
+        // Its refund is a new movement, and its teacher is free again.
+        dispatch(serverDataStale(CLASS_CHANGED));
+        outcome.land(ticket, () => navigate(Routes.HOME), 'hold');
+      };
       void (async () => {
         try {
           const answer = await cancelCall(bookingFinded.id, reason);
@@ -270,7 +275,7 @@ export function useClassInfo({
         }
       })();
     },
-    [bookingFinded.id, outcome, settle],
+    [bookingFinded.id, dispatch, outcome, settle],
   );
 
   return {

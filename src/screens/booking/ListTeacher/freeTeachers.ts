@@ -2,11 +2,12 @@ import { getListTeacher } from '../../../api/teacher';
 import type { ListedTeacher } from '../../../api/types';
 import { log } from '../../../lib/log';
 import { queryFailure, serverApi } from '../../../state/serverApi';
+import { ServerData } from '../../../state/staleData';
 
 export const PAGE_SIZE = 20;
 
 /** The tag of the teachers free now: whatever makes them stale (a booking, a cancellation) asks again. */
-export const FREE_TEACHERS = 'FreeTeachers';
+export const FREE_TEACHERS = ServerData.FREE_TEACHERS;
 
 /** One list of the teachers free for the choice made on Home, searched by name ("" for everyone). */
 export type FreeTeachersArg = {

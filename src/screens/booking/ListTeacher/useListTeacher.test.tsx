@@ -15,6 +15,7 @@ import { translate } from '../../../i18n';
 import { alertService } from '../../../platform/alert';
 import { lazyMiddleware } from '../../../state/lazyMiddleware';
 import { rootReducer, type RootState } from '../../../state/rootReducer';
+import { serverDataStale } from '../../../state/staleData';
 import { SliceStatus } from '../../../state/user';
 import { createTapFolder, getErrorMessage } from './listRules';
 import { screenNavigation } from '../../../testing/screenNavigation';
@@ -101,7 +102,10 @@ const START = Date.UTC(2026, 11, 24, 3, 5);
 const emma: ListedTeacher = { id: 't1', fullName: 'Emma', startTime: START, teachingStatus: 'FREE' };
 const olivia: ListedTeacher = { id: 't3', fullName: 'Olivia', startTime: START, teachingStatus: 'BUSY' };
 
-function shown(screen = screenNavigation()) {
+function shown(
+  screen = screenNavigation(),
+  onStore?: (store: { dispatch: (action: unknown) => unknown }) => void,
+) {
   const preloadedState: Partial<RootState> = {
     user: { data: { userId: 'stu-1' }, status: SliceStatus.SUCCESS },
     language: { currentLanguage: 'en' },
@@ -113,6 +117,7 @@ function shown(screen = screenNavigation()) {
     // The list's answers reach the screen within the test's own turn, not at the next animation frame.
     enhancers: (getDefault) => getDefault({ autoBatch: { type: 'tick' } }),
   });
+  onStore?.(store);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>
       <screen.Provider>{children}</screen.Provider>
@@ -164,6 +169,21 @@ describe('useListTeacher', () => {
     expect(listMock).toHaveBeenLastCalledWith(expect.objectContaining({ fullName: undefined }));
     expect(result.current.searchText).toBe('Em');
     expect(result.current.refreshing).toBe(false);
+  });
+
+  it('asks again with its own search when the teachers free went stale, and only then', async () => {
+    let store: { dispatch: (action: unknown) => unknown } | undefined;
+    const { result } = shown(screenNavigation(), (made) => (store = made));
+    await settle();
+    act(() => result.current.search('Em'));
+    await settle();
+    await act(async () => void store?.dispatch(serverDataStale(['History'])));
+    expect(listMock).toHaveBeenCalledTimes(2);
+    listMock.mockResolvedValueOnce({ data: [emma] });
+    await act(async () => void store?.dispatch(serverDataStale(['FreeTeachers'])));
+    await settle();
+    expect(listMock.mock.calls.map(([q]) => q.fullName)).toEqual([undefined, 'Em', 'Em']);
+    expect(result.current.teachers).toEqual([emma]);
   });
 
   it('is loading until the first answer, whatever it is, and never again after it', async () => {

@@ -21,7 +21,8 @@ import { translate } from '../../../i18n';
 import { LocalStore } from '../../../state/LocalStore';
 import { log } from '../../../lib/log';
 import { userSelector } from '../../../state/selectors';
-import { useAppSelector } from '../../../state/hooks';
+import { useAppDispatch, useAppSelector } from '../../../state/hooks';
+import { CLASS_BOOKED, serverDataStale } from '../../../state/staleData';
 import { useServerSlice } from '../../../state/serverApi';
 import { bookedAfterAll } from '../../common/bookedAfterAll';
 import { tellBooked } from '../../common/bookedNotice';
@@ -78,6 +79,7 @@ export type ListTeacher = {
  */
 export function useListTeacher(choice: ClassChoice): ListTeacher {
   const user = useAppSelector(userSelector);
+  const dispatch = useAppDispatch();
   const studentId = user?.userId ?? '';
 
   const [searchText, setSearchText] = useState('');
@@ -215,6 +217,7 @@ export function useListTeacher(choice: ClassChoice): ListTeacher {
         const made = await bookedAfterAll(failure, studentId);
         outcome = made ? { booking: made } : { code: failureCode(failure) };
       }
+      if ('booking' in outcome) dispatch(serverDataStale(CLASS_BOOKED));
       const classInfo =
         'booking' in outcome
           ? { dataFormAutoBooking: teacher, lessionData: choice, bookingFinded: outcome.booking }
@@ -246,7 +249,7 @@ export function useListTeacher(choice: ClassChoice): ListTeacher {
         later(() => setFailureOpen(true), RESULT_DIALOG_MS);
       }
     },
-    [choice, later, screen, studentId],
+    [choice, dispatch, later, screen, studentId],
   );
 
   const confirm = useCallback(() => {
