@@ -221,7 +221,6 @@ const config: ExpoConfig = {
   ],
   extra: {
     // Read through the manifest rather than inlined, so a cached bundle never keeps an earlier build's choice.
-    GALLERY: process.env.EXPO_PUBLIC_GALLERY === '1' ? '1' : '0',
     LOG: process.env.EXPO_PUBLIC_LOG === '1' ? '1' : '0',
     APP_BUILD_NUMBER: process.env.APP_BUILD_NUMBER ?? '1',
     BASE_URL,

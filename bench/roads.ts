@@ -4,6 +4,8 @@
 // pending timers, listeners) after walking the roads against after the first screen.
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { tabName } from './tabs';
+import { devControls } from '../devserver/control';
+import { STUDENT } from '../devserver/fixtures/names';
 
 // ---- in the page: render counting and timer bookkeeping (plain JavaScript, installed before the app) ----
 
@@ -319,14 +321,7 @@ export type RoadSettings = {
   classLength: string;
 };
 
-async function devControl(apiUrl: string, path: string, body?: unknown) {
-  const res = await fetch(`${apiUrl}/__dev${path}`, {
-    method: 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`/__dev${path} answered ${res.status}`);
-}
+const devControl = (apiUrl: string, path: string, body?: unknown) => devControls(apiUrl).post(path, body);
 
 async function newContext(browser: Browser, s: RoadSettings) {
   const context: BrowserContext = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -371,7 +366,7 @@ export async function measureRoads(browser: Browser, s: RoadSettings): Promise<R
     await road(
       'sign-in',
       async () => {
-        await signIn(page, 'minh', s.password);
+        await signIn(page, STUDENT.minh.username, s.password);
         await screen(page, 'Home').waitFor({ timeout: 30000 });
       },
       requests,
@@ -479,7 +474,7 @@ export async function measureRoads(browser: Browser, s: RoadSettings): Promise<R
       await rating.road(
         'rating',
         async () => {
-          await signIn(rating.page, 'mai', s.password);
+          await signIn(rating.page, STUDENT.mai.username, s.password);
           await screen(rating.page, 'DetailRating').waitFor({ timeout: 30000 });
         },
         requests,
@@ -494,7 +489,7 @@ export async function measureRoads(browser: Browser, s: RoadSettings): Promise<R
     const live = await newContext(browser, s);
     try {
       await live.page.goto(s.webUrl);
-      await signIn(live.page, 'tuan', s.password);
+      await signIn(live.page, STUDENT.tuan.username, s.password);
       await screen(live.page, 'ClassInfo').waitFor({ timeout: 30000 });
       const join = live.page.getByTestId('classInfo.join');
       await live.page.waitForFunction(
@@ -553,13 +548,17 @@ const SCROLL_SECONDS = 10;
 export async function measureScrolling(browser: Browser, s: RoadSettings): Promise<ScrollFigures[]> {
   await devControl(s.apiUrl, '/reset');
   for (let i = 0; i < SCROLL_ROWS; i++) {
-    await devControl(s.apiUrl, '/credit', { userId: 'stu-minh', type: 'RECHARGE', credit: 1 + (i % 5) });
+    await devControl(s.apiUrl, '/credit', {
+      userId: STUDENT.minh.userId,
+      type: 'RECHARGE',
+      credit: 1 + (i % 5),
+    });
   }
   const { context, page } = await newContext(browser, s);
   const out: ScrollFigures[] = [];
   try {
     await page.goto(s.webUrl);
-    await signIn(page, 'minh', s.password);
+    await signIn(page, STUDENT.minh.username, s.password);
     await screen(page, 'Home').waitFor({ timeout: 30000 });
     for (const [tab, list, row] of [
       ['History', 'history.list', '[data-testid="history.movement"]'],

@@ -22,6 +22,7 @@ import { coldLoad, NETWORKS, spread, type Load, type Network, type Spread } from
 import { measureRoads, measureScrolling, roadTables, scrollTable } from './roads';
 import { measureTimings, timingTable } from './timings';
 import { sparePort } from '../scripts/sparePort';
+import { devControls } from '../devserver/control';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { compressExport } = require('../scripts/compress.cjs') as { compressExport: (dir: string) => unknown };
@@ -105,10 +106,7 @@ async function startDevServer(port: number): Promise<() => void> {
   });
   const deadline = Date.now() + 30000;
   for (;;) {
-    const ok = await fetch(`http://127.0.0.1:${port}/__dev/health`).then(
-      (r) => r.ok,
-      () => false,
-    );
+    const ok = await devControls(`http://127.0.0.1:${port}`).answers('/health');
     if (ok) break;
     if (Date.now() > deadline) throw new Error('the dev server did not start');
     await new Promise((r) => setTimeout(r, 200));

@@ -7,6 +7,8 @@ import type { Browser, Page } from 'playwright-core';
 import { NETWORKS } from './measure';
 import type { RoadSettings } from './roads';
 import { tabName } from './tabs';
+import { devControls } from '../devserver/control';
+import { STUDENT } from '../devserver/fixtures/names';
 
 export type Timing = {
   road: string;
@@ -135,12 +137,7 @@ async function slowContext(browser: Browser, url: string) {
 
 export async function measureTimings(browser: Browser, s: RoadSettings): Promise<Timing[]> {
   const api = new URL(s.apiUrl).origin;
-  const control = (path: string, body?: unknown) =>
-    fetch(`${s.apiUrl}/__dev${path}`, {
-      method: 'POST',
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
+  const control = (path: string, body?: unknown) => devControls(s.apiUrl).post(path, body);
   const out: Timing[] = [];
   /** Taps, then waits for `xpath` and, unless `untilShown`, for the requests made on the way. */
   const timed = async (
@@ -179,7 +176,7 @@ export async function measureTimings(browser: Browser, s: RoadSettings): Promise
     const calls = tracker(page, api);
     await page.getByTestId('login.username').waitFor({ timeout: 60000 });
     await page.evaluate(() => window.localStorage.setItem('first_open_app', 'FALSE'));
-    await typeInto(page, 'login.username', 'minh');
+    await typeInto(page, 'login.username', STUDENT.minh.username);
     await typeInto(page, 'login.password', s.password);
     await timed(
       page,
@@ -232,7 +229,7 @@ export async function measureTimings(browser: Browser, s: RoadSettings): Promise
     const calls = tracker(page, api);
     await page.getByTestId('login.username').waitFor({ timeout: 60000 });
     await page.evaluate(() => window.localStorage.setItem('first_open_app', 'FALSE'));
-    await typeInto(page, 'login.username', 'tuan');
+    await typeInto(page, 'login.username', STUDENT.tuan.username);
     await typeInto(page, 'login.password', s.password);
     await page.getByTestId('login.submit').click();
     await page.getByTestId('classInfo.join').waitFor({ timeout: 60000 });

@@ -1,17 +1,18 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 import { PASSWORD, T0, testServer } from './testing';
+import { STUDENT, CLASS } from './fixtures/names';
 
 describe('sign-in and sessions', () => {
   const s = testServer();
   after(() => s.app.close());
 
   it('signs a returning student in with a random token and the fields the app reads', async () => {
-    const a = await s.signIn('minh');
-    const b = await s.signIn('minh');
+    const a = await s.signIn(STUDENT.minh.username);
+    const b = await s.signIn(STUDENT.minh.username);
     assert.match(a.token, /^[0-9a-f]{64}$/);
     assert.notEqual(a.token, b.token);
-    assert.equal(a.user.userId, 'stu-minh');
+    assert.equal(a.user.userId, STUDENT.minh.userId);
     assert.equal(a.user.currentCredit, 240);
     assert.equal(typeof a.user.lastLogin, 'number');
     assert.equal(a.user.nationality, 'VIETNAM');
@@ -20,14 +21,14 @@ describe('sign-in and sessions', () => {
   });
 
   it('gives a first sign-in no lastLogin', async () => {
-    const { user } = await s.signIn('lan');
+    const { user } = await s.signIn(STUDENT.lan.username);
     assert.equal('lastLogin' in user, false);
   });
 
   for (const [label, body] of [
-    ['wrong password', { username: 'minh', password: 'nope', appCode: 'STUDENT' }],
+    ['wrong password', { username: STUDENT.minh.username, password: 'nope', appCode: 'STUDENT' }],
     ['unknown user', { username: 'nobody', password: PASSWORD, appCode: 'STUDENT' }],
-    ['teacher app code', { username: 'minh', password: PASSWORD, appCode: 'TEACHER' }],
+    ['teacher app code', { username: STUDENT.minh.username, password: PASSWORD, appCode: 'TEACHER' }],
   ] as const) {
     it(`refuses a sign-in with the message the app matches (${label})`, async () => {
       const res = await s.call({ method: 'POST', url: '/auth/auth/login', payload: body });
@@ -43,7 +44,7 @@ describe('sign-in and sessions', () => {
       assert.equal(res.json().code, '403');
     }
     // The session header is "Authentication": the usual "Authorization" does not sign anyone in.
-    const { token } = await s.signIn('minh');
+    const { token } = await s.signIn(STUDENT.minh.username);
     const res = await s.call({
       method: 'GET',
       url: '/auth/auth/detail',
@@ -71,7 +72,7 @@ describe('sign-in and sessions', () => {
   });
 
   it("never reaches another student's data, whatever id the client sends", async () => {
-    const { token } = await s.signIn('minh');
+    const { token } = await s.signIn(STUDENT.minh.username);
     const attempts = [
       { method: 'GET', url: '/user/user/stu-lan' },
       { method: 'GET', url: '/user/transaction/getTransactionByUser?userId=stu-lan&pageIndex=0&pageSize=20' },
@@ -79,18 +80,18 @@ describe('sign-in and sessions', () => {
       {
         method: 'POST',
         url: '/room/classroom/user/search',
-        payload: { status: ['BOOKED'], studentId: ['stu-tuan'] },
+        payload: { status: ['BOOKED'], studentId: [STUDENT.tuan.userId] },
       },
       {
         method: 'POST',
         url: '/room/classroom/talk/joinRoom',
-        payload: { classRoomId: 'cls-tuan-1', userId: 'stu-minh' },
+        payload: { classRoomId: CLASS.tuan1, userId: STUDENT.minh.userId },
       },
-      { method: 'PUT', url: '/user/user/updateInfoUser', payload: { id: 'stu-lan', fullName: 'X' } },
+      { method: 'PUT', url: '/user/user/updateInfoUser', payload: { id: STUDENT.lan.userId, fullName: 'X' } },
       {
         method: 'POST',
         url: '/user/notifications/findAllNotificationsUser',
-        payload: { lstUserToNotify: ['stu-mai'], pageIndex: 0, pageSize: 10 },
+        payload: { lstUserToNotify: [STUDENT.mai.userId], pageIndex: 0, pageSize: 10 },
       },
     ] as const;
     for (const a of attempts) {
@@ -102,11 +103,11 @@ describe('sign-in and sessions', () => {
       method: 'POST',
       url: '/room/classroom/user/search',
       token,
-      payload: { roomIds: ['cls-tuan-1', 'cls-minh-1'] },
+      payload: { roomIds: [CLASS.tuan1, CLASS.minh1] },
     });
     assert.deepEqual(
       res.json().data.map((c: { id: string }) => c.id),
-      ['cls-minh-1'],
+      [CLASS.minh1],
     );
   });
 });
@@ -116,12 +117,12 @@ describe('account changes', () => {
   after(() => s.app.close());
 
   it('changes the password only with the right old one ("001" otherwise)', async () => {
-    const { token } = await s.signIn('lan');
+    const { token } = await s.signIn(STUDENT.lan.username);
     const wrong = await s.call({
       method: 'PUT',
       url: '/user/user/changePass',
       token,
-      payload: { id: 'stu-lan', oldPassword: 'bad', newPassword: 'newsecret' },
+      payload: { id: STUDENT.lan.userId, oldPassword: 'bad', newPassword: 'newsecret' },
     });
     assert.equal(wrong.statusCode, 400);
     assert.equal(wrong.json().code, '001');
@@ -129,40 +130,42 @@ describe('account changes', () => {
       method: 'PUT',
       url: '/user/user/changePass',
       token,
-      payload: { id: 'stu-lan', oldPassword: PASSWORD, newPassword: 'newsecret' },
+      payload: { id: STUDENT.lan.userId, oldPassword: PASSWORD, newPassword: 'newsecret' },
     });
     assert.equal(ok.statusCode, 200);
-    await assert.rejects(s.signIn('lan'));
-    await s.signIn('lan', 'newsecret');
+    await assert.rejects(s.signIn(STUDENT.lan.username));
+    await s.signIn(STUDENT.lan.username, 'newsecret');
     // The session that changed it goes on.
     assert.equal((await s.call({ method: 'GET', url: '/auth/auth/detail', token })).statusCode, 200);
   });
 
   it('records the first sign-in, the level and the profile fields', async () => {
-    const { token } = await s.signIn('lan', 'newsecret');
+    const { token } = await s.signIn(STUDENT.lan.username, 'newsecret');
     const put = (url: string, payload: object) => s.call({ method: 'PUT', url, token, payload });
     assert.equal(
-      (await put('/user/user/updateLastLoginUser', { id: 'stu-lan', lastLogin: T0 })).statusCode,
+      (await put('/user/user/updateLastLoginUser', { id: STUDENT.lan.userId, lastLogin: T0 })).statusCode,
       200,
     );
     assert.equal(
-      (await put('/user/user/updateStudentLevel', { id: 'stu-lan', studentLevel: 'BASIC' })).statusCode,
+      (await put('/user/user/updateStudentLevel', { id: STUDENT.lan.userId, studentLevel: 'BASIC' }))
+        .statusCode,
       200,
     );
     assert.equal(
-      (await put('/user/user/updateStudentLevel', { id: 'stu-lan', studentLevel: 'GURU' })).statusCode,
+      (await put('/user/user/updateStudentLevel', { id: STUDENT.lan.userId, studentLevel: 'GURU' }))
+        .statusCode,
       400,
     );
     assert.equal(
-      (await put('/user/user/updateInfoUser', { id: 'stu-lan', email: 'not-an-email' })).statusCode,
+      (await put('/user/user/updateInfoUser', { id: STUDENT.lan.userId, email: 'not-an-email' })).statusCode,
       400,
     );
     assert.equal(
-      (await put('/user/user/updateInfoUser', { id: 'stu-lan', photo: '../etc/passwd' })).statusCode,
+      (await put('/user/user/updateInfoUser', { id: STUDENT.lan.userId, photo: '../etc/passwd' })).statusCode,
       400,
     );
     assert.equal(
-      (await put('/user/user/updateInfoUser', { id: 'stu-lan', phone: '0909 123 456' })).statusCode,
+      (await put('/user/user/updateInfoUser', { id: STUDENT.lan.userId, phone: '0909 123 456' })).statusCode,
       200,
     );
     const detail = (await s.call({ method: 'GET', url: '/auth/auth/detail', token })).json();
@@ -173,7 +176,7 @@ describe('account changes', () => {
   });
 
   it('resets a password by e-mail into the outbox and ends the sessions', async () => {
-    const { token } = await s.signIn('hoa');
+    const { token } = await s.signIn(STUDENT.hoa.username);
     const unknown = await s.call({
       method: 'PUT',
       url: '/user/user/resetPassword',
@@ -189,24 +192,24 @@ describe('account changes', () => {
     assert.doesNotMatch(res.body, /password is/);
     const mail = (await s.call({ method: 'GET', url: '/__dev/mail' })).json();
     const newPassword = /password is: (\S+)/.exec(mail[0].text)?.[1] ?? '';
-    await s.signIn('hoa', newPassword);
+    await s.signIn(STUDENT.hoa.username, newPassword);
     assert.equal((await s.call({ method: 'GET', url: '/auth/auth/detail', token })).statusCode, 403);
   });
 
   it('registers a device, its language, and removes it', async () => {
-    const { token } = await s.signIn('minh');
+    const { token } = await s.signIn(STUDENT.minh.username);
     const reg = await s.call({
       method: 'POST',
       url: '/user/userDevice/createUserDevice',
       token,
-      payload: { userId: 'stu-minh', platform: 'ANDROID', deviceToken: 'dev-1' },
+      payload: { userId: STUDENT.minh.userId, platform: 'ANDROID', deviceToken: 'dev-1' },
     });
     assert.equal(reg.statusCode, 200);
     const lang = await s.call({
       method: 'PUT',
       url: '/user/userDevice/updateLanguageApp',
       token,
-      payload: { deviceToken: 'dev-1', language: 'TH', userId: 'stu-minh' },
+      payload: { deviceToken: 'dev-1', language: 'TH', userId: STUDENT.minh.userId },
     });
     assert.deepEqual(lang.json(), { deviceToken: 'dev-1', language: 'TH' });
     const del = await s.call({
@@ -226,8 +229,8 @@ describe('configuration for the signed-in student', () => {
   after(() => s.app.close());
 
   it('offers class lengths by the student nationality and texts in the asked language', async () => {
-    const vn = await s.signIn('minh');
-    const th = await s.signIn('somchai');
+    const vn = await s.signIn(STUDENT.minh.username);
+    const th = await s.signIn(STUDENT.somchai.username);
     const get = (token: string, lang: string) =>
       s.call({
         method: 'GET',
@@ -265,14 +268,14 @@ describe('configuration for the signed-in student', () => {
     assert.equal(bad.statusCode, 400);
     assert.equal(bad.json().code, '400');
     for (const payload of [
-      { username: 'minh', password: 123, appCode: 'STUDENT' },
-      { username: 'minh', appCode: 'STUDENT' },
+      { username: STUDENT.minh.username, password: 123, appCode: 'STUDENT' },
+      { username: STUDENT.minh.username, appCode: 'STUDENT' },
       [1, 2],
     ]) {
       const res = await s.call({ method: 'POST', url: '/auth/auth/login', payload });
       assert.equal(res.statusCode, 400);
       assert.equal(typeof res.json().message, 'string');
     }
-    await s.signIn('minh');
+    await s.signIn(STUDENT.minh.username);
   });
 });

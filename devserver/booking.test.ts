@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 import { MINUTE, T0, testServer } from './testing';
+import { STUDENT, CLASS, TEACHER } from './fixtures/names';
 
 const s = testServer();
 after(() => s.app.close());
@@ -51,7 +52,7 @@ async function credit(token: string): Promise<number> {
 
 describe('lessons', () => {
   it('lists units, and lessons with a script per class length and a preview address', async () => {
-    const { token } = await s.signIn('minh');
+    const { token } = await s.signIn(STUDENT.minh.username);
     const units = (await s.call({ method: 'GET', url: '/room/unit', token })).json();
     assert.deepEqual(Object.keys(units[0]), ['id', 'name', 'description']);
     const lessons = (
@@ -73,18 +74,18 @@ describe('lessons', () => {
 
 describe('booking', () => {
   for (const [nationality, minutes, cost, teacherId] of [
-    ['VIETNAM', '10', 8, 'tea-vn-2'],
-    ['PHILIPPINES', '20', 18, 'tea-ph-3'],
-    ['AUMY', '30', 30, 'tea-au-1'],
+    ['VIETNAM', '10', 8, TEACHER.vn2],
+    ['PHILIPPINES', '20', 18, TEACHER.ph3],
+    ['AUMY', '30', 30, TEACHER.au1],
   ] as const) {
     it(`books a chosen ${nationality} teacher for ${minutes} minutes and charges ${cost}`, async () => {
-      const { token } = await s.signIn('minh');
+      const { token } = await s.signIn(STUDENT.minh.username);
       const teacher = (await freeTeachers(token, nationality, minutes)).find((t) => t.id === teacherId);
       assert.ok(teacher);
       assert.equal(teacher.teachingStatus, 'FREE');
       assert.equal(teacher.startTime, T0 + 5 * MINUTE);
       const res = await book(token, {
-        studentId: 'stu-minh',
+        studentId: STUDENT.minh.userId,
         teacherId,
         lessonId: 'les-food',
         startTime: teacher.startTime,
@@ -102,7 +103,7 @@ describe('booking', () => {
           method: 'POST',
           url: '/room/classroom/user/search',
           token,
-          payload: { status: ['BOOKED'], studentId: ['stu-minh'] },
+          payload: { status: ['BOOKED'], studentId: [STUDENT.minh.userId] },
         })
       ).json();
       assert.deepEqual(
@@ -115,30 +116,30 @@ describe('booking', () => {
   }
 
   it('lists busy teachers as "BUSY" and finds names without accents or case', async () => {
-    const { token } = await s.signIn('minh');
+    const { token } = await s.signIn(STUDENT.minh.username);
     const list = await freeTeachers(token, 'VIETNAM', '10');
-    assert.equal(list.find((t) => t.id === 'tea-vn-3')?.teachingStatus, 'BUSY');
+    assert.equal(list.find((t) => t.id === TEACHER.vn3)?.teachingStatus, 'BUSY');
     assert.deepEqual(
       (await freeTeachers(token, 'VIETNAM', '10', 'thu ha')).map((t) => t.id),
-      ['tea-vn-1'],
+      [TEACHER.vn1],
     );
   });
 
   it('books automatically with the best free teacher, or answers empty when none is free', async () => {
-    const somchai = await s.signIn('somchai');
+    const somchai = await s.signIn(STUDENT.somchai.username);
     const thai = await bookAuto(somchai.token, 'THAILAND', '20');
-    assert.equal(thai.json().teacherId, 'tea-th-1');
+    assert.equal(thai.json().teacherId, TEACHER.th1);
     assert.equal(thai.json().credit, 14);
     // Filipino teachers: ph-1 teaches tuan's class, ph-2 is busy, so ph-3 is the only one free.
-    const tuan = await s.signIn('tuan');
+    const tuan = await s.signIn(STUDENT.tuan.username);
     assert.equal(
       (await bookAuto(tuan.token, 'PHILIPPINES', '10')).statusCode,
       409,
       'tuan already has a class then',
     );
-    const vy = await s.signIn('vy');
-    assert.equal((await bookAuto(vy.token, 'PHILIPPINES', '10')).json().teacherId, 'tea-ph-3');
-    const mai = await s.signIn('mai');
+    const vy = await s.signIn(STUDENT.vy.username);
+    assert.equal((await bookAuto(vy.token, 'PHILIPPINES', '10')).json().teacherId, TEACHER.ph3);
+    const mai = await s.signIn(STUDENT.mai.username);
     const none = await bookAuto(mai.token, 'PHILIPPINES', '10');
     assert.equal(none.statusCode, 200);
     assert.equal(none.body, '');
@@ -146,12 +147,12 @@ describe('booking', () => {
   });
 
   it('refuses with "040" when credit is short, on both roads, and charges nothing', async () => {
-    const { token } = await s.signIn('hoa');
+    const { token } = await s.signIn(STUDENT.hoa.username);
     const auto = await bookAuto(token, 'VIETNAM', '10');
     assert.equal(auto.statusCode, 400);
     assert.equal(auto.json().code, '040');
     const direct = await book(token, {
-      teacherId: 'tea-vn-1',
+      teacherId: TEACHER.vn1,
       lessonId: 'les-food',
       startTime: T0 + 5 * MINUTE,
       timeSlot: '10',
@@ -161,7 +162,7 @@ describe('booking', () => {
   });
 
   it('refuses with "034" when the slot start has passed', async () => {
-    const { token } = await s.signIn('minh');
+    const { token } = await s.signIn(STUDENT.minh.username);
     const [teacher] = await freeTeachers(token, 'VIETNAM', '10');
     await s.advance(6 * MINUTE);
     const res = await book(token, {
@@ -175,7 +176,7 @@ describe('booking', () => {
   });
 
   it('refuses a class length or teacher nationality the student is not offered', async () => {
-    const { token } = await s.signIn('somchai');
+    const { token } = await s.signIn(STUDENT.somchai.username);
     assert.equal((await bookAuto(token, 'THAILAND', '10')).statusCode, 400);
     assert.equal((await bookAuto(token, 'VIETNAM', '20')).statusCode, 400);
   });
@@ -191,37 +192,37 @@ describe('joining, finishing and cancelling', () => {
     });
 
   it('hands out well-formed video credentials from tminus5 before the start', async () => {
-    const vy = await s.signIn('vy');
-    const early = await join(vy.token, 'cls-vy-1');
+    const vy = await s.signIn(STUDENT.vy.username);
+    const early = await join(vy.token, CLASS.vy1);
     assert.equal(early.statusCode, 409);
     const timing = (
       await s.call({ method: 'GET', url: '/room/classroom/getConfigTimeClassroom/stu-vy', token: vy.token })
     ).json();
     assert.equal(timing.tminus5, 300000);
     await s.advance(26 * MINUTE);
-    const res = await join(vy.token, 'cls-vy-1');
+    const res = await join(vy.token, CLASS.vy1);
     assert.equal(res.statusCode, 200);
     const creds = res.json();
     assert.match(creds.apiKey, /^devserver-\d{8}$/);
     assert.match(creds.sessionId, /^2_MX4[A-Za-z0-9_-]+$/);
     assert.match(creds.token, /^T1==[A-Za-z0-9+/=]+$/);
-    assert.equal(creds.classRoomId, 'cls-vy-1');
-    assert.equal((await join(vy.token, 'cls-vy-1')).json().sessionId, creds.sessionId);
+    assert.equal(creds.classRoomId, CLASS.vy1);
+    assert.equal((await join(vy.token, CLASS.vy1)).json().sessionId, creds.sessionId);
   });
 
   it('answers "036" for an ended class and "048" for a cancelled one', async () => {
-    const tuan = await s.signIn('tuan');
+    const tuan = await s.signIn(STUDENT.tuan.username);
     await s.advance(30 * MINUTE);
-    const ended = await join(tuan.token, 'cls-tuan-1');
+    const ended = await join(tuan.token, CLASS.tuan1);
     assert.equal(ended.json().code, '036');
-    const minh = await s.signIn('minh');
-    assert.equal((await join(minh.token, 'cls-minh-3')).json().code, '048');
-    assert.equal((await join(minh.token, 'cls-minh-1')).json().code, '036');
+    const minh = await s.signIn(STUDENT.minh.username);
+    assert.equal((await join(minh.token, CLASS.minh3)).json().code, '048');
+    assert.equal((await join(minh.token, CLASS.minh1)).json().code, '036');
   });
 
   it('finishes a joined class with recordings, then offers it for rating', async () => {
-    const tuan = await s.signIn('tuan');
-    assert.equal((await join(tuan.token, 'cls-tuan-1')).statusCode, 200);
+    const tuan = await s.signIn(STUDENT.tuan.username);
+    assert.equal((await join(tuan.token, CLASS.tuan1)).statusCode, 200);
     await s.advance(24 * MINUTE);
     const done = await s.call({ method: 'PUT', url: '/room/classroom/finish/cls-tuan-1', token: tuan.token });
     assert.equal(done.statusCode, 200, done.body);
@@ -242,9 +243,9 @@ describe('joining, finishing and cancelling', () => {
       method: 'POST',
       url: '/room/classroom/lastRoomCanRate',
       token: tuan.token,
-      payload: { studentId: 'stu-tuan' },
+      payload: { studentId: STUDENT.tuan.userId },
     });
-    assert.equal(last.json().id, 'cls-tuan-1');
+    assert.equal(last.json().id, CLASS.tuan1);
   });
 
   // Cancellation of a 20-minute class costing 18: free before the 3rd minute, half up to the 13th, then all.
@@ -255,8 +256,8 @@ describe('joining, finishing and cancelling', () => {
     ['in the 15th minute', 15, 'STUDENT_CANCEL_2', 0],
   ] as const) {
     it(`refunds a cancellation ${label} by the billing rules`, async () => {
-      const tuan = await s.signIn('tuan');
-      await join(tuan.token, 'cls-tuan-1');
+      const tuan = await s.signIn(STUDENT.tuan.username);
+      await join(tuan.token, CLASS.tuan1);
       await s.advance((4 + minutesIn) * MINUTE);
       const before = await credit(tuan.token);
       const res = await s.call({
@@ -277,7 +278,7 @@ describe('joining, finishing and cancelling', () => {
   }
 
   it('checks the cancellation reason and role, and gives reasons in the asked language', async () => {
-    const tuan = await s.signIn('tuan');
+    const tuan = await s.signIn(STUDENT.tuan.username);
     const reason = await s.call({
       method: 'PUT',
       url: '/room/classroom/cancel/STUDENT/cls-tuan-1/R99',
@@ -307,28 +308,28 @@ describe('joining, finishing and cancelling', () => {
 
 describe('ratings', () => {
   it('lets the student rate the unrated past class once, in detail', async () => {
-    const mai = await s.signIn('mai');
+    const mai = await s.signIn(STUDENT.mai.username);
     const last = await s.call({
       method: 'POST',
       url: '/room/classroom/lastRoomCanRate',
       token: mai.token,
-      payload: { studentId: 'stu-mai' },
+      payload: { studentId: STUDENT.mai.userId },
     });
-    assert.equal(last.json().id, 'cls-mai-1');
+    assert.equal(last.json().id, CLASS.mai1);
     const check = (
       await s.call({ method: 'GET', url: '/feedback/feedback/teacher/cls-mai-1', token: mai.token })
     ).json();
     assert.equal(check.classroomId, '');
     const body = {
-      classroomId: 'cls-mai-1',
-      teacherId: 'tea-au-2',
+      classroomId: CLASS.mai1,
+      teacherId: TEACHER.au2,
       comment: 'Great',
       commentMaterial: '3,0',
       commentNetwork: '',
       starMaterial: 2,
       starNetwork: 5,
       fullNameStudent: 'Someone else',
-      studentId: 'stu-mai',
+      studentId: STUDENT.mai.userId,
       photo: '',
       star: 5,
     };
@@ -344,12 +345,12 @@ describe('ratings', () => {
     const rated = (
       await s.call({ method: 'GET', url: '/feedback/feedback/teacher/cls-mai-1', token: mai.token })
     ).json();
-    assert.equal(rated.classroomId, 'cls-mai-1');
+    assert.equal(rated.classroomId, CLASS.mai1);
     const twice = await s.call({
       method: 'POST',
       url: 'feedback/feedback/teacher',
       token: mai.token,
-      payload: { teacherId: 'tea-au-2', star: 4, comment: '', classroomId: 'cls-mai-1' },
+      payload: { teacherId: TEACHER.au2, star: 4, comment: '', classroomId: CLASS.mai1 },
     });
     assert.equal(twice.statusCode, 409);
     const comments = (
@@ -359,23 +360,23 @@ describe('ratings', () => {
   });
 
   it('refuses bad stars, complaint lists and a future class', async () => {
-    const vy = await s.signIn('vy');
+    const vy = await s.signIn(STUDENT.vy.username);
     const future = await s.call({
       method: 'POST',
       url: '/feedback/feedback/teacher',
       token: vy.token,
-      payload: { teacherId: 'tea-vn-1', star: 5, comment: '', classroomId: 'cls-vy-1' },
+      payload: { teacherId: TEACHER.vn1, star: 5, comment: '', classroomId: CLASS.vy1 },
     });
     assert.equal(future.statusCode, 400);
-    const mai = await s.signIn('mai');
+    const mai = await s.signIn(STUDENT.mai.username);
     for (const patch of [{ star: 6 }, { star: '5' }, { commentNetwork: '7' }, { starNetwork: 0 }]) {
       const res = await s.call({
         method: 'POST',
         url: '/feedback/feedback/studentFeedbackTeacher',
         token: mai.token,
         payload: {
-          classroomId: 'cls-mai-1',
-          teacherId: 'tea-au-2',
+          classroomId: CLASS.mai1,
+          teacherId: TEACHER.au2,
           starMaterial: 4,
           starNetwork: 4,
           star: 4,

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 import { MINUTE, T0, testServer } from './testing';
+import { STUDENT, CLASS, TEACHER } from './fixtures/names';
 
 const s = testServer();
 after(() => s.app.close());
@@ -17,11 +18,11 @@ const freeList = (token: string) =>
 
 describe('booking controls', () => {
   it('turns a teacher busy and free again', async () => {
-    const { token } = await s.signIn('minh');
-    const status = async () => (await freeList(token)).find((t) => t.id === 'tea-vn-2')?.teachingStatus;
+    const { token } = await s.signIn(STUDENT.minh.username);
+    const status = async () => (await freeList(token)).find((t) => t.id === TEACHER.vn2)?.teachingStatus;
     assert.equal(await status(), 'FREE');
     const res = await s.call({ method: 'POST', url: '/__dev/teachers/tea-vn-2', payload: { busy: true } });
-    assert.deepEqual(res.json(), { id: 'tea-vn-2', busy: true });
+    assert.deepEqual(res.json(), { id: TEACHER.vn2, busy: true });
     assert.equal(await status(), 'BUSY');
     await s.call({ method: 'POST', url: '/__dev/teachers/tea-vn-2', payload: { busy: false } });
     assert.equal(await status(), 'FREE');
@@ -32,13 +33,13 @@ describe('booking controls', () => {
   });
 
   it('moves a booked class into its join window', async () => {
-    const { token } = await s.signIn('vy');
+    const { token } = await s.signIn(STUDENT.vy.username);
     const join = () =>
       s.call({
         method: 'POST',
         url: '/room/classroom/talk/joinRoom',
         token,
-        payload: { classRoomId: 'cls-vy-1', userId: 'stu-vy' },
+        payload: { classRoomId: CLASS.vy1, userId: STUDENT.vy.userId },
       });
     assert.equal((await join()).statusCode, 409);
     const moved = await s.call({

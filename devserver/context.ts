@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import type { LanguageKey, Seed } from './fixtures/types';
+import { LANGUAGES, type LanguageKey, type Seed } from './fixtures/types';
 import type { PushHub } from './push';
 import { VideoHub } from './video';
 import { createState, settleClasses, type State } from './state';
@@ -106,9 +106,7 @@ export function createContext(
 export function requestLanguage(request: FastifyRequest): LanguageKey {
   const header = request.headers['accept-language'];
   const value = (Array.isArray(header) ? header[0] : header)?.toLowerCase() ?? '';
-  if (value.startsWith('vi')) return 'vi';
-  if (value.startsWith('th')) return 'th';
-  return 'en';
+  return LANGUAGES.find((language) => value.startsWith(language)) ?? 'en';
 }
 
 /** An address on this server for a path under the static base; full addresses pass unchanged. */

@@ -8,6 +8,7 @@ import { buildServer } from './app';
 import { MAX_UPLOAD_BYTES } from './routes/files';
 import { multipart, PASSWORD, T0, testServer } from './testing';
 import { UPLOADS_TOTAL_BYTES } from './uploads';
+import { STUDENT } from './fixtures/names';
 
 const s = testServer();
 after(() => s.app.close());
@@ -76,7 +77,7 @@ describe('uploads', () => {
     const login = await app.inject({
       method: 'POST',
       url: '/auth/auth/login',
-      payload: { username: 'minh', password: PASSWORD, appCode: 'STUDENT' },
+      payload: { username: STUDENT.minh.username, password: PASSWORD, appCode: 'STUDENT' },
     });
     const uploadToken = String(login.json().uploadToken);
     // Just under the largest upload: the bound holds a few of them, never more.
@@ -118,7 +119,7 @@ describe('a fault that loses the answer', () => {
         await fetch(`${base}/auth/auth/login`, {
           method: 'POST',
           headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ username: 'minh', password: PASSWORD, appCode: 'STUDENT' }),
+          body: JSON.stringify({ username: STUDENT.minh.username, password: PASSWORD, appCode: 'STUDENT' }),
         })
       ).json();
       const fault = await fetch(`${base}/__dev/faults`, {
@@ -130,7 +131,7 @@ describe('a fault that loses the answer', () => {
       const change = fetch(`${base}/user/user/changePass`, {
         method: 'PUT',
         headers: { 'content-type': 'application/json', authentication: `Bearer ${login.accessToken}` },
-        body: JSON.stringify({ id: 'stu-minh', oldPassword: PASSWORD, newPassword: 'changed-1' }),
+        body: JSON.stringify({ id: STUDENT.minh.userId, oldPassword: PASSWORD, newPassword: 'changed-1' }),
       });
       // The head may come, the body never does whole.
       await assert.rejects(change.then((res) => res.text()));
@@ -139,7 +140,7 @@ describe('a fault that loses the answer', () => {
         fetch(`${base}/auth/auth/login`, {
           method: 'POST',
           headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ username: 'minh', password, appCode: 'STUDENT' }),
+          body: JSON.stringify({ username: STUDENT.minh.username, password, appCode: 'STUDENT' }),
         }).then((res) => res.status);
       assert.equal(await signIn('changed-1'), 200);
       assert.notEqual(await signIn(PASSWORD), 200);
@@ -156,14 +157,18 @@ describe('a fault that loses the answer', () => {
       const login = await app.inject({
         method: 'POST',
         url: '/auth/auth/login',
-        payload: { username: 'minh', password: PASSWORD, appCode: 'STUDENT' },
+        payload: { username: STUDENT.minh.username, password: PASSWORD, appCode: 'STUDENT' },
       });
       await app.inject({
         method: 'POST',
         url: '/__dev/faults',
         payload: { path: '/user/user/changePass', method: 'PUT', lose: true, times: 1 },
       });
-      const body = JSON.stringify({ id: 'stu-minh', oldPassword: PASSWORD, newPassword: 'changed-1' });
+      const body = JSON.stringify({
+        id: STUDENT.minh.userId,
+        oldPassword: PASSWORD,
+        newPassword: 'changed-1',
+      });
       const received = await new Promise<string>((resolve, reject) => {
         const socket = net.connect(port, '127.0.0.1');
         let text = '';
@@ -185,7 +190,7 @@ describe('a fault that loses the answer', () => {
       const signIn = await app.inject({
         method: 'POST',
         url: '/auth/auth/login',
-        payload: { username: 'minh', password: 'changed-1', appCode: 'STUDENT' },
+        payload: { username: STUDENT.minh.username, password: 'changed-1', appCode: 'STUDENT' },
       });
       assert.equal(signIn.statusCode, 200);
     } finally {

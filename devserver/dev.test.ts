@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { after, beforeEach, describe, it } from 'node:test';
 import { buildServer } from './app';
 import { MINUTE, PASSWORD, T0, testServer } from './testing';
+import { STUDENT, CLASS, TEACHER } from './fixtures/names';
 
 const s = testServer();
 after(() => s.app.close());
@@ -21,13 +22,13 @@ describe('dev controls', () => {
       (await s.call({ method: 'GET', url: '/auth/auth/time' })).json().currentTime,
       T0 + 40 * MINUTE,
     );
-    const { token } = await s.signIn('tuan');
+    const { token } = await s.signIn(STUDENT.tuan.username);
     // The clock alone closed tuan's class (never joined): it is no longer the present class.
     const present = await s.call({
       method: 'POST',
       url: '/room/classroom/user/search',
       token,
-      payload: { status: ['BOOKED'], studentId: ['stu-tuan'] },
+      payload: { status: ['BOOKED'], studentId: [STUDENT.tuan.userId] },
     });
     assert.deepEqual(present.json().data, []);
     await s.call({ method: 'POST', url: '/__dev/reset' });
@@ -35,16 +36,16 @@ describe('dev controls', () => {
   });
 
   it('resets to the seed', async () => {
-    const { token } = await s.signIn('minh');
+    const { token } = await s.signIn(STUDENT.minh.username);
     await s.call({
       method: 'PUT',
       url: '/user/user/updateInfoUser',
       token,
-      payload: { id: 'stu-minh', fullName: 'Changed' },
+      payload: { id: STUDENT.minh.userId, fullName: 'Changed' },
     });
     await s.call({ method: 'POST', url: '/__dev/reset' });
     assert.equal((await s.call({ method: 'GET', url: '/auth/auth/detail', token })).statusCode, 403);
-    const again = await s.signIn('minh');
+    const again = await s.signIn(STUDENT.minh.username);
     assert.equal(again.user.fullName, 'Nguyễn Văn Minh');
   });
 
@@ -131,7 +132,7 @@ describe('dev controls', () => {
   });
 
   it('shows the last request headers per path, with the session value hidden', async () => {
-    const { token } = await s.signIn('minh');
+    const { token } = await s.signIn(STUDENT.minh.username);
     await s.call({ method: 'GET', url: '/room/unit', token, headers: { 'accept-language': 'th-TH' } });
     const seen = (await s.call({ method: 'GET', url: '/__dev/requests' })).json();
     const units = seen['GET /room/unit'];
@@ -143,7 +144,7 @@ describe('dev controls', () => {
   });
 
   it('lets the teacher or the system cancel a booked class with a refund', async () => {
-    const { token } = await s.signIn('tuan');
+    const { token } = await s.signIn(STUDENT.tuan.username);
     const before = (await s.call({ method: 'GET', url: '/auth/auth/detail', token })).json().currentCredit;
     const res = await s.call({
       method: 'POST',
@@ -157,7 +158,7 @@ describe('dev controls', () => {
       method: 'POST',
       url: '/room/classroom/talk/joinRoom',
       token,
-      payload: { classRoomId: 'cls-tuan-1', userId: 'stu-tuan' },
+      payload: { classRoomId: CLASS.tuan1, userId: STUDENT.tuan.userId },
     });
     assert.equal(join.json().code, '048');
   });
@@ -170,20 +171,20 @@ describe('dev controls', () => {
           method: 'POST',
           url: '/user/notifications/findAllNotificationsUser',
           token,
-          payload: { lstUserToNotify: ['stu-somchai'], pageIndex: 0, pageSize: 1 },
+          payload: { lstUserToNotify: [STUDENT.somchai.userId], pageIndex: 0, pageSize: 1 },
         })
       ).json().data[0].message as string;
     const pay = (userId: string, type: string, credit: number) =>
       s.call({ method: 'POST', url: '/__dev/credit', payload: { userId, type, credit } });
 
-    const { token } = await s.signIn('somchai');
+    const { token } = await s.signIn(STUDENT.somchai.username);
     const before = await creditOf(token);
-    assert.equal((await pay('stu-somchai', 'RECHARGE', 30)).statusCode, 200);
+    assert.equal((await pay(STUDENT.somchai.userId, 'RECHARGE', 30)).statusCode, 200);
     assert.equal(await creditOf(token), before + 30);
     // No device has announced a language yet: the student's nationality decides.
     assert.equal(await latestMessage(token), 'บัญชีของคุณได้รับเพิ่ม 30 คะแนน');
 
-    const device = { deviceToken: 'dev-credit-test', userId: 'stu-somchai' };
+    const device = { deviceToken: 'dev-credit-test', userId: STUDENT.somchai.userId };
     await s.call({
       method: 'POST',
       url: '/user/userDevice/createUserDevice',
@@ -197,7 +198,7 @@ describe('dev controls', () => {
       payload: { ...device, language: 'EN' },
     });
     await s.advance(MINUTE);
-    await pay('stu-somchai', 'CHARGE', 8);
+    await pay(STUDENT.somchai.userId, 'CHARGE', 8);
     assert.equal(await creditOf(token), before + 22);
     assert.equal(await latestMessage(token), '8 points were charged from your account.');
 
@@ -271,14 +272,14 @@ describe('push stream', () => {
       const login = await app.inject({
         method: 'POST',
         url: '/auth/auth/login',
-        payload: { username: 'tuan', password: PASSWORD, appCode: 'STUDENT' },
+        payload: { username: STUDENT.tuan.username, password: PASSWORD, appCode: 'STUDENT' },
       });
       const token = login.json().accessToken;
       await app.inject({
         method: 'POST',
         url: '/user/userDevice/createUserDevice',
         headers: { authentication: `Bearer ${token}` },
-        payload: { userId: 'stu-tuan', platform: 'ANDROID', deviceToken: 'web-device-1' },
+        payload: { userId: STUDENT.tuan.userId, platform: 'ANDROID', deviceToken: 'web-device-1' },
       });
 
       const received: string[] = [];
@@ -314,7 +315,11 @@ describe('push stream', () => {
       const nobody = await app.inject({
         method: 'POST',
         url: '/__dev/push',
-        payload: { userId: 'stu-minh', notification: { title: 'x', body: 'y' }, data: { type: 'NORMAL' } },
+        payload: {
+          userId: STUDENT.minh.userId,
+          notification: { title: 'x', body: 'y' },
+          data: { type: 'NORMAL' },
+        },
       });
       assert.deepEqual(nobody.json(), { delivered: 0 });
       await new Promise((resolve) => setTimeout(resolve, 50));
@@ -331,8 +336,8 @@ describe('push stream', () => {
       });
       assert.deepEqual(events[1].data, {
         type: 'TEACHER_CANCEL_T_10',
-        classroomId: 'cls-tuan-1',
-        teacherId: 'tea-ph-1',
+        classroomId: CLASS.tuan1,
+        teacherId: TEACHER.ph1,
         startTime: T0 + 4 * MINUTE,
         teacherName: 'Maria Reyes',
       });

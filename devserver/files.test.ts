@@ -4,13 +4,14 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { MAX_UPLOAD_BYTES } from './routes/files';
 import { multipart, testServer } from './testing';
+import { STUDENT } from './fixtures/names';
 
 const s = testServer();
 const png = fs.readFileSync(path.join(__dirname, 'static/avatars/s-2.png'));
 let uploadToken = '';
 let token = '';
 before(async () => {
-  const signed = await s.signIn('minh');
+  const signed = await s.signIn(STUDENT.minh.username);
   token = signed.token;
   uploadToken = String(signed.user.uploadToken);
 });
@@ -42,7 +43,7 @@ describe('photo upload', () => {
       method: 'PUT',
       url: '/user/user/updateInfoUser',
       token,
-      payload: { id: 'stu-minh', photo: relativePath },
+      payload: { id: STUDENT.minh.userId, photo: relativePath },
     });
     const profile = (await s.call({ method: 'GET', url: '/user/user/stu-minh', token })).json();
     assert.ok(profile.photoFull.endsWith(`/static/${relativePath}`));

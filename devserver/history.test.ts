@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { testServer } from './testing';
+import { STUDENT, CLASS, TEACHER } from './fixtures/names';
 
 const s = testServer();
 let token = '';
 before(async () => {
-  token = (await s.signIn('minh')).token;
+  token = (await s.signIn(STUDENT.minh.username)).token;
 });
 after(() => s.app.close());
 
@@ -61,7 +62,7 @@ describe('history', () => {
     ]) {
       assert.ok(statuses.has(st), st);
     }
-    const completed = classes.find((c: { id: string }) => c.id === 'cls-minh-1');
+    const completed = classes.find((c: { id: string }) => c.id === CLASS.minh1);
     for (const field of [
       'teacherFullName',
       'lessonName',
@@ -136,7 +137,7 @@ describe('teacher profile', () => {
         method: 'POST',
         url: 'user/teacherLikeInfo/changeStatusLike',
         token,
-        payload: { teacherId: 'tea-vn-1', studentId: 'stu-minh', status },
+        payload: { teacherId: TEACHER.vn1, studentId: STUDENT.minh.userId, status },
       });
     assert.equal((await like('LIKE')).json().totalLike, profile.totalLike + 1);
     assert.equal((await like('LIKE')).json().totalLike, profile.totalLike + 1);
@@ -178,7 +179,7 @@ describe('notifications', () => {
       payload: {
         lstSeenByUser: ['TEACHER', 'STUDENT', 'LUMORA', 'CREDIT'],
         lstStatus: ['SENT', 'READED'],
-        lstUserToNotify: ['stu-minh'],
+        lstUserToNotify: [STUDENT.minh.userId],
         pageIndex: 0,
         pageSize: 10,
         messageOrTitle: '',
@@ -226,13 +227,13 @@ describe('notifications', () => {
     assert.deepEqual(res.json(), { updated: 1 });
     const unread = (await find({ lstStatus: ['SENT'], pageSize: 50 })).json().data;
     assert.ok(!unread.some((n: { uuidSequence: string }) => n.uuidSequence === 'ntf-minh-1'));
-    const mai = await s.signIn('mai');
+    const mai = await s.signIn(STUDENT.mai.username);
     const maiList = (
       await s.call({
         method: 'POST',
         url: 'user/notifications/findAllNotificationsUser',
         token: mai.token,
-        payload: { lstUserToNotify: ['stu-mai'], lstStatus: ['SENT'], pageIndex: 0, pageSize: 10 },
+        payload: { lstUserToNotify: [STUDENT.mai.userId], lstStatus: ['SENT'], pageIndex: 0, pageSize: 10 },
       })
     ).json().data;
     assert.equal(maiList.length, 1);

@@ -1,11 +1,20 @@
 // The JSON records the app reads, built from the state for one request (addresses point at this server).
 import type { FastifyRequest } from 'fastify';
+import type { UserRecord } from '../src/api/types';
 import { type Ctx, staticUrl } from './context';
 import type { Classroom, Lesson, Notification, Session, Student, Teacher, Transaction } from './state';
 
 const UPLOAD_APP = 'coffee_FILE';
 
-export function userRecord(request: FastifyRequest, student: Student, session: Session) {
+/**
+ * Every field of the app's user record (the token is added by the sign-in; `lastLogin` only once the first
+ * sign-in was completed): a field the app adds is named here by the compiler. The server sends more.
+ */
+type UserAnswer = Required<Omit<UserRecord, 'accessToken' | 'lastLogin'>> &
+  Pick<UserRecord, 'lastLogin'> &
+  Record<string, unknown>;
+
+export function userRecord(request: FastifyRequest, student: Student, session: Session): UserAnswer {
   return {
     userId: student.userId,
     id: student.userId,

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { buildServer } from './app';
 import { multipart, testServer, type TestServer } from './testing';
+import { STUDENT } from './fixtures/names';
 
 type Schema = {
   type?: string;
@@ -35,7 +36,7 @@ describe('request bodies', () => {
   let token = '';
   before(async () => {
     s = testServer();
-    ({ token } = await s.signIn('minh'));
+    ({ token } = await s.signIn(STUDENT.minh.username));
   });
   after(() => s.app.close());
 
@@ -57,17 +58,17 @@ describe('request bodies', () => {
     autoBooking: {
       lessonId: 'les-morning',
       nationalityCode: 'VIETNAM',
-      studentId: 'stu-minh',
+      studentId: STUDENT.minh.userId,
       timeSlot: '10',
     },
-    join: { classRoomId: 'cls-minh-x', userId: 'stu-minh' },
-    level: { id: 'stu-minh', studentLevel: 'BASIC' },
+    join: { classRoomId: 'cls-minh-x', userId: STUDENT.minh.userId },
+    level: { id: STUDENT.minh.userId, studentLevel: 'BASIC' },
   };
   const cases = [
     {
       name: 'a misspelt identity field',
       url: '/room/classroom/student/book/auto',
-      payload: { ...valid.autoBooking, studentId: undefined, studentID: 'stu-minh' },
+      payload: { ...valid.autoBooking, studentId: undefined, studentID: STUDENT.minh.userId },
       message: /studentID|studentId/,
     },
     {
@@ -100,7 +101,7 @@ describe('request bodies', () => {
       name: 'two changes at once on the personal information',
       url: '/user/user/updateInfoUser',
       method: 'PUT' as const,
-      payload: { id: 'stu-minh', fullName: 'Minh', phone: '0909123456' },
+      payload: { id: STUDENT.minh.userId, fullName: 'Minh', phone: '0909123456' },
       message: /more than 2 properties/,
     },
   ];
@@ -138,7 +139,7 @@ describe('the upload form', () => {
   let uploadToken = '';
   before(async () => {
     s = testServer();
-    uploadToken = String((await s.signIn('minh')).user.uploadToken);
+    uploadToken = String((await s.signIn(STUDENT.minh.username)).user.uploadToken);
   });
   after(() => s.app.close());
 

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { testServer, type TestServer } from './testing';
 import { SIMULATED_API_KEY } from './video';
+import { STUDENT, CLASS } from './fixtures/names';
 
 type Line = Record<string, unknown> & { type: string };
 
@@ -65,12 +66,12 @@ describe('simulated video sessions', () => {
     await s.app.listen({ port: 0, host: '127.0.0.1' });
     const address = s.app.server.address();
     base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-    const tuan = await s.signIn('tuan');
+    const tuan = await s.signIn(STUDENT.tuan.username);
     const res = await s.call({
       method: 'POST',
       url: '/room/classroom/talk/joinRoom',
       token: tuan.token,
-      payload: { classRoomId: 'cls-tuan-1', userId: 'stu-tuan' },
+      payload: { classRoomId: CLASS.tuan1, userId: STUDENT.tuan.userId },
     });
     creds = res.json();
   });

@@ -7,14 +7,16 @@ import zlib from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { DEMO_PASSWORD, setStoredValue, shownScreen, signIn, waitForScreen } from './app';
 import { API_URL, WEB_URL, type AppPage } from './browser';
+import { dev } from './devserver';
 import { defaultSeed } from '../devserver/fixtures';
 import { seedStudent } from './seed';
 import { shot } from './shots';
 import { roadFrame } from './roads';
+import { STUDENT, TEACHER } from '../devserver/fixtures/names';
 
 const roads = roadFrame();
 
-const MINH = seedStudent('minh');
+const MINH = seedStudent(STUDENT.minh.username);
 const HOTLINE = defaultSeed.config.entries.find((e) => e.code === 'app_config_hotline')?.value ?? '';
 /** Minh's notifications, newest first, as the server lists them. */
 const MINH_NOTES = defaultSeed.notifications
@@ -57,7 +59,7 @@ async function apiSignIn(username: string, password: string): Promise<Response> 
 type DevStudent = { username: string; lastLogin: number | null; studentLevel: string; photo: string };
 
 async function devStudent(username: string): Promise<DevStudent> {
-  const state = (await (await fetch(`${API_URL}/__dev/state`)).json()) as { students: DevStudent[] };
+  const state = await dev.get<{ students: DevStudent[] }>('/state');
   const student = state.students.find((s) => s.username === username);
   assert.ok(student, `${username} is a student of the seed`);
   return student;
@@ -73,7 +75,7 @@ async function storedText(page: Page): Promise<string> {
 test('first sign-in: the level, then the first password change without asking the sign-in password; the next start goes straight on', async () => {
   const app = await roads.open();
   const { page } = app;
-  await signIn(page, 'lan');
+  await signIn(page, STUDENT.lan.username);
   await waitForScreen(page, 'SelectLevel');
   const next = page.getByRole('button', { name: 'Continue' });
   assert.equal(await next.isDisabled(), true, '"Continue" waits for a level');
@@ -92,11 +94,15 @@ test('first sign-in: the level, then the first password change without asking th
   await page.getByText('Password changed successfully').waitFor();
   await waitForScreen(page, 'TechnicalCheck');
 
-  const lan = await devStudent('lan');
+  const lan = await devStudent(STUDENT.lan.username);
   assert.equal(lan.studentLevel, 'PRE_INTERMEDIATE');
   assert.ok(lan.lastLogin, 'the server knows the first sign-in is done');
-  assert.equal((await apiSignIn('lan', DEMO_PASSWORD)).status, 400, 'the sign-in password was the old one');
-  assert.equal((await apiSignIn('lan', newPassword)).status, 200);
+  assert.equal(
+    (await apiSignIn(STUDENT.lan.username, DEMO_PASSWORD)).status,
+    400,
+    'the sign-in password was the old one',
+  );
+  assert.equal((await apiSignIn(STUDENT.lan.username, newPassword)).status, 200);
   for (const secret of [DEMO_PASSWORD, newPassword]) {
     assert.ok(!page.url().includes(secret), 'no password in the address');
     assert.ok(!(await storedText(page)).includes(secret), 'no password in the page storages');
@@ -108,7 +114,7 @@ test('first sign-in: the level, then the first password change without asking th
 });
 
 test('settings: a wrong and a right password change, the language followed everywhere, every row, and sign-out ends the session', async () => {
-  const { page } = await signedIn('minh');
+  const { page } = await signedIn(STUDENT.minh.username);
   await openTab(page, 'Settings');
   await waitForScreen(page, 'Settings');
   await page.getByTestId('settings.balance').getByText(String(MINH.currentCredit)).waitFor();
@@ -127,7 +133,7 @@ test('settings: a wrong and a right password change, the language followed every
   await page.getByRole('button', { name: 'Save' }).click();
   await page.getByText('Password changed successfully').waitFor();
   await waitForScreen(page, 'Settings');
-  assert.equal((await apiSignIn('minh', 'minh-new-pass')).status, 200);
+  assert.equal((await apiSignIn(STUDENT.minh.username, 'minh-new-pass')).status, 200);
 
   await page.getByTestId('settings.language.select').click();
   await page.getByRole('menuitem', { name: 'Thai' }).click();
@@ -214,7 +220,7 @@ async function pickFromLibrary(page: Page, file: string): Promise<void> {
 }
 
 test('personal information: the name saved when editing ends and followed by the header; a picture uploaded and shown; one over the limit refused', async () => {
-  const { page } = await signedIn('minh');
+  const { page } = await signedIn(STUDENT.minh.username);
   const uploads: string[] = [];
   page.on('request', (request) => {
     if (request.url().includes('/file/upload/')) uploads.push(request.url());
@@ -245,7 +251,7 @@ test('personal information: the name saved when editing ends and followed by the
     .first()
     .waitFor({ state: 'attached' });
   assert.equal(uploads.length, 1);
-  assert.match((await devStudent('minh')).photo, /^uploads\//);
+  assert.match((await devStudent(STUDENT.minh.username)).photo, /^uploads\//);
 
   const large = path.join(dir, 'large.png');
   fs.writeFileSync(large, noisePng(1000));
@@ -274,7 +280,7 @@ test('notifications: the list, a filter, a search, further pages, and a read mar
   const found = MINH_NOTES.filter((n) => `${n.title} ${n.message}`.toLowerCase().includes(word));
   assert.ok(found.length > 0 && !found.includes(teacher));
 
-  const { page } = await signedIn('minh');
+  const { page } = await signedIn(STUDENT.minh.username);
   await openTab(page, 'Notifications');
   await waitForScreen(page, 'Notification');
   const list = page.getByTestId('notification.list');
@@ -311,7 +317,9 @@ test('notifications: the list, a filter, a search, further pages, and a read mar
   await shot(page, 'account-notifications-detail');
   await page.getByRole('button', { name: 'Ok' }).click();
 
-  const session = (await (await apiSignIn('minh', DEMO_PASSWORD)).json()) as { accessToken: string };
+  const session = (await (await apiSignIn(STUDENT.minh.username, DEMO_PASSWORD)).json()) as {
+    accessToken: string;
+  };
   const read = (await (
     await fetch(`${API_URL}/user/notifications/findAllNotificationsUser`, {
       method: 'POST',
@@ -335,7 +343,7 @@ test('notifications: the list, a filter, a search, further pages, and a read mar
 
 async function noStreamOpen(): Promise<void> {
   for (let i = 0; i < 100; i += 1) {
-    const state = (await (await fetch(`${API_URL}/__dev/state`)).json()) as { pushStreams: number };
+    const state = await dev.get<{ pushStreams: number }>('/state');
     if (state.pushStreams === 0) return;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
@@ -343,22 +351,18 @@ async function noStreamOpen(): Promise<void> {
 }
 
 async function tapWhileClosed(push: object): Promise<void> {
-  const sent = await fetch(`${API_URL}/__dev/push`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ userId: MINH.userId, tapped: true, ...push }),
-  });
-  assert.deepEqual(await sent.json(), { delivered: 0 }, 'no app was listening');
+  const sent = await dev.post('/push', { userId: MINH.userId, tapped: true, ...push });
+  assert.deepEqual(sent, { delivered: 0 }, 'no app was listening');
 }
 
 test('a push tapped while the app is closed is handled by the app it starts', async () => {
-  const { page, context } = await signedIn('minh');
+  const { page, context } = await signedIn(STUDENT.minh.username);
   // Left and come back in the same tab: the session is still there, so the push may move the student.
   await page.goto('about:blank');
   await noStreamOpen();
   await tapWhileClosed({
     notification: { title: 'Lumora', body: 'Your teacher cancelled the conversation.' },
-    data: { type: 'TEACHER_CANCEL_T_10', classroomId: 'cls-1', teacherId: 'tea-ph-1', teacherName: 'Maria' },
+    data: { type: 'TEACHER_CANCEL_T_10', classroomId: 'cls-1', teacherId: TEACHER.ph1, teacherName: 'Maria' },
   });
   await page.goto(WEB_URL);
   await page.getByText('This conversation is cancelled by your teacher.').waitFor();

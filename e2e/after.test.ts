@@ -19,6 +19,7 @@ import { seedStudent } from './seed';
 import { shot } from './shots';
 import { transactions } from '../devserver/fixtures/history';
 import { units } from '../devserver/fixtures/lessons';
+import { STUDENT } from '../devserver/fixtures/names';
 
 const roads = roadFrame();
 
@@ -51,7 +52,7 @@ function star(page: Page, group: string, n: number): Locator {
 
 describe('detail rating', () => {
   // Mai's class of yesterday, twenty minutes long and not rated yet (devserver/README.md).
-  const MAI = people.pastClassOf('mai');
+  const MAI = people.pastClassOf(STUDENT.mai.username);
 
   test('after a class longer than three minutes: network, material and teacher reach the server', async () => {
     // Home first opens the rating of that class in its own stack; the live class opens it as a member of the
@@ -146,7 +147,7 @@ describe('detail rating', () => {
 
 describe('short rating', () => {
   // Vy's class starts half an hour after the reset.
-  const VY = people.bookedClassOf('vy');
+  const VY = people.bookedClassOf(STUDENT.vy.username);
 
   test('a late cancellation by the teacher opens the rating; three stars say sorry; sending returns Home', async () => {
     // Home leads a student with a booked class on to its information.
@@ -183,9 +184,9 @@ describe('short rating', () => {
 });
 
 describe('history', () => {
-  const MINH = { userName: 'minh', userId: seedStudent('minh').userId };
+  const MINH = { userName: STUDENT.minh.username, userId: seedStudent(STUDENT.minh.username).userId };
   // His latest class: completed, with the teacher's comment and both recordings.
-  const completed = people.pastClassOf('minh').seed;
+  const completed = people.pastClassOf(STUDENT.minh.username).seed;
   const lessonName = units.flatMap((u) => u.lessons).find((l) => l.id === completed.lessonId)!.name;
   const mine = transactions
     .filter((t) => t.userId === MINH.userId)

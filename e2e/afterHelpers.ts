@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { classes } from '../devserver/fixtures/history';
 import { teachers } from '../devserver/fixtures/people';
 import type { ClassSeed } from '../devserver/fixtures/types';
-import { API_URL } from './browser';
+import { dev } from './devserver';
 import { seedStudent } from './seed';
 
 /**
@@ -66,20 +66,10 @@ export type DevRating = {
 
 /** The ratings the dev server has received since its last reset. */
 export async function receivedRatings(): Promise<DevRating[]> {
-  const res = await fetch(`${API_URL}/__dev/state`);
-  const state = (await res.json()) as { ratings: DevRating[] };
-  return state.ratings;
+  return (await dev.get<{ ratings: DevRating[] }>('/state')).ratings;
 }
 
-export async function devControl(method: string, path: string, body?: object): Promise<unknown> {
-  const res = await fetch(`${API_URL}/__dev${path}`, {
-    method,
-    headers: body ? { 'content-type': 'application/json' } : {},
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  if (!res.ok) throw new Error(`${method} /__dev${path} answered ${res.status}: ${await res.text()}`);
-  return res.json();
-}
+export const devControl = dev.call;
 
 /** A colour as the page computes it, e.g. "rgb(129, 200, 61)". */
 export function computedColor(locator: Locator): Promise<string> {

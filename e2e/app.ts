@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
-import { API_URL, type AppPage } from './browser';
+import { type AppPage } from './browser';
+import { dev } from './devserver';
 import { DEMO_PASSWORD } from './seed';
 
 export { DEMO_PASSWORD };
@@ -104,7 +105,5 @@ export type SeenRequest = { method: string; path: string; headers: Record<string
 
 /** The last request the dev server saw for each "METHOD /path" since its last reset. */
 export async function seenRequests(): Promise<Record<string, SeenRequest>> {
-  const res = await fetch(`${API_URL}/__dev/requests`);
-  if (!res.ok) throw new Error(`GET /__dev/requests answered ${res.status}`);
-  return (await res.json()) as Record<string, SeenRequest>;
+  return dev.get<Record<string, SeenRequest>>('/requests');
 }

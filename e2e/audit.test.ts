@@ -7,9 +7,10 @@ import { openApp } from './browser';
 import { dialogMessage, openSignedIn, pushToUser } from './pushHelpers';
 import { waitForScreen } from './app';
 import { roadFrame } from './roads';
+import { STUDENT } from '../devserver/fixtures/names';
 
 const roads = roadFrame();
-const minh = defaultSeed.students.find((s) => s.username === 'minh');
+const minh = defaultSeed.students.find((s) => s.username === STUDENT.minh.username);
 
 test('the secrets check finds a session token left in storage, a cookie, an address or the console', async () => {
   const framed = await roads.open();

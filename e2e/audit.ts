@@ -7,7 +7,8 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { BrowserContext, Page } from 'playwright-core';
 import type { Result } from 'axe-core';
 import { DESIGNED } from '../src/ui/palette';
-import { API_URL, type Traces } from './browser';
+import { type Traces } from './browser';
+import { dev } from './devserver';
 
 /** `E2E_AXE=1` runs axe on every screen and dialog the roads show; `npm test` asks for it. */
 export const AXE_ON = process.env.E2E_AXE === '1';
@@ -275,9 +276,7 @@ export function saveFindings(file: string, findings: readonly Finding[]): void {
 export type Secrets = { passwords: string[]; accessTokens: string[]; uploadTokens: string[] };
 
 export async function issuedSecrets(): Promise<Secrets> {
-  const res = await fetch(`${API_URL}/__dev/secrets`);
-  if (!res.ok) throw new Error(`GET /__dev/secrets answered ${res.status}`);
-  return (await res.json()) as Secrets;
+  return dev.get<Secrets>('/secrets');
 }
 
 const KEPT_IN_PAGE = String.raw`(async () => {
@@ -381,7 +380,7 @@ export async function leaks(
     app.traces.requests.forEach((url) => look(`a request address${tag}`, url));
     app.traces.addresses.forEach((url) => look(`a page address${tag}`, url));
   }
-  const log = await fetch(`${API_URL}/__dev/requests`).then((r) => r.text());
+  const log = JSON.stringify(await dev.get('/requests'));
   look("the dev server's request log", log);
   return [...new Set(found)];
 }

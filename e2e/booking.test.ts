@@ -21,6 +21,7 @@ import {
 import { roadFrame } from './roads';
 import { seedStudent as student } from './seed';
 import { shot } from './shots';
+import { STUDENT, TEACHER } from '../devserver/fixtures/names';
 
 const roads = roadFrame();
 
@@ -59,7 +60,7 @@ test('automatic finding books a class and counts down on the server clock', asyn
   const app = await roads.open();
   const { page } = app;
   await setServerClockToday(10);
-  await signInAs(page, 'minh');
+  await signInAs(page, STUDENT.minh.username);
 
   // Typing into the topic field filters by exactly what is typed.
   await typeInto(page.getByTestId('home.topic.field'), daily.name.slice(1, 4));
@@ -77,7 +78,7 @@ test('automatic finding books a class and counts down on the server clock', asyn
   await page.getByText(en.findTeacherAuto.findingTeacher).waitFor();
   const popup = page.getByTestId('findTeacherAuto.found');
   await popup.waitFor({ timeout: 20000 });
-  const booked = await bookedClassOf(student('minh').userId);
+  const booked = await bookedClassOf(student(STUDENT.minh.username).userId);
   assert.ok(booked, 'the server booked a class');
   const teacher = teachers.find((t) => t.id === booked.teacherId);
   assert.ok(teacher);
@@ -101,8 +102,8 @@ test('a student picks a teacher: search, profile, like, book from the list', asy
   const app = await roads.open();
   const { page } = app;
   await setServerClockToday(10);
-  await signInAs(page, 'minh');
-  const emma = teachers.find((t) => t.id === 'tea-au-1');
+  await signInAs(page, STUDENT.minh.username);
+  const emma = teachers.find((t) => t.id === TEACHER.au1);
   assert.ok(emma);
 
   await choose(page, 'topic', daily.name);
@@ -140,7 +141,7 @@ test('a student picks a teacher: search, profile, like, book from the list', asy
   await page.getByTestId('listTeacher.success').getByText(en.ListTeacher.findedTeacher).waitFor();
   await waitForScreen(page, 'ClassInfo');
   await page.getByText(emma.fullName).first().waitFor();
-  const booked = await bookedClassOf(student('minh').userId);
+  const booked = await bookedClassOf(student(STUDENT.minh.username).userId);
   assert.equal(booked?.teacherId, emma.id);
   assert.deepEqual(unexpectedErrors(app), []);
 });
@@ -149,7 +150,7 @@ test('a student books with the keyboard alone', async () => {
   const app = await roads.open();
   const { page } = app;
   await setServerClockToday(10);
-  await signInAs(page, 'minh');
+  await signInAs(page, STUDENT.minh.username);
   // Each list opens with Enter or Space on its arrow; an item is taken with Enter, and the keyboard goes on
   // from the arrow of the selector it was taken in.
   for (const [selector, key] of [
@@ -184,14 +185,14 @@ test('a student books with the keyboard alone', async () => {
   await page.keyboard.press('Space');
   await page.getByTestId('listTeacher.success').waitFor({ timeout: 10000 });
   await waitForScreen(page, 'ClassInfo');
-  assert.ok(await bookedClassOf(student('minh').userId), 'the server booked the class');
+  assert.ok(await bookedClassOf(student(STUDENT.minh.username).userId), 'the server booked the class');
   assert.deepEqual(unexpectedErrors(app), []);
 });
 
 test('short credit tells the hotline, and a slot whose time is over tells the booking time', async () => {
   const short = await roads.open();
   await setServerClockToday(10);
-  await signInAs(short.page, 'hoa');
+  await signInAs(short.page, STUDENT.hoa.username);
   await choose(short.page, 'topic', daily.name);
   await choose(short.page, 'lesson', morning.name);
   await choose(short.page, 'nationality', nationalityText('VIETNAM'));
@@ -206,7 +207,7 @@ test('short credit tells the hotline, and a slot whose time is over tells the bo
 
   const late = await roads.open();
   await setServerClockToday(10);
-  await signInAs(late.page, 'minh');
+  await signInAs(late.page, STUDENT.minh.username);
   await choose(late.page, 'topic', daily.name);
   await choose(late.page, 'lesson', morning.name);
   await choose(late.page, 'nationality', nationalityText('VIETNAM'));
@@ -232,14 +233,14 @@ test('a Thai student books without a class length', async () => {
   const app = await roads.open();
   const { page } = app;
   await setServerClockToday(10);
-  await signInAs(page, 'somchai');
+  await signInAs(page, STUDENT.somchai.username);
   await choose(page, 'topic', daily.name);
   await choose(page, 'lesson', morning.name);
   await choose(page, 'nationality', nationalityText('THAILAND'));
   assert.equal(await page.getByTestId('home.classLength').count(), 0, 'no class-length selector');
   await page.getByRole('button', { name: en.mainScreen.autoSelectedTeacher }).click();
   await waitForScreen(page, 'ClassInfo', 30000);
-  const booked = await bookedClassOf(student('somchai').userId);
+  const booked = await bookedClassOf(student(STUDENT.somchai.username).userId);
   assert.ok(booked);
   assert.equal(teachers.find((t) => t.id === booked.teacherId)?.nationality, 'THAILAND');
 });
@@ -248,7 +249,7 @@ test('outside the booking hours a tap shows the availability alert', async () =>
   const app = await roads.open();
   const { page } = app;
   await setServerClockToday(5);
-  await signInAs(page, 'minh');
+  await signInAs(page, STUDENT.minh.username);
   await page.getByRole('button', { name: en.mainScreen.selectedTeacher, exact: true }).click();
   const alert = page.getByRole('alertdialog');
   await alert.getByText(en.mainScreen.errorTimeFindTeacher).waitFor();
@@ -261,8 +262,8 @@ test('outside the booking hours a tap shows the availability alert', async () =>
 test('the join window opens on the server clock; cancelling with a reason returns Home for good', async () => {
   const app = await roads.open();
   const { page } = app;
-  const vy = student('vy');
-  await signInAs(page, 'vy', 'ClassInfo');
+  const vy = student(STUDENT.vy.username);
+  await signInAs(page, STUDENT.vy.username, 'ClassInfo');
   const join = page.getByTestId('classInfo.join');
   assert.equal(await join.isDisabled(), true);
 
@@ -292,7 +293,7 @@ test('the join window opens on the server clock; cancelling with a reason return
 test('a student with a booked class who opens the app lands on the class information', async () => {
   const app = await roads.open();
   const { page } = app;
-  await signInAs(page, 'tuan', 'ClassInfo');
+  await signInAs(page, STUDENT.tuan.username, 'ClassInfo');
   await page.reload();
   await waitForScreen(page, 'ClassInfo');
   // Four minutes before the start, inside the join window: joining is open at once.

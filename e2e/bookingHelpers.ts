@@ -2,17 +2,9 @@
 // four choices on Home, and reading the dev server's view of the classes.
 import type { Page } from 'playwright-core';
 import { setStoredValue, signIn, waitForScreen } from './app';
-import { API_URL } from './browser';
+import { dev } from './devserver';
 
-async function control<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${API_URL}/__dev${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${method} /__dev${path} answered ${res.status}: ${await res.text()}`);
-  return (await res.json()) as T;
-}
+const control = dev.call;
 
 /**
  * Sets the server clock to a wall time of today as the browser sees it (the browser and this process share

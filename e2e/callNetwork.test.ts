@@ -4,27 +4,21 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { setStoredValue, signIn, unexpectedErrors, waitForScreen } from './app';
-import { API_URL } from './browser';
+import { dev } from './devserver';
 import { roadFrame } from './roads';
 import { shot } from './shots';
+import { STUDENT, CLASS } from '../devserver/fixtures/names';
 
 const { open } = roadFrame();
 
-const CLASS_ID = 'cls-tuan-1';
+const CLASS_ID = CLASS.tuan1;
 const TEACHER_PAUSED = 'Weak network: the teacher’s video is paused, the sound goes on';
 const AUDIO_ONLY = 'Weak network: video is paused on both sides, the sound goes on';
 /** Four to six quality reports, one every 5 s, make a step of the ladder. */
 const STEP_MS = 40000;
 
-async function control(path: string, body: unknown): Promise<Record<string, unknown>> {
-  const res = await fetch(`${API_URL}/__dev/video/${CLASS_ID}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`POST ${path} answered ${res.status}: ${await res.text()}`);
-  return (await res.json()) as Record<string, unknown>;
-}
+const control = (path: string, body: unknown) =>
+  dev.post<Record<string, unknown>>(`/video/${CLASS_ID}${path}`, body);
 
 describe('a class on a weak network', () => {
   it('falls back to audio step by step, with the badge following, and brings the video back', async () => {
@@ -33,7 +27,7 @@ describe('a class on a weak network', () => {
     await control('/teacher', { present: true });
     await page.getByTestId('login.username').waitFor({ timeout: 20000 });
     await setStoredValue(page, 'first_open_app', 'FALSE');
-    await signIn(page, 'tuan');
+    await signIn(page, STUDENT.tuan.username);
     await waitForScreen(page, 'ClassInfo');
     await page.getByRole('button', { name: 'Start your conversation' }).click();
     await waitForScreen(page, 'Learning');

@@ -6,24 +6,18 @@ import fs from 'node:fs';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { setStoredValue, signIn, unexpectedErrors, waitForScreen } from './app';
-import { API_URL, WEB_URL } from './browser';
+import { WEB_URL } from './browser';
+import { dev } from './devserver';
 import { roadFrame } from './roads';
 import { shot } from './shots';
+import { STUDENT, CLASS } from '../devserver/fixtures/names';
 
 const { open } = roadFrame();
 
-const CLASS_ID = 'cls-tuan-1';
+const CLASS_ID = CLASS.tuan1;
 const MINUTE = 60000;
 
-async function control(path: string, body: unknown): Promise<unknown> {
-  const res = await fetch(`${API_URL}/__dev${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`POST ${path} answered ${res.status}: ${await res.text()}`);
-  return res.json();
-}
+const control = (path: string, body: unknown) => dev.post(path, body);
 
 type Shown = { title: string; body: string; tag: string };
 
@@ -58,7 +52,7 @@ const shownSoFar = (page: Page) =>
 async function signInToClassInfo(page: Page): Promise<void> {
   await page.getByTestId('login.username').waitFor({ timeout: 20000 });
   await setStoredValue(page, 'first_open_app', 'FALSE');
-  await signIn(page, 'tuan');
+  await signIn(page, STUDENT.tuan.username);
   await waitForScreen(page, 'ClassInfo');
 }
 

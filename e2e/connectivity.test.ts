@@ -8,6 +8,7 @@ import { waitForScreen } from './app';
 import { openSignedIn, tab, withinViewport } from './pushHelpers';
 import { roadFrame } from './roads';
 import { shot } from './shots';
+import { STUDENT } from '../devserver/fixtures/names';
 
 const NETWORK_ERROR = 'Your networking is unstable. Please check and retry';
 
@@ -51,7 +52,7 @@ async function expectBarShown(page: Page): Promise<void> {
 }
 
 test('offline after sign-in: the bar slides up on Home, stays on another tab, and goes when the network returns', async () => {
-  const app = await openSignedIn(await roads.open(), 'minh');
+  const app = await openSignedIn(await roads.open(), STUDENT.minh.username);
   const { page, context } = app;
   assert.equal(await snackBar(page).count(), 0);
 

@@ -1,19 +1,13 @@
+import { devControls } from '../devserver/control';
 import { API_URL } from './browser';
 
-async function control<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${API_URL}/__dev${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${method} /__dev${path} answered ${res.status}: ${await res.text()}`);
-  return (await res.json()) as T;
-}
+/** The controls of this worker's dev server. */
+export const dev = devControls(API_URL);
 
 /** Puts the dev server back to its seed (accounts, classes, sessions, devices, clock, faults). */
-export const resetServer = () => control('POST', '/reset');
+export const resetServer = () => dev.post('/reset');
 
-export const setMaintenance = (on: boolean) => control('POST', '/maintenance', { on });
+export const setMaintenance = (on: boolean) => dev.post('/maintenance', { on });
 
 export type Push = {
   userId?: string;
@@ -22,4 +16,4 @@ export type Push = {
   data: Record<string, string>;
 };
 
-export const sendPush = (push: Push) => control<{ delivered: number }>('POST', '/push', push);
+export const sendPush = (push: Push) => dev.post<{ delivered: number }>('/push', push);

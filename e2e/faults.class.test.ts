@@ -6,26 +6,19 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { setStoredValue, signIn, unexpectedErrors, waitForScreen } from './app';
-import { API_URL } from './browser';
+import { dev } from './devserver';
 import { roadFrame } from './roads';
 import { shot } from './shots';
+import { STUDENT, CLASS } from '../devserver/fixtures/names';
 
 const { open } = roadFrame();
 
-const CLASS_ID = 'cls-tuan-1';
+const CLASS_ID = CLASS.tuan1;
 const FLAPS = 4;
 
 type SessionView = { sessionId: string; kind: string; connections: number };
 
-async function control<T = unknown>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${API_URL}/__dev${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${method} /__dev${path} answered ${res.status}: ${await res.text()}`);
-  return (await res.json()) as T;
-}
+const control = dev.call;
 
 /** The open connections of every class session on the simulated video service. */
 async function classConnections(): Promise<number> {
@@ -45,7 +38,7 @@ function seeded(seed: number): () => number {
 async function joinClass(page: Page): Promise<void> {
   await page.getByTestId('login.username').waitFor({ timeout: 20000 });
   await setStoredValue(page, 'first_open_app', 'FALSE');
-  await signIn(page, 'tuan');
+  await signIn(page, STUDENT.tuan.username);
   await waitForScreen(page, 'ClassInfo');
   await page.getByRole('button', { name: 'Start your conversation' }).click();
   await waitForScreen(page, 'Learning');

@@ -10,6 +10,7 @@ import type { AppPage } from './browser';
 import { choose, setServerClockToday, signInAs } from './bookingHelpers';
 import { crashes, settled } from './faults';
 import { roadFrame } from './roads';
+import { STUDENT } from '../devserver/fixtures/names';
 
 const roads = roadFrame();
 
@@ -67,10 +68,10 @@ async function homeWorks(page: Page): Promise<void> {
 test('a damaged "root" starts the app without a crash or a lockout', async () => {
   const app = await roads.open();
   await setServerClockToday(10);
-  await signInAs(app.page, 'minh');
+  await signInAs(app.page, STUDENT.minh.username);
   for (const value of DAMAGED) {
     await write(app.page, 'local', 'persist:root', value);
-    await restartUsable(app, 'minh', 'Home').catch((error: unknown) => {
+    await restartUsable(app, STUDENT.minh.username, 'Home').catch((error: unknown) => {
       throw new Error(`"root" holding ${JSON.stringify(value.slice(0, 60))}: ${String(error)}`);
     });
     await homeWorks(app.page);
@@ -81,12 +82,12 @@ for (const key of ['HOME_SELECTED', 'CONFIG_VALUE', 'first_open_app']) {
   test(`a damaged ${key} leaves Home usable`, async () => {
     const app = await roads.open();
     await setServerClockToday(10);
-    await signInAs(app.page, 'minh');
+    await signInAs(app.page, STUDENT.minh.username);
     for (const value of DAMAGED) {
       await write(app.page, 'local', key, value);
       // Anything but "FALSE" is a first start: the technical check.
       const also = key === 'first_open_app' ? ['TechnicalCheck'] : [];
-      await restartUsable(app, 'minh', 'Home', also).catch((error: unknown) => {
+      await restartUsable(app, STUDENT.minh.username, 'Home', also).catch((error: unknown) => {
         throw new Error(`${key} holding ${JSON.stringify(value.slice(0, 60))}: ${String(error)}`);
       });
       if (await isOnScreen(app.page, 'Home')) await homeWorks(app.page);
@@ -96,10 +97,10 @@ for (const key of ['HOME_SELECTED', 'CONFIG_VALUE', 'first_open_app']) {
 
 test('a damaged CONFIG_CLASS_ROOM still opens the join window of a class about to start', async () => {
   const app = await roads.open();
-  await signInAs(app.page, 'tuan', 'ClassInfo');
+  await signInAs(app.page, STUDENT.tuan.username, 'ClassInfo');
   for (const value of [...DAMAGED, '{"tminus5":"soon"}', '{"tminus5":-1}', '{"tminus5":1e308}']) {
     await write(app.page, 'local', 'CONFIG_CLASS_ROOM', value);
-    await restartUsable(app, 'tuan', 'ClassInfo');
+    await restartUsable(app, STUDENT.tuan.username, 'ClassInfo');
     // Four minutes before the start: inside the default window whatever the stored setting says.
     await app.page
       .waitForFunction(
@@ -119,11 +120,11 @@ test('a damaged CONFIG_CLASS_ROOM still opens the join window of a class about t
 test('a damaged or far too long stored token ends on the login screen, and signing in works', async () => {
   const app = await roads.open();
   await setServerClockToday(10);
-  await signInAs(app.page, 'minh');
+  await signInAs(app.page, STUDENT.minh.username);
   for (const value of DAMAGED_TOKENS) {
     for (const key of ['cuppa.accessToken', 'cuppa.uploadToken']) {
       await write(app.page, 'session', key, value);
-      const landed = await restartUsable(app, 'minh', 'Home').catch((error: unknown) => {
+      const landed = await restartUsable(app, STUDENT.minh.username, 'Home').catch((error: unknown) => {
         throw new Error(`${key} holding ${JSON.stringify(value.slice(0, 30))}: ${String(error)}`);
       });
       if (key === 'cuppa.accessToken') assert.equal(landed, 'Login', 'a token the server does not know');

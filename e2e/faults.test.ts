@@ -26,6 +26,7 @@ import {
   type PageState,
 } from './faults';
 import { inThisPart, roadFrame } from './roads';
+import { STUDENT } from '../devserver/fixtures/names';
 
 const roads = roadFrame();
 
@@ -111,10 +112,10 @@ const SIGNED_OUT: Road = {
 const HOME: Road = {
   async setup(page) {
     await setServerClockToday(10);
-    await signInAs(page, 'minh');
+    await signInAs(page, STUDENT.minh.username);
   },
   async recover(page) {
-    if (await isOnScreen(page, 'Login')) await signIn(page, 'minh');
+    if (await isOnScreen(page, 'Login')) await signIn(page, STUDENT.minh.username);
     await waitForScreen(page, 'Home');
   },
 };
@@ -162,10 +163,10 @@ const LIST: Road = {
 
 const CLASS: Road = {
   async setup(page) {
-    await signInAs(page, 'tuan', 'ClassInfo');
+    await signInAs(page, STUDENT.tuan.username, 'ClassInfo');
   },
   async recover(page) {
-    if (await isOnScreen(page, 'Login')) await signIn(page, 'tuan');
+    if (await isOnScreen(page, 'Login')) await signIn(page, STUDENT.tuan.username);
     if (await isOnScreen(page, 'Home')) await refocusHome(page);
     await waitForScreen(page, 'ClassInfo');
     // Taps just after the cancel dialog closed are taken as the tail of a double tap on it: a student
@@ -182,7 +183,7 @@ const SETTINGS: Road = {
   },
   async recover(page) {
     if (await isOnScreen(page, 'Login')) {
-      await signIn(page, 'minh');
+      await signIn(page, STUDENT.minh.username);
       await waitForScreen(page, 'Home');
     }
     for (const route of ['PersonalInformation', 'ChangePassword']) {
@@ -205,7 +206,7 @@ const PERSONAL: Road = {
 const FIRST_SIGN_IN: Road = {
   async setup(page) {
     await SIGNED_OUT.setup(page);
-    await signIn(page, 'lan');
+    await signIn(page, STUDENT.lan.username);
     await waitForScreen(page, 'SelectLevel');
   },
   async recover(page) {
@@ -213,7 +214,7 @@ const FIRST_SIGN_IN: Road = {
     // Moved on: a first sign-in that never finished starts again from the login screen.
     await page.reload();
     await page.getByTestId('login.username').waitFor({ timeout: 20000 });
-    await signIn(page, 'lan');
+    await signIn(page, STUDENT.lan.username);
     await waitForScreen(page, 'SelectLevel');
   },
 };
@@ -221,7 +222,7 @@ const FIRST_SIGN_IN: Road = {
 const RATING_OWED: Road = {
   async setup(page) {
     await SIGNED_OUT.setup(page);
-    await signIn(page, 'mai');
+    await signIn(page, STUDENT.mai.username);
     await waitForScreen(page, 'DetailRating');
   },
   async recover(page) {
@@ -278,7 +279,7 @@ const ROWS: Row[] = [
   {
     road: SIGNED_OUT,
     step: 'signs in',
-    act: (page) => signIn(page, 'minh'),
+    act: (page) => signIn(page, STUDENT.minh.username),
     method: 'POST',
     path: '/auth/auth/login',
     faults: ANSWER_FAULTS,
@@ -289,7 +290,7 @@ const ROWS: Row[] = [
   {
     road: SIGNED_OUT,
     step: 'signs in',
-    act: (page) => signIn(page, 'minh'),
+    act: (page) => signIn(page, STUDENT.minh.username),
     method: 'GET',
     path: '/room/classroom/getConfigTimeClassroom*',
     // A failed read of the class timing is told on the login screen; an answer that is no record is no
@@ -300,7 +301,7 @@ const ROWS: Row[] = [
   {
     road: SIGNED_OUT,
     step: 'signs in',
-    act: (page) => signIn(page, 'minh'),
+    act: (page) => signIn(page, STUDENT.minh.username),
     method: 'POST',
     path: '/user/userDevice/createUserDevice',
     failure: 'silent',

@@ -6,6 +6,8 @@ import assert from 'node:assert/strict';
 import type { Page, Route } from 'playwright-core';
 import { shownScreen } from './app';
 import { API_URL, type AppPage } from './browser';
+import { REQUEST_TIMEOUT_MS } from '../src/api/transport';
+import { dev } from './devserver';
 
 export type FaultKind =
   | 'malformed'
@@ -59,20 +61,10 @@ const SERVER_FAULTS: Record<Exclude<FaultKind, 'delay' | 'repeat' | 'script'>, S
   empty: { status: 200, body: 'empty' },
 };
 
-/** Past the app's 10000 ms time-out, by a margin that a loaded machine does not eat. */
-export const DELAY_MS = 11500;
+/** Past the app's time-out, by a margin that a loaded machine does not eat. */
+export const DELAY_MS = REQUEST_TIMEOUT_MS + 1500;
 
 export type Target = { method: string; path: string };
-
-async function dev(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(`${API_URL}/__dev${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${method} /__dev${path} answered ${res.status}: ${await res.text()}`);
-  return res.json();
-}
 
 function routePattern(path: string): RegExp {
   const source = path
@@ -111,14 +103,14 @@ export async function inject(page: Page, target: Target, kind: FaultKind): Promi
     };
   }
   if (kind === 'repeat' || kind === 'script') return rewrite(page, target, kind);
-  const { id } = (await dev('POST', '/faults', { ...target, ...SERVER_FAULTS[kind] })) as { id: string };
+  const { id } = (await dev.call('POST', '/faults', { ...target, ...SERVER_FAULTS[kind] })) as { id: string };
   return {
     hits: async () => {
-      const all = (await dev('GET', '/faults')) as { id: string; hits: number }[];
+      const all = (await dev.get('/faults')) as { id: string; hits: number }[];
       return all.find((f) => f.id === id)?.hits ?? 0;
     },
     clear: async () => {
-      await dev('DELETE', `/faults/${id}`);
+      await dev.call('DELETE', `/faults/${id}`);
     },
   };
 }

@@ -5,9 +5,10 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { typeInto, waitForScreen } from './app';
-import { API_URL } from './browser';
+import { dev } from './devserver';
 import { openSignedIn, tab } from './pushHelpers';
 import { roadFrame } from './roads';
+import { STUDENT } from '../devserver/fixtures/names';
 
 const roads = roadFrame();
 
@@ -25,12 +26,7 @@ async function onScreen(page: Page, locator: Locator): Promise<boolean> {
 }
 
 async function injectFault(fault: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${API_URL}/__dev/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(fault),
-  });
-  assert.equal(res.ok, true, await res.text());
+  await dev.post('/faults', fault);
 }
 
 test('clicking into each login field and typing fills it; a click beside the fields leaves them', async () => {
@@ -39,11 +35,11 @@ test('clicking into each login field and typing fills it; a click beside the fie
   const password = page.getByTestId('login.password');
   await account.waitFor({ timeout: 20000 });
 
-  await typeInto(account, 'minh');
+  await typeInto(account, STUDENT.minh.username);
   assert.equal(await activeTestId(page), 'login.username', 'the account field keeps the focus');
   await typeInto(password, 'secret-word');
   assert.equal(await activeTestId(page), 'login.password', 'the password field keeps the focus');
-  assert.equal(await account.inputValue(), 'minh');
+  assert.equal(await account.inputValue(), STUDENT.minh.username);
   assert.equal(await password.inputValue(), 'secret-word');
 
   // The card's bare margin below the button: not a field, so the keyboard goes.
@@ -92,7 +88,7 @@ for (const { width, height, length } of [
       status: 400,
       body: { code: '400', message },
     });
-    await typeInto(page.getByTestId('login.username'), 'minh');
+    await typeInto(page.getByTestId('login.username'), STUDENT.minh.username);
     await typeInto(page.getByTestId('login.password'), 'whatever1');
     await page.getByTestId('login.submit').click();
     const button = page.getByRole('button', { name: 'Try again', exact: true });
@@ -221,7 +217,7 @@ test('an English login fetches only the Latin faces and no icon font; Vietnamese
 });
 
 test('offline on a tab, the snack bar rests on the tab bar and leaves it in view', async () => {
-  const app = await openSignedIn(await roads.open(), 'minh');
+  const app = await openSignedIn(await roads.open(), STUDENT.minh.username);
   const { page } = app;
   const probeFailed = page.waitForEvent('requestfailed', {
     predicate: (request) => new URL(request.url()).pathname === '/generate_204',

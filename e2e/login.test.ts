@@ -5,6 +5,7 @@ import { LOGIN_REFUSED, seenRequests, setStoredValue, signIn, unexpectedErrors, 
 import type { AppPage } from './browser';
 import { roadFrame } from './roads';
 import { shot } from './shots';
+import { STUDENT } from '../devserver/fixtures/names';
 
 const LOGIN_PATH = '/auth/auth/login';
 
@@ -47,7 +48,7 @@ async function closeMenu(page: Page): Promise<void> {
 test('a returning student lands on the technical check first, then on the tab bar, and stays signed in', () =>
   onFreshApp(async (app) => {
     const { page } = app;
-    await signIn(page, 'minh');
+    await signIn(page, STUDENT.minh.username);
     await waitForScreen(page, 'TechnicalCheck');
 
     await setStoredValue(page, 'first_open_app', 'FALSE');
@@ -66,7 +67,7 @@ test('a returning student lands on the technical check first, then on the tab ba
 test('refused credentials show the sign-in error dialog', () =>
   onFreshApp(async (app) => {
     const { page } = app;
-    await signIn(page, 'minh', 'not-the-password');
+    await signIn(page, STUDENT.minh.username, 'not-the-password');
     const dialog = page.getByText('Please check your login information again', { exact: true });
     await dialog.waitFor();
     await shot(page, 'login-refused');
@@ -99,7 +100,7 @@ test('a first sign-in of an account goes to the level selection even after the t
     const { page } = app;
     await page.getByTestId('login.username').waitFor();
     await setStoredValue(page, 'first_open_app', 'FALSE');
-    await signIn(page, 'lan');
+    await signIn(page, STUDENT.lan.username);
     await waitForScreen(page, 'SelectLevel');
     assert.deepEqual(unexpectedErrors(app), []);
   }));
@@ -156,7 +157,7 @@ test('picking Thai on the login screen turns every text Thai at once and signs i
     await closeMenu(page);
 
     const sent = recordSignIns(page);
-    await signIn(page, 'somchai');
+    await signIn(page, STUDENT.somchai.username);
     await waitForScreen(page, 'TechnicalCheck');
     assert.equal(sent.length, 1);
     assert.equal(sent[0].postDataJSON().language, 'th');

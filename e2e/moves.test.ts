@@ -14,8 +14,10 @@ import { devControl, people, type DevRating } from './afterHelpers';
 import { DEMO_PASSWORD, isOnScreen, setStoredValue, signIn, typeInto, waitForScreen } from './app';
 import { API_URL } from './browser';
 import { choose, setServerClockToday, signInAs } from './bookingHelpers';
+import { dev } from './devserver';
 import { tab } from './pushHelpers';
 import { roadFrame } from './roads';
+import { STUDENT } from '../devserver/fixtures/names';
 
 const roads = roadFrame();
 const [daily] = units;
@@ -39,9 +41,7 @@ type DevClass = { id: string; studentId: string; status: string; credit: number;
 /** What the dev server holds, as its inspection view gives it. */
 type Held = { students: DevStudent[]; classes: DevClass[]; ratings: DevRating[]; uploads: string[] };
 
-async function held(): Promise<Held> {
-  return (await (await fetch(`${API_URL}/__dev/state`)).json()) as Held;
-}
+const held = () => dev.get<Held>('/state');
 
 const studentIn = (state: Held, username: string): DevStudent => {
   const found = state.students.find((s) => s.username === username);
@@ -77,7 +77,7 @@ type Sender = {
 
 async function homeChoice(page: Page, nationality: 'PHILIPPINES' | 'AUMY', length: string) {
   await setServerClockToday(10);
-  await signInAs(page, 'minh');
+  await signInAs(page, STUDENT.minh.username);
   await choose(page, 'topic', daily.name);
   await choose(page, 'lesson', morning.name);
   await choose(page, 'nationality', config.nationalityDescriptions[nationality].en);
@@ -92,7 +92,7 @@ async function listOfTeachers(page: Page) {
 }
 
 async function personalInformation(page: Page) {
-  await signInAs(page, 'minh');
+  await signInAs(page, STUDENT.minh.username);
   await tab(page, 'Settings').click();
   await page.getByRole('button', { name: 'View your personal information' }).click();
   await waitForScreen(page, 'PersonalInformation');
@@ -159,14 +159,14 @@ async function passwordHeld(username: string): Promise<string> {
 
 const NEW_PASSWORD = 'new-pass-2027';
 const NEW_NAME = 'Minh Trần Văn';
-const MAI = people.pastClassOf('mai');
-const VY = people.bookedClassOf('vy');
-const TUAN = people.bookedClassOf('tuan');
+const MAI = people.pastClassOf(STUDENT.mai.username);
+const VY = people.bookedClassOf(STUDENT.vy.username);
+const TUAN = people.bookedClassOf(STUDENT.tuan.username);
 
 /** Lan's first sign-in: the level screen, a level chosen. */
 async function firstLevel(page: Page) {
   await page.getByTestId('login.username').waitFor({ timeout: 20000 });
-  await signIn(page, 'lan');
+  await signIn(page, STUDENT.lan.username);
   await waitForScreen(page, 'SelectLevel');
   await page.getByRole('radio', { name: 'Pre-Intermediate', exact: true }).click();
 }
@@ -180,17 +180,17 @@ async function startsAgain(page: Page) {
 const SENDERS: Sender[] = [
   {
     name: 'Home "Select teacher automatically"',
-    who: 'minh',
+    who: STUDENT.minh.username,
     method: 'POST',
     path: '/room/classroom/student/book/auto',
     open: (page) => homeChoice(page, 'PHILIPPINES', '20 minutes'),
     send: tapping((page) => page.getByRole('button', { name: 'Select teacher automatically' })),
     away: 'History',
-    holds: booked('minh'),
+    holds: booked(STUDENT.minh.username),
   },
   {
     name: 'ListTeacher "Book"',
-    who: 'minh',
+    who: STUDENT.minh.username,
     method: 'POST',
     path: '/room/classroom/student/book',
     open: listOfTeachers,
@@ -200,11 +200,11 @@ const SENDERS: Sender[] = [
     ),
     away: 'History',
     lands: 'ClassInfo',
-    holds: booked('minh'),
+    holds: booked(STUDENT.minh.username),
   },
   {
     name: 'TeacherInfor "Book"',
-    who: 'minh',
+    who: STUDENT.minh.username,
     method: 'POST',
     path: '/room/classroom/student/book',
     open: async (page) => {
@@ -218,11 +218,11 @@ const SENDERS: Sender[] = [
     ),
     away: 'History',
     lands: 'ClassInfo',
-    holds: booked('minh'),
+    holds: booked(STUDENT.minh.username),
   },
   {
     name: 'ClassInfo cancel dialog "Confirm"',
-    who: 'tuan',
+    who: STUDENT.tuan.username,
     method: 'PUT',
     path: '/room/classroom/cancel/*',
     open: async (page) => {
@@ -241,7 +241,9 @@ const SENDERS: Sender[] = [
       const was = before.classes.find((c) => c.id === TUAN.classroomId);
       const now = after.classes.find((c) => c.id === TUAN.classroomId);
       assert.ok(was && now);
-      const refunded = studentIn(after, 'tuan').currentCredit - studentIn(before, 'tuan').currentCredit;
+      const refunded =
+        studentIn(after, STUDENT.tuan.username).currentCredit -
+        studentIn(before, STUDENT.tuan.username).currentCredit;
       // Cancelled once before its start: refunded once; not cancelled (a reload before it left): nothing.
       assert.equal(refunded, /CANCEL/.test(now.status) ? was.credit : 0, `refund for ${now.status}`);
       assert.equal(after.classes.filter((c) => c.joined).length, 0, 'no class joined');
@@ -249,7 +251,7 @@ const SENDERS: Sender[] = [
   },
   {
     name: 'ClassInfo cancel dialog "Don\'t cancel"',
-    who: 'tuan',
+    who: STUDENT.tuan.username,
     // Nothing is sent: a tap meant for the closing dialog must not reach "Start your conversation".
     method: 'POST',
     path: '/room/classroom/talk/joinRoom',
@@ -258,15 +260,15 @@ const SENDERS: Sender[] = [
     send: tapping((page) => page.getByTestId('cancelCall').getByRole('button', { name: "Don't cancel" })),
     away: 'History',
     lands: 'ClassInfo',
-    holds: untouched('tuan'),
+    holds: untouched(STUDENT.tuan.username),
   },
   {
     name: 'History "View detail"',
-    who: 'minh',
+    who: STUDENT.minh.username,
     method: 'GET',
     path: '/feedback/feedbackStudent/classroomId/*',
     open: async (page) => {
-      await signInAs(page, 'minh');
+      await signInAs(page, STUDENT.minh.username);
       await tab(page, 'History').click();
       await waitForScreen(page, 'History');
       await page.getByTestId('history.viewDetail').first().waitFor();
@@ -274,25 +276,25 @@ const SENDERS: Sender[] = [
     send: tapping((page) => page.getByTestId('history.viewDetail').first()),
     away: 'Notification',
     awayTab: 'Notifications',
-    holds: untouched('minh'),
+    holds: untouched(STUDENT.minh.username),
   },
   {
     name: 'PersonalInformation level',
-    who: 'minh',
+    who: STUDENT.minh.username,
     method: 'PUT',
     path: '/user/user/updateInfoUser',
     open: personalInformation,
     send: tapping((page) => page.getByRole('radio', { name: 'Basic', exact: true })),
     away: 'Home',
     holds: (before, after, move) => {
-      const level = studentIn(after, 'minh').studentLevel;
+      const level = studentIn(after, STUDENT.minh.username).studentLevel;
       if (move === 'reload') assert.match(level, /^(BASIC|INTERMEDIATE)$/);
       else assert.equal(level, 'BASIC');
     },
   },
   {
     name: 'PersonalInformation name',
-    who: 'minh',
+    who: STUDENT.minh.username,
     method: 'PUT',
     path: '/user/user/updateInfoUser',
     open: async (page) => {
@@ -310,14 +312,15 @@ const SENDERS: Sender[] = [
     },
     away: 'Home',
     holds: (before, after, move) => {
-      const name = studentIn(after, 'minh').fullName;
-      if (move === 'reload') assert.ok([NEW_NAME, studentIn(before, 'minh').fullName].includes(name));
+      const name = studentIn(after, STUDENT.minh.username).fullName;
+      if (move === 'reload')
+        assert.ok([NEW_NAME, studentIn(before, STUDENT.minh.username).fullName].includes(name));
       else assert.equal(name, NEW_NAME);
     },
   },
   {
     name: 'PersonalInformation picture',
-    who: 'minh',
+    who: STUDENT.minh.username,
     method: 'POST',
     path: '/static/file/upload/user-id',
     open: personalInformation,
@@ -331,18 +334,18 @@ const SENDERS: Sender[] = [
     holds: (before, after, move) => {
       const added = after.uploads.filter((u) => !before.uploads.includes(u));
       assert.ok(added.length <= 1, `${added.length} pictures uploaded`);
-      const photo = studentIn(after, 'minh').photo;
+      const photo = studentIn(after, STUDENT.minh.username).photo;
       if (added.length === 1 && move !== 'reload') assert.equal(photo, added[0], 'the upload is the picture');
-      if (added.length === 0) assert.equal(photo, studentIn(before, 'minh').photo);
+      if (added.length === 0) assert.equal(photo, studentIn(before, STUDENT.minh.username).photo);
     },
   },
   {
     name: 'ChangePassword "Save"',
-    who: 'minh',
+    who: STUDENT.minh.username,
     method: 'PUT',
     path: '/user/user/changePass',
     open: async (page) => {
-      await signInAs(page, 'minh');
+      await signInAs(page, STUDENT.minh.username);
       await tab(page, 'Settings').click();
       await page.getByRole('button', { name: 'Change password' }).click();
       await waitForScreen(page, 'ChangePassword');
@@ -354,13 +357,13 @@ const SENDERS: Sender[] = [
     away: 'Home',
     lands: 'Settings',
     holds: async (_before, _after, move) => {
-      const password = await passwordHeld('minh');
+      const password = await passwordHeld(STUDENT.minh.username);
       if (move !== 'reload') assert.equal(password, NEW_PASSWORD, 'changed once, to the new password');
     },
   },
   {
     name: 'ChangePassword first time "Next"',
-    who: 'lan',
+    who: STUDENT.lan.username,
     method: 'PUT',
     path: '/user/user/changePass',
     open: async (page) => {
@@ -373,23 +376,23 @@ const SENDERS: Sender[] = [
     send: tapping((page) => page.getByRole('button', { name: 'Next' })),
     lands: 'TechnicalCheck',
     holds: async (_before, after, move) => {
-      const password = await passwordHeld('lan');
+      const password = await passwordHeld(STUDENT.lan.username);
       if (move === 'reload') return;
       assert.equal(password, NEW_PASSWORD, 'changed once, to the new password');
-      assert.ok(studentIn(after, 'lan').lastLogin, 'the first sign-in is done');
+      assert.ok(studentIn(after, STUDENT.lan.username).lastLogin, 'the first sign-in is done');
     },
     reloaded: startsAgain,
   },
   {
     name: 'SelectLevel "Continue"',
-    who: 'lan',
+    who: STUDENT.lan.username,
     method: 'PUT',
     path: '/user/user/updateStudentLevel',
     open: firstLevel,
     send: tapping((page) => page.getByRole('button', { name: 'Continue' })),
     lands: 'ChangePassword',
     holds: (_before, after, move) => {
-      const level = studentIn(after, 'lan').studentLevel;
+      const level = studentIn(after, STUDENT.lan.username).studentLevel;
       if (move === 'reload') assert.match(level, /^(NONE|PRE_INTERMEDIATE)$/);
       else assert.equal(level, 'PRE_INTERMEDIATE');
     },
@@ -397,11 +400,11 @@ const SENDERS: Sender[] = [
   },
   {
     name: 'Rating "Send now"',
-    who: 'vy',
+    who: STUDENT.vy.username,
     method: 'POST',
     path: '/feedback/feedback/teacher',
     open: async (page) => {
-      await signInAs(page, 'vy', 'ClassInfo');
+      await signInAs(page, STUDENT.vy.username, 'ClassInfo');
       await devControl('POST', `/classrooms/${VY.classroomId}/cancel`, { by: 'TEACHER', late: true });
       await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
       await waitForScreen(page, 'Rating');
@@ -414,13 +417,13 @@ const SENDERS: Sender[] = [
   },
   {
     name: 'DetailRating "Submit"',
-    who: 'mai',
+    who: STUDENT.mai.username,
     method: 'POST',
     path: '/feedback/feedback/studentFeedbackTeacher',
     open: async (page) => {
       await page.getByTestId('login.username').waitFor({ timeout: 20000 });
       await setStoredValue(page, 'first_open_app', 'FALSE');
-      await signIn(page, 'mai');
+      await signIn(page, STUDENT.mai.username);
       await waitForScreen(page, 'DetailRating');
       const next = page.getByRole('button', { name: 'Next' });
       await star(page, 'How was the Network connection status of the conversation?', 5).click();
@@ -442,7 +445,7 @@ const SENDERS: Sender[] = [
 
 /** Tuấn's class information with its cancel dialog open. */
 async function cancelDialog(page: Page) {
-  await signInAs(page, 'tuan', 'ClassInfo');
+  await signInAs(page, STUDENT.tuan.username, 'ClassInfo');
   await page.getByRole('button', { name: 'Start your conversation' }).waitFor();
   await page.getByRole('button', { name: 'Cancel your conversation' }).click();
   await page.getByTestId('cancelCall').waitFor();
@@ -463,12 +466,7 @@ function counted(page: Page, sender: Sender): string[] {
 }
 
 async function holdBack(sender: Sender): Promise<void> {
-  const res = await fetch(`${API_URL}/__dev/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path: sender.path, method: sender.method, delayMs: HELD_MS, times: 1 }),
-  });
-  assert.equal(res.ok, true, await res.text());
+  await dev.post('/faults', { path: sender.path, method: sender.method, delayMs: HELD_MS, times: 1 });
 }
 
 const visibleDialogs = (page: Page) =>

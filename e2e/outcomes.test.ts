@@ -8,12 +8,13 @@ import { notifications } from '../devserver/fixtures/history';
 import { units } from '../devserver/fixtures/lessons';
 import { teachers } from '../devserver/fixtures/people';
 import { isOnScreen, typeInto, unexpectedErrors, waitForScreen } from './app';
-import { API_URL } from './browser';
+import { dev } from './devserver';
 import { bookedClassOf, choose, classesOf, setServerClockToday, signInAs } from './bookingHelpers';
 import { tab } from './pushHelpers';
 import { roadFrame } from './roads';
 import { seedStudent as student } from './seed';
 import { shot } from './shots';
+import { STUDENT, TEACHER } from '../devserver/fixtures/names';
 
 const roads = roadFrame();
 
@@ -35,12 +36,7 @@ const nationalityText = (code: keyof typeof config.nationalityDescriptions) =>
   config.nationalityDescriptions[code].en;
 
 async function delay(path: string, delayMs: number, method = 'POST'): Promise<void> {
-  const res = await fetch(`${API_URL}/__dev/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path, method, delayMs, times: 1 }),
-  });
-  assert.equal(res.ok, true, await res.text());
+  await dev.post('/faults', { path, method, delayMs, times: 1 });
 }
 
 /** Every request to `path` the page sends from now on. */
@@ -69,8 +65,8 @@ async function tapThenTapBeneath(page: Page, dialogButton: Locator, beneath: Loc
 test('a double tap through the cancel dialog joins no class: neither "Don\'t cancel" nor "Confirm"', async () => {
   const app = await roads.open();
   const { page } = app;
-  const tuan = student('tuan');
-  await signInAs(page, 'tuan', 'ClassInfo');
+  const tuan = student(STUDENT.tuan.username);
+  await signInAs(page, STUDENT.tuan.username, 'ClassInfo');
   const joins = sent(page, '/room/classroom/talk/joinRoom');
   const join = page.getByRole('button', { name: 'Start your conversation' });
   await join.waitFor();
@@ -106,8 +102,8 @@ test('a tab switch while Home checks the hours books nothing and pulls nobody ba
   const app = await roads.open();
   const { page } = app;
   await setServerClockToday(10);
-  const minh = student('minh');
-  await signInAs(page, 'minh');
+  const minh = student(STUDENT.minh.username);
+  await signInAs(page, STUDENT.minh.username);
   await choose(page, 'topic', daily.name);
   await choose(page, 'lesson', morning.name);
   await choose(page, 'nationality', nationalityText('PHILIPPINES'));
@@ -128,10 +124,10 @@ test('a booking from a profile answered after a tab switch leads to its class on
   const app = await roads.open();
   const { page } = app;
   await setServerClockToday(10);
-  const minh = student('minh');
-  const emma = teachers.find((t) => t.id === 'tea-au-1');
+  const minh = student(STUDENT.minh.username);
+  const emma = teachers.find((t) => t.id === TEACHER.au1);
   assert.ok(emma);
-  await signInAs(page, 'minh');
+  await signInAs(page, STUDENT.minh.username);
   await choose(page, 'topic', daily.name);
   await choose(page, 'lesson', morning.name);
   await choose(page, 'nationality', nationalityText('AUMY'));
@@ -193,9 +189,9 @@ async function scrollToEnd(page: Page): Promise<Set<string>> {
 test('paging the notifications with a search and a filter: no notice twice, none missing, none of another query', async () => {
   const app = await roads.open();
   const { page } = app;
-  const minh = student('minh');
+  const minh = student(STUDENT.minh.username);
   const mine = notifications.filter((n) => n.userId === minh.userId);
-  await signInAs(page, 'minh');
+  await signInAs(page, STUDENT.minh.username);
   await tab(page, 'Notifications').click();
   await waitForScreen(page, 'Notification');
   await page.locator('[data-testid^="notification.item."]').first().waitFor();
@@ -234,7 +230,7 @@ test('on web the teacher list reloads from its header button (a browser list can
   const app = await roads.open();
   const { page } = app;
   await setServerClockToday(10);
-  await signInAs(page, 'minh');
+  await signInAs(page, STUDENT.minh.username);
   await choose(page, 'topic', daily.name);
   await choose(page, 'lesson', morning.name);
   await choose(page, 'nationality', nationalityText('AUMY'));

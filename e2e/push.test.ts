@@ -20,8 +20,9 @@ import {
 import { roadFrame } from './roads';
 import { seedStudent } from './seed';
 import { shot } from './shots';
+import { STUDENT as SEED_STUDENT } from '../devserver/fixtures/names';
 
-const STUDENT = seedStudent('minh');
+const STUDENT = seedStudent(SEED_STUDENT.minh.username);
 const CANCELLED_BY_TEACHER = 'This conversation is cancelled by your teacher.';
 const SYSTEM_UPGRADE = 'Our system is being upgraded. Please try again.';
 /** The account read (`getAuthInfo`). */

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { setStoredValue, signIn, waitForScreen } from './app';
-import { API_URL, type AppPage } from './browser';
-import { sendPush, type Push } from './devserver';
+import { type AppPage } from './browser';
+import { dev, sendPush, type Push } from './devserver';
 
 /**
  * Signs `userName` in on a freshly opened app as a student who has already passed the first-start
@@ -75,21 +75,14 @@ export async function movePoints(
   type: 'RECHARGE' | 'CHARGE' | 'CASHBACK',
   credit: number,
 ): Promise<DevCredit> {
-  const res = await fetch(`${API_URL}/__dev/credit`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ userId, type, credit }),
-  });
-  if (!res.ok) throw new Error(`POST /__dev/credit answered ${res.status}: ${await res.text()}`);
-  return (await res.json()) as DevCredit;
+  return dev.post<DevCredit>('/credit', { userId, type, credit });
 }
 
 export type DevClass = { id: string; studentId: string; teacherId: string; startTime: number };
 
 /** The dev server's classes of one student. */
 export async function classesOf(userId: string): Promise<DevClass[]> {
-  const res = await fetch(`${API_URL}/__dev/state`);
-  const state = (await res.json()) as { classes: DevClass[] };
+  const state = await dev.get<{ classes: DevClass[] }>('/state');
   return state.classes.filter((c) => c.studentId === userId);
 }
 
@@ -97,7 +90,6 @@ export type SeenRequest = { at: number; headers: Record<string, string> };
 
 /** The last request the server saw for `method path` (session values reduced to their form), if any. */
 export async function lastSeen(method: string, requestPath: string): Promise<SeenRequest | undefined> {
-  const res = await fetch(`${API_URL}/__dev/requests`);
-  const seen = (await res.json()) as Record<string, SeenRequest>;
+  const seen = await dev.get<Record<string, SeenRequest>>('/requests');
   return seen[`${method} ${requestPath}`];
 }

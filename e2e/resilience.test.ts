@@ -5,21 +5,15 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO_PASSWORD, setStoredValue, signIn, typeInto, unexpectedErrors, waitForScreen } from './app';
 import { API_URL } from './browser';
+import { dev } from './devserver';
 import { roadFrame } from './roads';
 import { seedStudent } from './seed';
 import { shot } from './shots';
+import { STUDENT } from '../devserver/fixtures/names';
 
 const { open } = roadFrame();
 
-async function control(method: 'POST' | 'DELETE', path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(`${API_URL}/__dev${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${method} /__dev${path} answered ${res.status}: ${await res.text()}`);
-  return res.json();
-}
+const control = dev.call;
 
 /** About 8 KB of elements nested 700 deep around the words of the script. */
 const HOSTILE_SCRIPT = `${'<div><b>'.repeat(350)}Order a coffee, please${'</b></div>'.repeat(350)}`;
@@ -64,7 +58,7 @@ describe('a lesson script built to break the view', () => {
     const { page } = app;
     await page.getByTestId('login.username').waitFor({ timeout: 20000 });
     await setStoredValue(page, 'first_open_app', 'FALSE');
-    await signIn(page, 'tuan');
+    await signIn(page, STUDENT.tuan.username);
     await waitForScreen(page, 'ClassInfo');
     await page.getByRole('button', { name: 'Start your conversation' }).click();
     await waitForScreen(page, 'Learning');
@@ -85,7 +79,7 @@ describe('a lesson script built to break the view', () => {
 describe('a password change whose answer is lost after the server made it', () => {
   it('first-time mode: the next try goes on, and the new password is the one that signs in', async () => {
     const { page } = await open();
-    await signIn(page, 'lan');
+    await signIn(page, STUDENT.lan.username);
     await waitForScreen(page, 'SelectLevel');
     await page.getByRole('radio', { name: 'Pre-Intermediate', exact: true }).click();
     await page.getByRole('button', { name: 'Continue' }).click();
@@ -95,15 +89,15 @@ describe('a password change whose answer is lost after the server made it', () =
     await loseNextPasswordAnswer();
     await changeLosingTheAnswer(page, 'Next', 'lan-new-pass-1');
     await waitForScreen(page, 'TechnicalCheck');
-    assert.equal(await apiSignIn('lan', 'lan-new-pass-1'), 200);
-    assert.notEqual(await apiSignIn('lan', DEMO_PASSWORD), 200);
+    assert.equal(await apiSignIn(STUDENT.lan.username, 'lan-new-pass-1'), 200);
+    assert.notEqual(await apiSignIn(STUDENT.lan.username, DEMO_PASSWORD), 200);
   });
 
   it('settings mode: the same try again goes on, and the new password is the one that signs in', async () => {
     const { page } = await open();
     await page.getByTestId('login.username').waitFor({ timeout: 20000 });
     await setStoredValue(page, 'first_open_app', 'FALSE');
-    await signIn(page, 'minh');
+    await signIn(page, STUDENT.minh.username);
     await waitForScreen(page, 'Home');
     await page.getByRole('tab', { name: 'Settings', exact: true }).click();
     await page.getByRole('button', { name: 'Change password' }).click();
@@ -114,18 +108,18 @@ describe('a password change whose answer is lost after the server made it', () =
     await loseNextPasswordAnswer();
     await changeLosingTheAnswer(page, 'Save', 'minh-new-pass');
     await waitForScreen(page, 'Settings');
-    assert.equal(await apiSignIn('minh', 'minh-new-pass'), 200);
-    assert.notEqual(await apiSignIn('minh', DEMO_PASSWORD), 200);
+    assert.equal(await apiSignIn(STUDENT.minh.username, 'minh-new-pass'), 200);
+    assert.notEqual(await apiSignIn(STUDENT.minh.username, DEMO_PASSWORD), 200);
   });
 });
 
 describe('a session the server refuses', () => {
   it('ends on the device like a sign-out, and Login says why', async () => {
-    const minh = seedStudent('minh');
+    const minh = seedStudent(STUDENT.minh.username);
     const { page } = await open();
     await page.getByTestId('login.username').waitFor({ timeout: 20000 });
     await setStoredValue(page, 'first_open_app', 'FALSE');
-    await signIn(page, 'minh');
+    await signIn(page, STUDENT.minh.username);
     await waitForScreen(page, 'Home');
     // The server forgets every session (as after a restart); the next request is refused.
     await control('POST', '/reset');

@@ -14,7 +14,10 @@ import { resolveNavigation, type NavState } from '../src/navigation/resolve';
 import { withRootsHook } from './afterHelpers';
 import { setStoredValue, signIn, waitForScreen } from './app';
 import { API_URL, launch, WEB_URL } from './browser';
+import { dev } from './devserver';
 import { serveStatic } from './serveStatic';
+import { STUDENT, CLASS, TEACHER } from '../devserver/fixtures/names';
+import type { LanguageKey } from '../src/i18n/languages';
 
 const root = path.resolve(__dirname, '..');
 const apiPort = Number(new URL(API_URL).port);
@@ -23,10 +26,10 @@ const dist = path.resolve(root, process.env.E2E_DIST ?? 'dist-web');
 const outDir = path.resolve(root, process.env.SHOTS_DIR ?? 'shots');
 const only = process.argv.slice(2);
 
-type Language = 'en' | 'vi' | 'th';
-const LANGUAGES: readonly Language[] = ['en', 'vi', 'th'];
-/** The picker's entry of each language, as the English login screen names it. */
+type Language = LanguageKey;
+/** The picker's entry of each language, as the English login screen names it (every language: typed so). */
 const PICKER_NAME: Record<Language, string> = { en: 'English (United States)', vi: 'Vietnamese', th: 'Thai' };
+const LANGUAGES = Object.keys(PICKER_NAME) as Language[];
 /** Vietnamese runs longest in most of the app's lines; the narrow phone is shown in it. */
 const LONGEST: Language = 'vi';
 
@@ -43,7 +46,7 @@ const lessonData = {
   lessonId: lesson.id,
   lessonDescription: lesson.description,
 };
-const maria = teachers.find((t) => t.id === 'tea-ph-1')!;
+const maria = teachers.find((t) => t.id === TEACHER.ph1)!;
 const choice = {
   ...lessonData,
   TopicName: units[0]!.name,
@@ -113,7 +116,7 @@ const SPOTS: Spot[] = [
         ...lessonData,
         startTime: yesterday(),
         levelName: 'INTERMEDIATE',
-        studentId: 'stu-minh',
+        studentId: STUDENT.minh.userId,
         teacherFullName: maria.fullName,
       },
       infoFeedback: {
@@ -141,8 +144,8 @@ const SPOTS: Spot[] = [
       // The data of the late-cancellation push that opens the screen, the teacher's name included.
       dataRating: {
         type: 'TEACHER_CANCEL_T_10',
-        classroomId: 'cls-mai-1',
-        teacherId: 'tea-au-2',
+        classroomId: CLASS.mai1,
+        teacherId: TEACHER.au2,
         startTime: yesterday(),
         teacherName: 'James Smith',
       },
@@ -152,8 +155,8 @@ const SPOTS: Spot[] = [
     route: 'DetailRating',
     params: () => ({
       params: {
-        classroomId: 'cls-mai-1',
-        teacherId: 'tea-au-2',
+        classroomId: CLASS.mai1,
+        teacherId: TEACHER.au2,
         startTime: yesterday(),
         teacherName: 'James Smith',
       },
@@ -164,18 +167,18 @@ const SPOTS: Spot[] = [
     name: 'DetailRating-complaints',
     params: () => ({
       params: {
-        classroomId: 'cls-mai-1',
-        teacherId: 'tea-au-2',
+        classroomId: CLASS.mai1,
+        teacherId: TEACHER.au2,
         startTime: yesterday(),
         teacherName: 'James Smith',
       },
     }),
     after: (page) => page.getByRole('radio', { name: '2/5' }).first().click(),
   },
-  { route: 'ClassInfo', user: 'vy', turns: true },
+  { route: 'ClassInfo', user: STUDENT.vy.username, turns: true },
   {
     route: 'Learning',
-    user: 'tuan',
+    user: STUDENT.tuan.username,
     reach: async (page) => {
       await waitForScreen(page, 'ClassInfo');
       await page.getByTestId('classInfo.join').click();
@@ -185,7 +188,7 @@ const SPOTS: Spot[] = [
   {
     route: 'Learning',
     name: 'Learning-cancel',
-    user: 'tuan',
+    user: STUDENT.tuan.username,
     reach: async (page) => {
       await waitForScreen(page, 'ClassInfo');
       await page.getByTestId('classInfo.join').click();
@@ -206,17 +209,12 @@ function framesOf(spot: Spot): Frame[] {
   return frames;
 }
 
-async function control(method: string, route: string): Promise<void> {
-  await fetch(`${API_URL}/__dev${route}`, { method }).catch(() => undefined);
+async function control(method: 'GET' | 'POST' | 'DELETE', route: string): Promise<void> {
+  await dev.call(method, route).catch(() => undefined);
 }
 
 async function postControl(route: string, body: unknown): Promise<void> {
-  const res = await fetch(`${API_URL}/__dev${route}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`POST /__dev${route} answered ${res.status}`);
+  await dev.post(route, body);
 }
 
 /** The navigation container's state, and a reset of it to where the app's resolver would take it. */
@@ -266,15 +264,15 @@ async function shootSpot(browser: Browser, spot: Spot, frame: Frame, file: strin
       // As a student meets it: signed in, the servers go into maintenance, and the account read that a
       // payment push sets off is refused; the notice's button leads on to the screen.
       await setStoredValue(page, 'first_open_app', 'FALSE');
-      await signIn(page, 'minh');
+      await signIn(page, STUDENT.minh.username);
       await page.locator('[data-testid^="screen."]').first().waitFor({ timeout: 20000 });
       await settle(page);
       await postControl('/maintenance', { on: true });
-      await postControl('/credit', { userId: 'stu-minh', type: 'RECHARGE', credit: 50 });
+      await postControl('/credit', { userId: STUDENT.minh.userId, type: 'RECHARGE', credit: 50 });
       await page.getByRole('dialog').getByRole('button').click({ timeout: 15000 });
     } else if (!spot.signedOut) {
       await setStoredValue(page, 'first_open_app', 'FALSE');
-      await signIn(page, spot.user ?? 'minh');
+      await signIn(page, spot.user ?? STUDENT.minh.username);
       await page.locator('[data-testid^="screen."]').first().waitFor({ timeout: 20000 });
       await settle(page);
       if (spot.reach) await spot.reach(page);
@@ -287,11 +285,7 @@ async function shootSpot(browser: Browser, spot: Spot, frame: Frame, file: strin
     }
     if (spot.route === 'Splash') {
       // Start-up against a slow server keeps the splash up long enough to be seen.
-      await fetch(`${API_URL}/__dev/faults`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ path: '*', delayMs: 5000 }),
-      });
+      await dev.post('/faults', { path: '*', delayMs: 5000 });
       await page.reload();
       await page.getByTestId('screen.Splash').waitFor({ timeout: 10000 });
       await page.waitForTimeout(1000);
@@ -347,12 +341,7 @@ async function main(): Promise<number> {
   let failed = 0;
   try {
     for (let i = 0; i < 100; i += 1) {
-      if (
-        await fetch(`${API_URL}/__dev/state`)
-          .then((r) => r.ok)
-          .catch(() => false)
-      )
-        break;
+      if (await dev.answers('/state')) break;
       await new Promise((r) => setTimeout(r, 200));
     }
     const browser = await launch();

@@ -2,14 +2,15 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { setStoredValue, signIn, unexpectedErrors, waitForScreen } from './app';
-import { API_URL } from './browser';
+import { dev } from './devserver';
 import { roadFrame } from './roads';
 import { seedStudent } from './seed';
 import { shot } from './shots';
+import { STUDENT } from '../devserver/fixtures/names';
 
 const roads = roadFrame();
 /** A returning student whose phone has never run the check. */
-const student = seedStudent('minh');
+const student = seedStudent(STUDENT.minh.username);
 
 type Report = {
   userId: string;
@@ -25,9 +26,7 @@ type Report = {
 };
 
 async function technicalReports(): Promise<Report[]> {
-  const res = await fetch(`${API_URL}/__dev/state`);
-  if (!res.ok) throw new Error(`GET /__dev/state answered ${res.status}`);
-  return ((await res.json()) as { technicalCheckReports: Report[] }).technicalCheckReports;
+  return (await dev.get<{ technicalCheckReports: Report[] }>('/state')).technicalCheckReports;
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -61,12 +60,7 @@ async function recordMediaStreams(page: Page): Promise<void> {
 }
 
 async function addFault(fault: { path: string; status: number; times: number }): Promise<void> {
-  const res = await fetch(`${API_URL}/__dev/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(fault),
-  });
-  if (!res.ok) throw new Error(`POST /__dev/faults answered ${res.status}`);
+  await dev.post('/faults', fault);
 }
 
 test('first start after sign-in: the four checks pass with the fake camera and microphone, the report is sent and the tab bar follows', async () => {

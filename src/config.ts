@@ -10,7 +10,6 @@ type Extra = Partial<
     | 'IOS_STORE_URL'
     | 'ANDROID_STORE_URL'
     | 'APP_BUILD_NUMBER'
-    | 'GALLERY'
     | 'LOG',
     string
   >
@@ -27,7 +26,5 @@ export const ANDROID_STORE_URL =
   extra.ANDROID_STORE_URL ?? 'https://play.google.com/store/apps/details?id=vn.lumora.cuppa';
 /** The build number of a build that cannot ask the operating system for its own (the web build). */
 export const APP_BUILD_NUMBER = extra.APP_BUILD_NUMBER ?? '1';
-/** Whether this build shows the UI kit's gallery instead of the app (development builds made for it). */
-export const GALLERY = extra.GALLERY === '1';
 /** Whether a development build writes its diagnostic log (requests, answers, notices) to the console. */
 export const LOG = extra.LOG === '1';

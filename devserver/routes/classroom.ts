@@ -13,6 +13,7 @@ import {
   proposedStart,
   teacherFree,
 } from '../booking';
+import type { QualitySample } from '../../src/api/types';
 import { type Ctx, staticUrl } from '../context';
 import { BusinessCode, refuse } from '../errors';
 import { addNotification, addTransaction } from '../events';
@@ -53,17 +54,6 @@ function refuseIfOver(c: Classroom, now: number): void {
 
 type AutoBody = { lessonId: string; nationalityCode: string; studentId?: string; timeSlot: string };
 type SearchBody = { status?: string[]; studentId?: string[]; roomIds?: string[] };
-type QualityBody = {
-  audioBytesReceived: number;
-  audioPacketsLost: number;
-  audioPacketsReceived: number;
-  videoBytesReceived: number;
-  videoPacketsLost: number;
-  videoPacketsReceived: number;
-  duration: number;
-  streamId: string;
-  classroomId: string;
-};
 type TechnicalBody = {
   lstTechnicalCheckDetail: unknown[];
   status: string;
@@ -73,6 +63,21 @@ type TechnicalBody = {
 };
 
 const QUALITY_SAMPLES_KEPT = 500;
+
+// The app's quality record, field by field: a field it adds is named here by the compiler, and every one
+// is required, so a sample that leaves one out is refused as the real server would.
+const QUALITY_FIELDS = {
+  audioBytesReceived: number,
+  audioPacketsLost: number,
+  audioPacketsReceived: number,
+  videoBytesReceived: number,
+  videoPacketsLost: number,
+  videoPacketsReceived: number,
+  duration: integer(0),
+  streamId: text(200),
+  classroomId: id,
+} satisfies Record<keyof QualitySample, object>;
+const QUALITY_REQUIRED = Object.keys(QUALITY_FIELDS) as (keyof QualitySample)[];
 
 export function registerClassroomRoutes(app: FastifyInstance, ctx: Ctx): void {
   const record = (request: FastifyRequest, c: Classroom) => classroomRecord(ctx, request, c);
@@ -368,36 +373,9 @@ export function registerClassroomRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   );
 
-  app.post<{ Body: QualityBody }>(
+  app.post<{ Body: QualitySample }>(
     '/room/roomQuality/qualityRoom',
-    {
-      schema: {
-        body: strictBody(
-          {
-            audioBytesReceived: number,
-            audioPacketsLost: number,
-            audioPacketsReceived: number,
-            videoBytesReceived: number,
-            videoPacketsLost: number,
-            videoPacketsReceived: number,
-            duration: integer(0),
-            streamId: text(200),
-            classroomId: id,
-          },
-          [
-            'audioBytesReceived',
-            'audioPacketsLost',
-            'audioPacketsReceived',
-            'videoBytesReceived',
-            'videoPacketsLost',
-            'videoPacketsReceived',
-            'duration',
-            'streamId',
-            'classroomId',
-          ],
-        ),
-      },
-    },
+    { schema: { body: strictBody(QUALITY_FIELDS, QUALITY_REQUIRED) } },
     async (request) => {
       const student = signedIn(ctx, request);
       const c = ownClass(ctx, student, request.body.classroomId);

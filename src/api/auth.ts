@@ -2,7 +2,7 @@
 import { checkLocale } from './constants/locale';
 import { isReadableInstant } from './time';
 import { http, requireBody } from './client';
-import { lookupFailure, namedFailure, type NamedFailure } from './failures';
+import { namedFailure, type NamedFailure } from './failures';
 import {
   answered,
   asArray,
@@ -28,8 +28,6 @@ import {
 } from './types';
 
 export const ACCOUNT_NOT_FOUND = namedFailure('ACCOUNT_NOT_FOUND', 'error.userNotFound');
-// No text of its own: the nearest one is shown rather than a bare key path.
-export const ERROR_USER_NOT_FOUND = namedFailure('ERROR_USER_NOT_FOUND', 'error.userNotFound');
 export const CONFIG_NOT_FOUND = namedFailure('CONFIG_NOT_FOUND', 'error.configNotFound');
 export const LEVEL_MESSAGE_NOT_FOUND = namedFailure('LEVEL_MESSAGE_NOT_FOUND', 'error.levelMessageNotFound');
 export const ERROR_USER = namedFailure('ERROR_USER', 'error.userNotFound');
@@ -48,11 +46,6 @@ export const OLD_PASSWORD_WRONG = namedFailure('OLD_PASSWORD_WRONG', 'error.oldP
 export const errorPasswordMessage: Readonly<Record<string, NamedFailure>> = Object.freeze({
   '001': OLD_PASSWORD_WRONG,
 });
-
-/** The failure for a password refusal code, or undefined when the code has none. */
-export function passwordFailure(code: string | undefined): NamedFailure | undefined {
-  return lookupFailure(errorPasswordMessage, code);
-}
 
 // ---- record readers ----
 

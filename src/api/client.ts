@@ -3,7 +3,7 @@
 // installs (it may leave the current screen); when the handler took over, the call completes without a
 // response, and each call module decides what that means for its caller.
 import { BASE_URL, NETWORK_REQUEST_URL } from '../config';
-import { keepSecret, log } from '../lib/log';
+import { log } from '../lib/log';
 import { isRecord } from '../lib/records';
 import {
   commonErrorCodes,
@@ -13,6 +13,7 @@ import {
   NETWORK_ERROR,
   type Failure,
 } from './failures';
+import { sessionHeader } from './session';
 import { exchange, REQUEST_TIMEOUT_MS, TransportError, type QueryParams } from './transport';
 
 export { REQUEST_TIMEOUT_MS };
@@ -59,8 +60,8 @@ export function configureHttpClient(overrides: Partial<ClientSettings>): void {
   Object.assign(settings, overrides);
 }
 
-// The language and session headers, shared by every request built after they change. "Authentication" (not
-// "Authorization") is the header the server reads the session from.
+// The language header, shared by every request built after it changes. The session header is the
+// session's own (./session), added to every request that does not go without it.
 const sharedHeaders: Record<string, string> = {};
 
 // The name keeps the spelling every caller of the client knows it by.
@@ -68,44 +69,13 @@ export function setApiCurentLanguage(locale: string | null | undefined): void {
   if (typeof locale === 'string' && locale !== '') sharedHeaders['Accept-Language'] = locale;
 }
 
-/**
- * The longest session token sent. Servers and proxies refuse request headers past 8 to 16 KB (often without
- * the CORS headers a browser needs to read the refusal), and a token of the server's is far shorter.
- */
-export const MAX_TOKEN_LENGTH = 8192;
-
-// A token is visible ASCII without blanks: anything else cannot be sent as a header value (fetch throws
-// before sending) and was never handed out by the server.
-const SENDABLE_TOKEN = /^[\x21-\x7e]+$/;
-
-/**
- * Installs the session header; a token that is empty, cannot be sent or is too long to send clears it, so
- * that a damaged stored token makes the server see no session (and the app offer the sign-in) rather than
- * failing every request.
- */
-export function setAccessToken(token: string | null | undefined): void {
-  if (typeof token === 'string' && token.length <= MAX_TOKEN_LENGTH && SENDABLE_TOKEN.test(token)) {
-    keepSecret(token);
-    sharedHeaders.Authentication = `Bearer ${token}`;
-  } else {
-    if (typeof token === 'string' && token !== '') log('session token not sendable, dropped', token.length);
-    delete sharedHeaders.Authentication;
-  }
-}
-
-export function clearAccessToken(): void {
-  delete sharedHeaders.Authentication;
-}
-
 function sharedHeadersFor(options: RequestOptions | undefined): Record<string, string> {
-  if (!options?.withoutSession) return sharedHeaders;
-  const { Authentication: _session, ...rest } = sharedHeaders;
-  return rest;
+  return options?.withoutSession ? sharedHeaders : { ...sharedHeaders, ...sessionHeader() };
 }
 
 /** The headers the next request will carry by default (a copy). */
 export function currentDefaultHeaders(): Record<string, string> {
-  return { ...requestHeaders, ...sharedHeaders };
+  return { ...requestHeaders, ...sharedHeaders, ...sessionHeader() };
 }
 
 /**

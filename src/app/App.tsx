@@ -1,13 +1,12 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { useCallback, useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { setRefusalHandler } from '../api/client';
 import { LanguageGate } from './LanguageGate';
-import { alertService } from '../platform/alert';
+import { AlertHost } from '../ui/AlertHost';
+import { orientation } from '../platform/orientation';
 import { FontGate } from '../ui/fonts';
-import { log } from '../lib/log';
 import { hasSessionSelector } from '../state/selectors';
 import { persistor, store } from './store';
 import { NavigatorHelper } from '../navigation/NavigatorHelper';
@@ -32,9 +31,7 @@ export default function App() {
   }, []);
 
   useEffect(() => {
-    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch((error: unknown) =>
-      log('portrait lock', error),
-    );
+    void orientation.lockPortrait();
   }, []);
 
   const onRouteChange = useCallback((route: string) => {
@@ -60,7 +57,7 @@ export default function App() {
                   />
                 )}
               </RootSlots>
-              <alertService.Host />
+              <AlertHost />
             </FontGate>
           </LanguageGate>
         </PersistGate>

@@ -1,12 +1,10 @@
-import { configureStore } from '@reduxjs/toolkit';
 import { act, render, screen } from '@testing-library/react-native';
 import { memo } from 'react';
-import { Provider } from 'react-redux';
-import { followLanguage } from './followLanguage';
 import { showLanguageForTests } from '../testing/showLanguage';
-import { LanguageActions, languageReducer } from '../state/language';
+import { LanguageActions } from '../state/language';
 import { Button, CheckBox, Input, Select } from '../ui/form';
 import { CollapseView, Dialog, Rating } from '../ui/widgets';
+import { testStore } from '../testing/store';
 
 jest.mock('@expo/vector-icons/FontAwesome5', () => ({ __esModule: true, default: () => null }));
 
@@ -60,16 +58,8 @@ function expectTexts(t: (typeof TEXTS)['en']) {
 
 describe('controls with texts of their own', () => {
   it('say them in the language chosen after they were drawn', () => {
-    const store = configureStore({
-      reducer: { language: languageReducer },
-      preloadedState: { language: { currentLanguage: 'en' as const } },
-    });
-    const stop = followLanguage(store);
-    render(
-      <Provider store={store}>
-        <Kit />
-      </Provider>,
-    );
+    const { store, wrapper, stopFollowing: stop } = testStore();
+    render(<Kit />, { wrapper });
     expectTexts(TEXTS.en);
     act(() => void store.dispatch(LanguageActions.setLanguage('vi')));
     expectTexts(TEXTS.vi);

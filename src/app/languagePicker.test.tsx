@@ -1,31 +1,14 @@
-import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 
 import { currentDefaultHeaders } from '../api/client';
 import { LanguageActions } from '../state/language';
-import { rootReducer } from '../state/rootReducer';
-import { initialUserState } from '../state/user';
-import { followLanguage } from './followLanguage';
 import { LanguagePicker } from '../ui/LanguagePicker';
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { testStore } from '../testing/store';
 
 function shown(onBeforeSelect?: () => void) {
-  const actions: UnknownAction[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    actions.push(action as UnknownAction);
-    return next(action);
-  };
-  const store = configureStore({
-    reducer: rootReducer,
-    preloadedState: { user: initialUserState, language: { currentLanguage: 'en' as const } },
-    middleware: (getDefault) => getDefault().concat(recorder),
-  });
-  followLanguage(store);
-  render(
-    <Provider store={store}>
-      <LanguagePicker onBeforeSelect={onBeforeSelect} />
-    </Provider>,
-  );
+  const { store, actions, wrapper } = testStore();
+  render(<LanguagePicker onBeforeSelect={onBeforeSelect} />, { wrapper });
   return { store, actions };
 }
 

@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import * as auth from '../api/auth';
 import { followLanguage } from './followLanguage';
 import { PushService } from '../notifications/PushService';
+import { cancelClassReminders } from '../notifications/reminders/cancel';
 import { alertService } from '../platform/alert';
 import { secureStorage } from '../platform/secureStorage';
 import { translate } from '../i18n';
@@ -20,6 +21,7 @@ const app = createAppStore({
     // The server knows two platforms; the web build stands in for an Android phone.
     platform: Platform.OS === 'ios' ? 'IOS' : 'ANDROID',
     now: () => Date.now(),
+    cancelClassReminders,
   },
   onSessionNotKept: () =>
     alertService.show({

@@ -1,9 +1,7 @@
 import { Platform } from 'react-native';
 
-import { currentDefaultHeaders } from '../api/client';
 import type { Catalogue } from './catalogue';
 import { en } from './en';
-import { followLanguage } from '../app/followLanguage';
 import {
   bestLanguageMatch,
   deviceLanguageKey,
@@ -12,8 +10,6 @@ import {
   languageKeys,
   translate,
   translateMessage,
-  translationLanguage,
-  type LanguageKey,
 } from './index';
 import { showLanguageForTests } from '../testing/showLanguage';
 import { th } from './th';
@@ -68,24 +64,6 @@ describe('translate', () => {
       expect(i18n.translate('common.ok', { who: 'ครู' })).toBe('ตกลง ครู');
       expect(i18n.translate('common.ok', { other: 1 })).toBe('ตกลง {who}');
     });
-  });
-
-  it('follows one language slice for both the texts and the request language', () => {
-    let state: { language: { currentLanguage: LanguageKey } } = { language: { currentLanguage: 'th' } };
-    const listeners: (() => void)[] = [];
-    const stop = followLanguage({
-      getState: () => state,
-      subscribe: (listener) => {
-        listeners.push(listener);
-        return () => listeners.splice(listeners.indexOf(listener), 1);
-      },
-    });
-    expect([translationLanguage(), currentDefaultHeaders()['Accept-Language']]).toEqual(['th', 'th-TH']);
-    expect(translate('common.ok')).toBe(th.common.ok);
-    state = { language: { currentLanguage: 'vi' } };
-    listeners.forEach((listener) => listener());
-    expect([translationLanguage(), currentDefaultHeaders()['Accept-Language']]).toEqual(['vi', 'vi-VN']);
-    stop();
   });
 });
 

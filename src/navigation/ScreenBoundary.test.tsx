@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
 import { attachLogSink } from '../lib/log';
-import { recordingStore } from '../testing/recordingStore';
+import { testStore } from '../testing/store';
 import { navigate } from './topLevel';
 import { withScreenBoundary } from './ScreenBoundary';
 
@@ -35,7 +35,7 @@ function show(route: string, navigation?: { canGoBack(): boolean; goBack(): void
       <Text>tab bar</Text>
       <Bounded navigation={navigation} />
     </View>,
-    { wrapper: recordingStore().wrapper },
+    { wrapper: testStore().wrapper },
   );
 }
 

@@ -1,10 +1,9 @@
-import { configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { rootReducer } from '../state/rootReducer';
 import { lazyScreen } from './lazyScreen';
+import { testStore } from '../testing/store';
 
 function Loaded({ who }: { who: string }) {
   return (
@@ -24,7 +23,7 @@ function manualLoader() {
   return { load, attempts };
 }
 
-const store = configureStore({ reducer: rootReducer });
+const { store } = testStore();
 const show = (node: React.ReactElement) => render(<Provider store={store}>{node}</Provider>);
 
 describe('lazyScreen', () => {

@@ -114,6 +114,9 @@ void everyRouteHasParams;
 /** The routes some navigator holds. */
 export type NavigableRoute = { [R in RouteName]: [RouteParams[R]] extends [never] ? never : R }[RouteName];
 
+/** The routes that draw a screen ("Main" draws the tab bar). */
+export type ScreenRoute = Exclude<NavigableRoute, 'Main'>;
+
 /** The parameters argument of a navigation to `R`: optional exactly when the route can do without. */
 export type ParamsArg<R extends NavigableRoute> = undefined extends RouteParams[R]
   ? [params?: RouteParams[R]]

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { ScreenRoute } from '../app/screens/registry';
+import type { ScreenRoute } from './params';
 
 // Filled by the screen registry when it is loaded (with the first screen), so that a screen can fetch the
 // code of the screens it leads to without importing the registry, which imports every screen.

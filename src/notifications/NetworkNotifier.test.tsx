@@ -1,11 +1,9 @@
 import type { NetInfoState } from '@react-native-community/netinfo';
-import { configureStore } from '@reduxjs/toolkit';
 import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { rootReducer } from '../state/rootReducer';
 import { NetworkNotifier } from './NetworkNotifier';
 import {
   useNetworkChangedListener,
@@ -13,6 +11,7 @@ import {
   type NetworkChangedListener,
 } from './NetworkNotifierContext';
 import type { NetworkNotifierServices } from './useNetworkNotifier';
+import { testStore } from '../testing/store';
 
 const BAR_TEXT = 'Your networking is unstable. Please check and retry';
 // The bar leaves the tree once its 260 ms slide has run on real timers; a busy machine may take longer than
@@ -64,10 +63,7 @@ function Screen({ onChange }: { onChange: NetworkChangedListener }) {
 
 function mount(route: string | undefined, children?: ReactNode) {
   const net = fakeNetwork();
-  const store = configureStore({
-    reducer: rootReducer,
-    preloadedState: { ...rootReducer(undefined, { type: '@@init' }), language: { currentLanguage: 'en' } },
-  });
+  const { store } = testStore();
   const tree = (r: string | undefined) => (
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={metrics}>

@@ -1,13 +1,12 @@
-import { configureStore, type Middleware } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { Text as RNText } from 'react-native';
 
 import type { PushAdapter, PushHandler, PushMessage } from '../platform/push';
-import { rootReducer } from '../state/rootReducer';
 import { serverDataStale } from '../state/staleData';
 import { NotificationExecutor } from './NotificationExecutor';
 import { PushService } from './PushService';
+import { testStore } from '../testing/store';
 
 const TEACHER_TEXT = 'This conversation is cancelled by your teacher.';
 const SYSTEM_TEXT = 'Our system is being upgraded. Please try again.';
@@ -47,25 +46,13 @@ function push(body: string, record?: Record<string, unknown>): PushMessage {
 
 async function mount(options: { granted?: boolean; navigation?: unknown; signedIn?: boolean } = {}) {
   const fake = fakePush(options.granted ?? true);
-  const actions: string[] = [];
-  const stale: string[][] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    actions.push((action as { type: string }).type);
-    if (serverDataStale.match(action)) stale.push([...action.payload]);
-    return next(action);
-  };
-  const store = configureStore({
-    reducer: rootReducer,
-    preloadedState: {
-      ...rootReducer(undefined, { type: '@@init' }),
-      language: { currentLanguage: 'en' },
-      user: {
-        data: options.signedIn === false ? {} : { userId: 'stu-1', accessToken: 'session-token' },
-        status: 'init',
-      },
+  const app = testStore({
+    user: {
+      data: options.signedIn === false ? {} : { userId: 'stu-1', accessToken: 'session-token' },
+      status: 'init',
     },
-    middleware: (getDefault) => getDefault().concat(recorder),
   });
+  const { store, actions } = app;
   const navigate = jest.fn();
   const showAlert = jest.fn();
   const navigation = 'navigation' in options ? options.navigation : { isReady: () => true };
@@ -81,7 +68,8 @@ async function mount(options: { granted?: boolean; navigation?: unknown; signedI
   );
   // Let the permission, badge and channel set-up settle.
   await act(async () => {});
-  const refreshes = () => actions.filter((type) => type === 'user/getAuthInfo').length;
+  const refreshes = () => actions.filter((action) => action.type === 'user/getAuthInfo').length;
+  const stale = () => actions.filter(serverDataStale.match).map((action) => [...action.payload]);
   return { ...fake, navigate, showAlert, refreshes, stale, view };
 }
 
@@ -161,7 +149,7 @@ describe('NotificationExecutor', () => {
     if (route === undefined) expect(app.navigate).not.toHaveBeenCalled();
     else expect(app.navigate).toHaveBeenCalledWith(...route);
     expect(app.refreshes()).toBe(refreshes);
-    expect(app.stale).toEqual(stale ? [stale] : []);
+    expect(app.stale()).toEqual(stale ? [stale] : []);
   });
 
   it('shows the newest notice, keeps it through an empty payment push, and closes with one Ok', async () => {
@@ -225,7 +213,7 @@ describe('NotificationExecutor', () => {
     expect(screen.getByText(text)).toBeTruthy();
     expect(app.navigate).not.toHaveBeenCalled();
     expect(app.refreshes()).toBe(0);
-    expect(app.stale).toEqual([]);
+    expect(app.stale()).toEqual([]);
   });
 
   it('tells the student when notifications are refused and keeps listening', async () => {

@@ -1,20 +1,14 @@
 import { push as platformPush, type PushAdapter, type PushMessage, type Unsubscribe } from '../platform/push';
 import { log } from '../lib/log';
-import {
-  NOTIFICATION_CHANNEL,
-  isPaymentNotification,
-  parseNotificationData,
-  type PushDataRecord,
-} from './push/data';
+import { NOTIFICATION_CHANNEL, parseNotificationData, type PushDataRecord } from './push/data';
 
 export {
   NOTIFICATION_CHANNEL,
   NotificationType,
-  PAYMENT_NOTIFICATION_TYPES,
   isPaymentNotification,
   parseNotificationData,
 } from './push/data';
-export type { NotificationTypeValue, PushDataRecord } from './push/data';
+export type { PushDataRecord } from './push/data';
 
 /** A notification as the platform delivered it: title, body and its data map of texts. */
 export type PushNotification = PushMessage;
@@ -43,8 +37,8 @@ const initialNotificationTaken = new WeakSet<PushAdapter>();
 
 /**
  * Push messaging for the app: permission, the device's push token, the Android channel, the badge, and one
- * listener for received and tapped pushes. The operations that need no listener are also available on the
- * class itself (`PushService.getDeviceToken()`), served by one shared instance.
+ * listener for received and tapped pushes. Code that needs no listener of its own (the session's tasks, the
+ * background handler) uses the one shared instance.
  */
 export class PushService {
   private static sharedInstance: PushService | undefined;
@@ -64,17 +58,6 @@ export class PushService {
   static getDeviceToken(): Promise<string> {
     return PushService.shared.getDeviceToken();
   }
-
-  static createNotificationChannel(id: string = NOTIFICATION_CHANNEL): Promise<void> {
-    return PushService.shared.createNotificationChannel(id);
-  }
-
-  static updateBadge(update: BadgeUpdate): Promise<void> {
-    return PushService.shared.updateBadge(update);
-  }
-
-  static parseNotificationData = parseNotificationData;
-  static isPaymentNotification = isPaymentNotification;
 
   /** Resolves when the app may notify, asking the student if need be; rejects with PushPermissionError. */
   async requestPermission(): Promise<void> {

@@ -2,11 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { configureStore } from '@reduxjs/toolkit';
 
-import { rootReducer } from '../state/rootReducer';
 import { TabBarSpace } from '../ui/tabBarSpace';
 import { SnackBar } from './SnackBar';
+import { testStore } from '../testing/store';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -15,7 +14,7 @@ const metrics = {
 
 function App({ tabBar }: { tabBar: boolean }) {
   return (
-    <Provider store={configureStore({ reducer: rootReducer })}>
+    <Provider store={testStore().store}>
       <SafeAreaProvider initialMetrics={metrics}>
         {tabBar ? (
           <TabBarSpace>

@@ -5,8 +5,6 @@ import { NETWORK_ERROR } from '../api/failures';
 import { inertDeps, memorySecureStorage, startApp, stopApp, type StartedApp } from './testing';
 import { UserActions } from './user';
 
-jest.mock('../navigation/topLevel', () => ({ navigate: jest.fn(() => true) }));
-
 // The account's password as the server holds it. `lose` makes the server act on the next change (or
 // last-sign-in stamp) and the answer never arrive.
 type Account = { password: string; lose: Set<'change' | 'stamp'>; sent: string[] };

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { clearAccessToken, currentDefaultHeaders } from '../api/client';
+import { currentDefaultHeaders } from '../api/client';
+import { closeSession } from '../api/session';
 import { namedFailure } from '../api/failures';
 import { SECURE_TOKEN_KEYS } from './persistence';
 import { memorySecureStorage, startApp, stopApp, type MemorySecureStorage, type StartedApp } from './testing';
@@ -22,14 +23,14 @@ async function start(...args: Parameters<typeof startApp> extends [unknown, ...i
 async function restart(app: StartedApp) {
   await app.saved();
   await stopApp(app);
-  clearAccessToken(); // a new process starts without any header
+  closeSession(); // a new process starts without any header
   return start();
 }
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   secure = memorySecureStorage();
-  clearAccessToken();
+  closeSession();
 });
 
 afterEach(async () => {

@@ -8,7 +8,7 @@
 // Restoring: `restoreStoredState` reads "root", checks the shape of each slice (a slice that is not what we
 // wrote is dropped, unreadable JSON drops both), and puts the tokens read from the secure storage back into
 // a restored record that held a session, whether or not the server named the user in it. When the REHYDRATE
-// action reaches the store, the vault installs the session header; redux-persist marks the persistor
+// action reaches the store, the vault opens the session with the restored token; redux-persist marks the persistor
 // bootstrapped only after that action, so a PersistGate never opens before the header is in place. A
 // restore slower than the time-out starts from the initial slices and the gate opens all the same.
 // (A late answer after the time-out is ignored: the tokens it might carry are not installed, and it deletes
@@ -18,7 +18,7 @@ import { createTransform, getStoredState, REHYDRATE, type PersistConfig, type St
 
 import { USER_FIELDS } from '../api/auth';
 import { asText, conform } from '../api/guards';
-import { setAccessToken } from '../api/client';
+import { openSession } from '../api/session';
 import type { UserRecord } from '../api/types';
 import type { SecureStorage } from '../platform/secureStorage/types';
 import { isLanguageKey, type LanguageSlice } from './language';
@@ -212,8 +212,8 @@ export type TokenVault = {
 };
 
 /**
- * Keeps the secure storage in step with the tokens of the user record, and installs the session header from
- * the restored record. Nothing is written before the restore, so the empty initial record never deletes the
+ * Keeps the secure storage in step with the tokens of the user record, and opens the session from the
+ * restored record. Nothing is written before the restore, so the empty initial record never deletes the
  * tokens that are about to be restored.
  */
 export function createTokenVault(secure: SecureStorage, onWriteFailed?: () => void): TokenVault {
@@ -251,7 +251,7 @@ export function createTokenVault(secure: SecureStorage, onWriteFailed?: () => vo
     if (isRootRehydrate(action)) {
       restored = true;
       saved = tokens;
-      if (tokens.accessToken) setAccessToken(tokens.accessToken);
+      if (tokens.accessToken) openSession(tokens.accessToken);
       return result;
     }
     if (!restored) return result;

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { clearAccessToken } from '../api/client';
+import { closeSession } from '../api/session';
 import { secureStorage } from '../platform/secureStorage/index.native';
 import { createAppStore } from './createAppStore';
 import { SECURE_TOKEN_KEYS } from './persistence';
@@ -33,7 +33,7 @@ beforeEach(async () => {
   mockFailing = false;
   mockLocked = false;
   jest.clearAllMocks();
-  clearAccessToken();
+  closeSession();
   await AsyncStorage.clear();
 });
 
@@ -103,7 +103,7 @@ describe('a secure-storage read that fails', () => {
     await written('Ann');
     first.persistor.pause();
     first.stopTasks();
-    clearAccessToken();
+    closeSession();
 
     mockLocked = true;
     const locked = await signedIn(jest.fn());
@@ -117,7 +117,7 @@ describe('a secure-storage read that fails', () => {
     locked.stopTasks();
     expect(jest.mocked(SecureStore.deleteItemAsync)).not.toHaveBeenCalled();
     expect(mockKept.get(SECURE_TOKEN_KEYS.accessToken)).toBe('acc-1');
-    clearAccessToken();
+    closeSession();
 
     mockLocked = false;
     const unlocked = await signedIn(jest.fn());

@@ -5,7 +5,7 @@ export const userSelector = (state: RootState) => state.user.data;
 
 export const userStateSelector = (state: RootState) => state.user;
 
-/** Whether a session exists: the user record holds its token (set by a sign-in or the restore). */
+/** Whether a session exists: the user record holds the token a sign-in or the restore opened it with. */
 export const hasSessionSelector = (state: RootState) => {
   const token = state.user.data.accessToken;
   return typeof token === 'string' && token !== '';
@@ -14,9 +14,10 @@ export const hasSessionSelector = (state: RootState) => {
 export const currentLanguageSelector = (state: RootState) => state.language.currentLanguage;
 
 /**
- * The catalogue of the current language. The picker fetches a catalogue before it changes the language,
- * so it is at hand; until it is, the catalogue texts are still shown from serves. Screens are drawn only
- * once one is at hand (the language gate).
+ * The catalogue of the current language. The picker loads a catalogue before it switches to it, so the
+ * chosen one is normally at hand; if it is not yet, the catalogue already shown stays in use until it
+ * arrives. Screens are drawn only inside the language gate, which waits for a first catalogue, so there is
+ * always one here.
  */
 export const languageSelector = (state: RootState): Catalogue => {
   const catalogue = loadedCatalogue(state.language.currentLanguage) ?? currentCatalogue();

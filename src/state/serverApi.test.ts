@@ -1,7 +1,7 @@
 import { configureStore } from '@reduxjs/toolkit';
 
 import { getAllNotify } from '../api/notification';
-import { recordingStore } from '../testing/recordingStore';
+import { testStore } from '../testing/store';
 import { UserActions } from './user';
 
 jest.mock('../api/notification', () => ({
@@ -33,7 +33,7 @@ it('a sign-out forgets the lists read for the student who left, and a later list
   jest
     .mocked(getAllNotify)
     .mockResolvedValue({ data: [{ uuidSequence: 'n-1', title: 'T1' }], myPage: { totalPages: 1 } });
-  const { store } = recordingStore({ data: { userId: 'stu-minh' }, status: 'success' });
+  const { store } = testStore({ user: { data: { userId: 'stu-minh' }, status: 'success' } });
   const read = store.dispatch(notificationApi.endpoints.notifications.initiate(arg));
   await read;
   expect(Object.keys(store.getState().server?.queries ?? {})).toHaveLength(1);

@@ -3,17 +3,20 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 
 import * as auth from '../api/auth';
 import { closedAddress, listen } from '../api/testing/listen';
-import { clearAccessToken, configureHttpClient, currentDefaultHeaders, setAccessToken } from '../api/client';
+import { configureHttpClient, currentDefaultHeaders } from '../api/client';
+import { closeSession, openSession } from '../api/session';
 import { SYSTEM_ERROR, USERNAME_PASSWORD_INCORRECT } from '../api/failures';
 import { LanguageActions, type LanguageKey } from './language';
 import { SECURE_TOKEN_KEYS } from './persistence';
 import type { TaskDeps } from './tasks';
 import { memorySecureStorage, startApp, stopApp, type MemorySecureStorage, type StartedApp } from './testing';
 import { UserActions } from './user';
+// The reminders' own cancelling, wired in as the app's store wires it.
+// eslint-disable-next-line import-x/no-restricted-paths -- a test of the sign-out with the real reminders
+import { cancelClassReminders } from '../notifications/reminders/cancel';
 import { localNotifications } from '../platform/localNotifications';
 import { nodeFetch } from '../api/testing/nodeFetch';
 
-jest.mock('../navigation/topLevel', () => ({ navigate: jest.fn(() => true) }));
 // The reminders through the browser's adapter: timers a test can watch without a device.
 jest.mock('../platform/localNotifications', () =>
   jest.requireActual('../platform/localNotifications/index.web'),
@@ -29,6 +32,7 @@ let seen: Seen[] = [];
 let answered: string[] = [];
 let deviceRegistrationFails = false;
 let detailDelayMs = 0;
+let removalDelayMs = 0;
 
 function reply(res: ServerResponse, status: number, body: unknown): void {
   res.writeHead(status, { 'Content-Type': 'application/json' });
@@ -79,8 +83,9 @@ function route(req: IncomingMessage, body: Record<string, unknown>, res: ServerR
     case 'PUT /user/user/updateLastLoginUser':
     case 'PUT /user/user/updateStudentLevel':
     case 'PUT /user/userDevice/updateLanguageApp':
-    case 'POST /user/userDevice/device/delete':
       return reply(res, 200, { ok: true });
+    case 'POST /user/userDevice/device/delete':
+      return later(removalDelayMs, () => reply(res, 200, { ok: true }));
     default:
       return reply(res, 404, { message: 'no such path' });
   }
@@ -113,7 +118,14 @@ let app: StartedApp;
 const getDeviceToken = jest.fn<Promise<string>, []>();
 
 function deps(overrides: Partial<TaskDeps> = {}): TaskDeps {
-  return { api: auth, getDeviceToken, platform: 'IOS', now: () => 1_700_000_000_000, ...overrides };
+  return {
+    api: auth,
+    getDeviceToken,
+    platform: 'IOS',
+    now: () => 1_700_000_000_000,
+    cancelClassReminders,
+    ...overrides,
+  };
 }
 
 async function begin(overrides: Partial<TaskDeps> = {}) {
@@ -147,12 +159,13 @@ function statusTrail(): string[] {
 beforeEach(async () => {
   await AsyncStorage.clear();
   configureHttpClient({ baseURL: base, fetch: nodeFetch() });
-  clearAccessToken();
+  closeSession();
   secure = memorySecureStorage();
   seen = [];
   answered = [];
   deviceRegistrationFails = false;
   detailDelayMs = 0;
+  removalDelayMs = 0;
   getDeviceToken.mockReset().mockResolvedValue('push-1');
 });
 
@@ -333,7 +346,7 @@ it('the level update sends the user id and the level, and ends in success', asyn
 it('a sign-out with the server unreachable still empties the slice, drops the session and shows nothing', async () => {
   await begin();
   app.store.dispatch(UserActions.setSuccess({ userId: 'id-ann', accessToken: 'tok-ann', uploadToken: 'up' }));
-  setAccessToken('tok-ann');
+  openSession('tok-ann');
   await app.tokensSaved();
   configureHttpClient({ baseURL: closedBase });
   const trail = statusTrail();
@@ -347,10 +360,29 @@ it('a sign-out with the server unreachable still empties the slice, drops the se
   expect(getDeviceToken).toHaveBeenCalled();
 });
 
+it("a sign-out's device removal goes out with its session, and a sign-in made meanwhile keeps its own", async () => {
+  removalDelayMs = SLOW_MS;
+  await begin();
+  app.store.dispatch(signIn('ann'));
+  await settled();
+  app.store.dispatch(UserActions.logout());
+  await until(() => calls('/user/userDevice/device/delete').length === 1, 'the device removal');
+  app.store.dispatch(signIn('bob'));
+  await settled();
+  expect(currentDefaultHeaders().Authentication).toBe('Bearer tok-bob');
+  await new Promise((resolve) => setTimeout(resolve, SLOW_MS + 50));
+
+  expect(calls('/user/userDevice/device/delete')[0].authentication).toBe('Bearer tok-ann');
+  expect(currentDefaultHeaders().Authentication).toBe('Bearer tok-bob');
+  expect(user().data).toMatchObject({ userId: 'id-bob', accessToken: 'tok-bob' });
+  await app.tokensSaved();
+  expect(secure.entries.get(SECURE_TOKEN_KEYS.accessToken)).toBe('tok-bob');
+});
+
 it('setLanguage "th" sends "TH" with the push token and the user id, under the session', async () => {
   await begin();
   app.store.dispatch(UserActions.setSuccess({ userId: 'id-ann', accessToken: 'tok-ann' }));
-  setAccessToken('tok-ann');
+  openSession('tok-ann');
   app.store.dispatch(LanguageActions.setLanguage('th'));
   await until(() => calls('/user/userDevice/updateLanguageApp').length === 1, 'the language sync');
   expect(calls('/user/userDevice/updateLanguageApp')[0]).toMatchObject({

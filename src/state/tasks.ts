@@ -16,11 +16,10 @@ import {
 } from '@reduxjs/toolkit';
 
 import type * as AuthApi from '../api/auth';
-import { clearAccessToken, currentDefaultHeaders, setAccessToken } from '../api/client';
 import { failureCode, lookupFailure, type Failure } from '../api/failures';
+import { closeSession, closingOfCurrentSession, openSession } from '../api/session';
 import { isLanguageKey, LanguageActions } from './language';
 import { keepSecret, log } from '../lib/log';
-import { cancelClassReminders } from '../notifications/reminders/cancel';
 import type { RootState } from './rootReducer';
 import { UserActions } from './user';
 
@@ -45,6 +44,8 @@ export type TaskDeps = {
   now(): number;
   /** How long a task waits for the push token before going on without one. */
   pushTokenWaitMs?: number;
+  /** Drops every class reminder: a sign-out's, so that the next student on a shared phone gets none. */
+  cancelClassReminders(): Promise<void>;
 };
 
 export const PUSH_TOKEN_WAIT_MS = 10000;
@@ -91,7 +92,7 @@ async function signIn(payload: AuthApi.LoginRequest, api: TaskApi): Promise<void
   const deps = api.extra;
   keepSecret(payload.password);
   const user = await api.pause(deps.api.login(payload));
-  setAccessToken(user.accessToken);
+  openSession(user.accessToken);
   // A sign-in the server accepted stands even when this device cannot be registered for pushes.
   const deviceToken = await api.pause(pushToken(deps));
   if (user.userId && deviceToken) {
@@ -205,18 +206,19 @@ async function signOut(api: TaskApi, refused: boolean): Promise<void> {
   const deps = api.extra;
   // A session the server refused would only be refused again: nothing is asked of the server with it.
   if (refused) {
-    clearAccessToken();
+    closeSession();
     return;
   }
-  const sessionAtStart = currentDefaultHeaders().Authentication;
+  // The device's removal still goes out with the session; whatever the server says, the session ends
+  // after it, unless a new sign-in has opened its own meanwhile.
+  const close = closingOfCurrentSession();
   try {
     const deviceToken = await pushToken(deps);
     if (deviceToken) await deps.api.removeUserDevice(deviceToken);
   } catch (error) {
     log('device removal at sign-out failed', error);
   } finally {
-    // Removed whatever the server said, unless a new sign-in has installed its own meanwhile.
-    if (currentDefaultHeaders().Authentication === sessionAtStart) clearAccessToken();
+    close();
   }
 }
 
@@ -281,7 +283,7 @@ function startUserGroup(listener: TaskListener): void {
     actionCreator: UserActions.logout,
     effect: (action, api) => {
       // On a shared phone the next student would be reminded of this one's classes.
-      void cancelClassReminders();
+      void api.extra.cancelClassReminders();
       return signOut(api, action.payload?.refused === true);
     },
   });

@@ -41,6 +41,7 @@ export function inertDeps(overrides: Partial<TaskDeps> = {}): TaskDeps {
     getDeviceToken: async () => '',
     platform: 'ANDROID',
     now: () => 1_700_000_000_000,
+    cancelClassReminders: async () => undefined,
     ...overrides,
   };
 }

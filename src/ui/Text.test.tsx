@@ -1,38 +1,15 @@
-import { configureStore, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { act, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { Provider } from 'react-redux';
+import type { UserRecord } from '../api/types';
+import { UserActions } from '../state/user';
 import { showLanguageForTests } from '../testing/showLanguage';
+import { testStore } from '../testing/store';
 import { Text } from './Text';
 import { UserInfoHeader } from './UserInfoHeader';
 
-type User = { fullName?: string; currentCredit?: number };
-type TestState = { language: { currentLanguage: string }; user: { data: User; status: string } };
-
-jest.mock('../state/selectors', () => ({
-  currentLanguageSelector: (s: TestState) => s.language.currentLanguage,
-  userSelector: (s: TestState) => s.user.data,
-}));
-
-const language = createSlice({
-  name: 'language',
-  initialState: { currentLanguage: 'en' },
-  reducers: { set: (s, a: PayloadAction<string>) => void (s.currentLanguage = a.payload) },
-});
-const user = createSlice({
-  name: 'user',
-  initialState: { data: {} as User, status: 'init' },
-  reducers: {
-    setData: (s, a: PayloadAction<User>) => void (s.data = a.payload),
-    setStatus: (s, a: PayloadAction<string>) => void (s.status = a.payload),
-  },
-});
-
-function makeStore(data: User = {}) {
-  return configureStore({
-    reducer: { language: language.reducer, user: user.reducer },
-    preloadedState: { language: { currentLanguage: 'en' }, user: { data, status: 'init' } },
-  });
+function makeStore(data: UserRecord = {}) {
+  return testStore({ user: { data, status: 'init' } }).store;
 }
 
 describe('Text', () => {
@@ -112,9 +89,9 @@ describe('UserInfoHeader', () => {
       </Provider>,
     );
     const first = onRender.mock.calls.length;
-    act(() => void store.dispatch(user.actions.setStatus('loading')));
+    act(() => void store.dispatch(UserActions.getAuthInfo()));
     expect(onRender.mock.calls.length).toBe(first);
-    act(() => void store.dispatch(user.actions.setData({ fullName: 'An', currentCredit: 5 })));
+    act(() => void store.dispatch(UserActions.setSuccess({ currentCredit: 5 })));
     expect(onRender.mock.calls.length).toBe(first + 1);
     expect(screen.getByTestId('userInfoHeader.credit')).toHaveTextContent('5');
   });

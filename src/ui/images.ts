@@ -1,10 +1,14 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { flagOf, LANGUAGES } from '../i18n/languages';
+import { flagOf, LANGUAGES, type LanguageKey } from '../i18n/languages';
 
 // Metro packs a picture with the app when it meets a literal require() of its file.
 /* eslint-disable @typescript-eslint/no-require-imports */
 const png = (asset: unknown) => asset as ImageSourcePropType;
+
+// The catalogue's name of each language's flag ("thai" for Thai). Looked up by the language list, so a
+// language added there is named here by the compiler, and then below.
+type FlagName = { en: 'en'; vi: 'vi'; th: 'thai' }[LanguageKey];
 
 /** The pictures packed with the app, by the names the screens use. */
 export const images = {
@@ -32,16 +36,15 @@ export const images = {
   ic_wf_3: png(require('../assets/images/ic_wf_3.png')),
   MAINTENANCE: png(require('../assets/images/maintenance.png')),
   ic_left_arrow: png(require('../assets/images/ic_left_arrow.png')),
-  en: LANGUAGES.en.flag,
-  vi: LANGUAGES.vi.flag,
-  thai: LANGUAGES.th.flag,
+  ...({
+    en: LANGUAGES.en.flag,
+    vi: LANGUAGES.vi.flag,
+    thai: LANGUAGES.th.flag,
+  } satisfies Record<FlagName, ImageSourcePropType>),
 } satisfies Record<string, ImageSourcePropType>;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 export type ImageName = keyof typeof images;
-
-/** The same catalogue under the capitalised name some callers prefer. */
-export const Images = images;
 
 /** A person's picture: the remote one when there is an address, else the default avatar. */
 export function getImage(url?: string | null): ImageSourcePropType {

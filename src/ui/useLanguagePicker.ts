@@ -9,10 +9,6 @@ import type { KeyPath } from '../i18n/catalogue';
 import { flagOf, LANGUAGES, languageKeys, type LanguageKey } from '../i18n/languages';
 import { loadCatalogue, loadedCatalogue } from '../i18n/translation';
 
-export const KEY_VI = 'vi';
-export const KEY_EN = 'en';
-export const KEY_TH = 'th';
-
 export type LanguageOption = { label: KeyPath; value: LanguageKey };
 
 /** One option per language, in the picker's order, each named in the language the student reads. */

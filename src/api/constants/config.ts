@@ -26,18 +26,21 @@ export function isForceUpdate(forceUpdate: string | null | undefined): boolean {
   return forceUpdate !== Status.FALSE;
 }
 
-/** How long before a class's start it may be joined when the class timing configuration says nothing. */
-export const DEFAULT_TMINUS5 = 300000;
+/**
+ * The join window: how long before a class's start it may be joined when the class timing configuration
+ * says nothing (the count-down's default waiting time too).
+ */
+export const TIME_AVAILABEL = 300000;
 
 /**
  * The join window (ms) of a class timing configuration ("CONFIG_CLASS_ROOM"): its `tminus5` when that is a
  * non-negative number (or numeric text), otherwise the default.
  */
 export function joinWindowOf(config: unknown): number {
-  if (typeof config !== 'object' || config === null) return DEFAULT_TMINUS5;
+  if (typeof config !== 'object' || config === null) return TIME_AVAILABEL;
   const raw: unknown = (config as { tminus5?: unknown }).tminus5;
   const value = typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : raw;
-  return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : DEFAULT_TMINUS5;
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : TIME_AVAILABEL;
 }
 
 /** Application name sent with a photo upload when the upload-token answer names none. */

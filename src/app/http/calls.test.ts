@@ -3,15 +3,10 @@ import { navigate } from '../../navigation/topLevel';
 import { leaveOnRefusal } from '../refusal';
 import * as auth from '../../api/auth';
 import * as classroom from '../../api/classroom';
-import {
-  clearAccessToken,
-  configureHttpClient,
-  setAccessToken,
-  setApiCurentLanguage,
-  setRefusalHandler,
-} from '../../api/client';
+import { configureHttpClient, setApiCurentLanguage, setRefusalHandler } from '../../api/client';
+import { closeSession, openSession } from '../../api/session';
 import { STUDENT_FEEDBACKS_TEACHER_ERROR, studentFeedbacksTeacher } from '../../api/feedback';
-import type { NamedFailure } from '../../api/failures';
+import { lookupFailure, type NamedFailure } from '../../api/failures';
 import { getAllNotify, updateNotifyStatus } from '../../api/notification';
 import * as teacher from '../../api/teacher';
 import { startRecordingServer, type Answer, type RecordingServer } from '../../api/testing/recordingServer';
@@ -692,11 +687,11 @@ describe('session header', () => {
     'getBackgroundImage',
     'resetUserPassword',
   ]);
-  afterEach(() => clearAccessToken());
+  afterEach(() => closeSession());
 
   it.each(calls)('%s', async (name, call, _method, _url, _body, answer) => {
     const token = beforeSession.has(name) ? 'x'.repeat(17 * 1024) : 'session-token';
-    setAccessToken(token);
+    openSession(token);
     server.answer(answer);
     await call();
     const { authentication } = server.single().headers;
@@ -901,6 +896,6 @@ describe('refusals', () => {
     ['constructor', undefined],
     [undefined, undefined],
   ])('password refusal code %s', (code, failure) => {
-    expect(auth.passwordFailure(code)).toBe(failure);
+    expect(lookupFailure(auth.errorPasswordMessage, code)).toBe(failure);
   });
 });

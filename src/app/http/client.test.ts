@@ -7,15 +7,13 @@ import { leaveOnRefusal } from '../refusal';
 import { attachLogSink } from '../../lib/log';
 import {
   checkNetworkConnection,
-  clearAccessToken,
   configureHttpClient,
   http,
   requireBody,
-  setAccessToken,
-  MAX_TOKEN_LENGTH,
   setApiCurentLanguage,
   setRefusalHandler,
 } from '../../api/client';
+import { MAX_TOKEN_LENGTH, closeSession, openSession } from '../../api/session';
 import {
   failureCode,
   failureText,
@@ -89,7 +87,7 @@ beforeEach(() => {
   });
   NavigatorHelper.updateCurrentScreen('Home');
   navigateMock.mockClear();
-  clearAccessToken();
+  closeSession();
 });
 
 const withBody = (body: unknown) => ({ headers: { 'x-body': JSON.stringify(body) } });
@@ -170,9 +168,9 @@ describe('headers', () => {
   });
 
   it('installs the session header as a bearer token and clears it', async () => {
-    setAccessToken('tok-1');
+    openSession('tok-1');
     expect((await echoedHeaders()).authentication).toBe('Bearer tok-1');
-    clearAccessToken();
+    closeSession();
     expect(await echoedHeaders()).not.toHaveProperty('authentication');
   });
 
@@ -182,10 +180,10 @@ describe('headers', () => {
     ['with letters a header cannot carry', 'tökén'],
     ['blank', ' '],
   ])('drops a stored token %s: the request goes out without a session', async (_what, token) => {
-    setAccessToken('tok-1');
-    setAccessToken(token);
+    openSession('tok-1');
+    openSession(token);
     expect(await echoedHeaders()).not.toHaveProperty('authentication');
-    setAccessToken('t'.repeat(MAX_TOKEN_LENGTH));
+    openSession('t'.repeat(MAX_TOKEN_LENGTH));
     expect((await echoedHeaders()).authentication).toHaveLength(MAX_TOKEN_LENGTH + 'Bearer '.length);
   });
 
@@ -248,7 +246,7 @@ describe('query parameters', () => {
 
 describe('connectivity probe', () => {
   it('answers true for a 204 and sends neither session nor language header', async () => {
-    setAccessToken('tok-2');
+    openSession('tok-2');
     setApiCurentLanguage('en-US');
     await expect(checkNetworkConnection()).resolves.toBe(true);
     expect(seenProbeHeaders).not.toHaveProperty('authentication');
@@ -275,7 +273,7 @@ it('the request log carries no password, token or session header', async () => {
   const lines: string[] = [];
   attachLogSink((...args) => lines.push(JSON.stringify(args)));
   try {
-    setAccessToken('secret-session');
+    openSession('secret-session');
     await http.post(
       '/reply/200',
       { username: 'u', password: 'secret-pass' },

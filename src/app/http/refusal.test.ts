@@ -5,12 +5,8 @@ import { navigate } from '../../navigation/topLevel';
 import { endRefusedSession, leaveOnRefusal, onSessionRefused } from '../refusal';
 import { Routes } from '../../navigation/Routes';
 import * as auth from '../../api/auth';
-import {
-  configureHttpClient,
-  currentDefaultHeaders,
-  setAccessToken,
-  setRefusalHandler,
-} from '../../api/client';
+import { configureHttpClient, currentDefaultHeaders, setRefusalHandler } from '../../api/client';
+import { openSession } from '../../api/session';
 import { startRecordingServer, type RecordingServer } from '../../api/testing/recordingServer';
 import { nodeFetch } from '../../api/testing/nodeFetch';
 import { PERSIST_KEY, SECURE_TOKEN_KEYS } from '../../state/persistence';
@@ -71,7 +67,7 @@ async function signedInApp() {
   ]);
   // What a sign-in leaves: the record with its tokens, and the session header.
   started.store.dispatch(UserActions.setSuccess(student));
-  setAccessToken(student.accessToken);
+  openSession(student.accessToken);
   await started.saved();
   NavigatorHelper.updateCurrentScreen(Routes.HOME);
   return { app: started, secure, removed };

@@ -3,7 +3,8 @@ import { Blob as NodeBlob } from 'node:buffer';
 import { NavigatorHelper } from '../../navigation/NavigatorHelper';
 import { navigate } from '../../navigation/topLevel';
 import { leaveOnRefusal } from '../refusal';
-import { clearAccessToken, setAccessToken, setApiCurentLanguage, setRefusalHandler } from '../../api/client';
+import { setApiCurentLanguage, setRefusalHandler } from '../../api/client';
+import { closeSession, openSession } from '../../api/session';
 import { SEVER_MAINTENACE, UNAUTHORIZED } from '../../api/failures';
 import { startRecordingServer, type RecordingServer } from '../../api/testing/recordingServer';
 import { configureUploadClient, uploadPhoto, UPLOAD_PHOTO_FAILED } from '../../api/upload';
@@ -45,7 +46,7 @@ beforeEach(() => {
   NavigatorHelper.updateCurrentScreen('PersonalInformation');
   jest.mocked(navigate).mockClear();
 });
-afterEach(() => clearAccessToken());
+afterEach(() => closeSession());
 
 type Part = { headers: string; content: Buffer };
 
@@ -64,7 +65,7 @@ function parts(body: Buffer, contentType: string): Record<string, Part> {
 
 describe('uploadPhoto', () => {
   it('posts the multipart form to the static base without the session or language header', async () => {
-    setAccessToken('secret-token');
+    openSession('secret-token');
     setApiCurentLanguage('vi-VN');
     server.answer({ json: { relativePath: 'avatars/x.jpg' } });
 

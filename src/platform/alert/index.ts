@@ -1,5 +1,3 @@
-import type { ComponentType } from 'react';
-
 export type AlertButton = {
   text: string;
   onPress?: () => void;
@@ -16,13 +14,25 @@ export type AlertRequest = {
 };
 
 /**
+ * The alerts the app draws itself, oldest first. The UI kit's alert host (in the root view) draws the first
+ * one; on the phones the system draws them and none ever waits here.
+ */
+export type AlertQueue = {
+  subscribe(listener: () => void): () => void;
+  current(): AlertRequest | undefined;
+  /** Closes `request`, then runs the pressed button's action, if a button closed it. */
+  settle(request: AlertRequest, button?: AlertButton): void;
+};
+
+/**
  * System alert dialogs with buttons. The phones use the operating system's dialog; the browser has none
- * that can carry buttons, so the web side draws one in the app (its host sits in the root view).
+ * that can carry buttons, so the web side queues them for the app to draw.
  */
 export type AlertService = {
   show(request: AlertRequest): void;
-  /** Rendered once in the root view; draws the web alerts and nothing on the phones. */
-  Host: ComponentType;
+  pending: AlertQueue;
 };
+
+export { escapeButton } from './queue';
 
 export { alertService } from './service';

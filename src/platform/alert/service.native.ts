@@ -1,9 +1,12 @@
 import { Alert } from 'react-native';
-import type { AlertService } from './index';
+import type { AlertQueue, AlertService } from './index';
 
-function NoHost() {
-  return null;
-}
+// The system draws the phones' alerts: none waits for the app to draw it.
+const nonePending: AlertQueue = {
+  subscribe: () => () => undefined,
+  current: () => undefined,
+  settle: () => undefined,
+};
 
 export const alertService = {
   show({ title, message, buttons, cancelable }) {
@@ -14,5 +17,5 @@ export const alertService = {
       { cancelable },
     );
   },
-  Host: NoHost,
+  pending: nonePending,
 } satisfies AlertService;

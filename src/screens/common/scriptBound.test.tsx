@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { recordingStore } from '../../testing/recordingStore';
+import { testStore } from '../../testing/store';
 import { boundScript, scriptAsText } from './scriptSafety';
 import { ScriptText } from './ScriptText';
 
@@ -84,7 +84,7 @@ describe('ScriptText with a hostile script', () => {
     ['5000 elements deep', nested(5000)],
     ['a megabyte long', `<p>${'word '.repeat(200_000)}last</p>`],
   ])('draws a script %s, with its words', (_case, html) => {
-    render(<ScriptText html={html} width={300} />, { wrapper: recordingStore().wrapper });
+    render(<ScriptText html={html} width={300} />, { wrapper: testStore().wrapper });
     expect(screen.getByTestId('script.text')).toBeOnTheScreen();
     expect(screen.getByText(/deepest|last$/)).toBeOnTheScreen();
   });

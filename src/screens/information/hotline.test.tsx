@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { dialAddress, hotlineOf, parseConfigList } from '../../api/constants';
-import { recordingStore } from '../../testing/recordingStore';
+import { testStore } from '../../testing/store';
 import ComplaintAndSugestionScreen from './ComplaintAndSugestion/ComplaintAndSugestionScreen';
 
 jest.mock('../../navigation/topLevel', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
@@ -48,7 +48,7 @@ describe('the complaint screen', () => {
   it('shows the stored hotline and dials it', async () => {
     await AsyncStorage.setItem('CONFIG_VALUE', JSON.stringify([hotline('1900 6868')]));
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    const app = recordingStore();
+    const app = testStore();
     render(<ComplaintAndSugestionScreen />, { wrapper: app.wrapper });
     fireEvent.press(await screen.findByRole('link', { name: '1900 6868' }));
     expect(open).toHaveBeenCalledWith('tel:1900%206868');
@@ -56,7 +56,7 @@ describe('the complaint screen', () => {
   });
 
   it('shows the text without a number when none is stored', async () => {
-    render(<ComplaintAndSugestionScreen />, { wrapper: recordingStore().wrapper });
+    render(<ComplaintAndSugestionScreen />, { wrapper: testStore().wrapper });
     expect(await screen.findByText(/please contact this hotline/)).toBeOnTheScreen();
     expect(screen.queryByRole('link')).toBeNull();
   });

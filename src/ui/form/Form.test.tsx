@@ -1,21 +1,20 @@
-import { configureStore } from '@reduxjs/toolkit';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { useState, type ReactNode } from 'react';
-import { Provider } from 'react-redux';
+import { useState, type ReactElement } from 'react';
 import { Button, type ButtonProps } from './Button';
 import { CheckBox } from './CheckBox';
 import { Form } from './Form';
 import type { Validator } from './FormContext';
 import { Input } from './Input';
 import { Select } from './Select';
+import { testStore } from '../../testing/store';
 
 jest.mock('../../state/selectors', () => ({
   currentLanguageSelector: (s: { language: { currentLanguage: string } }) => s.language.currentLanguage,
 }));
 
 // The glyph font loads asynchronously; a plain element keeps the tests synchronous.
-const store = configureStore({ reducer: { language: (s = { currentLanguage: 'en' }) => s } });
-const wrap = (ui: ReactNode) => render(<Provider store={store}>{ui}</Provider>);
+const { wrapper } = testStore();
+const wrap = (ui: ReactElement) => render(ui, { wrapper });
 
 const notEmpty = (error: string): Validator<string> => ({ test: (v) => v.length > 0, error });
 const trim = (t: string) => t.trim();

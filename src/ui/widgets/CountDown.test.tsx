@@ -1,6 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Profiler, useState } from 'react';
 import { Animated, Text } from 'react-native';
+import { color } from '../colors';
+import { DESIGNED } from '../palette';
+import { contrastRatio } from '../testing/contrast';
 import { CLASS_DURATION, countDownTime, CountDown } from './CountDown';
 
 const START = 1_700_000_000_000;
@@ -31,6 +34,14 @@ describe('countDownTime', () => {
 });
 
 describe('CountDown', () => {
+  it('turns a red that reads at least 3:1 on the light surface of the class information (large digits)', () => {
+    render(<CountDown end={START + 30000} startTime={START} textColor={color.darkBrown} />);
+    tick();
+    const drawn = flat(shown().props.style).color as string;
+    expect(drawn).toBe(color.darkRed);
+    expect(contrastRatio(drawn, DESIGNED.lightPink)).toBeGreaterThanOrEqual(3);
+  });
+
   it('counts 90 seconds down: red at the 32nd second, flickering from the 82nd, onEnd at the 92nd tick', () => {
     const onEnd = jest.fn();
     const onAvailableTime = jest.fn();
@@ -47,7 +58,7 @@ describe('CountDown', () => {
     expect(text()).toBe(' 00:59');
     expect(flat(shown().props.style).color).toBe('#FFFFFF');
     tick();
-    expect(flat(shown().props.style).color).toBe('red');
+    expect(flat(shown().props.style).color).toBe(color.darkRed);
 
     const loop = jest.spyOn(Animated, 'loop');
     const timing = jest.spyOn(Animated, 'timing');
@@ -68,7 +79,7 @@ describe('CountDown', () => {
     tick(); // tick 92
     expect(onEnd).toHaveBeenCalledTimes(1);
     expect(onAvailableTime).toHaveBeenCalledTimes(92);
-    expect(flat(shown().props.style).color).toBe('red');
+    expect(flat(shown().props.style).color).toBe(color.darkRed);
     expect(loop).toHaveBeenCalledTimes(1);
 
     tick(5);

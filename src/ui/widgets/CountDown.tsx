@@ -1,11 +1,10 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Platform, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import { TIME_AVAILABEL } from '../../api/constants/config';
 import { color, MAX_FONT_SCALE, TEXT_BASE } from '../theme';
 
 /** The length of a class. Passed as `end` before the real end is known, it starts no ticker. */
 export const CLASS_DURATION = 600000;
-/** The default window before the start of a class in which it may be joined. */
-export const TIME_AVAILABEL = 300000;
 
 const TICK = 1000;
 const LAST_MINUTE = 60000;
@@ -39,11 +38,16 @@ export type CountDownProps = Omit<TextProps, 'style' | 'children'> & {
   onEnd?: () => void;
   textColor?: string;
   style?: StyleProp<TextStyle>;
+  /**
+   * Drawn over `style` in the last minute: red that reads on the surface beneath. The default is the
+   * palette's dark red, which reads at least 3:1 on the light surfaces (and 4.5:1 with more contrast).
+   */
+  lastMinuteStyle?: StyleProp<TextStyle>;
 };
 
 /**
  * Minutes and seconds left until `end`, ticking every second on its own: a tick redraws this text alone,
- * never the screen around it. Red in the last minute, flickering in the last ten seconds.
+ * never the screen around it. Red in the last minute (`lastMinuteStyle`), flickering in the last ten seconds.
  */
 function CountDownView({
   end,
@@ -53,11 +57,12 @@ function CountDownView({
   onEnd,
   textColor = color.white,
   style,
+  lastMinuteStyle,
   maxFontSizeMultiplier = MAX_FONT_SCALE,
   ...rest
 }: CountDownProps) {
   const [position, setPosition] = useState(() => startTime ?? Date.now());
-  const [red, setRed] = useState(false);
+  const [lastMinute, setLastMinute] = useState(false);
   const opacity = useRef(new Animated.Value(1)).current;
   // The position moves by counting ticks, not by reading the clock again.
   const clock = useRef(position);
@@ -88,7 +93,7 @@ function CountDownView({
       clock.current += TICK;
       const { onAvailableTime: available, onEnd: finished, waitingTime: window } = callbacks.current;
       if (left <= (window || TIME_AVAILABEL)) available?.();
-      if (left < LAST_MINUTE) setRed(true);
+      if (left < LAST_MINUTE) setLastMinute(true);
       if (left < LAST_SECONDS && !flicker.current) {
         flicker.current = Animated.loop(
           Animated.sequence([
@@ -122,7 +127,12 @@ function CountDownView({
       role="timer"
       {...rest}
       maxFontSizeMultiplier={maxFontSizeMultiplier}
-      style={[TEXT_BASE, { color: red ? 'red' : textColor, opacity }, style]}
+      style={[
+        TEXT_BASE,
+        { color: textColor, opacity },
+        style,
+        lastMinute && (lastMinuteStyle ?? { color: color.darkRed }),
+      ]}
     >
       {countDownTime(end, position) || '--:--'}
     </Animated.Text>

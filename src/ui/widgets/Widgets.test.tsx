@@ -1,8 +1,6 @@
-import { configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { Animated, Text as RNText, View } from 'react-native';
-import { Provider } from 'react-redux';
 import { Button } from '../form/Button';
 import { Text } from '../Text';
 import { getFlagImage, getImage, images } from '../images';
@@ -12,6 +10,7 @@ import { Dialog } from './Dialog';
 import { MessageDialog } from './MessageDialog';
 import { PulsePlaceholder } from './PulsePlaceholder';
 import { Rating } from './Rating';
+import { testStore } from '../../testing/store';
 
 jest.mock('../../state/selectors', () => ({
   currentLanguageSelector: (s: { language: { currentLanguage: string } }) => s.language.currentLanguage,
@@ -28,8 +27,8 @@ jest.mock('@expo/vector-icons/FontAwesome5', () => {
   };
 });
 
-const store = configureStore({ reducer: { language: (s = { currentLanguage: 'en' }) => s } });
-const wrap = (ui: ReactNode) => render(<Provider store={store}>{ui}</Provider>);
+const { wrapper } = testStore();
+const wrap = (ui: ReactElement) => render(ui, { wrapper });
 const starColors = () => screen.getAllByTestId('icon').map((icon) => icon.props.style.color);
 
 describe('Rating', () => {

@@ -6,7 +6,7 @@ import { navigate } from '../../../navigation/topLevel';
 import { Routes } from '../../../navigation/Routes';
 import { en } from '../../../i18n/en';
 import { UserActions } from '../../../state/user';
-import { recordingStore } from '../../../testing/recordingStore';
+import { testStore } from '../../../testing/store';
 import {
   changePasswordMode,
   fieldsOf,
@@ -95,7 +95,7 @@ describe('change-password rules', () => {
 });
 
 function shown(oldPassword?: string, screen = screenNavigation()) {
-  const app = recordingStore({ data: { userId: 'stu-lan' }, status: 'success' });
+  const app = testStore({ user: { data: { userId: 'stu-lan' }, status: 'success' } });
   const hook = renderHook(() => useChangePassword(oldPassword), {
     wrapper: ({ children }) => app.wrapper({ children: <screen.Provider>{children}</screen.Provider> }),
   });

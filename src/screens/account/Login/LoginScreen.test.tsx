@@ -7,7 +7,7 @@ import { askForReminders } from '../../../notifications/reminders/ask';
 import { UserActions } from '../../../state/user';
 import LoginScreen from './LoginScreen';
 import { RESET_PRESS_DELAY_MS } from './loginRules';
-import { recordingStore } from '../../../testing/recordingStore';
+import { testStore } from '../../../testing/store';
 
 jest.mock('../../../api/auth', () => ({
   getBackgroundImage: jest.fn(),
@@ -29,7 +29,7 @@ beforeEach(() => {
 });
 
 async function show(language: 'en' | 'vi' | 'th' = 'en') {
-  const app = recordingStore(undefined, language);
+  const app = testStore({ language });
   render(<LoginScreen />, { wrapper: app.wrapper });
   await waitFor(() => expect(backgroundMock).toHaveBeenCalled());
   return app;

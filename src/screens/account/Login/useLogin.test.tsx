@@ -9,7 +9,7 @@ import { navigate } from '../../../navigation/topLevel';
 import { Routes } from '../../../navigation/Routes';
 import { translate } from '../../../i18n';
 import { SliceStatus, UserActions } from '../../../state/user';
-import { recordingStore } from '../../../testing/recordingStore';
+import { testStore } from '../../../testing/store';
 import { useLogin } from './useLogin';
 
 jest.mock('../../../api/auth', () => ({ getBackgroundImage: jest.fn() }));
@@ -26,7 +26,7 @@ beforeEach(async () => {
   configMock.mockResolvedValue({ tminus5: 120000 });
 });
 
-function shown(app = recordingStore()) {
+function shown(app = testStore()) {
   const hook = renderHook(() => useLogin(), { wrapper: app.wrapper });
   return { ...app, hook };
 }
@@ -80,7 +80,9 @@ describe('useLogin after a sign-in', () => {
   });
 
   it('ignores the outcome it finds when it is first shown', async () => {
-    const app = shown(recordingStore({ data: { userId: 'u', lastLogin: 1 }, status: SliceStatus.SUCCESS }));
+    const app = shown(
+      testStore({ user: { data: { userId: 'u', lastLogin: 1 }, status: SliceStatus.SUCCESS } }),
+    );
     await act(async () => {});
     expect(configMock).not.toHaveBeenCalled();
     expect(navigateMock).not.toHaveBeenCalled();
@@ -130,13 +132,13 @@ describe('useLogin after a sign-in', () => {
 
 describe('useLogin after the server refused the session', () => {
   it("opens on the server's words, and without them on nothing", () => {
-    const app = recordingStore();
+    const app = testStore();
     const refused = renderHook(() => useLogin({ code: '403', message: 'Session expired' }), {
       wrapper: app.wrapper,
     });
     expect(refused.result.current.errorVisible).toBe(true);
     expect(refused.result.current.errorText).toBe('Session expired');
-    const plain = renderHook(() => useLogin({}), { wrapper: recordingStore().wrapper });
+    const plain = renderHook(() => useLogin({}), { wrapper: testStore().wrapper });
     expect(plain.result.current.errorVisible).toBe(false);
   });
 });

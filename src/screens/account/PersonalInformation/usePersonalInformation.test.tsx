@@ -7,7 +7,7 @@ import { uploadPhoto } from '../../../api/upload';
 import type { UserRecord } from '../../../api/types';
 import { alertService } from '../../../platform/alert';
 import { UserActions } from '../../../state/user';
-import { recordingStore } from '../../../testing/recordingStore';
+import { testStore } from '../../../testing/store';
 import { levelRows, MAX_PICTURE_BYTES } from './personalInformation';
 import { pickPicture } from './pickPicture';
 import { screenNavigation } from '../../../testing/screenNavigation';
@@ -54,7 +54,7 @@ beforeEach(() => {
 });
 
 async function shown(record: UserRecord = MINH, screen = screenNavigation()) {
-  const app = recordingStore({ data: record, status: 'success' });
+  const app = testStore({ user: { data: record, status: 'success' } });
   const hook = renderHook(() => usePersonalInformation(), {
     wrapper: ({ children }) => app.wrapper({ children: <screen.Provider>{children}</screen.Provider> }),
   });
@@ -101,7 +101,7 @@ describe('usePersonalInformation', () => {
     jest.mocked(getStudentLevelMessage).mockReturnValue(new Promise((resolve) => (describe = resolve)));
     let answer: (value: never) => void = () => {};
     profileMock.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    const app = recordingStore({ data: MINH, status: 'success' });
+    const app = testStore({ user: { data: MINH, status: 'success' } });
     const hook = renderHook(() => usePersonalInformation(), { wrapper: app.wrapper });
     expect(hook.result.current.ready).toBe(false);
     await act(async () => answer({ studentLevel: 'BASIC' } as never));
@@ -112,7 +112,7 @@ describe('usePersonalInformation', () => {
 
   it('leaves the fields empty when the level cannot be read', async () => {
     profileMock.mockRejectedValue(NETWORK_ERROR);
-    const app = recordingStore({ data: MINH, status: 'success' });
+    const app = testStore({ user: { data: MINH, status: 'success' } });
     const hook = renderHook(() => usePersonalInformation(), { wrapper: app.wrapper });
     await act(async () => {});
     expect(hook.result.current.fields).toEqual({ fullName: '', email: '', phone: '' });

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NETWORK_ERROR } from '../../../api/failures';
 import { navigate } from '../../../navigation/topLevel';
 import { UserActions } from '../../../state/user';
-import { recordingStore } from '../../../testing/recordingStore';
+import { testStore } from '../../../testing/store';
 import SelectLevelScreen from './SelectLevelScreen';
 
 jest.mock('../../../navigation/topLevel', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
@@ -19,7 +19,7 @@ jest.mock('@expo/vector-icons/FontAwesome5', () => {
 beforeEach(() => jest.clearAllMocks());
 
 function show() {
-  const app = recordingStore({ data: { userId: 'stu-lan' }, status: 'success' });
+  const app = testStore({ user: { data: { userId: 'stu-lan' }, status: 'success' } });
   render(
     <SelectLevelScreen
       route={{ key: 'SelectLevel-1', name: 'SelectLevel', params: { oldPassword: 'signin-secret' } }}

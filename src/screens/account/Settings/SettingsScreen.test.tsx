@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { navigate } from '../../../navigation/topLevel';
 import { UserActions } from '../../../state/user';
-import { recordingStore } from '../../../testing/recordingStore';
+import { testStore } from '../../../testing/store';
 import SettingsScreen from './SettingsScreen';
 import { buildText } from './useSettings';
 
@@ -23,7 +23,7 @@ beforeEach(async () => {
 });
 
 function show(data: { currentCredit?: number } = {}) {
-  const app = recordingStore({ data: { userId: 'stu-minh', ...data }, status: 'success' });
+  const app = testStore({ user: { data: { userId: 'stu-minh', ...data }, status: 'success' } });
   render(<SettingsScreen />, { wrapper: app.wrapper });
   return app;
 }

@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { studentFeedbacksTeacher, STUDENT_FEEDBACKS_TEACHER_ERROR } from '../../../api/feedback';
 import { goBack, navigate } from '../../../navigation/topLevel';
 import { alertService } from '../../../platform/alert';
-import { storeWith } from '../../../testing/storeWith';
+import { testStore } from '../../../testing/store';
 import { screenNavigation } from '../../../testing/screenNavigation';
 import { useDetailRating } from './useDetailRating';
 
@@ -30,11 +30,13 @@ function shown(
   rated: Parameters<typeof useDetailRating>[0] = RATED,
   screen?: ReturnType<typeof screenNavigation>,
 ) {
-  const { wrapper } = storeWith({
-    userId: 'stu-1',
-    fullName: 'Minh',
-    photo: 'p.png',
-    profilePhoto: 'http://x/p.png',
+  const { wrapper } = testStore({
+    signedIn: {
+      userId: 'stu-1',
+      fullName: 'Minh',
+      photo: 'p.png',
+      profilePhoto: 'http://x/p.png',
+    },
   });
   const Screen = screen?.Provider;
   return renderHook(() => useDetailRating(rated), {

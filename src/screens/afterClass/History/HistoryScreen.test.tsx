@@ -6,7 +6,7 @@ import {
   getVideoByClassroomId,
 } from '../../../api/classroom';
 import { NETWORK_ERROR } from '../../../api/failures';
-import { storeWith } from '../../../testing/storeWith';
+import { testStore } from '../../../testing/store';
 import HistoryScreen from './HistoryScreen';
 
 jest.mock('../../../api/classroom', () => ({
@@ -20,7 +20,9 @@ jest.mock('../../../navigation/topLevel', () => ({ navigate: jest.fn() }));
 const pagesMock = jest.mocked(getTransactionByUser);
 
 function shown() {
-  return render(<HistoryScreen />, { wrapper: storeWith({ userId: 'stu-1' }, 'en').wrapper });
+  return render(<HistoryScreen />, {
+    wrapper: testStore({ signedIn: { userId: 'stu-1' }, language: 'en' }).wrapper,
+  });
 }
 
 describe('HistoryScreen', () => {

@@ -9,7 +9,7 @@ import { NETWORK_ERROR } from '../../../api/failures';
 import type { Transaction, TransactionPage } from '../../../api/types';
 import { navigate } from '../../../navigation/topLevel';
 import { serverDataStale } from '../../../state/staleData';
-import { storeWith } from '../../../testing/storeWith';
+import { testStore } from '../../../testing/store';
 import { useHistory } from './useHistory';
 
 jest.mock('../../../api/classroom', () => ({
@@ -38,7 +38,7 @@ beforeEach(() => {
 });
 
 function shown() {
-  return renderHook(() => useHistory(), { wrapper: storeWith({ userId: 'stu-1' }).wrapper });
+  return renderHook(() => useHistory(), { wrapper: testStore({ signedIn: { userId: 'stu-1' } }).wrapper });
 }
 
 describe('useHistory', () => {
@@ -104,7 +104,7 @@ describe('useHistory', () => {
     const charge = tx(8, { type: 'CHARGE', roomId: 'c1' });
     pagesMock.mockResolvedValue(pageOf([charge], 1));
     recordsMock.mockResolvedValue({ data: [{ id: 'c1', status: 'BOOKED' }] });
-    const app = storeWith({ userId: 'stu-1' });
+    const app = testStore({ signedIn: { userId: 'stu-1' } });
     const hook = renderHook(() => useHistory(), { wrapper: app.wrapper });
     await waitFor(() => expect(hook.result.current.entries[0]?.status).toBe('BOOKED'));
     await act(async () => void app.store.dispatch(serverDataStale(['FreeTeachers'])));

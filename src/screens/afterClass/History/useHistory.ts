@@ -193,5 +193,3 @@ export function useHistory() {
     choose,
   };
 }
-
-export type HistoryModel = ReturnType<typeof useHistory>;

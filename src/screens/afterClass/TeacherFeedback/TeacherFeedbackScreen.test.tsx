@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { getUserProfile } from '../../../api/auth';
 import { NETWORK_ERROR } from '../../../api/failures';
-import { storeWith } from '../../../testing/storeWith';
+import { testStore } from '../../../testing/store';
 import TeacherFeedbackScreen from './TeacherFeedbackScreen';
 
 jest.mock('@react-navigation/native', () => ({
@@ -31,7 +31,7 @@ const PARAMS = {
 };
 
 function shown() {
-  const { wrapper } = storeWith({ userId: 'stu-1' }, 'en');
+  const { wrapper } = testStore({ signedIn: { userId: 'stu-1' }, language: 'en' });
   return render(
     <TeacherFeedbackScreen route={{ key: 'feedback-1', name: 'TeacherFeedback', params: PARAMS }} />,
     {

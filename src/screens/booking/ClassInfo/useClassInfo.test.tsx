@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { configureStore, type Middleware } from '@reduxjs/toolkit';
+import type { Middleware } from '@reduxjs/toolkit';
 import { act, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { AppState } from 'react-native';
@@ -11,11 +11,10 @@ import { NETWORK_ERROR } from '../../../api/failures';
 import { navigate } from '../../../navigation/topLevel';
 import { cancelClassReminders } from '../../../notifications/reminders/classReminders';
 import { alertService } from '../../../platform/alert';
-import { rootReducer, type RootState } from '../../../state/rootReducer';
-import { SliceStatus } from '../../../state/user';
 import { CountDown } from '../../../ui/widgets/CountDown';
 import { DIALOG_SETTLE_MS } from '../../common/useDialogSettle';
 import { useClassInfo, type ClassInfo, type ClassInfoParams } from './useClassInfo';
+import { testStore } from '../../../testing/store';
 
 jest.mock('../../../api/auth', () => ({ getTimeServer: jest.fn() }));
 jest.mock('../../../api/classroom', () => ({
@@ -65,15 +64,7 @@ const recordActions: Middleware = () => (next) => (action) => {
 };
 
 function shown(p: ClassInfoParams) {
-  const preloadedState: Partial<RootState> = {
-    user: { data: { userId: 'stu-1' }, status: SliceStatus.SUCCESS },
-    language: { currentLanguage: 'en' },
-  };
-  const store = configureStore({
-    reducer: rootReducer,
-    preloadedState,
-    middleware: (getDefault) => getDefault().concat(recordActions),
-  });
+  const { store } = testStore({ signedIn: { userId: 'stu-1' }, middleware: [recordActions] });
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
   return render(<Harness {...p} />, { wrapper });
 }

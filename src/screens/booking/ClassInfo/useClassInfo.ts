@@ -29,7 +29,7 @@ import { userSelector } from '../../../state/selectors';
 import { useAppDispatch, useAppSelector } from '../../../state/hooks';
 import { CLASS_CHANGED, serverDataStale } from '../../../state/staleData';
 import { UserActions } from '../../../state/user';
-import { TIME_AVAILABEL } from '../../../ui/widgets/CountDown';
+import { TIME_AVAILABEL } from '../../../api/constants/config';
 import { useDialogSettle } from '../../common/useDialogSettle';
 import { useOutcome } from '../../common/useOutcome';
 

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import type { Classroom, LessionData, Teacher } from '../../../api/types';
 import { scheduleClassReminders } from '../../../notifications/reminders/classReminders';
-import { TIME_AVAILABEL } from '../../../ui/widgets/CountDown';
+import { TIME_AVAILABEL } from '../../../api/constants/config';
 
 /**
  * Keeps the class's reminders in step with the server's clock as this screen last read it, and with the

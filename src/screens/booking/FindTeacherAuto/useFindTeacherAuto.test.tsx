@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { configureStore } from '@reduxjs/toolkit';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
@@ -10,10 +9,9 @@ import { getTeacherProfile, TEACHER_NOT_FOUND } from '../../../api/teacher';
 import type { ClassChoice } from '../../../navigation/params';
 import { navigate } from '../../../navigation/topLevel';
 import { alertService } from '../../../platform/alert';
-import { rootReducer, type RootState } from '../../../state/rootReducer';
-import { SliceStatus } from '../../../state/user';
 import { screenNavigation } from '../../../testing/screenNavigation';
 import { callTimeText, useFindTeacherAuto } from './useFindTeacherAuto';
+import { testStore } from '../../../testing/store';
 
 jest.mock('../../../api/classroom', () => ({
   ...jest.requireActual('../../../api/classroom'),
@@ -46,11 +44,7 @@ const choice: ClassChoice = {
 const start = Date.UTC(2026, 11, 17, 7, 5);
 
 function wrapperWith(screen?: ReturnType<typeof screenNavigation>) {
-  const preloadedState: Partial<RootState> = {
-    user: { data: { userId: 'stu-1' }, status: SliceStatus.SUCCESS },
-    language: { currentLanguage: 'en' },
-  };
-  const store = configureStore({ reducer: rootReducer, preloadedState });
+  const { store } = testStore({ signedIn: { userId: 'stu-1' } });
   return ({ children }: { children: ReactNode }) => (
     <Provider store={store}>{screen ? <screen.Provider>{children}</screen.Provider> : children}</Provider>
   );

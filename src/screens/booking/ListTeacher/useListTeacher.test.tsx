@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { configureStore } from '@reduxjs/toolkit';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
@@ -13,13 +12,11 @@ import type { ClassChoice } from '../../../navigation/params';
 import { navigate } from '../../../navigation/topLevel';
 import { translate } from '../../../i18n';
 import { alertService } from '../../../platform/alert';
-import { lazyMiddleware } from '../../../state/lazyMiddleware';
-import { rootReducer, type RootState } from '../../../state/rootReducer';
 import { serverDataStale } from '../../../state/staleData';
-import { SliceStatus } from '../../../state/user';
 import { createTapFolder, getErrorMessage } from './listRules';
 import { screenNavigation } from '../../../testing/screenNavigation';
 import { useListTeacher } from './useListTeacher';
+import { testStore } from '../../../testing/store';
 
 jest.mock('../../../api/auth', () => ({ getTimeServer: jest.fn() }));
 jest.mock('../../../api/classroom', () => ({
@@ -106,17 +103,7 @@ function shown(
   screen = screenNavigation(),
   onStore?: (store: { dispatch: (action: unknown) => unknown }) => void,
 ) {
-  const preloadedState: Partial<RootState> = {
-    user: { data: { userId: 'stu-1' }, status: SliceStatus.SUCCESS },
-    language: { currentLanguage: 'en' },
-  };
-  const store = configureStore({
-    reducer: rootReducer,
-    preloadedState,
-    middleware: (getDefault) => getDefault().concat(lazyMiddleware.middleware),
-    // The list's answers reach the screen within the test's own turn, not at the next animation frame.
-    enhancers: (getDefault) => getDefault({ autoBatch: { type: 'tick' } }),
-  });
+  const { store } = testStore({ signedIn: { userId: 'stu-1' } });
   onStore?.(store);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>

@@ -1,4 +1,3 @@
-import { configureStore } from '@reduxjs/toolkit';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
@@ -7,10 +6,9 @@ import * as teacherApi from '../../../api/teacher';
 import type { ClassChoice } from '../../../navigation/params';
 import { navigate } from '../../../navigation/topLevel';
 import { alertService } from '../../../platform/alert';
-import { rootReducer, type RootState } from '../../../state/rootReducer';
-import { SliceStatus } from '../../../state/user';
 import { screenNavigation } from '../../../testing/screenNavigation';
 import { commentDate, newestFirst, useTeacherInfor } from './useTeacherInfor';
+import { testStore } from '../../../testing/store';
 
 jest.mock('../../../api/teacher');
 jest.mock('../../../navigation/topLevel', () => ({ navigate: jest.fn() }));
@@ -22,11 +20,7 @@ const choice = { lessonId: 'l1', TimeSelected: '20', lesstionName: 'Morning' } a
 const teacherData = { id: 't1', fullName: 'Emma', startTime: 1_800_000_000_000 };
 
 function shown(screen = screenNavigation()) {
-  const preloadedState: Partial<RootState> = {
-    user: { data: { userId: 'stu-1' }, status: SliceStatus.SUCCESS },
-    language: { currentLanguage: 'en' },
-  };
-  const store = configureStore({ reducer: rootReducer, preloadedState });
+  const { store } = testStore({ signedIn: { userId: 'stu-1' } });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>
       <screen.Provider>{children}</screen.Provider>

@@ -5,6 +5,7 @@ import { currentLanguageSelector } from '../../../state/selectors';
 import { useAppSelector } from '../../../state/hooks';
 import { Icon } from '../../../ui/Icon';
 import { Text } from '../../../ui/Text';
+import { DESIGNED } from '../../../ui/palette';
 import { color, fontSize, typography } from '../../../ui/theme';
 import { CountDown } from '../../../ui/widgets/CountDown';
 import { callLabels } from './callLabels';
@@ -12,7 +13,13 @@ import { callLabels } from './callLabels';
 export const FOOTER_BACKGROUND = '#2A201C';
 const BUTTON = 44;
 /** A green deep enough for white digits to read (the theme's green is for glyphs). */
-const CLOCK_GREEN = '#2E7D32';
+export const CLOCK_GREEN = '#2E7D32';
+/**
+ * The last minute: no red reads on the green, so the green gives way and the digits turn the palette's red
+ * on the footer's dark brown (5.4:1). The footer stays dark with more contrast too, so the designed red is
+ * kept rather than the darker one made for light surfaces.
+ */
+const LAST_MINUTE = { color: DESIGNED.red, backgroundColor: FOOTER_BACKGROUND } as const;
 
 type Props = {
   endTime: number;
@@ -82,6 +89,7 @@ function CallFooterView({
             onEnd={onEnd}
             textColor={color.white}
             style={styles.digits}
+            lastMinuteStyle={LAST_MINUTE}
           />
         </View>
       </View>
@@ -123,14 +131,15 @@ const styles = StyleSheet.create({
   // No width of its own to push with: the label wraps in what the buttons leave.
   time: { flex: 1, minWidth: 84 },
   label: { fontSize: fontSize.s, opacity: 0.85, marginBottom: 4 },
-  clock: {
-    alignSelf: 'flex-start',
+  clock: { alignSelf: 'flex-start', borderRadius: 6, overflow: 'hidden' },
+  digits: {
+    fontFamily: typography.bold,
+    fontSize: fontSize.xl,
+    fontVariant: ['tabular-nums'],
     backgroundColor: CLOCK_GREEN,
-    borderRadius: 6,
     paddingHorizontal: 10,
     paddingVertical: 2,
   },
-  digits: { fontFamily: typography.bold, fontSize: fontSize.xl, fontVariant: ['tabular-nums'] },
   buttons: { flexDirection: 'row', gap: 8, flexShrink: 0 },
   round: {
     width: BUTTON,

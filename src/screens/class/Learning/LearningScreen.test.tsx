@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import type { Classroom } from '../../../api/types';
-import { recordingStore } from '../../../testing/recordingStore';
+import { testStore } from '../../../testing/store';
 import LearningScreen from './LearningScreen';
 
 // The call view as the screen sees it: a memoised component whose drawings are counted.
@@ -31,14 +31,17 @@ jest.mock('expo-keep-awake', () => ({
   deactivateKeepAwake: jest.fn(() => Promise.resolve()),
 }));
 const mockTurn: { current?: (name: string) => void } = {};
-jest.mock('./orientationSource', () => ({
-  currentOrientationName: jest.fn(() => Promise.resolve('PORTRAIT')),
-  onOrientationChange: jest.fn((listener: (name: string) => void) => {
-    mockTurn.current = listener;
-    return () => undefined;
-  }),
-  unlockOrientation: jest.fn(() => Promise.resolve()),
-  lockPortrait: jest.fn(() => Promise.resolve()),
+jest.mock('../../../platform/orientation', () => ({
+  orientation: {
+    currentName: jest.fn(() => Promise.resolve('PORTRAIT')),
+    onChange: jest.fn((listener: (name: string) => void) => {
+      mockTurn.current = listener;
+      return () => undefined;
+    }),
+    unlock: jest.fn(() => Promise.resolve()),
+    lockLandscape: jest.fn(() => Promise.resolve()),
+    lockPortrait: jest.fn(() => Promise.resolve()),
+  },
 }));
 jest.mock(
   'react-native-safe-area-context',
@@ -55,7 +58,7 @@ const PARAMS = {
 };
 
 it('turning the phone lays the class out anew but keeps the call view mounted', async () => {
-  const { wrapper } = recordingStore();
+  const { wrapper } = testStore();
   render(<LearningScreen route={{ key: 'l', name: 'Learning', params: PARAMS as never }} />, { wrapper });
   await act(async () => undefined);
   expect(mockMountCall).toHaveBeenCalledTimes(1);
@@ -71,7 +74,7 @@ it('turning the phone lays the class out anew but keeps the call view mounted', 
 it('a tick of the count-down redraws the count-down alone, not the call view', async () => {
   jest.useFakeTimers();
   jest.setSystemTime(START);
-  const { wrapper } = recordingStore();
+  const { wrapper } = testStore();
   render(<LearningScreen route={{ key: 'l', name: 'Learning', params: PARAMS as never }} />, { wrapper });
   await act(async () => undefined);
   const drawn = mockDrawCall.mock.calls.length;

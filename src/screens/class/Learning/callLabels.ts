@@ -1,4 +1,6 @@
 // Read out by screen readers only: the catalogues carry no words for the call's round buttons.
+import { isLanguageKey, type LanguageKey } from '../../../i18n';
+
 type Labels = {
   microphoneOff: string;
   microphoneOn: string;
@@ -9,7 +11,7 @@ type Labels = {
   loading: string;
 };
 
-const LABELS: Readonly<Record<'en' | 'vi' | 'th', Labels>> = {
+const LABELS: Readonly<Record<LanguageKey, Labels>> = {
   en: {
     microphoneOff: 'Turn the microphone off',
     microphoneOn: 'Turn the microphone on',
@@ -40,7 +42,5 @@ const LABELS: Readonly<Record<'en' | 'vi' | 'th', Labels>> = {
 };
 
 export function callLabels(language: string): Labels {
-  return Object.prototype.hasOwnProperty.call(LABELS, language)
-    ? LABELS[language as keyof typeof LABELS]
-    : LABELS.en;
+  return isLanguageKey(language) ? LABELS[language] : LABELS.en;
 }

@@ -6,9 +6,9 @@ import { NETWORK_ERROR } from '../../../api/failures';
 import type { Classroom } from '../../../api/types';
 import { navigate } from '../../../navigation/topLevel';
 import { alertService } from '../../../platform/alert';
-import { recordingStore } from '../../../testing/recordingStore';
+import { testStore } from '../../../testing/store';
 import LearningScreen from './LearningScreen';
-import { isLandscapeName, orientationName } from './orientation';
+import { isLandscapeName, orientationName } from '../../../platform/orientation/names';
 import { FIRST_RETRY_MS, createServerTimeReader } from './serverTime';
 import { useLearning, type LearningParams } from './useLearning';
 
@@ -28,11 +28,14 @@ jest.mock('expo-keep-awake', () => ({
   activateKeepAwakeAsync: jest.fn(() => Promise.resolve()),
   deactivateKeepAwake: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('./orientationSource', () => ({
-  currentOrientationName: jest.fn(() => Promise.resolve('PORTRAIT')),
-  onOrientationChange: jest.fn(() => () => undefined),
-  unlockOrientation: jest.fn(() => Promise.resolve()),
-  lockPortrait: jest.fn(() => Promise.resolve()),
+jest.mock('../../../platform/orientation', () => ({
+  orientation: {
+    currentName: jest.fn(() => Promise.resolve('PORTRAIT')),
+    onChange: jest.fn(() => () => undefined),
+    unlock: jest.fn(() => Promise.resolve()),
+    lockLandscape: jest.fn(() => Promise.resolve()),
+    lockPortrait: jest.fn(() => Promise.resolve()),
+  },
 }));
 jest.mock(
   'react-native-safe-area-context',
@@ -51,7 +54,7 @@ const params = (room: Partial<Classroom> = booking): LearningParams => ({
 
 /** The hook in a store of its own; the actions it dispatched. */
 function learning(room?: Partial<Classroom>) {
-  const app = recordingStore();
+  const app = testStore();
   const hook = renderHook(() => useLearning(params(room)), { wrapper: app.wrapper });
   const stale = () => app.actions.filter((action) => action.type === 'app/serverDataStale');
   return { ...hook, stale };
@@ -140,7 +143,7 @@ describe('the screen', () => {
   it('finishes a class without an end time at the first tick, one second after opening', async () => {
     jest.useFakeTimers();
     serverAt(START + 600000);
-    const { wrapper } = recordingStore();
+    const { wrapper } = testStore();
     render(
       <LearningScreen
         route={{ key: 'l', name: 'Learning', params: params({ id: 'cls-1', startTime: START }) as never }}
@@ -160,7 +163,7 @@ describe('the screen', () => {
 
   it('the header arrow goes back to the class information without a server call', async () => {
     serverAt(START);
-    const { wrapper } = recordingStore();
+    const { wrapper } = testStore();
     render(<LearningScreen route={{ key: 'l', name: 'Learning', params: params() as never }} />, { wrapper });
     await act(async () => undefined);
     fireEvent.press(screen.getByRole('button', { name: 'Back to the class information' }));

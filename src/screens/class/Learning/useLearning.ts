@@ -17,13 +17,8 @@ import { translate } from '../../../i18n';
 import { log } from '../../../lib/log';
 import { alertService } from '../../../platform/alert';
 import type { CallListeners } from './CallView/useCallSession';
-import { isLandscapeName } from './orientation';
-import {
-  currentOrientationName,
-  lockPortrait,
-  onOrientationChange,
-  unlockOrientation,
-} from './orientationSource';
+import { orientation } from '../../../platform/orientation';
+import { isLandscapeName } from '../../../platform/orientation/names';
 import { createServerTimeReader, type ServerTimeReader } from './serverTime';
 
 const KEEP_AWAKE_TAG = 'learning';
@@ -119,7 +114,7 @@ export function useLearning(params: LearningParams): Learning {
       const active = state === 'active';
       setIsActive(active);
       if (!active) return;
-      currentOrientationName().then(
+      orientation.currentName().then(
         (name) => {
           if (!gone.current) onOrientation(name);
         },
@@ -134,8 +129,8 @@ export function useLearning(params: LearningParams): Learning {
     const reader = clock.current!;
     void reader.read();
     const appState = AppState.addEventListener('change', onAppState);
-    const stopOrientation = onOrientationChange(onOrientation);
-    unlockOrientation().catch((error: unknown) => log('learning: unlock', error));
+    const stopOrientation = orientation.onChange(onOrientation);
+    void orientation.unlock();
     activateKeepAwakeAsync(KEEP_AWAKE_TAG).catch((error: unknown) => log('learning: keep awake', error));
     onAppState('active');
     return () => {
@@ -143,7 +138,7 @@ export function useLearning(params: LearningParams): Learning {
       reader.stop();
       appState.remove();
       stopOrientation();
-      lockPortrait().catch((error: unknown) => log('learning: portrait lock', error));
+      void orientation.lockPortrait();
       deactivateKeepAwake(KEEP_AWAKE_TAG).catch((error: unknown) => log('learning: keep awake', error));
     };
   }, [onAppState, onOrientation]);

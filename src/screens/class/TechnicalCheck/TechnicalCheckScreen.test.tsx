@@ -5,7 +5,7 @@ import { createdTechnical, standardTechnical } from '../../../api/classroom';
 import { navigate } from '../../../navigation/topLevel';
 import { Routes } from '../../../navigation/Routes';
 import { SliceStatus } from '../../../state/user';
-import { recordingStore } from '../../../testing/recordingStore';
+import { testStore } from '../../../testing/store';
 import TechnicalCheckScreen from './TechnicalCheckScreen';
 
 // Whether the screen is the one shown; a test switches tab by clearing it and drawing again.
@@ -24,7 +24,7 @@ jest.mock('../../../api/classroom', () => ({
   joinRoomTechnical: jest.fn(() => new Promise(() => undefined)),
 }));
 jest.mock('../../../navigation/topLevel', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
-jest.mock('../../../platform/alert', () => ({ alertService: { show: jest.fn(), Host: () => null } }));
+jest.mock('../../../platform/alert', () => ({ alertService: { show: jest.fn() } }));
 jest.mock('../../../platform/camera', () => ({ CameraPreview: () => null }));
 jest.mock('../../../platform/sound', () => ({ playSoundOnce: jest.fn(() => ({ stop: jest.fn() })) }));
 jest.mock('../../../platform/soundMeter', () => ({
@@ -43,7 +43,7 @@ const FROM_SETTINGS = {
 
 async function openScreen(flag: string, route?: typeof FROM_SETTINGS) {
   await AsyncStorage.setItem('first_open_app', flag);
-  const app = recordingStore({ data: { userId: 'u-7' }, status: SliceStatus.SUCCESS });
+  const app = testStore({ user: { data: { userId: 'u-7' }, status: SliceStatus.SUCCESS } });
   const view = render(<TechnicalCheckScreen route={route} />, { wrapper: app.wrapper });
   await act(async () => {});
   return view;

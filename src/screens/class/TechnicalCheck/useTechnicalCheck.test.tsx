@@ -6,12 +6,12 @@ import { navigate } from '../../../navigation/topLevel';
 import { Routes } from '../../../navigation/Routes';
 import { alertService, type AlertRequest } from '../../../platform/alert';
 import { SliceStatus } from '../../../state/user';
-import { recordingStore } from '../../../testing/recordingStore';
+import { testStore } from '../../../testing/store';
 import { MOVE_ON_AFTER_MS, useTechnicalCheck } from './useTechnicalCheck';
 
 jest.mock('../../../api/classroom', () => ({ standardTechnical: jest.fn(), createdTechnical: jest.fn() }));
 jest.mock('../../../navigation/topLevel', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
-jest.mock('../../../platform/alert', () => ({ alertService: { show: jest.fn(), Host: () => null } }));
+jest.mock('../../../platform/alert', () => ({ alertService: { show: jest.fn() } }));
 
 const standards = [
   { id: 'std-speed', criteria: 0, indexStandard: 500 },
@@ -23,7 +23,7 @@ const shown = () => jest.mocked(alertService.show).mock.calls.map(([request]) =>
 
 async function open(flag?: string) {
   if (flag !== undefined) await AsyncStorage.setItem('first_open_app', flag);
-  const app = recordingStore({ data: { userId: 'u-7' }, status: SliceStatus.SUCCESS });
+  const app = testStore({ user: { data: { userId: 'u-7' }, status: SliceStatus.SUCCESS } });
   const hook = renderHook(() => useTechnicalCheck(), { wrapper: app.wrapper });
   await act(async () => {});
   return hook;

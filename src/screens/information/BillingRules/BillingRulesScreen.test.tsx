@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { vi } from '../../../i18n/vi';
 import { LanguageActions } from '../../../state/language';
-import { recordingStore } from '../../../testing/recordingStore';
+import { testStore } from '../../../testing/store';
 import BillingRulesScreen from './BillingRulesScreen';
 
 jest.mock('../../../navigation/topLevel', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
@@ -23,7 +23,7 @@ const body = (kind: string) => screen.queryByTestId(`billing.${kind}.body`);
 
 describe('BillingRulesScreen', () => {
   it('opens the sections independently, all closed at first', () => {
-    render(<BillingRulesScreen />, { wrapper: recordingStore().wrapper });
+    render(<BillingRulesScreen />, { wrapper: testStore().wrapper });
     expect(['RANGE_POINT_PERCONVERSATION', 'CANCEL_CLASS_CASE', 'ACIDENT_ERROR_CASE'].map(body)).toEqual([
       null,
       null,
@@ -40,7 +40,7 @@ describe('BillingRulesScreen', () => {
   });
 
   it('follows a language change at once and keeps the figures', () => {
-    const app = recordingStore();
+    const app = testStore();
     render(<BillingRulesScreen />, { wrapper: app.wrapper });
     fireEvent.press(screen.getByRole('button', { name: 'The number of points for each meeting' }));
     act(() => {

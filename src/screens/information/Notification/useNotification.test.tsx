@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { getAllNotify, updateNotifyStatus, type NotifyQuery } from '../../../api/notification';
 import type { NotificationPage, NotificationRecord } from '../../../api/types';
-import { recordingStore } from '../../../testing/recordingStore';
+import { testStore } from '../../../testing/store';
 import { MENU, nextPageQuery, reloadQuery, senderIcon } from './notificationQueries';
 import { push } from '../../../platform/push';
 import { PUSH_TOKEN_WAIT_MS, useNotification } from './useNotification';
@@ -39,7 +39,7 @@ function heldAnswers() {
 }
 
 async function shown() {
-  const app = recordingStore({ data: { userId: 'stu-minh' }, status: 'success' });
+  const app = testStore({ user: { data: { userId: 'stu-minh' }, status: 'success' } });
   const hook = renderHook(() => useNotification(), { wrapper: app.wrapper });
   await act(async () => {});
   return hook;

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { recordingStore } from '../../../testing/recordingStore';
+import { testStore } from '../../../testing/store';
 import { cleanAttributes, isEmptyPicture } from '../../common/scriptSafety';
 import ViewScriptScreen from './ViewScriptScreen';
 
@@ -31,7 +31,7 @@ function show(lessonDescription: string) {
         },
       }}
     />,
-    { wrapper: recordingStore().wrapper },
+    { wrapper: testStore().wrapper },
   );
 }
 

@@ -6,7 +6,7 @@ import { getConfig, getConfigByCode } from '../../../api/auth';
 import { navigate } from '../../../navigation/topLevel';
 import { Routes } from '../../../navigation/Routes';
 import { initialUserState, SliceStatus, UserActions, type UserSlice } from '../../../state/user';
-import { recordingStore } from '../../../testing/recordingStore';
+import { testStore } from '../../../testing/store';
 import { LAUNCH_PICTURE_HOLD_MS, useSplash } from './useSplash';
 
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(async () => undefined) }));
@@ -29,7 +29,7 @@ beforeEach(async () => {
 
 describe('useSplash', () => {
   it('with a stored session: stores the configuration, asks for the details, and routes on the answer', async () => {
-    const app = recordingStore(withSession, 'th');
+    const app = testStore({ user: withSession, language: 'th' });
     renderHook(() => useSplash(), { wrapper: app.wrapper });
     await act(async () => {});
 
@@ -50,7 +50,7 @@ describe('useSplash', () => {
   ])(
     'without a stored session (%s): the login screen, without asking for the details',
     async (_case, user) => {
-      const app = recordingStore(user);
+      const app = testStore({ user: user });
       renderHook(() => useSplash(), { wrapper: app.wrapper });
       await act(async () => {});
 
@@ -62,7 +62,7 @@ describe('useSplash', () => {
   );
 
   it('leaves for nothing once it is gone before the login screen is asked for', async () => {
-    const app = recordingStore();
+    const app = testStore();
     const hook = renderHook(() => useSplash(), { wrapper: app.wrapper });
     hook.unmount();
     await act(async () => {});
@@ -78,7 +78,7 @@ describe('useSplash', () => {
       ['when the hold is over', LAUNCH_PICTURE_HOLD_MS, 1],
       ['at once when a quick answer routes away first', 300, 0],
     ])('is hidden %s, and only once', (_case, leaveAt, hiddenBeforeLeaving) => {
-      const app = recordingStore();
+      const app = testStore();
       const hook = renderHook(() => useSplash(), { wrapper: app.wrapper });
       act(() => jest.advanceTimersByTime(leaveAt));
       expect(hideMock).toHaveBeenCalledTimes(hiddenBeforeLeaving);

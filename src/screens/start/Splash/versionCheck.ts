@@ -1,6 +1,12 @@
 import { Platform } from 'react-native';
 import { getConfigByCode } from '../../../api/auth';
-import { APP_STORE_LINK, CodeConfig, PLAY_STORE_LINK, Status } from '../../../api/constants/config';
+import {
+  APP_STORE_LINK,
+  CodeConfig,
+  isForceUpdate,
+  PLAY_STORE_LINK,
+  Status,
+} from '../../../api/constants/config';
 import type { ConfigEntry } from '../../../api/types';
 import { translate } from '../../../i18n';
 import { alertService } from '../../../platform/alert';
@@ -74,7 +80,7 @@ export function showUpdateDialog(
       },
     },
   ];
-  if (offer.forceUpdate === Status.FALSE)
+  if (!isForceUpdate(offer.forceUpdate))
     buttons.push({ text: translate('updateVersion.askMeLater'), onPress: () => {} });
   alertService.show({
     title: translate('updateVersion.versionUpdate'),

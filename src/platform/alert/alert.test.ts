@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert, StyleSheet } from 'react-native';
+import { Alert } from 'react-native';
 
-import { color } from '../../ui/theme';
 import type { AlertRequest } from './index';
+import { escapeButton } from './queue';
 import { alertService as nativeAlerts } from './service.native';
-import { alertService as webAlerts, escapeButton } from './service.web';
+import { alertService as webAlerts } from './service.web';
 
 const request = {
   title: 'Technical warning',
@@ -22,26 +21,22 @@ it('the phones get the buttons with their look', () => {
     ['Yes', 'destructive'],
     ['No', undefined],
   ]);
+  expect(nativeAlerts.pending.current()).toBeUndefined();
 });
 
-const panelColour = (text: string) => {
-  const button = screen.getByRole('button', { name: text });
-  return StyleSheet.flatten(button.props.style).backgroundColor;
-};
-
-it('the browser draws the alert as a named dialog with pill buttons, the destructive one red', () => {
-  const { Host } = webAlerts;
-  render(<Host />);
-  act(() => webAlerts.show({ ...request, message: 'First line \n second line' }));
-  expect(panelColour('Yes')).toBe(color.darkRed);
-  expect(panelColour('No')).toBe(color.primary);
-  // The texts are written as given: no upper-case, no blank left at the start of a line.
-  expect(screen.getByText('Yes')).toBeTruthy();
-  expect(screen.getByText('First line\nsecond line')).toBeTruthy();
-  expect(screen.getAllByLabelText('Technical warning').length).toBeGreaterThan(0);
-  fireEvent.press(screen.getByRole('button', { name: 'No' }));
-  expect(request.buttons[1]!.onPress).toHaveBeenCalledTimes(1);
-  expect(screen.queryByText('Technical warning')).toBeNull();
+it('the browser keeps its alerts in order, each until it is settled, the pressed button acting after', () => {
+  const first = { ...request, title: 'first' };
+  const second = { ...request, title: 'second' };
+  const seen: (string | undefined)[] = [];
+  const stop = webAlerts.pending.subscribe(() => seen.push(webAlerts.pending.current()?.title));
+  webAlerts.show(first);
+  webAlerts.show(second);
+  const press = jest.fn(() => expect(webAlerts.pending.current()).toBe(second));
+  webAlerts.pending.settle(first, { text: 'No', onPress: press });
+  expect(press).toHaveBeenCalledTimes(1);
+  webAlerts.pending.settle(second);
+  stop();
+  expect(seen).toEqual(['first', 'first', 'second', undefined]);
 });
 
 const go = jest.fn();

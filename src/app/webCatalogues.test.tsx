@@ -1,19 +1,18 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { configureStore } from '@reduxjs/toolkit';
 
-import { LanguageActions, languageReducer } from '../state/language';
+import { LanguageActions } from '../state/language';
 import { Text } from '../ui/Text';
-import { en } from './en';
-import { followLanguage } from '../app/followLanguage';
-import { LanguageGate } from '../app/LanguageGate';
-import { LANGUAGES, type LanguageKey } from './languages';
-import { th } from './th';
-import { translationLanguage } from './translation';
-import { vi } from './vi';
+import { en } from '../i18n/en';
+import { LanguageGate } from './LanguageGate';
+import { LANGUAGES, type LanguageKey } from '../i18n/languages';
+import { th } from '../i18n/th';
+import { translationLanguage } from '../i18n/translation';
+import { vi } from '../i18n/vi';
+import { testStore } from '../testing/store';
 
 // As on web: no catalogue is bundled, each one arrives when its language is first shown.
-jest.mock('./catalogues', () => ({ bundledCatalogues: {} }));
+jest.mock('../i18n/catalogues', () => ({ bundledCatalogues: {} }));
 
 /** Holds every catalogue fetch until the test lets it go (jest runs no import() of its own). */
 function heldFetches() {
@@ -36,11 +35,8 @@ function heldFetches() {
 }
 
 function appWith(language: LanguageKey) {
-  const store = configureStore({
-    reducer: { language: languageReducer },
-    preloadedState: { language: { currentLanguage: language } },
-  });
-  const stop = followLanguage(store);
+  // Drawn without the kit's wrapper: before a catalogue is at hand nothing at all is drawn.
+  const { store, stopFollowing: stop } = testStore({ language });
   render(
     <Provider store={store}>
       <LanguageGate>

@@ -1,5 +1,5 @@
-import { PushService } from '../../notifications/PushService';
-import { push } from './index.native';
+import { PushService } from './PushService';
+import { push } from '../platform/push/index.native';
 
 // The phones' adapter under jest runs on the Firebase stand-in: code that reaches it loads and degrades to
 // "no pushes" instead of failing.
