@@ -9,7 +9,7 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { config } from '../devserver/fixtures/config';
 import { units } from '../devserver/fixtures/lessons';
 import { DIALOG_SETTLE_MS } from '../src/screens/common/useDialogSettle';
@@ -25,6 +25,8 @@ import {
   type FaultKind,
   type PageState,
 } from './faults';
+import { devControl, people } from './afterHelpers';
+import { resetServer } from './devserver';
 import { inThisPart, roadFrame } from './roads';
 import { STUDENT } from '../devserver/fixtures/names';
 
@@ -64,7 +66,7 @@ type Row = {
   lost?: { failure?: Outcome; lands?: readonly string[]; dismiss?: (page: Page) => Promise<unknown> };
   /** Kinds of the row's own, met whatever the run asks for, instead of the broken answers. */
   only?: readonly FaultKind[];
-  /** A test id prefix of a paged list's rows: each record must be shown once, whatever pages came. */
+  /** A prefix of a paged list's rows' test ids (or page ids): each record must be shown once, whatever pages came. */
   unique?: string;
 };
 
@@ -219,6 +221,61 @@ const FIRST_SIGN_IN: Road = {
   },
 };
 
+/** The first password change, after the level of a first sign-in. */
+async function toFirstPassword(page: Page): Promise<void> {
+  await page.getByRole('radio', { name: 'Pre-Intermediate', exact: true }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await waitForScreen(page, 'ChangePassword');
+}
+
+const FIRST_PASSWORD: Road = {
+  async setup(page) {
+    await FIRST_SIGN_IN.setup(page);
+    await toFirstPassword(page);
+  },
+  async recover(page) {
+    if (await isOnScreen(page, 'ChangePassword')) return;
+    // Taken for a change made (the fault answered, not the server): the server counts the first sign-in as
+    // done, so the road starts again from the seed and a device that forgot the session.
+    await resetServer();
+    await page.evaluate(() => {
+      window.sessionStorage.clear();
+      window.localStorage.removeItem('persist:root');
+    });
+    await page.reload();
+    await signIn(page, 'lan');
+    await waitForScreen(page, 'SelectLevel');
+    await toFirstPassword(page);
+  },
+};
+
+// Vy's class is still to come: its teacher cancelling it late opens the short rating.
+const VY_CLASS = people.bookedClassOf('vy').classroomId;
+
+async function teacherCancelsLate(page: Page): Promise<void> {
+  await waitForScreen(page, 'ClassInfo');
+  await devControl('POST', `/classrooms/${VY_CLASS}/cancel`, { by: 'TEACHER', late: true });
+  await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
+  await waitForScreen(page, 'Rating');
+}
+
+const SHORT_RATING: Road = {
+  async setup(page) {
+    await signInAs(page, 'vy', 'ClassInfo');
+    await teacherCancelsLate(page);
+  },
+  async recover(page) {
+    if (await isOnScreen(page, 'Rating')) return;
+    // The screen was left: the class comes back from the seed, and its cancellation with it.
+    await resetServer();
+    await page.reload();
+    const login = page.getByTestId('login.username');
+    await login.or(shownScreen(page, 'ClassInfo').first()).waitFor({ timeout: 20000 });
+    if (await login.isVisible()) await signIn(page, 'vy');
+    await teacherCancelsLate(page);
+  },
+};
+
 const RATING_OWED: Road = {
   async setup(page) {
     await SIGNED_OUT.setup(page);
@@ -251,8 +308,13 @@ async function rateAll(page: Page): Promise<void> {
 const PICTURE = path.join(__dirname, '..', 'devserver', 'static', 'avatars', 's-2.png');
 
 // Outside the hours the booking window is checked on the device's clock when the server's is not to be had.
-const deviceHour = new Date().getHours();
-const deviceInHours = deviceHour >= 8 && deviceHour < 23;
+// The window opens a booking slot (15 minutes) before 8:00 and closes one before 23:00, as the app judges it.
+const SLOT_MS = 15 * 60000;
+const deviceInHours = (() => {
+  const now = Date.now();
+  const at = (hour: number) => new Date(now).setHours(hour, 0, 0, 0);
+  return now >= at(8) - SLOT_MS && now <= at(23) - SLOT_MS;
+})();
 const statusFault = (kind: FaultKind) => ['500', '502', 'delay'].includes(kind);
 /** Kinds no call takes for an answer: a refusal, no answer in time, a web page, JSON cut off. */
 const failing = (kind: FaultKind) =>
@@ -304,6 +366,7 @@ const ROWS: Row[] = [
     act: (page) => signIn(page, STUDENT.minh.username),
     method: 'POST',
     path: '/user/userDevice/createUserDevice',
+    changes: true,
     failure: 'silent',
     lands: ['Home'],
   },
@@ -416,6 +479,7 @@ const ROWS: Row[] = [
     act: (page) => page.getByTestId('teacherInfor.like').click(),
     method: 'POST',
     path: '/user/teacherLikeInfo/changeStatusLike',
+    changes: true,
     failure: 'silent',
     lands: ['TeacherInfor'],
   },
@@ -478,6 +542,7 @@ ROWS.push(
     act: (page) => page.getByRole('button', { name: 'Log out' }).click(),
     method: 'POST',
     path: '/user/userDevice/device/delete',
+    changes: true,
     failure: 'silent',
     lands: ['Login'],
   },
@@ -547,6 +612,27 @@ ROWS.push(
     },
   },
   {
+    road: FIRST_PASSWORD,
+    step: 'changes the password of the first sign-in',
+    act: async (page) => {
+      await typeInto(page.getByTestId('changePassword.newPassword'), 'lan-new-pass-1');
+      await typeInto(page.getByTestId('changePassword.retypeNewPassword'), 'lan-new-pass-1');
+      await page.getByRole('button', { name: 'Next' }).click();
+    },
+    method: 'PUT',
+    path: '/user/user/changePass',
+    changes: true,
+    // Any answer with a success status is a changed password, told until the app goes on (Home, the
+    // technical check having been done on this device).
+    failure: 'shown',
+    lands: ['ChangePassword', 'Home'],
+    dismiss: async (page) => {
+      const success = page.getByTestId('changePassword.success');
+      if (await success.isVisible()) await waitForScreen(page, 'Home');
+      else await page.getByTestId('changePassword.error').getByRole('button').first().click();
+    },
+  },
+  {
     road: FIRST_SIGN_IN,
     step: 'chooses a level',
     act: async (page) => {
@@ -608,6 +694,28 @@ ROWS.push(
 
 ROWS.push(
   {
+    road: SHORT_RATING,
+    step: 'sends the rating of a class the teacher cancelled late',
+    act: async (page) => {
+      await page
+        .getByRole('radiogroup', { name: 'Please rate our service' })
+        .getByRole('radio', { name: '3/5' })
+        .click();
+      await typeInto(
+        page.getByRole('textbox', { name: 'Send us some feedback to improve our quality' }),
+        'The teacher left early.',
+      );
+      await page.getByRole('button', { name: 'Send now' }).click();
+    },
+    method: 'POST',
+    path: '/feedback/feedback/teacher',
+    changes: true,
+    // A failure is told and the screen left; an answer with content confirms the rating, an empty one
+    // leaves the student free to send again.
+    failure: (kind) => (failing(kind) ? 'shown' : 'silent'),
+    lands: ['Home', 'Rating'],
+  },
+  {
     road: { ...HOME, recover: (page) => tab(page, 'Home') },
     step: 'reads the notifications down to the oldest',
     act: async (page) => {
@@ -615,11 +723,7 @@ ROWS.push(
       await waitForScreen(page, 'Notification');
       const list = page.getByTestId('notification.list');
       await list.locator('[data-testid^="notification.item."]').first().waitFor();
-      for (let i = 0; i < 20; i += 1) {
-        await list.hover();
-        await page.mouse.wheel(0, 1500);
-        await page.waitForTimeout(100);
-      }
+      await readToTheEnd(page, list);
     },
     method: 'POST',
     path: '/user/notifications/findAllNotificationsUser',
@@ -627,6 +731,41 @@ ROWS.push(
     failure: 'silent',
     lands: ['Notification'],
     unique: 'notification.item.',
+  },
+  {
+    // One kind only: nothing to come back from.
+    road: { setup: HOME.setup },
+    step: 'opens the script of a past class',
+    act: async (page) => {
+      await tab(page, 'History');
+      await waitForScreen(page, 'History');
+      await page.getByTestId('history.viewDetail').first().click();
+      await page.getByTestId('history.detail.script').click();
+      await waitForScreen(page, 'ViewScript');
+      await shownScreen(page, 'ViewScript').getByText('Order a coffee, please').first().waitFor();
+    },
+    method: 'POST',
+    path: '/room/classroom/user/search',
+    only: ['script'],
+    failure: 'silent',
+    lands: ['ViewScript'],
+  },
+  {
+    road: { ...HOME, recover: (page) => tab(page, 'Home') },
+    step: 'reads the history down to the oldest',
+    act: async (page) => {
+      await tab(page, 'History');
+      await waitForScreen(page, 'History');
+      const list = page.getByTestId('history.list');
+      await list.locator('[id^="history.entry."]').first().waitFor();
+      await readToTheEnd(page, list);
+    },
+    method: 'GET',
+    path: '/user/transaction/getTransactionByUser*',
+    only: ['repeat'],
+    failure: 'silent',
+    lands: ['History'],
+    unique: 'history.entry.',
   },
   {
     road: {
@@ -654,6 +793,27 @@ ROWS.push(
     spinnerMayStay: true,
   },
 );
+
+/**
+ * Scrolls a list down as a person reads it, a turn of the wheel and a look, until it no longer moves (its
+ * end, with no further page coming). The look waits for the page to be idle: the web list draws the rows
+ * past its first dozen on an idle callback, and a stream of wheel turns leaves it none, so a list scrolled
+ * without a pause stops at those rows and never asks for its next page.
+ */
+async function readToTheEnd(page: Page, list: Locator): Promise<void> {
+  let top = -1;
+  for (let turn = 0, still = 0; turn < 60 && still < 3; turn += 1) {
+    await list.hover();
+    await page.mouse.wheel(0, 1500);
+    await page.evaluate(IDLE);
+    const now = await list.evaluate((element) => element.scrollTop);
+    still = now === top ? still + 1 : 0;
+    top = now;
+  }
+}
+
+// As text: a function handed to `page.evaluate` would be rewritten by the test's loader.
+const IDLE = 'new Promise((resolve) => requestIdleCallback(() => resolve(undefined), { timeout: 5000 }))';
 
 async function openProfile(page: Page): Promise<void> {
   await page.locator('[data-testid^="listTeacher.row."]').first().click();
@@ -727,8 +887,15 @@ async function meet(app: AppPage, row: Row, kind: FaultKind, round: number): Pro
     }
     if (row.unique) {
       const ids = await page
-        .locator(`[data-testid^="${row.unique}"]`)
-        .evaluateAll((elements) => elements.map((element) => element.getAttribute('data-testid') ?? ''));
+        .locator(`[data-testid^="${row.unique}"], [id^="${row.unique}"]`)
+        .evaluateAll(
+          (elements, prefix) =>
+            elements.map((element) =>
+              element.id.startsWith(prefix) ? element.id : (element.getAttribute('data-testid') ?? ''),
+            ),
+          row.unique,
+        );
+      assert.ok(ids.length > 0, 'the list shows its records');
       const twice = ids.filter((id, at) => ids.indexOf(id) !== at);
       assert.deepEqual([...new Set(twice)], [], 'each record is shown once');
     }

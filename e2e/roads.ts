@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach } from 'node:test';
+import { after, afterEach, beforeEach } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { issuedSecrets, leaks, RoadAudit, saveFindings, watchedPage, type Finding } from './audit';
 import { launch, openApp, type AppPage } from './browser';
@@ -22,9 +22,9 @@ export function roadFrame(): { open: (pathname?: string) => Promise<AppPage> } {
   let road = '';
   let audit = new RoadAudit(() => road);
 
-  before(async () => {
-    browser = await launch();
-  });
+  // The browser starts with the first road, not in a \`before\` hook: a file whose roads were all filtered
+  // out runs its \`before\` hooks but never its \`after\` ones, and the browser would keep it from ending.
+  let launching: Promise<Browser> | undefined;
   after(async () => {
     saveFindings(process.argv[1] ?? 'roads', findings);
     await browser?.close();
@@ -61,7 +61,8 @@ export function roadFrame(): { open: (pathname?: string) => Promise<AppPage> } {
   return {
     /** The app on a fresh phone-sized context: nothing stored, no session. */
     async open(pathname) {
-      if (!browser) throw new Error('the browser starts before the first road');
+      launching ??= launch();
+      browser = await launching;
       const app = await openApp(browser, pathname);
       const shown = { ...app, page: watchedPage(app.page, audit) };
       raw.set(shown, app.page);

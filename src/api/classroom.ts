@@ -282,12 +282,21 @@ export async function getTransactionByUser(request: TransactionRequest): Promise
   const page = isRecord(body) ? body : {};
   const myPage = isRecord(page.myPage) ? page.myPage : {};
   return {
-    data: conformList<Transaction>(page.data, {
-      type: 'text',
-      credit: 'number',
-      description: 'text',
-      createdAt: 'number',
-      roomId: 'text',
+    data: asArray(page.data).flatMap((item): Transaction[] => {
+      const read = conform<Transaction & { id?: string }>(item, {
+        id: 'text',
+        transactionId: 'text',
+        type: 'text',
+        credit: 'number',
+        description: 'text',
+        createdAt: 'number',
+        roomId: 'text',
+      });
+      if (!read) return [];
+      // The server's `id` names the movement; on an entry of the history `id` is the class's, once its
+      // classroom record is laid over it, and nothing before.
+      const { id, transactionId: _sent, ...transaction } = read;
+      return [id === undefined || id === '' ? transaction : { transactionId: id, ...transaction }];
     }),
     myPage: { totalPages: asNumber(myPage.totalPages) ?? 0 },
   };

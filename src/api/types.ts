@@ -189,6 +189,11 @@ export type StudentFeedback = {
 
 /** A credit movement: "RECHARGE", "CASHBACK" or "CHARGE" (a charge names its class in `roomId`). */
 export type Transaction = {
+  /**
+   * The movement's own id (the server's `id`), kept under a name of its own: a charge's classroom record is
+   * laid over the transaction, and the record's `id` is the class's.
+   */
+  transactionId?: string;
   type?: string;
   credit?: number;
   description?: string;

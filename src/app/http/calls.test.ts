@@ -856,12 +856,19 @@ describe('records', () => {
 
   it('reads a transaction page and its page count', async () => {
     server.answer({
-      json: { data: [{ type: 'CHARGE', credit: 2, roomId: 'c1' }, 'x'], myPage: { totalPages: 3 } },
+      json: {
+        data: [{ type: 'CHARGE', credit: 2, roomId: 'c1' }, 'x', { id: 7, type: 'RECHARGE', credit: 1 }],
+        myPage: { totalPages: 3 },
+      },
     });
     await expect(
       classroom.getTransactionByUser({ userId: 'u', pageIndex: 0, pageSize: 20 }),
     ).resolves.toEqual({
-      data: [{ type: 'CHARGE', credit: 2, roomId: 'c1' }],
+      // The movement's id is its own, never taken for the id of the class a charge is for.
+      data: [
+        { type: 'CHARGE', credit: 2, roomId: 'c1' },
+        { transactionId: '7', type: 'RECHARGE', credit: 1 },
+      ],
       myPage: { totalPages: 3 },
     });
   });

@@ -59,11 +59,13 @@ export const HistoryRow = memo(function HistoryRow({
   const t = useTranslate();
   const kind = rowKind(entry);
   if (kind.kind === 'none') return null;
+  // The movement the row draws, named on the page (the roads check that each is drawn once).
+  const nativeID = entry.transactionId === undefined ? undefined : `history.entry.${entry.transactionId}`;
 
   if (kind.kind === 'movement') {
     const tint = kind.credited ? color.green : color.red;
     return (
-      <View style={styles.movement} testID="history.movement">
+      <View style={styles.movement} testID="history.movement" nativeID={nativeID}>
         <View style={styles.top}>
           <Text style={styles.time}>{movementTime(entry.createdAt)}</Text>
           <Text typography="bold" style={[styles.points, { color: tint }]} testID="history.points">
@@ -84,6 +86,7 @@ export const HistoryRow = memo(function HistoryRow({
       <View
         style={styles.class}
         testID="history.classPending"
+        nativeID={nativeID}
         accessible
         accessibilityLabel={t('history.loading')}
         accessibilityState={{ busy: true }}
@@ -113,7 +116,7 @@ export const HistoryRow = memo(function HistoryRow({
   const tone = classStatusTone(status);
   const statusTint = tone === 'done' ? color.green : tone === 'cancelled' ? color.red : color.darkBrown;
   return (
-    <View style={styles.class} testID="history.class">
+    <View style={styles.class} testID="history.class" nativeID={nativeID}>
       <View style={styles.top}>
         <Text style={styles.time}>{classTime(entry)}</Text>
         <Text typography="bold" style={[styles.points, { color: color.red }]} testID="history.points">

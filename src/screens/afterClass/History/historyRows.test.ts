@@ -46,6 +46,23 @@ describe('history join', () => {
     expect(joined[4]).toBe(page[4]);
   });
 
+  it('draws each movement once by its id when the server repeats a page, and keeps those without an id', () => {
+    const first: Transaction[] = [
+      { transactionId: 't1', type: 'RECHARGE', credit: 1 },
+      { transactionId: 't2', type: 'CHARGE', credit: 18, roomId: 'c1' },
+      { type: 'RECHARGE', credit: 5 },
+    ];
+    const again = first.map((entry) => ({ ...entry }));
+    again[0].description = 'sent again';
+    const next: Transaction = { transactionId: 't3', type: 'CASHBACK', credit: 2 };
+    const joined = joinRecords([...first, ...again, next], [record]);
+    expect(joined.map((entry) => entry.transactionId)).toEqual(['t1', 't2', undefined, undefined, 't3']);
+    // Sent again, a movement keeps its place with its newer content, and its class stays laid over it.
+    expect(joined[0].description).toBe('sent again');
+    expect(joined[1]).toEqual({ ...first[1], ...record });
+    expect(joinRecords([...first, ...again], [])).toHaveLength(4);
+  });
+
   it.each<[string, Transaction, ReturnType<typeof rowKind>]>([
     ['a recharge', { type: 'RECHARGE', credit: 2 }, { kind: 'movement', credited: true }],
     ['a cash-back', { type: 'CASHBACK', credit: 2 }, { kind: 'movement', credited: true }],

@@ -10,6 +10,7 @@ import {
 } from '../../../api/constants';
 import type { Classroom, StudentFeedback, Transaction } from '../../../api/types';
 import type { KeyPath } from '../../../i18n';
+import { appendOnce } from '../../common/pagedList';
 
 /** A transaction, overlaid by its classroom record when it is a charge whose record was loaded. */
 export type HistoryEntry = Transaction & Partial<Classroom>;
@@ -26,12 +27,19 @@ export function chargeRoomIds(page: readonly Transaction[]): string[] {
   return [...new Set(ids)];
 }
 
-/** Each charge whose class is among `records` (the first record with its id) gets that record laid over it. */
+/**
+ * The entries of the pages in order, each movement once by its id whatever pages the server repeated (an
+ * entry sent again keeps its place, with its newer content; one without an id cannot be told from another
+ * alike and is kept as it came); and each charge whose class is among `records` (the first record with its
+ * id) with that record laid over it.
+ */
 export function joinRecords(entries: readonly HistoryEntry[], records: readonly Classroom[]): HistoryEntry[] {
-  if (records.length === 0) return [...entries];
+  let unnamed = 0;
+  const once = appendOnce([], entries, (entry) => entry.transactionId ?? `\u0000${(unnamed += 1)}`);
+  if (records.length === 0) return once;
   const byId = new Map<string, Classroom>();
   for (const record of records) if (!byId.has(record.id)) byId.set(record.id, record);
-  return entries.map((entry) => {
+  return once.map((entry) => {
     // Only a charge is a class; a refund naming the class keeps its own amount.
     const record =
       entry.type === TransactionType.CHARGE && hasRoom(entry) ? byId.get(entry.roomId) : undefined;

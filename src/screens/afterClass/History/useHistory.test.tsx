@@ -85,6 +85,23 @@ describe('useHistory', () => {
     expect(pagesMock.mock.calls.map(([r]) => r.pageIndex)).toEqual([0, 1, 1]);
   });
 
+  it('a page the server repeats adds none of its movements again', async () => {
+    const first = [tx(1, { transactionId: 't1' }), tx(2, { transactionId: 't2' })];
+    pagesMock
+      .mockResolvedValueOnce(pageOf(first, 3))
+      .mockResolvedValueOnce(pageOf(first, 3))
+      .mockResolvedValueOnce(pageOf([tx(3, { transactionId: 't3' })], 3));
+    const hook = shown();
+    await waitFor(() => expect(hook.result.current.entries).toHaveLength(2));
+    act(() => hook.result.current.loadMore());
+    await waitFor(() => expect(pagesMock).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(hook.result.current.loading).toBe(false));
+    act(() => hook.result.current.loadMore());
+    await waitFor(() => expect(pagesMock).toHaveBeenCalledTimes(3));
+    await waitFor(() => expect(hook.result.current.loading).toBe(false));
+    expect(hook.result.current.entries.map((entry) => entry.transactionId)).toEqual(['t1', 't2', 't3']);
+  });
+
   it('a refresh drops the answer of a page asked for before it', async () => {
     const slow = deferred<TransactionPage>();
     pagesMock
