@@ -1,6 +1,7 @@
 // Metro's transform cache does not know the build settings, and the app's manifest (with the server
 // addresses) is inlined into the bundle, so a cached build could keep an earlier build's addresses. The
 // settings are made part of the cache key.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { withWebPage } = require('./scripts/webExport.cjs');
 
@@ -33,10 +34,33 @@ config.resolver.assetExts.push('woff2');
 
 // @opentok/client carries a noise-suppression add-on whose worker it only creates on request, by an address
 // relative to the page; the app never asks for it, so the bundler has nothing to pack for it.
+// opentok-react-native's helpers (axios for one logging call, the whole of underscore for six functions,
+// react-native-uuid, a copy of React Native's prop types) are a tenth of the phone bundle; it gets small
+// equivalents instead (src/platform/video/opentokHelpers).
+const opentokHelpers = path.join(__dirname, 'src/platform/video/opentokHelpers');
+const OPENTOK_HELPERS = {
+  axios: 'axios.ts',
+  underscore: 'underscore.ts',
+  'react-native-uuid': 'uuid.ts',
+  'deprecated-react-native-prop-types': 'viewPropTypes.ts',
+};
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'main-bin-multi.worker.js' && context.originModulePath.includes('@opentok')) {
     return { type: 'empty' };
+  }
+  if (
+    Object.hasOwn(OPENTOK_HELPERS, moduleName) &&
+    context.originModulePath.includes(`${path.sep}opentok-react-native${path.sep}`)
+  ) {
+    return { type: 'sourceFile', filePath: path.join(opentokHelpers, OPENTOK_HELPERS[moduleName]) };
+  }
+  // react-native-render-html takes urijs only to write an address out: the platform's URL does that.
+  if (
+    moduleName === 'urijs' &&
+    context.originModulePath.includes(`${path.sep}react-native-render-html${path.sep}`)
+  ) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'src/ui/richTextHelpers/urijs.ts') };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -2,7 +2,8 @@
 // the same SDK (bench/floor) measured in the same run, so the figures compare across machines. Builds both
 // (web, android and ios), serves the web builds as a host serves files compressed ahead (scripts/compress.cjs:
 // brotli, else gzip), and alternates cold loads of each in headless
-// Chromium on loopback and under DevTools' "4g" and "slow4g" presets. Prints a table and JSON.
+// Chromium on loopback and under DevTools' "4g" and "slow4g" presets. Prints a table and JSON, with each
+// phone bundle's size and the modules it runs at launch (./startModules).
 // Then walks the roads once for their figures (renders per count-down tick, requests per road, what is left
 // in memory), printed as tables too.
 //   npm run bench -- --runs 9 --networks loopback,4g --no-build
@@ -21,6 +22,7 @@ import { DEMO_PASSWORD } from '../devserver/fixtures/people';
 import { coldLoad, NETWORKS, spread, type Load, type Network, type Spread } from './measure';
 import { measureRoads, measureScrolling, roadTables, scrollTable } from './roads';
 import { measureTimings, timingTable } from './timings';
+import { countStartModules, type StartCount } from './startModules';
 import { sparePort } from '../scripts/sparePort';
 import { devControls } from '../devserver/control';
 
@@ -85,6 +87,16 @@ async function buildAll(apiUrl: string): Promise<void> {
       );
       // Both apps as a host serves files compressed ahead: brotli where the browser takes it, else gzip.
       if (platform === 'web') compressExport(target);
+      // The same bundle as plain JavaScript, for counting what it runs at launch (./startModules).
+      if (platform !== 'web') {
+        fs.rmSync(`${target}-js`, { recursive: true, force: true });
+        await exec(
+          APPS[app].dir,
+          ['export', '--platform', platform, '--no-bytecode', '--output-dir', `${target}-js`],
+          { EXPO_PUBLIC_BASE_URL: apiUrl },
+          path.join(out, `${app}-${platform}-js.log`),
+        );
+      }
     }
   }
 }
@@ -97,6 +109,14 @@ function hermesBytes(dir: string, platform: 'android' | 'ios'): number {
     .readdirSync(js)
     .filter((f) => f.endsWith('.hbc') || f.endsWith('.js'))
     .reduce((n, f) => n + fs.statSync(path.join(js, f)).size, 0);
+}
+
+/** The modules a phone bundle runs at launch, counted on its plain JavaScript export. */
+async function startModules(dir: string, platform: 'android' | 'ios'): Promise<StartCount> {
+  const js = path.join(`${dir}-js`, `_expo/static/js/${platform}`);
+  if (!fs.existsSync(js)) throw new Error(`${js} is missing: build first`);
+  const [bundle] = fs.readdirSync(js).filter((f) => f.endsWith('.js'));
+  return countStartModules(path.join(js, bundle));
 }
 
 async function startDevServer(port: number): Promise<() => void> {
@@ -133,8 +153,11 @@ const range = (s: Spread) => `${ms(s.median)} (${Math.round(s.min)}..${Math.roun
 const bytes = (n: number) => `${n.toLocaleString('en-US')} B`;
 
 type Hermes = Record<'android' | 'ios', Record<AppKey, number>>;
+const atLaunch = (c: StartCount) =>
+  `${c.atStart} of ${c.defined}, ${c.atLoad} while the bundle is evaluated, ${c.atFirstFrame ?? 'no'} by the first frame`;
+type Starts = Record<'android' | 'ios', Record<AppKey, StartCount>>;
 
-function summarise(rows: Row[], hermes: Hermes) {
+function summarise(rows: Row[], hermes: Hermes, starts: Starts) {
   const lines = [
     '| network | blank app | cuppa | ratio | FCP blank | FCP cuppa |',
     '| --- | --- | --- | --- | --- | --- |',
@@ -180,7 +203,8 @@ function summarise(rows: Row[], hermes: Hermes) {
     ...(['android', 'ios'] as const).map(
       (p) =>
         `${p === 'ios' ? 'iOS' : 'Android'} Hermes bundle: ${bytes(hermes[p].cuppa)} vs the blank app's ` +
-        `${bytes(hermes[p].floor)} (${hermesRatio(p).toFixed(2)}x).`,
+        `${bytes(hermes[p].floor)} (${hermesRatio(p).toFixed(2)}x); modules run at launch ` +
+        `${atLaunch(starts[p].cuppa)} (the blank app ${atLaunch(starts[p].floor)}).`,
     ),
   );
   const errors = [
@@ -201,6 +225,7 @@ function summarise(rows: Row[], hermes: Hermes) {
           { blank: hermes[p].floor, cuppa: hermes[p].cuppa, ratio: hermesRatio(p) },
         ]),
       ),
+      modulesAtLaunch: starts,
       pageErrors: errors,
     },
   };
@@ -275,7 +300,14 @@ async function main(): Promise<void> {
         cuppa: hermesBytes(dist('cuppa', 'ios'), 'ios'),
       },
     };
-    const { table, json } = summarise(rows, hermes);
+    const starts = {} as Starts;
+    for (const p of ['android', 'ios'] as const) {
+      starts[p] = {
+        floor: await startModules(dist('floor', p), p),
+        cuppa: await startModules(dist('cuppa', p), p),
+      };
+    }
+    const { table, json } = summarise(rows, hermes, starts);
     // Each part is shown and kept as soon as it is measured, so a later part failing loses nothing before it.
     let kept: Record<string, unknown> = { ...json };
     const keep = (part: Record<string, unknown>) => {

@@ -6,7 +6,7 @@ import { navigate as navigateTopLevel } from '../navigation/topLevel';
 import { translate } from '../i18n';
 import { alertService, type AlertRequest } from '../platform/alert';
 import { log } from '../lib/log';
-import './reminders/loadAtStart';
+import { loadRemindersAtStart } from './reminders/loadAtStart';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { hasSessionSelector } from '../state/selectors';
 import { CLASS_CHANGED, ServerData, serverDataStale, type ServerDataTag } from '../state/staleData';
@@ -136,6 +136,7 @@ export function useNotificationExecutor(
   navigation: unknown,
   services?: Partial<NotificationExecutorServices>,
 ): { message: string; toggleCancelMessage: () => void } {
+  useEffect(loadRemindersAtStart, []);
   const dispatch = useAppDispatch();
   const hasSession = useAppSelector(hasSessionSelector);
   const hasSessionRef = useRef(hasSession);

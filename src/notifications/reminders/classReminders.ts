@@ -3,7 +3,7 @@
 // cancelled (by the student, or by a push that says so), and opening the class information when tapped.
 // The module wires itself to the pushes and the taps when it is first loaded: on web with the class
 // information's code (none exists before, nothing of it is in the first screen's script), on the phones
-// at start (`loadAtStart.native.ts`), where a reminder's tap can start the app.
+// once the first screen is drawn (`loadAtStart.native.ts`), where a reminder's tap can start the app.
 import { navigate } from '../../navigation/topLevel';
 import { NavigatorHelper } from '../../navigation/NavigatorHelper';
 import { Routes } from '../../navigation/Routes';

@@ -1,4 +1,5 @@
-import * as Notifications from 'expo-notifications';
+import type * as Notifications from 'expo-notifications';
+import { expoNotifications } from './expoNotifications';
 
 import { log } from '../../lib/log';
 import type { LocalNotification, LocalNotifications } from './types';
@@ -22,14 +23,16 @@ function textData(data: unknown): Record<string, string> {
 // The operating system keeps the schedule: the notification shows at its moment whether the app runs or not.
 export const localNotifications = {
   async schedule({ id, at, title, body, data }: LocalNotification) {
-    const { granted } = await Notifications.getPermissionsAsync();
+    const { granted } = await expoNotifications().getPermissionsAsync();
     if (!granted) return false;
-    await Notifications.cancelScheduledNotificationAsync(id).catch(() => undefined);
-    await Notifications.scheduleNotificationAsync({
+    await expoNotifications()
+      .cancelScheduledNotificationAsync(id)
+      .catch(() => undefined);
+    await expoNotifications().scheduleNotificationAsync({
       identifier: id,
       content: { title, body, data },
       trigger: {
-        type: Notifications.SchedulableTriggerInputTypes.DATE,
+        type: expoNotifications().SchedulableTriggerInputTypes.DATE,
         date: new Date(at),
         channelId: CHANNEL,
       },
@@ -38,14 +41,14 @@ export const localNotifications = {
   },
   // The phones ask at start, with the pushes' permission: a reminder only reads the answer.
   async requestPermission() {
-    return (await Notifications.getPermissionsAsync()).granted;
+    return (await expoNotifications().getPermissionsAsync()).granted;
   },
   async cancel(prefix) {
-    const scheduled = await Notifications.getAllScheduledNotificationsAsync();
+    const scheduled = await expoNotifications().getAllScheduledNotificationsAsync();
     await Promise.all(
       scheduled
         .filter((request) => request.identifier.startsWith(prefix))
-        .map((request) => Notifications.cancelScheduledNotificationAsync(request.identifier)),
+        .map((request) => expoNotifications().cancelScheduledNotificationAsync(request.identifier)),
     );
   },
   onOpen(listener) {
@@ -53,13 +56,15 @@ export const localNotifications = {
       if (response) listener(textData(response.notification.request.content.data));
     };
     // The tap that started the app arrived before anyone listened: the platform keeps it.
-    Notifications.getLastNotificationResponseAsync().then(
-      (response) => {
-        if (response && Date.now() - response.notification.date < LAST_TAP_KEPT_MS) open(response);
-      },
-      (error: unknown) => log('reminders: the last tap could not be read', error),
-    );
-    const subscription = Notifications.addNotificationResponseReceivedListener(open);
+    expoNotifications()
+      .getLastNotificationResponseAsync()
+      .then(
+        (response) => {
+          if (response && Date.now() - response.notification.date < LAST_TAP_KEPT_MS) open(response);
+        },
+        (error: unknown) => log('reminders: the last tap could not be read', error),
+      );
+    const subscription = expoNotifications().addNotificationResponseReceivedListener(open);
     return () => subscription.remove();
   },
 } satisfies LocalNotifications;

@@ -12,7 +12,7 @@ import {
   type Messaging,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
-import * as Notifications from 'expo-notifications';
+import { expoNotifications } from '../localNotifications/expoNotifications';
 import { Platform } from 'react-native';
 
 import { log } from '../../lib/log';
@@ -68,13 +68,13 @@ function subscribe(
 
 export const push = {
   async hasPermission() {
-    if (Platform.OS === 'android') return (await Notifications.getPermissionsAsync()).granted;
+    if (Platform.OS === 'android') return (await expoNotifications().getPermissionsAsync()).granted;
     return isAllowed(await hasPermission(messaging()));
   },
 
   async requestPermission() {
     // Firebase reports Android as always allowed; since Android 13 the app must still ask to post.
-    if (Platform.OS === 'android') return (await Notifications.requestPermissionsAsync()).granted;
+    if (Platform.OS === 'android') return (await expoNotifications().requestPermissionsAsync()).granted;
     return isAllowed(await requestPermission(messaging()));
   },
 
@@ -88,20 +88,20 @@ export const push = {
 
   async createChannel(id) {
     if (Platform.OS !== 'android') return;
-    await Notifications.setNotificationChannelAsync(id, {
+    await expoNotifications().setNotificationChannelAsync(id, {
       name: id,
       description: id,
-      importance: Notifications.AndroidImportance.MAX,
+      importance: expoNotifications().AndroidImportance.MAX,
       sound: 'default',
     });
   },
 
   hasBadge: Platform.OS === 'ios',
 
-  getBadgeCount: () => Notifications.getBadgeCountAsync(),
+  getBadgeCount: () => expoNotifications().getBadgeCountAsync(),
 
   async setBadgeCount(count) {
-    if (!(await Notifications.setBadgeCountAsync(count))) {
+    if (!(await expoNotifications().setBadgeCountAsync(count))) {
       throw new Error('The badge count was not accepted');
     }
   },

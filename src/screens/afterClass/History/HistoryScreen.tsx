@@ -20,6 +20,9 @@ import { HistoryRow } from './HistoryRow';
 import { entryKey, type HistoryEntry } from './historyRows';
 import { END_REACHED_THRESHOLD, useHistory } from './useHistory';
 
+/** Measured with the bench's 200-row scroll: 4.1 commits a second at 500 ms, 3.1 at 1000 (and at 1500). */
+const HISTORY_CELLS_BATCHING_MS = 1000;
+
 // A browser list cannot be pulled down; there the title band offers the fresh start instead.
 const PULLS_TO_REFRESH = Platform.OS !== 'web';
 
@@ -27,16 +30,19 @@ export default function HistoryScreen() {
   const history = useHistory();
   const t = useTranslate();
   const { openDetail, checking, pendingRooms } = history;
+  // One handler for every row, so that a row whose own props are unchanged is not drawn again when the list
+  // is (a page arriving, a record read, a popup being prepared).
+  const onDetail = useCallback((entry: HistoryEntry) => void openDetail(entry), [openDetail]);
   const renderItem = useCallback(
     ({ item }: { item: HistoryEntry }) => (
       <HistoryRow
         entry={item}
         busy={item === checking}
         recordPending={item.id === undefined && item.roomId !== undefined && pendingRooms.has(item.roomId)}
-        onDetail={(e) => void openDetail(e)}
+        onDetail={onDetail}
       />
     ),
-    [openDetail, checking, pendingRooms],
+    [onDetail, checking, pendingRooms],
   );
 
   const footer = history.loading ? (
@@ -71,6 +77,9 @@ export default function HistoryScreen() {
       <View style={styles.panel}>
         <FlatList
           {...LIGHT_LIST}
+          // Each page of the history already commits as it arrives and again as its records are read, so
+          // the list's own range updates wait longer here (the window ahead still covers the wait).
+          updateCellsBatchingPeriod={HISTORY_CELLS_BATCHING_MS}
           data={history.entries}
           renderItem={renderItem}
           keyExtractor={entryKey}

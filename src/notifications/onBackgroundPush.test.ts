@@ -1,6 +1,7 @@
 import { backgroundHandlers } from '../platform/push/firebaseMessaging.jest';
 import { PushService } from './PushService';
-import { onBackgroundPush } from './backgroundPush.native';
+import './backgroundPush.native';
+import { onBackgroundPush } from './onBackgroundPush';
 import { localNotifications } from '../platform/localNotifications';
 
 // The reminders through the browser's adapter: timers a test can watch without a device.
@@ -76,5 +77,19 @@ describe('a push in the background and the class reminders', () => {
     );
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(shown).toHaveLength(left);
+  });
+
+  it('the handler registered at launch loads the handling when a push comes, and cancels the reminders', async () => {
+    shown.length = 0;
+    await localNotifications.schedule({
+      id: 'class-reminder:cls-2:soon',
+      at: Date.now() + 100,
+      title: 'soon',
+      body: '',
+      data: { classReminder: 'cls-2' },
+    });
+    await backgroundHandlers[0]({ data: { data: JSON.stringify({ type: 'TEACHER_CANCEL' }) } });
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(shown).toHaveLength(0);
   });
 });

@@ -1,0 +1,4 @@
+declare module 'underscore/modules/*.js' {
+  const helper: (...args: never[]) => unknown;
+  export default helper;
+}
