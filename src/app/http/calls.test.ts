@@ -1,3 +1,5 @@
+import type { InjectOptions } from 'fastify';
+import { buildServer } from '../../../devserver/app';
 import { NavigatorHelper } from '../../navigation/NavigatorHelper';
 import { navigate } from '../../navigation/topLevel';
 import { leaveOnRefusal } from '../refusal';
@@ -473,6 +475,30 @@ describe('every operation', () => {
     );
     const rows = new Set(calls.map(([name]) => name));
     expect(exported.filter((name) => !rows.has(name))).toEqual([]);
+  });
+
+  it('has a route in the dev server for every row', async () => {
+    // Every routed request is answered before its handler runs, so a row needs no seed data or session;
+    // a path the dev server does not route falls through to its 404.
+    const devServer = buildServer();
+    devServer.addHook('onRequest', async (request, reply) => {
+      if (!request.is404) return reply.code(204).send();
+    });
+    await devServer.ready();
+    try {
+      const unrouted: string[] = [];
+      for (const [name, , method, url, body] of calls) {
+        const res = await devServer.inject({
+          method: method as InjectOptions['method'],
+          url,
+          payload: body as object,
+        });
+        if (res.statusCode !== 204) unrouted.push(`${name}: ${method} ${url}`);
+      }
+      expect(unrouted).toEqual([]);
+    } finally {
+      await devServer.close();
+    }
   });
 
   it.each(calls)('%s sends its request', async (_name, call, method, url, body, answer) => {
