@@ -25,6 +25,7 @@ import { LocalStore } from '../../../state/LocalStore';
 import { log } from '../../../lib/log';
 import { userSelector } from '../../../state/selectors';
 import { useAppDispatch, useAppSelector } from '../../../state/hooks';
+import { CLASS_CHANGED, serverDataStale } from '../../../state/staleData';
 import { UserActions } from '../../../state/user';
 import { TIME_AVAILABEL } from '../../../api/constants/config';
 import { useDialogSettle } from '../../common/useDialogSettle';
@@ -248,7 +249,11 @@ export function useClassInfo({
       setCancelOpen(false);
       const ticket = outcome.begin('cancel');
       // The class is gone whether or not the student waited here: they are taken Home when next shown.
-      const home = () => outcome.land(ticket, () => navigate(Routes.HOME), 'hold');
+      const home = () => {
+        // Its refund is a new movement, and its teacher is free again.
+        dispatch(serverDataStale(CLASS_CHANGED));
+        outcome.land(ticket, () => navigate(Routes.HOME), 'hold');
+      };
       void (async () => {
         try {
           const answer = await cancelCall(bookingFinded.id, reason);
@@ -269,7 +274,7 @@ export function useClassInfo({
         }
       })();
     },
-    [bookingFinded.id, outcome, settle],
+    [bookingFinded.id, dispatch, outcome, settle],
   );
 
   return {

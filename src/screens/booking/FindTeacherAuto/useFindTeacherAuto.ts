@@ -18,7 +18,8 @@ import { alertService } from '../../../platform/alert';
 import { LocalStore } from '../../../state/LocalStore';
 import { log } from '../../../lib/log';
 import { userSelector } from '../../../state/selectors';
-import { useAppSelector } from '../../../state/hooks';
+import { useAppDispatch, useAppSelector } from '../../../state/hooks';
+import { CLASS_BOOKED, serverDataStale } from '../../../state/staleData';
 import { bookedAfterAll } from '../../common/bookedAfterAll';
 import { tellBooked } from '../../common/bookedNotice';
 import { useOutcome } from '../../common/useOutcome';
@@ -57,6 +58,7 @@ function backHome() {
  */
 export function useFindTeacherAuto(choice: ClassChoice): FindTeacherAuto {
   const user = useAppSelector(userSelector);
+  const dispatch = useAppDispatch();
   const [found, setFound] = useState<FoundTeacher | undefined>(undefined);
   const started = useRef(false);
   const outcome = useOutcome();
@@ -97,6 +99,8 @@ export function useFindTeacherAuto(choice: ClassChoice): FindTeacherAuto {
           return;
         }
       }
+      // Its charge is a movement the history has not shown yet.
+      dispatch(serverDataStale(CLASS_BOOKED));
       let teacher: Teacher;
       try {
         teacher = await getTeacherProfile(booking.teacherId ?? '');

@@ -22,7 +22,8 @@ import { translate } from '../../../i18n';
 import { alertService } from '../../../platform/alert';
 import { log } from '../../../lib/log';
 import { userSelector } from '../../../state/selectors';
-import { useAppSelector } from '../../../state/hooks';
+import { useAppDispatch, useAppSelector } from '../../../state/hooks';
+import { CLASS_BOOKED, serverDataStale } from '../../../state/staleData';
 import { bookedAfterAll } from '../../common/bookedAfterAll';
 import type { Classroom } from '../../../api/types';
 import { tellBooked } from '../../common/bookedNotice';
@@ -66,6 +67,7 @@ export type TeacherInfor = {
 /** A teacher's public profile: three independent loads, liking, and booking this teacher. */
 export function useTeacherInfor({ teacherData, dataFormHome }: TeacherInforParams): TeacherInfor {
   const user = useAppSelector(userSelector);
+  const dispatch = useAppDispatch();
   const studentId = user?.userId ?? '';
   const teacherId = teacherData.id;
 
@@ -155,6 +157,7 @@ export function useTeacherInfor({ teacherData, dataFormHome }: TeacherInforParam
     }
     try {
       if (made) {
+        dispatch(serverDataStale(CLASS_BOOKED));
         // The class is booked and charged: a student who went elsewhere meanwhile is led to it on return.
         const classInfo = {
           dataFormAutoBooking: teacherData,
@@ -169,7 +172,7 @@ export function useTeacherInfor({ teacherData, dataFormHome }: TeacherInforParam
       booking.current = false;
       if (alive.current) setBookingBusy(false);
     }
-  }, [dataFormHome, outcome, studentId, teacherData, teacherId]);
+  }, [dataFormHome, dispatch, outcome, studentId, teacherData, teacherId]);
 
   const book = useCallback(() => {
     if (booking.current) return;
