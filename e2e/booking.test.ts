@@ -172,6 +172,12 @@ test('a student books with the keyboard alone', async () => {
     await lessons;
     assert.equal(await focusedTestId(page), `home.${selector}.toggle`);
   }
+  // Escape folds an open list without taking anything, and the keyboard stays on its arrow.
+  await page.keyboard.press('Enter');
+  await tabTo(page, 'home.classLength.item.0');
+  await page.keyboard.press('Escape');
+  await page.getByTestId('home.classLength.item.0').waitFor({ state: 'detached' });
+  assert.equal(await focusedTestId(page), 'home.classLength.toggle');
   await tabTo(page, 'home.list');
   await page.keyboard.press('Enter');
   await waitForScreen(page, 'ListTeacher');

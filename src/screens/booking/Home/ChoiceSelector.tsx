@@ -7,6 +7,22 @@ import { color, fontSize, MAX_FONT_SCALE, radius, responsive, typography } from 
 import { useTranslate } from '../../../ui/useTranslate';
 import type { KeyPath } from '../../../i18n';
 
+/**
+ * Escape inside an open selector folds its list and leaves the keyboard on its arrow, as a dialog's cancel
+ * would (web only: the phones have no such key, and the back key leaves the screen).
+ */
+function escapeCloses(open: boolean, close: () => void, arrow: () => void): object {
+  if (Platform.OS !== 'web' || !open) return {};
+  return {
+    onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      close();
+      arrow();
+    },
+  };
+}
+
 export type SelectorItem = { key: string; label: string; selected: boolean };
 
 type Props = {
@@ -36,7 +52,11 @@ function ChoiceSelectorView({ title, icon, text, onType, open, onToggle, items, 
     if (Platform.OS === 'web') toggle.current?.focus();
   };
   return (
-    <View style={styles.wrap} testID={testID}>
+    <View
+      style={styles.wrap}
+      testID={testID}
+      {...escapeCloses(open, onToggle, () => toggle.current?.focus())}
+    >
       <Text typography="bold" style={styles.title} tx={title} />
       <View style={[styles.field, open && styles.fieldOpen]}>
         {onType ? (
