@@ -28,6 +28,7 @@ const en = {
   order: 'Book',
   empty: 'Notifications is empty',
   search: 'suggestions',
+  searchButton: 'Search',
   teacherFilter: "Teacher's notifications",
 };
 const [daily] = units;
@@ -199,7 +200,8 @@ test('paging the notifications with a search and a filter: no notice twice, none
   const all = await scrollToEnd(page);
   assert.deepEqual([...all].sort(), mine.map((n) => n.uuidSequence).sort(), 'every notice, once');
 
-  await page.getByTestId('notification.searchToggle').click();
+  // The header's button is found by its name, which is the search it opens, not the field's hint.
+  await page.getByRole('button', { name: en.searchButton, exact: true }).click();
   await typeInto(page.getByTestId('notification.search'), 'zzz');
   await page.getByText(en.empty).waitFor();
   assert.deepEqual(await drawnNotices(page), [], 'a search that finds nothing shows nothing');

@@ -406,6 +406,8 @@ export const en = {
     pointNotify: 'Point notifications',
     empty_Notification: 'Notifications is empty',
     hindInput: 'suggestions',
+    // The name of the header's search button; the field it opens keeps its own hint.
+    searchButton: 'Search',
   },
   detailRating: {
     conversationFeedback: 'Conversation feedback',

@@ -392,6 +392,7 @@ export const th = {
     pointNotify: 'การแจ้งเตือนเรื่องคะแนน',
     empty_Notification: 'ยังไม่มีการแจ้งเตือน',
     hindInput: 'คำแนะนำ',
+    searchButton: 'ค้นหา',
   },
   detailRating: {
     conversationFeedback: 'ประเมินคลาสเรียน',

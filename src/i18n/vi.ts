@@ -404,6 +404,7 @@ export const vi = {
     pointNotify: 'Thông báo về điểm',
     empty_Notification: 'Chưa có thông báo nào',
     hindInput: 'gợi ý',
+    searchButton: 'Tìm kiếm',
   },
   detailRating: {
     conversationFeedback: 'Đánh giá buổi học',

@@ -31,7 +31,7 @@ export default function NotificationScreen() {
         actions={
           <>
             <HeaderAction
-              label={translate('notification.hindInput')}
+              label={translate('notification.searchButton')}
               onPress={centre.toggleSearch}
               expanded={centre.searchShown}
               testID="notification.searchToggle"
