@@ -193,6 +193,16 @@ const PRESCRIBED: Record<string, Prescribed> = {
     'GET /feedback/feedback/teacher/*',
   ],
   history: ['GET /user/transaction/getTransactionByUser*', '?POST /room/classroom/user/search'],
+  // The list's refresh button: its first page again, and the classes of its charges.
+  'history refresh': ['GET /user/transaction/getTransactionByUser*', '?POST /room/classroom/user/search'],
+  // The lessons of the topic chosen again; Home checks the booking hours on the server's clock (a reading
+  // of the last minute will do), then the list asks who is free.
+  'teacher list': [
+    '?GET /room/lesson/findAllByUnit/*',
+    '?GET /auth/auth/time',
+    'GET /room/syncUser/freeTeachers*',
+  ],
+  'teacher list reload': ['GET /room/syncUser/freeTeachers*'],
   // The first showing loads twice: on its first appearance, and on its first focus.
   notifications: [
     'POST /user/notifications/findAllNotificationsUser',
@@ -401,6 +411,29 @@ export async function measureRoads(browser: Browser, s: RoadSettings): Promise<R
         },
         out,
       );
+      await road(
+        'teacher list',
+        async () => {
+          await choose(page, 'topic', s.topic);
+          await choose(page, 'lesson', s.lesson);
+          await choose(page, 'nationality', s.nationality);
+          await choose(page, 'classLength', s.classLength);
+          await page.getByTestId('home.list').click();
+          await screen(page, 'ListTeacher').waitFor({ timeout: 30000 });
+          await page.locator('[data-testid^="listTeacher.row."]').first().waitFor();
+        },
+        out,
+      );
+      await road(
+        'teacher list reload',
+        async () => {
+          await page.getByTestId('listTeacher.refresh').click();
+          await page.locator('[data-testid^="listTeacher.row."]').first().waitFor();
+        },
+        out,
+      );
+      await page.getByTestId('listTeacher.header.back').click();
+      await screen(page, 'Home').waitFor();
       for (const [name, tab] of [
         ['history', 'History'],
         ['notifications', 'Notification'],
@@ -414,6 +447,17 @@ export async function measureRoads(browser: Browser, s: RoadSettings): Promise<R
           out,
         );
         if (lap === 1 && (await isStandIn(page, tab))) notBuilt.push(name);
+        if (name === 'history') {
+          await road(
+            'history refresh',
+            async () => {
+              await page.getByTestId('history.movement').first().waitFor();
+              await page.getByTestId('history.refresh').click();
+              await page.getByTestId('history.movement').first().waitFor();
+            },
+            out,
+          );
+        }
       }
       await page.getByRole('tab', { name: tabName('Home'), exact: true }).click();
       await screen(page, 'Home').waitFor();

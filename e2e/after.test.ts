@@ -236,6 +236,11 @@ describe('history', () => {
     assert.equal(await computedColor(classPoints), RED);
     await shot(page, 'history');
 
+    // Escape closes the class's popup at once, even as it appears.
+    await openDetail(page, lessonName);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('history.detail').waitFor({ state: 'hidden', timeout: 250 });
+
     // The completed class offers everything.
     await openDetail(page, lessonName);
     await shot(page, 'history-detail');
@@ -258,21 +263,50 @@ describe('history', () => {
     await page.getByRole('button', { name: "View conversation's video" }).click();
     await waitForScreen(page, 'VideoHistory');
     await page.setViewportSize({ width: 844, height: 390 });
-    const teacherVideo = page.getByTestId('videoHistory.teacher').locator('video');
-    // The player's own play button, at the left end of its control bar.
-    const box = await teacherVideo.boundingBox();
-    assert.ok(box, "the teacher's recording is drawn");
-    await teacherVideo.click({ position: { x: 24, y: box.height - 40 } });
+    // One set of controls plays both recordings of the class, in step.
+    await page.getByTestId('videoHistory.player').waitFor();
+    const videos = () =>
+      page.evaluate(() =>
+        ['teacher', 'student'].map((who) => {
+          const video = document.querySelector(`[data-testid="videoHistory.${who}"] video`);
+          return video instanceof HTMLVideoElement
+            ? { paused: video.paused, time: video.currentTime, controls: video.controls }
+            : null;
+        }),
+      );
+    assert.deepEqual(
+      (await videos()).map((v) => v?.controls),
+      [false, false],
+      'neither recording draws controls of its own',
+    );
+    await page.getByRole('button', { name: 'Play the class' }).click();
     await page.waitForFunction(
-      () => {
-        const video = document.querySelector('[data-testid="videoHistory.teacher"] video');
-        return video instanceof HTMLVideoElement && !video.paused && video.currentTime > 0;
-      },
+      () =>
+        [...document.querySelectorAll('[data-testid^="videoHistory."] video')].every(
+          (v) => v instanceof HTMLVideoElement && !v.paused && v.currentTime > 0.3,
+        ),
       undefined,
       { timeout: 10000 },
     );
+    await page.getByRole('button', { name: 'Pause' }).click();
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid^="videoHistory."] video')].every(
+        (v) => v instanceof HTMLVideoElement && v.paused,
+      ),
+    );
+    const [teacherAt, studentAt] = await videos();
+    assert.ok(teacherAt && studentAt);
+    assert.ok(Math.abs(teacherAt.time - studentAt.time) < 0.5, 'the two recordings play in step');
+    // The track's arrow key moves both recordings on together (past the short fixtures' end: to it).
+    await page.getByRole('slider', { name: 'Position in the class' }).focus();
+    await page.keyboard.press('ArrowRight');
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid^="videoHistory."] video')].every(
+        (v) => v instanceof HTMLVideoElement && v.duration > 0 && v.currentTime >= v.duration - 0.1,
+      ),
+    );
     await shot(page, 'video-history-landscape');
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.setViewportSize({ width: 390, height: 844 });
     await waitForScreen(page, 'History');
 

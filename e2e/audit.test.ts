@@ -70,7 +70,8 @@ test(
         '<div role="button" id="planted-button">Go</div>' +
         '<div tabindex="0" id="planted-stop">Here</div>' +
         '<div style="background:#FFFFFF;position:relative;z-index:10">' +
-        '<p id="planted-faint" style="color:#C4C4C4;font-size:14px">Faint words</p></div>');
+        '<p id="planted-faint" style="color:#C4C4C4;font-size:14px">Faint words</p></div>' +
+        '<div role="directory" id="planted-minor">Old role</div>');
     })()`);
       const audit = new RoadAudit(() => 'planted');
       await audit.checkpoint(app.page);
@@ -93,6 +94,17 @@ test(
         ),
         `a colour the palette does not darken fails with more contrast too: ${JSON.stringify(audit.findings)}`,
       );
+      // A finding of little weight passes with the designed palette but fails with more contrast asked for.
+      const minor = (palette: string) =>
+        audit.findings.some(
+          (f) =>
+            f.palette === palette && f.rule === 'aria-deprecated-role' && f.detail.includes('planted-minor'),
+        );
+      assert.ok(
+        minor('more-contrast'),
+        `a minor finding fails with more contrast: ${JSON.stringify(failing)}`,
+      );
+      assert.ok(!minor('designed'), 'the designed palette is held to serious and critical findings');
     } finally {
       await app.context.close();
     }

@@ -240,7 +240,8 @@ export class RoadAudit {
 
   private add(shown: Shown, palette: Palette, violations: Result[]): void {
     for (const found of violations) {
-      if (!FAILING.has(found.impact ?? '')) continue;
+      // With more contrast asked for, every finding counts, whatever its weight.
+      if (palette === 'designed' && !FAILING.has(found.impact ?? '')) continue;
       const v = { ...found, nodes: found.nodes.filter((node) => !isCoveredModal(found.id, node.html)) };
       if (v.nodes.length === 0) continue;
       for (const detail of describe(v)) {
@@ -257,7 +258,10 @@ export class RoadAudit {
     }
   }
 
-  /** What fails the road: anything serious with more contrast, anything but colour contrast without. */
+  /**
+   * What fails the road: any finding with more contrast; without, anything serious or critical but colour
+   * contrast.
+   */
   failures(): Finding[] {
     return this.findings.filter((f) => f.palette === 'more-contrast' || f.rule !== 'color-contrast');
   }

@@ -31,18 +31,10 @@ async function waitForMainTabs(page: Page): Promise<void> {
   assert.equal(await page.getByTestId('login.username').count(), 0, 'the login screen is gone');
 }
 
-/** Escape closes an open menu; while the menu is still fading in the key is not yet listened to. */
+/** One Escape closes an open menu at once, even while it is still fading in. */
 async function closeMenu(page: Page): Promise<void> {
-  const menu = page.getByRole('menu');
-  for (let attempt = 0; attempt < 10; attempt += 1) {
-    await page.keyboard.press('Escape');
-    const closed = await menu
-      .waitFor({ state: 'hidden', timeout: 300 })
-      .then(() => true)
-      .catch(() => false);
-    if (closed) return;
-  }
-  throw new Error('the menu stays open after Escape');
+  await page.keyboard.press('Escape');
+  await page.getByRole('menu').waitFor({ state: 'hidden', timeout: 250 });
 }
 
 test('a returning student lands on the technical check first, then on the tab bar, and stays signed in', () =>
@@ -154,6 +146,10 @@ test('picking Thai on the login screen turns every text Thai at once and signs i
       options.map((o) => o.trim()),
       THAI_OPTIONS,
     );
+    await closeMenu(page);
+    // Pressed the moment the menu shows, while it is still fading in.
+    await page.getByTestId('language-picker.select').click();
+    await page.getByRole('menu').waitFor();
     await closeMenu(page);
 
     const sent = recordSignIns(page);

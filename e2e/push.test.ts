@@ -188,6 +188,24 @@ describe('payment pushes', () => {
   });
 });
 
+describe('pushes that make a list stale', () => {
+  test('a recharge while History is shown adds its movement to the list, no refresh asked for', async () => {
+    const app = await openSignedIn(await roads.open(), STUDENT.username);
+    const { page } = app;
+    await tab(page, 'History').click();
+    await waitForScreen(page, 'History');
+    await page.getByTestId('history.movement').first().waitFor();
+    const added = page.getByTestId('history.points').filter({ hasText: /^37 / });
+    assert.equal(await added.count(), 0, 'no movement of 37 cups yet');
+
+    await movePoints(STUDENT.userId, 'RECHARGE', 37);
+    await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
+    await added.first().waitFor();
+    assert.equal(await isOnScreen(page, 'History'), true);
+    assert.deepEqual(unexpectedErrors(app), []);
+  });
+});
+
 describe('maintenance', () => {
   test('after sign-in, the next request answered 405 shows the maintenance screen', async () => {
     const app = await openSignedIn(await roads.open(), STUDENT.username);

@@ -180,7 +180,9 @@ function printFindings(dir: string): void {
     row.roads.add(f.road);
     rows.set(key, row);
   }
-  console.log(`\naxe: ${findings.length} serious or critical findings in ${rows.size} groups`);
+  console.log(
+    `\naxe: ${findings.length} findings (serious or critical with the designed palette, any with more contrast) in ${rows.size} groups`,
+  );
   for (const [key, row] of [...rows].sort())
     console.log(`  ${key} | ${row.count}x in ${row.roads.size} road(s)`);
 }

@@ -36,6 +36,7 @@ export const inspect: DevArea = {
         students: [...state.students.values()].map((s) => ({
           userId: s.userId,
           username: s.username,
+          fullName: s.fullName,
           currentCredit: s.currentCredit,
           lastLogin: s.lastLogin ?? null,
           studentLevel: s.studentLevel,

@@ -6,6 +6,7 @@ import { STORE_NAME, SUPPORT_PHONE } from './storeName';
 export const en = {
   name: 'English (United States)',
   common: {
+    loadFailed: 'Could not load this page, please try again',
     agree: 'Agree',
     deny: 'Deny',
     empty: 'Empty',
@@ -382,6 +383,13 @@ export const en = {
   },
   videoHistory: {
     noVideo: 'No video found',
+    play: 'Play the class',
+    pause: 'Pause',
+    back: 'Back 10 seconds',
+    forward: 'Forward 10 seconds',
+    position: 'Position in the class',
+    teacher: 'Teacher',
+    student: 'You',
   },
   changeLanguage: {
     language: 'Language',

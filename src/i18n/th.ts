@@ -5,6 +5,7 @@ import { STORE_NAME, SUPPORT_PHONE } from './storeName';
 export const th = {
   name: 'ภาษาไทย',
   common: {
+    loadFailed: 'โหลดหน้านี้ไม่สำเร็จ โปรดลองอีกครั้ง',
     agree: 'ตกลง',
     deny: 'ปฏิเสธ',
     empty: 'ว่างเปล่า',
@@ -368,6 +369,13 @@ export const th = {
   },
   videoHistory: {
     noVideo: 'ไม่พบวิดีโอ',
+    play: 'เล่นบันทึกคลาสเรียน',
+    pause: 'หยุดชั่วคราว',
+    back: 'ย้อนกลับ 10 วินาที',
+    forward: 'ไปข้างหน้า 10 วินาที',
+    position: 'ตำแหน่งในคลาสเรียน',
+    teacher: 'ครูผู้สอน',
+    student: 'คุณ',
   },
   changeLanguage: {
     language: 'ภาษา',

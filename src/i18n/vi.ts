@@ -5,6 +5,7 @@ import { STORE_NAME, SUPPORT_PHONE } from './storeName';
 export const vi = {
   name: 'Tiếng Việt',
   common: {
+    loadFailed: 'Không tải được trang này, vui lòng thử lại',
     agree: 'Đồng ý',
     deny: 'Từ chối',
     empty: 'Trống',
@@ -380,6 +381,13 @@ export const vi = {
   },
   videoHistory: {
     noVideo: 'Không tìm thấy video',
+    play: 'Phát buổi học',
+    pause: 'Tạm dừng',
+    back: 'Lùi 10 giây',
+    forward: 'Tới 10 giây',
+    position: 'Vị trí trong buổi học',
+    teacher: 'Giáo viên',
+    student: 'Bạn',
   },
   changeLanguage: {
     language: 'Ngôn ngữ',

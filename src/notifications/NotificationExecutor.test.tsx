@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 import { Text as RNText } from 'react-native';
 
 import type { PushAdapter, PushHandler, PushMessage } from '../platform/push';
+import { serverDataStale } from '../state/staleData';
 import { NotificationExecutor } from './NotificationExecutor';
 import { PushService } from './PushService';
 import { testStore } from '../testing/store';
@@ -68,7 +69,8 @@ async function mount(options: { granted?: boolean; navigation?: unknown; signedI
   // Let the permission, badge and channel set-up settle.
   await act(async () => {});
   const refreshes = () => actions.filter((action) => action.type === 'user/getAuthInfo').length;
-  return { ...fake, navigate, showAlert, refreshes, view };
+  const stale = () => actions.filter(serverDataStale.match).map((action) => [...action.payload]);
+  return { ...fake, navigate, showAlert, refreshes, stale, view };
 }
 
 describe('NotificationExecutor', () => {
@@ -95,26 +97,51 @@ describe('NotificationExecutor', () => {
     teacherName: 'Anna',
   };
 
+  // The lists a push makes stale: a class cancelled or ended (a movement, a teacher free again), a payment.
+  const CLASS = ['History', 'FreeTeachers'];
   it.each([
-    ['TEACHER_CANCEL', push('ignored', { type: 'TEACHER_CANCEL' }), TEACHER_TEXT, ['Home'], 0],
-    ['TEACHER_CANCEL_T_10', push('ignored', record10), TEACHER_TEXT, ['Rating', { dataRating: record10 }], 0],
-    ['SYSTEM_CANCEL', push('ignored', { type: 'SYSTEM_CANCEL' }), SYSTEM_TEXT, ['Home'], 0],
-    ['NORMAL', push('Class booked', { type: 'NORMAL' }), undefined, undefined, 0],
-    ['COMPLETED', push('Class done', { type: 'COMPLETED' }), undefined, undefined, 0],
-    ['an unknown kind', push('Something new', { type: 'BRAND_NEW_KIND' }), undefined, undefined, 0],
-    ['a kind that is not a text', push('Odd news', { type: 7 }), undefined, undefined, 0],
-    ['no type', push('Hello from Lumora', { classroomId: 1 }), 'Hello from Lumora', undefined, 0],
-    ['no data record', push('Plain news'), 'Plain news', undefined, 0],
-    ['malformed data', { body: 'Broken data', data: { data: '{not json' } }, 'Broken data', undefined, 0],
+    ['TEACHER_CANCEL', push('ignored', { type: 'TEACHER_CANCEL' }), TEACHER_TEXT, ['Home'], 0, CLASS],
+    [
+      'TEACHER_CANCEL_T_10',
+      push('ignored', record10),
+      TEACHER_TEXT,
+      ['Rating', { dataRating: record10 }],
+      0,
+      CLASS,
+    ],
+    ['SYSTEM_CANCEL', push('ignored', { type: 'SYSTEM_CANCEL' }), SYSTEM_TEXT, ['Home'], 0, CLASS],
+    ['NORMAL', push('Class booked', { type: 'NORMAL' }), undefined, undefined, 0, undefined],
+    ['COMPLETED', push('Class done', { type: 'COMPLETED' }), undefined, undefined, 0, CLASS],
+    ['CANCEL_T_3', push('Class cancelled', { type: 'CANCEL_T_3' }), undefined, undefined, 0, CLASS],
+    [
+      'an unknown kind',
+      push('Something new', { type: 'BRAND_NEW_KIND' }),
+      undefined,
+      undefined,
+      0,
+      undefined,
+    ],
+    ['a kind that is not a text', push('Odd news', { type: 7 }), undefined, undefined, 0, undefined],
+    ['no type', push('Hello from Lumora', { classroomId: 1 }), 'Hello from Lumora', undefined, 0, undefined],
+    ['no data record', push('Plain news'), 'Plain news', undefined, 0, undefined],
+    [
+      'malformed data',
+      { body: 'Broken data', data: { data: '{not json' } },
+      'Broken data',
+      undefined,
+      0,
+      undefined,
+    ],
     [
       'RECHARGE',
       push('You received 100 credits', { type: 'RECHARGE' }),
       'You received 100 credits',
       undefined,
       1,
+      ['History'],
     ],
-    ['CASHBACK with an empty body', push('', { type: 'CASHBACK' }), undefined, undefined, 1],
-  ])('reacts to %s', async (_kind, message, text, route, refreshes) => {
+    ['CASHBACK with an empty body', push('', { type: 'CASHBACK' }), undefined, undefined, 1, ['History']],
+  ])('reacts to %s', async (_kind, message, text, route, refreshes, stale) => {
     const app = await mount();
     app.receive(message);
     if (text === undefined) expect(screen.queryByText('Ok')).toBeNull();
@@ -122,6 +149,7 @@ describe('NotificationExecutor', () => {
     if (route === undefined) expect(app.navigate).not.toHaveBeenCalled();
     else expect(app.navigate).toHaveBeenCalledWith(...route);
     expect(app.refreshes()).toBe(refreshes);
+    expect(app.stale()).toEqual(stale ? [stale] : []);
   });
 
   it('shows the newest notice, keeps it through an empty payment push, and closes with one Ok', async () => {
@@ -185,6 +213,7 @@ describe('NotificationExecutor', () => {
     expect(screen.getByText(text)).toBeTruthy();
     expect(app.navigate).not.toHaveBeenCalled();
     expect(app.refreshes()).toBe(0);
+    expect(app.stale()).toEqual([]);
   });
 
   it('tells the student when notifications are refused and keeps listening', async () => {

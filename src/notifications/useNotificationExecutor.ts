@@ -9,6 +9,7 @@ import { log } from '../lib/log';
 import { loadRemindersAtStart } from './reminders/loadAtStart';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { hasSessionSelector } from '../state/selectors';
+import { CLASS_CHANGED, ServerData, serverDataStale, type ServerDataTag } from '../state/staleData';
 import { UserActions } from '../state/user';
 import {
   NotificationType,
@@ -26,9 +27,17 @@ export type NotificationReaction = {
   route?: NavigateArgs;
   /** Whether the student's account (and credit) must be read again. */
   refreshAccount: boolean;
+  /** The server's data the push makes stale, read again where it is shown. */
+  stale: readonly ServerDataTag[];
 };
 
-const NOTHING: NotificationReaction = { refreshAccount: false };
+const NOTHING: NotificationReaction = { refreshAccount: false, stale: [] };
+const CLASS_ENDED = new Set<unknown>([
+  NotificationType.COMPLETED,
+  NotificationType.CANCEL,
+  NotificationType.CANCEL_T_3,
+  NotificationType.CANCEL_T_8,
+]);
 
 /**
  * Decides by the push's kind. Cancellations tell the student and move them on; payment pushes show their
@@ -48,26 +57,35 @@ export function notificationReaction(
           message: 'canceledMessage.cancelledByTeacher',
           route: [Routes.HOME],
           refreshAccount: false,
+          stale: CLASS_CHANGED,
         };
       case NotificationType.TEACHER_CANCEL_T_10:
         return {
           message: 'canceledMessage.cancelledByTeacher',
           route: [Routes.RATING, { dataRating: record ?? {} }],
           refreshAccount: false,
+          stale: CLASS_CHANGED,
         };
       case NotificationType.SYSTEM_CANCEL:
         return {
           message: 'canceledMessage.systemUpdate',
           route: [Routes.HOME],
           refreshAccount: false,
+          stale: CLASS_CHANGED,
         };
       default:
-        return NOTHING;
+        // The other kinds show nothing; those of a class that ended still make its movements stale.
+        return CLASS_ENDED.has(type) ? { ...NOTHING, stale: CLASS_CHANGED } : NOTHING;
     }
   }
   const body = typeof notification.body === 'string' ? notification.body : '';
   // An empty body shows nothing, and must not blank out a notice the student has not yet dismissed.
-  return { message: body === '' ? undefined : body, refreshAccount: isPaymentNotification(type) };
+  const payment = isPaymentNotification(type);
+  return {
+    message: body === '' ? undefined : body,
+    refreshAccount: payment,
+    stale: payment ? [ServerData.HISTORY] : [],
+  };
 }
 
 /** The services the executor reaches; tests hand in fakes. */
@@ -169,7 +187,9 @@ export function useNotificationExecutor(
       if (reaction.message !== undefined) setMessage(reaction.message);
       // Without a session there is no Home or account to go to or read: the text is all the push gives.
       if (!hasSessionRef.current) {
-        if (reaction.route || reaction.refreshAccount) log('push: no session, only its text is shown');
+        if (reaction.route || reaction.refreshAccount || reaction.stale.length > 0) {
+          log('push: no session, only its text is shown');
+        }
         return;
       }
       if (reaction.route) {
@@ -183,6 +203,7 @@ export function useNotificationExecutor(
         }
       }
       if (reaction.refreshAccount) dispatch(UserActions.getAuthInfo());
+      if (reaction.stale.length > 0) dispatch(serverDataStale(reaction.stale));
     };
     const release = svc.push.addListener({
       onReceived: onNotificationReceived,

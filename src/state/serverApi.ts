@@ -3,8 +3,10 @@ import { useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { createApi, fakeBaseQuery } from '@reduxjs/toolkit/query/react';
 
+import { failureCode, failureMessage } from '../api/failures';
 import { lazyMiddleware } from './lazyMiddleware';
 import { slices, type RootState } from './rootReducer';
+import { serverDataStale } from './staleData';
 import { UserActions } from './user';
 
 /**
@@ -19,15 +21,26 @@ export const serverApi = createApi({
   endpoints: () => ({}),
 });
 
-// The lists read for a student who signed out are theirs alone.
-const forgetOnSignOut: Middleware = (api) => (next) => (action) => {
+/** A failed call as the cache keeps it: plain values (an `Error` in the store is not serialisable). */
+export type QueryFailure = { code: string | undefined; message: string | undefined };
+export const queryFailure = (failure: unknown): QueryFailure => ({
+  code: failureCode(failure),
+  message: failureMessage(failure),
+});
+
+// The lists read for a student who signed out are theirs alone; a list that went stale is read again.
+const followAppEvents: Middleware = (api) => (next) => (action) => {
   const result = next(action);
   if (UserActions.logout.match(action)) api.dispatch(serverApi.util.resetApiState());
+  if (serverDataStale.match(action)) {
+    // The tags are those the screens' own endpoints add to this api.
+    api.dispatch(serverApi.util.invalidateTags([...action.payload] as never[]));
+  }
   return result;
 };
 
 slices.inject(serverApi);
-lazyMiddleware.addMiddleware(serverApi.middleware, forgetOnSignOut);
+lazyMiddleware.addMiddleware(serverApi.middleware, followAppEvents);
 
 const arrived = createAction('server/arrived');
 

@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { color, radius, style as fragments } from './theme';
+import { modalAnimation, modalEntrance } from './modalMotion';
 import { useTap } from './useTap';
 
 /** Where the trigger sits in the window, as `measureInWindow` reports it. */
@@ -50,7 +51,7 @@ export function Popover({ visible, anchor, onClose, children, style, accessibili
     <Modal
       transparent
       visible
-      animationType="fade"
+      animationType={modalAnimation('fade')}
       onRequestClose={onClose}
       supportedOrientations={['portrait', 'landscape']}
       // On web the modal layer is the element with the dialog role; the menu's name names it too.
@@ -64,6 +65,7 @@ export function Popover({ visible, anchor, onClose, children, style, accessibili
         style={[
           styles.menu,
           fragments.shadow,
+          modalEntrance,
           // Hidden for the moment it takes to learn where the trigger is.
           placed ?? styles.unplaced,
           style,

@@ -9,7 +9,8 @@ import {
 } from '@react-navigation/native-stack';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { KeyPath } from '../../i18n';
 import { TabBarSpace } from '../../ui/tabBarSpace';
 import { color } from '../../ui/theme';
@@ -151,18 +152,25 @@ export default function MainTabs() {
   // Fetched once the tab bar shows, so that a tab switch never waits for code, not even offline.
   useEffect(() => FETCHED_WITH_THE_TABS.forEach(preloadScreen), []);
   const translate = useTranslate();
+  // A phone on its side keeps most of its little height for the screen: a slimmer bar, smaller badges.
+  const low = useWindowDimensions().height < LOW_WINDOW;
+  const bottom = useSafeAreaInsets().bottom;
   return (
     <Tab.Navigator
       tabBar={(props) => <TabBar {...props} />}
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarShowLabel: false,
-        tabBarStyle: styles.tabBar,
+        tabBarStyle: low ? [styles.lowTabBar, { height: LOW_BAR + bottom }] : styles.tabBar,
         tabBarAccessibilityLabel: TAB_LABELS[tabRoute(route.name)]
           ? translate(TAB_LABELS[tabRoute(route.name)]!)
           : tabRoute(route.name),
         tabBarIcon: ({ focused }) => (
-          <BottomTabIcon icon={TAB_GLYPHS[tabRoute(route.name)]} focused={focused} />
+          <BottomTabIcon
+            icon={TAB_GLYPHS[tabRoute(route.name)]}
+            focused={focused}
+            size={low ? LOW_ICON : undefined}
+          />
         ),
       })}
     >
@@ -173,7 +181,14 @@ export default function MainTabs() {
   );
 }
 
+/** Below this window height (a phone turned on its side) the bar is drawn low. */
+const LOW_WINDOW = 420;
+/** The glyph on a low bar: its round badge stays within the bar's 44 points. */
+const LOW_ICON = 16;
+const LOW_BAR = 44;
+
 const styles = StyleSheet.create({
   scene: { flex: 1 },
   tabBar: { height: 64, paddingTop: 8, backgroundColor: color.white, borderTopColor: color.lightGray },
+  lowTabBar: { paddingTop: 0, backgroundColor: color.white, borderTopColor: color.lightGray },
 });

@@ -1,4 +1,9 @@
 import { lazy, Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { PulsePlaceholder } from '../../ui/widgets/PulsePlaceholder';
+import { radius, responsive } from '../../ui/theme';
+import { useTranslate } from '../../ui/useTranslate';
 
 import type { ScriptTextProps } from './ScriptText';
 
@@ -21,8 +26,37 @@ export function preloadScriptText(): void {
 /** The lesson script as formatted text, drawn once its code has loaded. */
 export function LazyScriptText(props: ScriptTextProps) {
   return (
-    <Suspense fallback={null}>
+    <Suspense fallback={<ScriptPlaceholder />}>
       <Loaded {...props} />
     </Suspense>
   );
 }
+
+/** Lines of a paragraph and a short list, standing in for the script while its code arrives. */
+function ScriptPlaceholder() {
+  const t = useTranslate();
+  return (
+    <View
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={t('history.loading')}
+      style={styles.lines}
+      testID="script.loading"
+    >
+      {WIDTHS.map((width, i) => (
+        <View key={i} importantForAccessibility="no-hide-descendants">
+          <PulsePlaceholder>
+            <View style={[styles.line, { width }]} />
+          </PulsePlaceholder>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const WIDTHS = ['55%', '95%', '80%', '70%', '75%', '60%'] as const;
+
+const styles = StyleSheet.create({
+  lines: { gap: responsive(10), paddingTop: responsive(8) },
+  line: { height: 14, borderRadius: radius.s },
+});

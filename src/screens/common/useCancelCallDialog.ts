@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { getCancelCallReasons } from '../../api/classroom';
-import { FORMAT_H_MM, isReadableInstant, localVN, NO_TIME } from '../../api/time';
 import type { CancelReason } from '../../api/types';
 import { log } from '../../lib/log';
+import { formatMoment } from '../../ui/format';
 
 export type CancelCallDialogState = {
   /** The server's reasons in its order; undefined until they are loaded (empty after a failure). */
@@ -19,7 +19,7 @@ export type CancelCallDialogState = {
  * cannot read shows a dash.
  */
 export function cancelTimeText(startTime: number | undefined): string {
-  return isReadableInstant(startTime) ? localVN(startTime).format(FORMAT_H_MM) : NO_TIME;
+  return formatMoment(startTime, 'time');
 }
 
 /**

@@ -13,6 +13,7 @@ import type { KeyPath } from '../../i18n';
 import { color, radius, responsive } from '../theme';
 import { useTap } from '../useTap';
 import { useTranslate } from '../useTranslate';
+import { modalAnimation, modalEntrance } from '../modalMotion';
 
 export type DialogProps = {
   visible?: boolean;
@@ -97,9 +98,7 @@ export function Dialog({
     <Modal
       transparent
       visible
-      // The web modal takes Escape and keeps the Tab key only once its own fade-in has ended, so Escape
-      // pressed as the dialog appears did nothing: there the dimmed layer fades in by itself instead.
-      animationType={Platform.OS === 'web' ? 'none' : 'fade'}
+      animationType={modalAnimation('fade')}
       onRequestClose={dismiss ?? noop}
       statusBarTranslucent
       supportedOrientations={['portrait', 'landscape']}
@@ -108,12 +107,7 @@ export function Dialog({
     >
       <View
         {...tap}
-        style={[
-          styles.backdrop,
-          Platform.OS === 'web' && webFadeIn,
-          low && styles.lowBackdrop,
-          containerStyle,
-        ]}
+        style={[styles.backdrop, modalEntrance, low && styles.lowBackdrop, containerStyle]}
         testID={testID ? `${testID}.backdrop` : undefined}
       >
         <View
@@ -150,13 +144,6 @@ export function Dialog({
 }
 
 const noop = () => undefined;
-
-// The web modal's own fade-in, on the dimmed layer; a style only the web renderer knows.
-const webFadeIn = {
-  animationDuration: '300ms',
-  animationTimingFunction: 'cubic-bezier(0.215, 0.61, 0.355, 1)',
-  animationKeyframes: { '0%': { opacity: 0 }, '100%': { opacity: 1 } },
-} as unknown as ViewStyle;
 
 /**
  * Below this window height (a phone turned on its side) the margins around and inside the panel shrink and

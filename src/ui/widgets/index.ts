@@ -5,4 +5,3 @@ export * from './BottomTabIcon';
 export * from './CountDown';
 export * from './Rating';
 export * from './PulsePlaceholder';
-export * from './BackHeader';

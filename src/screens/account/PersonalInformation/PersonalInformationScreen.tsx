@@ -23,6 +23,7 @@ import { ScreenHeader } from '../../common/ScreenHeader';
 import type { LevelRow } from './personalInformation';
 import { usePersonalInformation, type PersonalInformation, type TextField } from './usePersonalInformation';
 import { Photo } from '../../../ui/Photo';
+import { modalAnimation, modalEntrance } from '../../../ui/modalMotion';
 
 const FIELDS: readonly {
   field: TextField;
@@ -173,12 +174,12 @@ function PictureViewer({ screen, side }: { screen: PersonalInformation; side: nu
     <Modal
       transparent
       visible
-      animationType="slide"
+      animationType={modalAnimation('slide')}
       onRequestClose={screen.closeViewer}
       accessibilityLabel={translate('personalInformation.profilePhoto')}
     >
       <Pressable
-        style={styles.viewer}
+        style={[styles.viewer, modalEntrance]}
         onPress={screen.closeViewer}
         accessibilityRole="button"
         accessibilityLabel={translate('personalInformation.profilePhoto')}

@@ -142,6 +142,29 @@ describe('usePersonalInformation', () => {
     expect(updateMock).toHaveBeenCalledWith({ id: 'stu-minh', fullName: 'Minh Nguyễn' });
   });
 
+  it('sends a field once when editing ends again while its save is under way, and again after a failure', async () => {
+    let answer: (failed: boolean) => void = () => {};
+    updateMock.mockImplementation(
+      () =>
+        new Promise(
+          (resolve, reject) => (answer = (failed) => (failed ? reject(NETWORK_ERROR) : resolve(undefined))),
+        ),
+    );
+    const { hook, actions } = await shown();
+    act(() => hook.result.current.setField('fullName', 'Minh Nguyễn'));
+    act(() => hook.result.current.endEditing('fullName'));
+    act(() => hook.result.current.endEditing('fullName'));
+    expect(updateMock).toHaveBeenCalledTimes(1);
+    await act(async () => answer(true));
+    act(() => hook.result.current.endEditing('fullName'));
+    expect(updateMock).toHaveBeenCalledTimes(2);
+    await act(async () => answer(false));
+    await waitFor(() => expect(refreshes(actions)).toBe(1));
+    // The record the refresh brings may not have arrived yet: the value sent is not sent again.
+    act(() => hook.result.current.endEditing('fullName'));
+    expect(updateMock).toHaveBeenCalledTimes(2);
+  });
+
   it('sends the already selected level again and keeps it selected and opened', async () => {
     const { hook } = await shown();
     act(() => hook.result.current.chooseLevel('INTERMEDIATE'));

@@ -158,17 +158,28 @@ export function usePersonalInformation(): PersonalInformation {
   // Leaving the screen closes the picture viewer.
   useFocusEffect(useCallback(() => () => setViewerVisible(false), []));
 
-  /** Saves one field; true when it was sent and accepted. */
+  /**
+   * The value of each field sent last, from the moment it leaves until the student's record shows it: the
+   * record is read again only after the save, so editing that ends again meanwhile (a step back into the
+   * field and out) would send the same value twice.
+   */
+  const sent = useRef<Partial<Record<ProfileField, string>>>({});
+
+  /** Saves one field when its value differs from the record's and from the value sent last. */
   const save = useCallback(
     async (field: ProfileField, value: string, old: string | undefined): Promise<void> => {
       const { userId } = userRef.current;
-      if (!userId || !shouldSave(userId, value, old)) return;
+      const saved = sent.current[field] ?? old;
+      if (!userId || !shouldSave(userId, value, saved)) return;
+      sent.current[field] = value;
       try {
         await updateUser({ id: userId, [field]: value } as UserChange);
         await loadPicture(userId).catch((error: unknown) => log('picture', error));
         dispatch(UserActions.getAuthInfo());
       } catch (error) {
         log('saving', field, error);
+        // Refused or lost: the same value may be sent again.
+        if (sent.current[field] === value) delete sent.current[field];
       }
     },
     [dispatch, loadPicture],

@@ -4,10 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../../navigation/params';
 
 import { Button } from '../../../ui/form';
-import { Text } from '../../../ui/Text';
-import { color, fontSize, responsive } from '../../../ui/theme';
+import { color, responsive } from '../../../ui/theme';
 import { CollapseView } from '../../../ui/widgets/CollapseView';
 import { MessageDialog } from '../../../ui/widgets/MessageDialog';
+import { ScreenHeader } from '../../common/ScreenHeader';
 import { useSelectLevel } from './useSelectLevel';
 
 export default function SelectLevelScreen({ route }: ScreenProps<'SelectLevel'>) {
@@ -15,7 +15,7 @@ export default function SelectLevelScreen({ route }: ScreenProps<'SelectLevel'>)
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.root, { paddingTop: insets.top }]} testID="screen.SelectLevel">
-      <Text tx="selectLevel.selectLevel" typography="bold" style={styles.title} accessibilityRole="header" />
+      <ScreenHeader title="selectLevel.selectLevel" testID="selectLevel.header" />
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
         {screen.levels.map((level) => (
           <CollapseView
@@ -53,14 +53,6 @@ export default function SelectLevelScreen({ route }: ScreenProps<'SelectLevel'>)
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: color.background },
-  title: {
-    fontSize: fontSize.xxl,
-    color: color.veryDarkBrow,
-    textAlign: 'center',
-    marginTop: responsive(24),
-    marginBottom: responsive(16),
-    paddingHorizontal: responsive(20),
-  },
   list: { flex: 1 },
   listContent: { paddingHorizontal: responsive(20), paddingBottom: responsive(12) },
   card: { marginBottom: responsive(12) },

@@ -1,5 +1,4 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LanguagePicker } from '../../../ui/LanguagePicker';
 import { Button } from '../../../ui/form';
@@ -8,15 +7,15 @@ import { images } from '../../../ui/images';
 import { Text } from '../../../ui/Text';
 import { color, fontSize, radius, responsive, style as fragments } from '../../../ui/theme';
 import { useTranslate } from '../../../ui/useTranslate';
+import { ScreenHeader } from '../../common/ScreenHeader';
 import { useSettings, type MenuRow } from './useSettings';
 
 export default function SettingsScreen() {
   const settings = useSettings();
-  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.root, { paddingTop: insets.top }]} testID="screen.Settings">
+    <View style={styles.root} testID="screen.Settings">
+      <ScreenHeader title="settings.setting" underStatusBar testID="settings.header" />
       <ScrollView contentContainerStyle={styles.content}>
-        <Text tx="settings.setting" typography="bold" style={styles.title} accessibilityRole="header" />
         <LanguagePicker style={styles.picker} testID="settings.language" />
         <View style={styles.menu}>
           {settings.rows.map((row) => (
@@ -86,13 +85,7 @@ function Row({ row }: { row: MenuRow }) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: color.background },
   content: { flexGrow: 1, paddingHorizontal: responsive(20), paddingBottom: responsive(16) },
-  title: {
-    fontSize: fontSize.xxl,
-    color: color.veryDarkBrow,
-    textAlign: 'center',
-    marginTop: responsive(16),
-  },
-  picker: { marginTop: responsive(16), marginBottom: responsive(20) },
+  picker: { marginTop: responsive(8), marginBottom: responsive(20) },
   menu: { gap: responsive(10) },
   row: {
     flexDirection: 'row',

@@ -7,6 +7,7 @@ import { color, fontSize, radius, responsive } from '../../../ui/theme';
 import { useTap } from '../../../ui/useTap';
 import { useTranslate } from '../../../ui/useTranslate';
 import type { DetailRatingModel } from './useDetailRating';
+import { modalAnimation, modalEntrance } from '../../../ui/modalMotion';
 
 /** The comment on the teacher, in a panel sliding up from the bottom. */
 export function CommentPopup({ comment }: { comment: DetailRatingModel['comment'] }) {
@@ -18,14 +19,17 @@ export function CommentPopup({ comment }: { comment: DetailRatingModel['comment'
     <Modal
       transparent
       visible={comment.open}
-      animationType="slide"
+      animationType={modalAnimation('slide')}
       onRequestClose={comment.cancel}
       onDismiss={comment.dismissed}
       statusBarTranslucent
       // On web the modal layer is the dialog; this names it.
       accessibilityLabel={label}
     >
-      <KeyboardAvoidingView style={styles.layer} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingView
+        style={[styles.layer, modalEntrance]}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
         <View {...tap} style={styles.backdrop} />
         <View
           style={[styles.panel, { paddingBottom: insets.bottom + responsive(16) }]}

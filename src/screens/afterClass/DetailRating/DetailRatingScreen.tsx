@@ -8,6 +8,7 @@ import { useTranslate } from '../../../ui/useTranslate';
 import { color, fontSize, radius, responsive, typography } from '../../../ui/theme';
 import { CommentPopup } from './CommentPopup';
 import type { ScreenProps } from '../../../navigation/params';
+import { ScreenHeader } from '../../common/ScreenHeader';
 import { asksForComplaints, STEP } from './ratingSteps';
 import { MaterialStep, NetworkStep, TeacherStep } from './StepViews';
 import { useDetailRating } from './useDetailRating';
@@ -71,12 +72,7 @@ export default function DetailRatingScreen({ route }: ScreenProps<'DetailRating'
   return (
     <SafeAreaView style={styles.root} edges={['top', 'bottom']} testID="screen.DetailRating">
       <View style={styles.header}>
-        <Text
-          typography="bold"
-          style={styles.title}
-          accessibilityRole="header"
-          tx="detailRating.conversationFeedback"
-        />
+        <ScreenHeader title="detailRating.conversationFeedback" testID="detailRating.header" />
         <StepDots position={position} />
       </View>
       <ScrollView
@@ -133,19 +129,18 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: {
     backgroundColor: color.white,
-    paddingTop: responsive(16),
+    paddingTop: responsive(4),
     paddingBottom: responsive(18),
     borderBottomLeftRadius: radius.xl,
     borderBottomRightRadius: radius.xl,
-    alignItems: 'center',
+    alignItems: 'stretch',
     shadowColor: color.brown,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  title: { fontSize: fontSize.xl, marginBottom: responsive(14) },
-  dots: { flexDirection: 'row', alignItems: 'center' },
+  dots: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center' },
   dotSlot: { flexDirection: 'row', alignItems: 'center' },
   line: { width: responsive(48), height: 2, backgroundColor: color.gray },
   lineOn: { backgroundColor: color.brown },

@@ -7,6 +7,7 @@ import { color, fontSize, radius, responsive } from '../../../ui/theme';
 import { useTap } from '../../../ui/useTap';
 import { useTranslate } from '../../../ui/useTranslate';
 import { popupOffers, type ClassDetail, type PopupOffer } from './historyRows';
+import { modalAnimation, modalEntrance } from '../../../ui/modalMotion';
 
 const LABELS: Record<PopupOffer, KeyPath> = {
   feedback: 'history.viewFeedbackTeacher',
@@ -30,12 +31,12 @@ export function DetailPopup({ detail, onChoose, onClose }: Props) {
     <Modal
       transparent
       visible={detail !== null}
-      animationType="slide"
+      animationType={modalAnimation('slide')}
       onRequestClose={onClose}
       // On web the modal layer is the dialog; this names it.
       accessibilityLabel={label}
     >
-      <View {...tap} style={styles.layer} testID="history.detail.backdrop">
+      <View {...tap} style={[styles.layer, modalEntrance]} testID="history.detail.backdrop">
         <View
           style={[styles.panel, { paddingBottom: insets.bottom + responsive(16) }]}
           role={Platform.OS === 'web' ? undefined : 'dialog'}

@@ -1,20 +1,12 @@
 import { useCallback } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Platform,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import { Button } from '../../../ui/form/Button';
 import { Icon } from '../../../ui/Icon';
 import { Text } from '../../../ui/Text';
 import { color, fontSize, radius, responsive } from '../../../ui/theme';
 import { LIGHT_LIST } from '../../../ui/lightList';
 import { useTranslate } from '../../../ui/useTranslate';
+import { HeaderAction, ScreenHeader } from '../../common/ScreenHeader';
 import { DetailPopup } from './DetailPopup';
 import { HistoryRow } from './HistoryRow';
 import { entryKey, type HistoryEntry } from './historyRows';
@@ -58,22 +50,19 @@ export default function HistoryScreen() {
 
   return (
     <View style={styles.root} testID="screen.History">
-      <View style={styles.band}>
-        <SafeAreaView edges={['top']}>
-          <Text typography="bold" style={styles.title} accessibilityRole="header" tx="history.history" />
-          {PULLS_TO_REFRESH ? null : (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('history.refresh')}
-              onPress={history.refresh}
-              style={({ pressed }) => [styles.refresh, pressed && styles.pressed]}
-              testID="history.refresh"
-            >
+      <ScreenHeader
+        variant="band"
+        title="history.history"
+        underStatusBar
+        testID="history.header"
+        actions={
+          PULLS_TO_REFRESH ? undefined : (
+            <HeaderAction label={t('history.refresh')} onPress={history.refresh} testID="history.refresh">
               <Icon name="redo" size={responsive(16)} color={color.white} />
-            </Pressable>
-          )}
-        </SafeAreaView>
-      </View>
+            </HeaderAction>
+          )
+        }
+      />
       <View style={styles.panel}>
         <FlatList
           {...LIGHT_LIST}
@@ -113,20 +102,6 @@ export default function HistoryScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: color.background },
-  band: {
-    backgroundColor: color.brown,
-    borderBottomLeftRadius: radius.xl * 2,
-    borderBottomRightRadius: radius.xl * 2,
-    paddingBottom: responsive(48),
-  },
-  title: {
-    color: color.white,
-    fontSize: fontSize.xl,
-    textAlign: 'center',
-    paddingTop: responsive(18),
-    textTransform: 'uppercase',
-    letterSpacing: 0.5,
-  },
   panel: {
     flex: 1,
     marginTop: -responsive(32),
@@ -142,16 +117,6 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   list: { paddingHorizontal: responsive(14), paddingTop: responsive(6) },
-  refresh: {
-    position: 'absolute',
-    right: responsive(8),
-    bottom: -responsive(12),
-    width: 44,
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.6 },
   spinner: { marginVertical: responsive(16) },
   end: { height: 40 },
   empty: { textAlign: 'center', color: color.darkGray, marginTop: responsive(40), fontSize: fontSize.l },

@@ -1,15 +1,9 @@
 // The history list as pure rules: transactions joined with their classroom records, the kind of row each
 // entry draws, the points label, the status a class shows, what its detail popup offers and hands on.
-import {
-  displayFullDate,
-  FORMAT_DATA_DAY,
-  isReviewableStatus,
-  localVN,
-  statusClassText,
-  type ClassStatusText,
-} from '../../../api/constants';
+import { isReviewableStatus, statusClassText, type ClassStatusText } from '../../../api/constants';
 import type { Classroom, StudentFeedback, Transaction } from '../../../api/types';
 import type { KeyPath } from '../../../i18n';
+import { formatMomentOrBlank } from '../../../ui/format';
 import { appendOnce } from '../../common/pagedList';
 
 /** A transaction, overlaid by its classroom record when it is a charge whose record was loaded. */
@@ -78,8 +72,7 @@ export function pointsKey(credit: number | undefined): KeyPath {
 
 /** "HH:mm DD-MM-YYYY" in Vietnam time; nothing without an instant. */
 export function movementTime(createdAt: number | undefined): string {
-  if (typeof createdAt !== 'number') return '';
-  return localVN(createdAt).format(FORMAT_DATA_DAY);
+  return formatMomentOrBlank(createdAt);
 }
 
 export function classStatusText(entry: HistoryEntry): ClassStatusText | '' {
@@ -171,5 +164,5 @@ export function popupOffers(detail: ClassDetail): PopupOffer[] {
 
 /** The class's start as "HH:mm YYYY-MM-DD" in Vietnam time; nothing without one. */
 export function classTime(entry: HistoryEntry): string {
-  return typeof entry.startTime === 'number' && entry.startTime > 0 ? displayFullDate(entry.startTime) : '';
+  return formatMomentOrBlank(entry.startTime, 'fullDate');
 }

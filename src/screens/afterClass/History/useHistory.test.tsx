@@ -8,6 +8,7 @@ import {
 import { NETWORK_ERROR } from '../../../api/failures';
 import type { Transaction, TransactionPage } from '../../../api/types';
 import { navigate } from '../../../navigation/topLevel';
+import { serverDataStale } from '../../../state/staleData';
 import { testStore } from '../../../testing/store';
 import { useHistory } from './useHistory';
 
@@ -114,6 +115,26 @@ describe('useHistory', () => {
     await waitFor(() => expect(hook.result.current.entries).toEqual([tx(7)]));
     await act(async () => slow.resolve(pageOf([tx(99)])));
     expect(hook.result.current.entries).toEqual([tx(7)]);
+  });
+
+  it('reads its first page and the classes it names again when the movements went stale, and only then', async () => {
+    const charge = tx(8, { type: 'CHARGE', roomId: 'c1' });
+    pagesMock.mockResolvedValue(pageOf([charge], 1));
+    recordsMock.mockResolvedValue({ data: [{ id: 'c1', status: 'BOOKED' }] });
+    const app = testStore({ signedIn: { userId: 'stu-1' } });
+    const hook = renderHook(() => useHistory(), { wrapper: app.wrapper });
+    await waitFor(() => expect(hook.result.current.entries[0]?.status).toBe('BOOKED'));
+    await act(async () => void app.store.dispatch(serverDataStale(['FreeTeachers'])));
+    expect([pagesMock.mock.calls.length, recordsMock.mock.calls.length]).toEqual([1, 1]);
+
+    // The teacher cancelled: a refund, and the class's own record says so.
+    pagesMock.mockResolvedValue(pageOf([tx(8, { type: 'CASHBACK', roomId: 'c1' }), charge], 1));
+    recordsMock.mockResolvedValue({ data: [{ id: 'c1', status: 'TEACHER_CANCEL' }] });
+    await act(async () => void app.store.dispatch(serverDataStale(['History'])));
+    await waitFor(() => expect(hook.result.current.entries[1]?.status).toBe('TEACHER_CANCEL'));
+    expect(hook.result.current.entries).toHaveLength(2);
+    expect(pagesMock.mock.calls.map(([r]) => r.pageIndex)).toEqual([0, 0]);
+    expect(recordsMock).toHaveBeenCalledTimes(2);
   });
 
   it.each([

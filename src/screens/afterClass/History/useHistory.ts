@@ -1,18 +1,16 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  getInfoFeedbackForStudent,
-  getStudentHistory,
-  getTransactionByUser,
-  getVideoByClassroomId,
-} from '../../../api/classroom';
+import { skipToken } from '@reduxjs/toolkit/query/react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { shallowEqual } from 'react-redux';
+import { getInfoFeedbackForStudent, getVideoByClassroomId } from '../../../api/classroom';
 import { recordingLinks } from '../../../api/recordings';
-import type { Classroom } from '../../../api/types';
 import { navigate } from '../../../navigation/topLevel';
 import { Routes } from '../../../navigation/Routes';
 import { log } from '../../../lib/log';
 import { userSelector } from '../../../state/selectors';
-import { useAppSelector } from '../../../state/hooks';
+import { useAppDispatch, useAppSelector } from '../../../state/hooks';
+import { useServerSlice } from '../../../state/serverApi';
 import { useOutcome } from '../../common/useOutcome';
+import { historyApi, useHistoryPagesInfiniteQuery, type ClassRecordsArg } from './historyList';
 import {
   chargeRoomIds,
   classDetailOf,
@@ -24,114 +22,99 @@ import {
   type PopupOffer,
 } from './historyRows';
 
-export const PAGE_SIZE = 20;
+export { PAGE_SIZE } from './historyList';
 /** The list asks for the next page this close to its end, as a share of its visible length. */
 export const END_REACHED_THRESHOLD = 0.7;
 
 /**
  * The student's account movements, page by page, joined with the classes their charges refer to; and the
- * detail popup of one class entry. A refresh starts again from the first page; the answers of a load
- * started before it are dropped, so they can never mix with the new list.
+ * detail popup of one class entry. A refresh is a new showing of the list from its first page: whatever
+ * the showing before it still had under way never reaches it.
  */
 export function useHistory() {
   const userId = useAppSelector(userSelector)?.userId ?? '';
-  const [entries, setEntries] = useState<HistoryEntry[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
+  const [showing, setShowing] = useState(0);
   const [detail, setDetail] = useState<ClassDetail | null>(null);
   /** The class entry whose feedback and recordings are being checked before its popup opens. */
   const [checking, setChecking] = useState<HistoryEntry | null>(null);
-
-  const generation = useRef(0);
-  const pagesIndex = useRef(0);
-  const totalPages = useRef(1);
-  const busy = useRef(false);
-  const records = useRef<Classroom[]>([]);
-  /** The classes whose records are being read: their rows are drawn as placeholders until then. */
-  const [pendingRooms, setPendingRooms] = useState<ReadonlySet<string>>(() => new Set());
   const checkingRef = useRef(false);
   const mounted = useRef(true);
   const outcome = useOutcome();
+  const dispatch = useAppDispatch();
+  const ready = useServerSlice();
 
-  const loadRecords = useCallback(async (roomIds: string[], gen: number) => {
-    setPendingRooms((pending) => new Set([...pending, ...roomIds]));
-    try {
-      const list = await getStudentHistory({ roomIds });
-      if (gen !== generation.current || list.data.length === 0) return;
-      records.current = [...records.current, ...list.data];
-      setEntries((shown) => joinRecords(shown, records.current));
-    } catch (error: unknown) {
-      log('History error: ', error);
-    } finally {
-      if (gen === generation.current && mounted.current) {
-        setPendingRooms((pending) => new Set([...pending].filter((id) => !roomIds.includes(id))));
-      }
-    }
-  }, []);
+  const arg = useMemo(() => ({ userId, showing }), [userId, showing]);
+  // The list loads when the screen is created; later pages come from scrolling, a new list from a refresh.
+  const list = useHistoryPagesInfiniteQuery(ready ? arg : skipToken, { refetchOnMountOrArgChange: true });
+  const { isFetching, isError, hasNextPage, fetchNextPage, refetch } = list;
+  // The showing asked for: none of its pages yet right after a refresh.
+  const pages = list.currentData?.pages;
 
-  const loadPage = useCallback(
-    async (index: number) => {
-      const gen = generation.current;
-      busy.current = true;
-      setLoading(true);
-      setFailed(false);
-      try {
-        const page = await getTransactionByUser({ userId, pageIndex: index, pageSize: PAGE_SIZE });
-        if (gen !== generation.current) return;
-        if (page.data.length > 0) {
-          totalPages.current = page.myPage.totalPages;
-          setEntries((shown) =>
-            joinRecords(index === 0 ? page.data : [...shown, ...page.data], records.current),
-          );
-          const roomIds = chargeRoomIds(page.data);
-          if (roomIds.length > 0) void loadRecords(roomIds, gen);
-        }
-      } catch (error: unknown) {
-        log('History page', index, error);
-        if (gen === generation.current) setFailed(true);
-      } finally {
-        if (gen === generation.current) {
-          busy.current = false;
-          if (mounted.current) setLoading(false);
-        }
-      }
-    },
-    [loadRecords, userId],
+  // The classes of each page with charges, read once per showing as its page arrives.
+  const recordArgs = useMemo<ClassRecordsArg[]>(
+    () =>
+      (pages ?? [])
+        .map((page) => chargeRoomIds(page.data))
+        .filter((roomIds) => roomIds.length > 0)
+        .map((roomIds) => ({ roomIds, showing })),
+    [pages, showing],
   );
+  useEffect(() => {
+    if (!ready) return undefined;
+    const reads = recordArgs.map((read) => dispatch(historyApi.endpoints.classRecords.initiate(read)));
+    return () => reads.forEach((read) => read.unsubscribe());
+  }, [dispatch, ready, recordArgs]);
+  const recordSelectors = useMemo(
+    () => recordArgs.map((read) => historyApi.endpoints.classRecords.select(read)),
+    [recordArgs],
+  );
+  const recordReads = useAppSelector(
+    (state) =>
+      state.server === undefined
+        ? []
+        : recordSelectors.map((select) => select(state as unknown as Parameters<typeof select>[0])),
+    shallowEqual,
+  );
+
+  const entries = useMemo(() => {
+    const records = recordReads.flatMap((read) => read.data ?? []);
+    return joinRecords(
+      (pages ?? []).flatMap((page) => page.data),
+      records,
+    );
+  }, [pages, recordReads]);
+  /** The classes whose records are being read: their rows are drawn as placeholders until then. */
+  const pendingRooms = useMemo<ReadonlySet<string>>(
+    () =>
+      new Set(
+        recordReads.flatMap((read, i) => (read.isSuccess || read.isError ? [] : recordArgs[i].roomIds)),
+      ),
+    [recordArgs, recordReads],
+  );
+
+  const loading = isFetching || list.isUninitialized;
+  const failed = isError && !isFetching;
 
   useEffect(() => {
     mounted.current = true;
-    void loadPage(0);
     return () => {
       mounted.current = false;
-      // Answers still under way belong to a list nobody shows.
-      generation.current += 1;
     };
-    // The list loads once when the screen is created; later pages come from scrolling, a new list from a refresh.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const loadMore = useCallback(() => {
-    if (busy.current || failed || pagesIndex.current >= totalPages.current) return;
-    pagesIndex.current += 1;
-    void loadPage(pagesIndex.current);
-  }, [failed, loadPage]);
+    if (isFetching || isError || !hasNextPage) return;
+    void fetchNextPage();
+  }, [fetchNextPage, hasNextPage, isError, isFetching]);
 
   /** The page that failed, again; the rows already shown stay. */
   const retry = useCallback(() => {
-    if (busy.current) return;
-    void loadPage(pagesIndex.current);
-  }, [loadPage]);
+    if (isFetching || list.isUninitialized) return;
+    if (pages === undefined) void refetch();
+    else void fetchNextPage();
+  }, [fetchNextPage, isFetching, list.isUninitialized, pages, refetch]);
 
-  const refresh = useCallback(() => {
-    generation.current += 1;
-    records.current = [];
-    setPendingRooms(new Set());
-    pagesIndex.current = 0;
-    totalPages.current = 0;
-    setEntries([]);
-    void loadPage(0);
-  }, [loadPage]);
+  const refresh = useCallback(() => setShowing((n) => n + 1), []);
 
   const openDetail = useCallback(
     async (entry: HistoryEntry) => {

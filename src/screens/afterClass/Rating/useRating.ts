@@ -2,7 +2,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Platform } from 'react-native';
 import { ratingTeacher } from '../../../api/classroom';
 import { DEFAULT_START_TEACHER, FULL_STAR_RATING } from '../../../api/constants/rating';
-import { FORMAT_DATA_DAY, localVN } from '../../../api/time';
 import { hasContent } from '../../../api/guards';
 import { navigate } from '../../../navigation/topLevel';
 import type { RatingData } from '../../../navigation/params';
@@ -11,6 +10,7 @@ import { translate, type KeyPath } from '../../../i18n';
 import { alertService } from '../../../platform/alert';
 import { log } from '../../../lib/log';
 import { useOutcome } from '../../common/useOutcome';
+import { formatMoment } from '../../../ui/format';
 
 function text(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -122,7 +122,7 @@ export function useRating(dataRating: RatingData | undefined) {
 
   return {
     teacherName: opened.teacherName,
-    time: localVN(opened.startTime).format(FORMAT_DATA_DAY),
+    time: formatMoment(opened.startTime),
     valueRating,
     setValueRating,
     comment,

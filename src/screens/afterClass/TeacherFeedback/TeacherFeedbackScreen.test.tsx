@@ -62,11 +62,25 @@ describe('TeacherFeedbackScreen', () => {
   it('without the profile the name stays empty and the default picture shows; the marks still show', async () => {
     profileMock.mockRejectedValue(NETWORK_ERROR);
     shown();
-    await waitFor(() => expect(profileMock).toHaveBeenCalledWith('stu-1'));
-    expect(screen.getByTestId('teacherFeedback.name')).toHaveTextContent('');
+    await waitFor(() => expect(screen.getByTestId('teacherFeedback.name')).toHaveTextContent(''));
+    expect(profileMock).toHaveBeenCalledWith('stu-1');
     expect(screen.getByTestId('teacherFeedback.photo').props.source).toEqual([
       { testUri: expect.stringMatching(/avatar_default\.png$/) },
     ]);
     expect(screen.getByLabelText('Fluency: 4/5')).toBeTruthy();
+  });
+
+  it('draws the name as a placeholder while the profile is read, then the name', async () => {
+    let answer: (profile: { fullName: string }) => void = () => undefined;
+    profileMock.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    shown();
+    expect(screen.getByRole('progressbar', { name: 'Loading...' })).toBeTruthy();
+    expect(screen.queryByTestId('teacherFeedback.name')).toBeNull();
+    expect(screen.getByLabelText('Fluency: 4/5')).toBeTruthy();
+    answer({ fullName: 'Nguyễn Văn Minh' });
+    await waitFor(() =>
+      expect(screen.getByTestId('teacherFeedback.name')).toHaveTextContent('Nguyễn Văn Minh'),
+    );
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });

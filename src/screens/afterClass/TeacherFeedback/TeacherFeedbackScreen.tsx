@@ -10,6 +10,7 @@ import type { ScreenProps } from '../../../navigation/params';
 import { ScreenHeader } from '../../common/ScreenHeader';
 import { useTeacherFeedback } from './useTeacherFeedback';
 import { Photo } from '../../../ui/Photo';
+import { PulsePlaceholder } from '../../../ui/widgets/PulsePlaceholder';
 
 export default function TeacherFeedbackScreen({ route }: ScreenProps<'TeacherFeedback'>) {
   const feedback = useTeacherFeedback(route.params);
@@ -28,9 +29,19 @@ export default function TeacherFeedbackScreen({ route }: ScreenProps<'TeacherFee
           style={[styles.photo, { width: size, height: size, borderRadius: size / 2 }]}
           testID="teacherFeedback.photo"
         />
-        <Text typography="bold" style={styles.name} testID="teacherFeedback.name">
-          {feedback.studentFullName}
-        </Text>
+        {feedback.profileLoading ? (
+          <View accessible accessibilityRole="progressbar" accessibilityLabel={t('history.loading')}>
+            <View importantForAccessibility="no-hide-descendants">
+              <PulsePlaceholder>
+                <View style={styles.namePlaceholder} />
+              </PulsePlaceholder>
+            </View>
+          </View>
+        ) : (
+          <Text typography="bold" style={styles.name} testID="teacherFeedback.name">
+            {feedback.studentFullName}
+          </Text>
+        )}
         <Text style={styles.centred}>{codeName(t, 'level', feedback.studentLevelCode)}</Text>
         <Text style={styles.centred}>{feedback.lessionName}</Text>
         <Text style={[styles.centred, styles.date]}>{feedback.dateTime}</Text>
@@ -61,6 +72,13 @@ export default function TeacherFeedbackScreen({ route }: ScreenProps<'TeacherFee
 }
 
 const styles = StyleSheet.create({
+  namePlaceholder: {
+    alignSelf: 'center',
+    width: '40%',
+    height: 16,
+    marginTop: responsive(12),
+    borderRadius: radius.s,
+  },
   root: { flex: 1, backgroundColor: color.background },
   content: { paddingHorizontal: responsive(16), paddingBottom: responsive(32) },
   photo: {

@@ -1,13 +1,13 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { getUserProfile } from '../../../api/auth';
-import { displayFullDate } from '../../../api/constants';
 import type { KeyPath } from '../../../i18n';
 import { log } from '../../../lib/log';
 import { userSelector } from '../../../state/selectors';
 import { useAppSelector } from '../../../state/hooks';
 import type { RouteParams } from '../../../navigation/params';
 import type { StudentFeedback } from '../../../api/types';
+import { formatMomentOrBlank } from '../../../ui/format';
 
 export type TeacherFeedbackParams = Partial<RouteParams['TeacherFeedback']>;
 
@@ -31,11 +31,17 @@ export function useTeacherFeedback(params: TeacherFeedbackParams | undefined) {
   const userId = useAppSelector(userSelector)?.userId ?? '';
   const [studentFullName, setStudentFullName] = useState('');
   const [studentPhoto, setStudentPhoto] = useState('');
+  /** The profile is being read: the name's line is drawn as a placeholder meanwhile. */
+  const [profileLoading, setProfileLoading] = useState(userId !== '');
 
   useEffect(() => {
     let active = true;
     if (userId === '') return undefined;
+    setProfileLoading(true);
     getUserProfile(userId)
+      .finally(() => {
+        if (active) setProfileLoading(false);
+      })
       .then((profile) => {
         if (!active) return;
         setStudentFullName(profile.fullName ?? '');
@@ -52,11 +58,12 @@ export function useTeacherFeedback(params: TeacherFeedbackParams | undefined) {
   const startTime = lesson?.startTime;
   return {
     studentFullName,
+    profileLoading,
     studentPhoto,
     // The level is the server's own code, shown as it comes.
     studentLevelCode: lesson?.levelName ?? '',
     lessionName: lesson?.lesstionName ?? '',
-    dateTime: typeof startTime === 'number' && startTime > 0 ? displayFullDate(startTime) : '',
+    dateTime: formatMomentOrBlank(startTime, 'fullDate'),
     marks: marksOf(params?.infoFeedback),
     message: typeof params?.infoFeedback?.comment === 'string' ? params.infoFeedback.comment : '',
     back: useCallback(() => navigation.dispatch(StackActions.popToTop()), [navigation]),

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../ui/Text';
 import { color, fontSize } from '../../../ui/theme';
-import { PlayerHeader } from '../PlayerHeader';
-import { RecordingsPlayer } from './RecordingsPlayer';
+import { ScreenHeader } from '../../common/ScreenHeader';
+import { PlayerPlaceholder, RecordingsPlayer } from './RecordingsPlayer';
 import { useVideoHistory, type VideoHistoryParams } from './useVideoHistory';
 
 /** The recordings screen's header and player, fetched with the other players on first use. */
@@ -10,10 +10,18 @@ export function VideoHistoryContent({ params }: { params: VideoHistoryParams | u
   const video = useVideoHistory(params);
   return (
     <>
-      <PlayerHeader title={video.title} onBack={video.exit} />
+      <ScreenHeader
+        variant="dark"
+        rawTitle={video.title}
+        onBack={video.exit}
+        titleLines={1}
+        testID="player"
+      />
       <View style={styles.body}>
         {video.missing ? (
           <Text color={color.white} style={styles.none} tx="videoHistory.noVideo" />
+        ) : video.teacherVideoLink === '' ? (
+          <PlayerPlaceholder />
         ) : (
           <RecordingsPlayer teacher={video.teacherVideoLink} student={video.studentVideoLink} />
         )}

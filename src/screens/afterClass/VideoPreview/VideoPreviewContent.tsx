@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { PlayerHeader } from '../PlayerHeader';
+import { ScreenHeader } from '../../common/ScreenHeader';
 import { PreviewFrame } from './PreviewFrame';
 import { useVideoPreview, type VideoPreviewParams } from './useVideoPreview';
 
@@ -8,7 +8,13 @@ export function VideoPreviewContent({ params }: { params: VideoPreviewParams | u
   const preview = useVideoPreview(params);
   return (
     <>
-      <PlayerHeader title={preview.title} onBack={preview.exit} />
+      <ScreenHeader
+        variant="dark"
+        rawTitle={preview.title}
+        onBack={preview.exit}
+        titleLines={1}
+        testID="player"
+      />
       {/* An empty or refused address leaves the view empty. */}
       <View style={styles.body}>
         {preview.videoPreviewLink ? (

@@ -31,9 +31,9 @@ describe('classEnd', () => {
 
 describe('classCalendarFile', () => {
   it.each([
-    ['Asia/Ho_Chi_Minh', 'Starts: Sat\\, Jan 2\\, 09:30 PM'],
-    ['Europe/London', 'Starts: Sat\\, Jan 2\\, 02:30 PM'],
-    ['America/New_York', 'Starts: Sat\\, Jan 2\\, 09:30 AM'],
+    ['Asia/Ho_Chi_Minh', 'Starts: Sat\\, Jan 2\\, 21:30'],
+    ['Europe/London', 'Starts: Sat\\, Jan 2\\, 14:30'],
+    ['America/New_York', 'Starts: Sat\\, Jan 2\\, 09:30'],
   ])('in %s: the start in UTC for the calendar, and in the device’s time in the words', (timeZone, words) => {
     const file = classCalendarFile({ booking, lesson, teacher, now: START - 86400000, timeZone });
     const content = lines(file?.content ?? '');

@@ -8,9 +8,7 @@ import {
   DEFAULT_START_TEACHER,
   ERROR_CLASSROOM_JOIN_CANCEL,
   ERROR_CLASSROOM_JOIN_EXPIRED,
-  FORMAT_DATA_DAY,
   joinWindowOf,
-  localVN,
   Nationality,
 } from '../../../api/constants';
 import { failureCode, NETWORK_ERROR } from '../../../api/failures';
@@ -27,10 +25,12 @@ import { LocalStore } from '../../../state/LocalStore';
 import { log } from '../../../lib/log';
 import { userSelector } from '../../../state/selectors';
 import { useAppDispatch, useAppSelector } from '../../../state/hooks';
+import { CLASS_CHANGED, serverDataStale } from '../../../state/staleData';
 import { UserActions } from '../../../state/user';
 import { TIME_AVAILABEL } from '../../../api/constants/config';
 import { useDialogSettle } from '../../common/useDialogSettle';
 import { useOutcome } from '../../common/useOutcome';
+import { formatMoment } from '../../../ui/format';
 
 export type ClassInfoParams = {
   dataFormAutoBooking?: Teacher;
@@ -249,7 +249,11 @@ export function useClassInfo({
       setCancelOpen(false);
       const ticket = outcome.begin('cancel');
       // The class is gone whether or not the student waited here: they are taken Home when next shown.
-      const home = () => outcome.land(ticket, () => navigate(Routes.HOME), 'hold');
+      const home = () => {
+        // Its refund is a new movement, and its teacher is free again.
+        dispatch(serverDataStale(CLASS_CHANGED));
+        outcome.land(ticket, () => navigate(Routes.HOME), 'hold');
+      };
       void (async () => {
         try {
           const answer = await cancelCall(bookingFinded.id, reason);
@@ -270,14 +274,14 @@ export function useClassInfo({
         }
       })();
     },
-    [bookingFinded.id, outcome, settle],
+    [bookingFinded.id, dispatch, outcome, settle],
   );
 
   return {
     teacher: dataFormAutoBooking,
     lesson: lessionData,
     booking: bookingFinded,
-    startText: startKnown ? localVN(startTime).format(FORMAT_DATA_DAY) : NO_TIME,
+    startText: startKnown ? formatMoment(startTime) : NO_TIME,
     startKnown,
     stars: dataFormAutoBooking ? (dataFormAutoBooking.star ?? 0) : DEFAULT_START_TEACHER,
     serverTime,

@@ -6,7 +6,6 @@ import {
   DEFAULT_START_TEACHER,
   ERROR_CODE_CREDIT_NOT_ENOUGH,
   hotlineOf,
-  localVN,
   parseConfigList,
 } from '../../../api/constants';
 import { failureCode } from '../../../api/failures';
@@ -19,18 +18,20 @@ import { alertService } from '../../../platform/alert';
 import { LocalStore } from '../../../state/LocalStore';
 import { log } from '../../../lib/log';
 import { userSelector } from '../../../state/selectors';
-import { useAppSelector } from '../../../state/hooks';
+import { useAppDispatch, useAppSelector } from '../../../state/hooks';
+import { CLASS_BOOKED, serverDataStale } from '../../../state/staleData';
 import { bookedAfterAll } from '../../common/bookedAfterAll';
 import { tellBooked } from '../../common/bookedNotice';
 import { useOutcome } from '../../common/useOutcome';
 import { translate } from '../../../i18n';
+import { formatMomentOrBlank } from '../../../ui/format';
 
 /** How long the found teacher is shown before the class information opens. */
 export const FOUND_TEACHER_MS = 5000;
 
-/** The popup's call time: 12-hour clock without a mark, then the day, in Vietnam time ("2:05 17-12-2026"). */
+/** The popup's call time on the 24-hour clock, as every other screen writes it ("14:05 17-12-2026"). */
 export function callTimeText(startTime: number | undefined): string {
-  return typeof startTime === 'number' ? localVN(startTime).format('HH:mm DD-MM-YYYY') : '';
+  return formatMomentOrBlank(startTime);
 }
 
 export type FoundTeacher = {
@@ -57,6 +58,7 @@ function backHome() {
  */
 export function useFindTeacherAuto(choice: ClassChoice): FindTeacherAuto {
   const user = useAppSelector(userSelector);
+  const dispatch = useAppDispatch();
   const [found, setFound] = useState<FoundTeacher | undefined>(undefined);
   const started = useRef(false);
   const outcome = useOutcome();
@@ -97,6 +99,8 @@ export function useFindTeacherAuto(choice: ClassChoice): FindTeacherAuto {
           return;
         }
       }
+      // Its charge is a movement the history has not shown yet.
+      dispatch(serverDataStale(CLASS_BOOKED));
       let teacher: Teacher;
       try {
         teacher = await getTeacherProfile(booking.teacherId ?? '');

@@ -5,7 +5,6 @@ import {
   Image,
   Modal,
   Platform,
-  Pressable,
   RefreshControl,
   StyleSheet,
   TextInput,
@@ -25,13 +24,16 @@ import { images } from '../../../ui/images';
 import { Text } from '../../../ui/Text';
 import { color, fontSize, MAX_FONT_SCALE, radius, responsive, typography } from '../../../ui/theme';
 import { useTranslate } from '../../../ui/useTranslate';
-import { BackHeader } from '../../../ui/widgets/BackHeader';
+import { HeaderAction, ScreenHeader } from '../../common/ScreenHeader';
 import { Dialog } from '../../../ui/widgets/Dialog';
 import { DialogButtons } from '../../../ui/widgets/DialogButtons';
 import { Rating } from '../../../ui/widgets/Rating';
 import { TeacherRow } from './TeacherRow';
 import { useListTeacher, type ListTeacher } from './useListTeacher';
 import { Photo } from '../../../ui/Photo';
+import { modalAnimation, modalEntrance } from '../../../ui/modalMotion';
+import { ListPlaceholder } from '../../../ui/widgets/ListPlaceholder';
+import { LoadFailure } from '../../../ui/widgets/LoadFailure';
 
 // A browser list cannot be pulled down; there the header offers the reload instead, as History does.
 const PULLS_TO_REFRESH = Platform.OS !== 'web';
@@ -200,29 +202,23 @@ export default function ListTeacherScreen({ route }: ScreenProps<'ListTeacher'>)
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']} testID="screen.ListTeacher">
-      <BackHeader
+      <ScreenHeader
         onBack={goBack}
         testID="listTeacher.header"
-        right={
+        // Two lines on a narrow phone rather than a nationality cut short.
+        rawTitle={`${translate('ListTeacher.search')} ${translate('ListTeacher.teacher')} ${nationalityName(translate, list)}`}
+        actions={
           PULLS_TO_REFRESH ? undefined : (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={translate('history.refresh')}
+            <HeaderAction
+              label={translate('history.refresh')}
               onPress={list.refresh}
-              hitSlop={8}
-              style={({ pressed }) => [styles.refresh, pressed && styles.pressed]}
               testID="listTeacher.refresh"
             >
               <Icon name="redo" size={responsive(16)} color={color.darkBrown} />
-            </Pressable>
+            </HeaderAction>
           )
         }
-      >
-        {/* Two lines on a narrow phone rather than a nationality cut short. */}
-        <Text typography="bold" numberOfLines={2} style={styles.title} color={color.veryDarkBrow}>
-          {`${translate('ListTeacher.search')} ${translate('ListTeacher.teacher')} ${nationalityName(translate, list)}`}
-        </Text>
-      </BackHeader>
+      />
       <View style={styles.search}>
         <TextInput
           value={list.searchText}
@@ -247,15 +243,16 @@ export default function ListTeacherScreen({ route }: ScreenProps<'ListTeacher'>)
         renderItem={renderItem}
         contentContainerStyle={styles.listContent}
         ListEmptyComponent={
-          list.loading ? (
-            <ActivityIndicator
-              size="large"
-              color={color.primary}
-              style={styles.loading}
+          list.loading || (list.refreshing && list.teachers.length === 0) ? (
+            <ListPlaceholder
+              avatar={56}
+              trailing
               // The catalogue's one "Loading..." text.
-              accessibilityLabel={translate('history.loading')}
+              label={translate('history.loading')}
               testID="listTeacher.loading"
             />
+          ) : list.failed && list.teachers.length === 0 ? (
+            <LoadFailure onRetry={list.refresh} testID="listTeacher.failed" />
           ) : (
             <EmptyList searching={list.searchText !== ''} />
           )
@@ -273,11 +270,11 @@ export default function ListTeacherScreen({ route }: ScreenProps<'ListTeacher'>)
       <Modal
         transparent
         visible={list.busy}
-        animationType="fade"
+        animationType={modalAnimation('fade')}
         accessibilityLabel={translate('ListTeacher.booking')}
       >
         <View
-          style={styles.busy}
+          style={[styles.busy, modalEntrance]}
           accessibilityRole="progressbar"
           accessibilityLabel={translate('ListTeacher.booking')}
         >
@@ -290,9 +287,6 @@ export default function ListTeacherScreen({ route }: ScreenProps<'ListTeacher'>)
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.background },
-  refresh: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.6 },
-  title: { fontSize: fontSize.l },
   // The field is the whole pill, so its focus ring follows the pill; the magnifier sits on it.
   search: { marginHorizontal: responsive(16), marginBottom: responsive(12) },
   searchInput: {
@@ -323,7 +317,6 @@ const styles = StyleSheet.create({
   emptyText: { fontSize: fontSize.m, lineHeight: 21, alignSelf: 'stretch' },
   emptyFooter: { width: '100%', height: responsive(120), marginTop: responsive(16) },
   centred: { textAlign: 'center' },
-  loading: { marginTop: responsive(48) },
   dialogTitle: { fontSize: fontSize.xl, textAlign: 'center', marginBottom: responsive(8) },
   dialogLine: { fontSize: fontSize.m, lineHeight: 22, textAlign: 'center' },
   dialogNote: { fontSize: fontSize.s, textAlign: 'center', marginBottom: responsive(8) },

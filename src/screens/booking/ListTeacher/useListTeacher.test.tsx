@@ -12,6 +12,7 @@ import type { ClassChoice } from '../../../navigation/params';
 import { navigate } from '../../../navigation/topLevel';
 import { translate } from '../../../i18n';
 import { alertService } from '../../../platform/alert';
+import { serverDataStale } from '../../../state/staleData';
 import { createTapFolder, getErrorMessage } from './listRules';
 import { screenNavigation } from '../../../testing/screenNavigation';
 import { useListTeacher } from './useListTeacher';
@@ -98,8 +99,12 @@ const START = Date.UTC(2026, 11, 24, 3, 5);
 const emma: ListedTeacher = { id: 't1', fullName: 'Emma', startTime: START, teachingStatus: 'FREE' };
 const olivia: ListedTeacher = { id: 't3', fullName: 'Olivia', startTime: START, teachingStatus: 'BUSY' };
 
-function shown(screen = screenNavigation()) {
+function shown(
+  screen = screenNavigation(),
+  onStore?: (store: { dispatch: (action: unknown) => unknown }) => void,
+) {
   const { store } = testStore({ signedIn: { userId: 'stu-1' } });
+  onStore?.(store);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>
       <screen.Provider>{children}</screen.Provider>
@@ -116,7 +121,8 @@ const pass = async (ms: number) => {
 
 describe('useListTeacher', () => {
   beforeEach(async () => {
-    jest.useFakeTimers();
+    // The store tells the screen of answers in a microtask, which the clock leaves alone.
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
     jest.clearAllMocks();
     jest.mocked(getPresentClassroom).mockResolvedValue({ data: [] });
     await AsyncStorage.clear();
@@ -150,6 +156,33 @@ describe('useListTeacher', () => {
     expect(listMock).toHaveBeenLastCalledWith(expect.objectContaining({ fullName: undefined }));
     expect(result.current.searchText).toBe('Em');
     expect(result.current.refreshing).toBe(false);
+  });
+
+  it('a failed list offers another try; the newest answer decides', async () => {
+    listMock.mockRejectedValueOnce(NETWORK_ERROR);
+    const { result } = shown();
+    await settle();
+    expect(result.current.failed).toBe(true);
+    expect(result.current.teachers).toEqual([]);
+    act(() => result.current.refresh());
+    await settle();
+    expect(result.current.failed).toBe(false);
+    expect(result.current.teachers).toEqual([emma, olivia]);
+  });
+
+  it('asks again with its own search when the teachers free went stale, and only then', async () => {
+    let store: { dispatch: (action: unknown) => unknown } | undefined;
+    const { result } = shown(screenNavigation(), (made) => (store = made));
+    await settle();
+    act(() => result.current.search('Em'));
+    await settle();
+    await act(async () => void store?.dispatch(serverDataStale(['History'])));
+    expect(listMock).toHaveBeenCalledTimes(2);
+    listMock.mockResolvedValueOnce({ data: [emma] });
+    await act(async () => void store?.dispatch(serverDataStale(['FreeTeachers'])));
+    await settle();
+    expect(listMock.mock.calls.map(([q]) => q.fullName)).toEqual([undefined, 'Em', 'Em']);
+    expect(result.current.teachers).toEqual([emma]);
   });
 
   it('is loading until the first answer, whatever it is, and never again after it', async () => {

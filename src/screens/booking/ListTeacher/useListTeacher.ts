@@ -1,17 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { skipToken } from '@reduxjs/toolkit/query/react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { getTimeServer } from '../../../api/auth';
-import {
-  CONFIG_VALUE,
-  FORMAT_DATA_DAY,
-  FORMAT_DD_MM_YYYY,
-  FORMAT_H_MM,
-  hotlineOf,
-  localVN,
-  parseConfigList,
-} from '../../../api/constants';
+import { CONFIG_VALUE, hotlineOf, parseConfigList } from '../../../api/constants';
 import { failureCode } from '../../../api/failures';
-import { BookClassRoomNomal, getListTeacher } from '../../../api/teacher';
+import { BookClassRoomNomal } from '../../../api/teacher';
 import type { Classroom, ListedTeacher } from '../../../api/types';
 import type { BookedClass, ClassChoice } from '../../../navigation/params';
 import { navigate } from '../../../navigation/topLevel';
@@ -20,15 +13,20 @@ import { translate } from '../../../i18n';
 import { LocalStore } from '../../../state/LocalStore';
 import { log } from '../../../lib/log';
 import { userSelector } from '../../../state/selectors';
-import { useAppSelector } from '../../../state/hooks';
+import { useAppDispatch, useAppSelector } from '../../../state/hooks';
+import { CLASS_BOOKED, serverDataStale } from '../../../state/staleData';
+import { useServerSlice } from '../../../state/serverApi';
 import { bookedAfterAll } from '../../common/bookedAfterAll';
 import { tellBooked } from '../../common/bookedNotice';
 import { useOutcome } from '../../common/useOutcome';
+import { useFreeTeachersQuery } from './freeTeachers';
 import { createTapFolder, getErrorMessage } from './listRules';
+import { formatMoment, formatMomentOrBlank } from '../../../ui/format';
+
+export { PAGE_SIZE } from './freeTeachers';
 
 /** How old a reading of the server's clock may be for the booking time shown in the confirmation. */
 const SERVER_TIME_FRESH_MS = 60 * 1000;
-export const PAGE_SIZE = 20;
 /** The confirmation shows the class's hour: the server's time this much ahead. */
 export const AFTER_START_TIME = 300000;
 /** "Confirm" acts this long after the last tap of a burst. */
@@ -46,6 +44,7 @@ export type ListTeacher = {
   search: (text: string) => void;
   refreshing: boolean;
   refresh: () => void;
+  failed: boolean;
   /** No answer to a list request yet: the list is not known to be empty. */
   loading: boolean;
   /** The row of a teacher: opens the profile (busy teachers take no tap). */
@@ -74,12 +73,13 @@ export type ListTeacher = {
  */
 export function useListTeacher(choice: ClassChoice): ListTeacher {
   const user = useAppSelector(userSelector);
+  const dispatch = useAppDispatch();
   const studentId = user?.userId ?? '';
 
-  const [teachers, setTeachers] = useState<ListedTeacher[]>([]);
   const [searchText, setSearchText] = useState('');
+  /** The name the list is searched by: a refresh lists everyone again, whatever the field holds. */
+  const [fullName, setFullName] = useState('');
   const [refreshing, setRefreshing] = useState(false);
-  const [loading, setLoading] = useState(true);
   const [selected, setSelected] = useState<ListedTeacher | undefined>(undefined);
   const [confirmOpen, setConfirmOpen] = useState(false);
   const [failureOpen, setFailureOpen] = useState(false);
@@ -94,7 +94,6 @@ export function useListTeacher(choice: ClassChoice): ListTeacher {
   const screen = useOutcome();
   /** A class booked here whose information the student has not been led to yet. */
   const unled = useRef<BookedClass | undefined>(undefined);
-  const request = useRef(0);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const [folder] = useState(() => createTapFolder());
   const confirmTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -109,38 +108,33 @@ export function useListTeacher(choice: ClassChoice): ListTeacher {
     timers.current.add(timer);
   }, []);
 
-  const load = useCallback(
-    async (text: string) => {
-      // Answers may overtake one another while the student types: only the newest request's answer counts.
-      const mine = ++request.current;
-      try {
-        const list = await getListTeacher({
-          nationalityCode: choice.nationality,
-          studentId,
-          pageSize: PAGE_SIZE,
-          pageIndex: 0,
-          fullName: text === '' ? undefined : text,
-          timeSlot: choice.TimeSelected,
-        });
-        if (alive.current && mine === request.current) setTeachers(list.data);
-      } catch (failure) {
-        log('teacher list', failure);
-      } finally {
-        if (alive.current) {
-          setLoading(false);
-          if (mine === request.current) setRefreshing(false);
-        }
-      }
-    },
-    [choice.TimeSelected, choice.nationality, studentId],
+  // Every list asked for is sent, the first one and each search; while the newest has not answered, the
+  // list before it stays, and the answer of a list no longer asked for is never shown.
+  const arg = useMemo(
+    () => ({ nationalityCode: choice.nationality, studentId, timeSlot: choice.TimeSelected, fullName }),
+    [choice.TimeSelected, choice.nationality, fullName, studentId],
   );
+  const list = useFreeTeachersQuery(useServerSlice() ? arg : skipToken, {
+    refetchOnMountOrArgChange: true,
+  });
+  const { isFetching, refetch } = list;
+  const teachers = useMemo(() => list.data ?? [], [list.data]);
+  // Loading until the first answer, whatever it is; a search after it shows the list before it meanwhile.
+  const answered = useRef(false);
+  if (list.isSuccess || list.isError) answered.current = true;
+  const loading = !answered.current;
+  // The newest list request failed: the list offers another try (a retry under way is not a failure).
+  const failed = list.isError && !isFetching;
+
+  useEffect(() => {
+    if (!isFetching) setRefreshing(false);
+  }, [isFetching]);
 
   useEffect(() => {
     alive.current = true;
     void LocalStore.get(CONFIG_VALUE).then((stored) => {
       if (alive.current) setHotline(hotlineOf(parseConfigList(stored)));
     });
-    void load('');
     const pending = timers.current;
     return () => {
       alive.current = false;
@@ -154,18 +148,21 @@ export function useListTeacher(choice: ClassChoice): ListTeacher {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const search = useCallback(
-    (text: string) => {
-      setSearchText(text);
-      void load(text);
-    },
-    [load],
-  );
+  const search = useCallback((text: string) => {
+    setSearchText(text);
+    setFullName(text);
+  }, []);
 
+  const shownList = useRef({ fullName, started: !list.isUninitialized });
+  shownList.current = { fullName, started: !list.isUninitialized };
   const refresh = useCallback(() => {
+    const { fullName: shownName, started } = shownList.current;
+    // The list of everyone: asked for again when it is the one shown already.
+    if (shownName !== '') setFullName('');
+    else if (started) void refetch();
+    else return;
     setRefreshing(true);
-    void load('');
-  }, [load]);
+  }, [refetch]);
 
   const openTeacher = useCallback(
     (teacher: ListedTeacher) => {
@@ -188,7 +185,7 @@ export function useListTeacher(choice: ClassChoice): ListTeacher {
         // Home read the server's clock on the way here: a reading that fresh is as good as a new one.
         getTimeServer({ maxAgeMs: SERVER_TIME_FRESH_MS })
           .then(({ currentTime }) => {
-            if (alive.current) setHour(localVN(currentTime + AFTER_START_TIME).format(FORMAT_H_MM));
+            if (alive.current) setHour(formatMoment(currentTime + AFTER_START_TIME, 'time'));
           })
           .catch((failure: unknown) => log('teacher list: server time', failure));
       });
@@ -216,6 +213,7 @@ export function useListTeacher(choice: ClassChoice): ListTeacher {
         const made = await bookedAfterAll(failure, studentId);
         outcome = made ? { booking: made } : { code: failureCode(failure) };
       }
+      if ('booking' in outcome) dispatch(serverDataStale(CLASS_BOOKED));
       const classInfo =
         'booking' in outcome
           ? { dataFormAutoBooking: teacher, lessionData: choice, bookingFinded: outcome.booking }
@@ -247,7 +245,7 @@ export function useListTeacher(choice: ClassChoice): ListTeacher {
         later(() => setFailureOpen(true), RESULT_DIALOG_MS);
       }
     },
-    [choice, later, screen, studentId],
+    [choice, dispatch, later, screen, studentId],
   );
 
   const confirm = useCallback(() => {
@@ -267,12 +265,13 @@ export function useListTeacher(choice: ClassChoice): ListTeacher {
     refreshing,
     refresh,
     loading,
+    failed,
     openTeacher,
     bookTeacher,
     selected,
     confirmOpen,
     hour,
-    day: selected?.startTime === undefined ? '' : localVN(selected.startTime).format(FORMAT_DD_MM_YYYY),
+    day: formatMomentOrBlank(selected?.startTime, 'day'),
     closeConfirm: useCallback(() => {
       clearTimeout(confirmTimer.current);
       setConfirmOpen(false);
@@ -281,7 +280,7 @@ export function useListTeacher(choice: ClassChoice): ListTeacher {
     busy,
     successOpen,
     booking,
-    callTime: booking?.startTime === undefined ? '' : localVN(booking.startTime).format(FORMAT_DATA_DAY),
+    callTime: formatMomentOrBlank(booking?.startTime),
     failureOpen,
     failureText: getErrorMessage(translate, errorCode, hotline, selected?.fullName ?? ''),
     closeFailure: useCallback(() => setFailureOpen(false), []),

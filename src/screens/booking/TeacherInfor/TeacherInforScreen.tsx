@@ -11,12 +11,13 @@ import { Icon } from '../../../ui/Icon';
 import { Text } from '../../../ui/Text';
 import { color, fontSize, getScreenWidth, radius, responsive } from '../../../ui/theme';
 import { useTranslate } from '../../../ui/useTranslate';
-import { BackHeader } from '../../../ui/widgets/BackHeader';
+import { ScreenHeader } from '../../common/ScreenHeader';
 import { PulsePlaceholder } from '../../../ui/widgets/PulsePlaceholder';
 import { Rating } from '../../../ui/widgets/Rating';
 import { IntroVideo } from '../../common/lazyPlayers';
 import { commentDate, useTeacherInfor, type ProfileTab, type TeacherInfor } from './useTeacherInfor';
 import { Photo } from '../../../ui/Photo';
+import { modalAnimation, modalEntrance } from '../../../ui/modalMotion';
 
 const TABS: readonly { tab: ProfileTab; title: KeyPath }[] = [
   { tab: 'infor', title: 'teacherInfor.infor' },
@@ -173,11 +174,12 @@ export default function TeacherInforScreen({ route }: ScreenProps<'TeacherInfor'
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']} testID="screen.TeacherInfor">
-      <BackHeader onBack={goBack} testID="teacherInfor.header">
-        <Text typography="bold" numberOfLines={1} style={styles.title} color={color.veryDarkBrow}>
-          {profile.teacherName}
-        </Text>
-      </BackHeader>
+      <ScreenHeader
+        onBack={goBack}
+        testID="teacherInfor.header"
+        rawTitle={profile.teacherName}
+        titleLines={1}
+      />
       <ScrollView contentContainerStyle={styles.content}>
         {profile.videoShown && teacher?.fullUrlVideo ? (
           <IntroVideo
@@ -258,11 +260,11 @@ export default function TeacherInforScreen({ route }: ScreenProps<'TeacherInfor'
       <Modal
         visible={profile.photoShown !== undefined}
         transparent
-        animationType="slide"
+        animationType={modalAnimation('slide')}
         onRequestClose={() => profile.showPhoto(undefined)}
         accessibilityLabel={translate('teacherInfor.photo')}
       >
-        <View style={styles.photoLayer}>
+        <View style={[styles.photoLayer, modalEntrance]}>
           <View style={{ width: photoSize, height: photoSize }}>
             {profile.photoShown ? <Photo uri={profile.photoShown.fullUrl} style={styles.photo} /> : null}
             <Pressable
@@ -300,7 +302,6 @@ const styles = StyleSheet.create({
   failureText: { textAlign: 'center', fontSize: fontSize.m },
   retry: { minWidth: responsive(140) },
   screen: { flex: 1, backgroundColor: color.white },
-  title: { fontSize: fontSize.l },
   content: { paddingBottom: responsive(24) },
   info: {
     flexDirection: 'row',

@@ -15,7 +15,6 @@ import {
   type TeacherFeedbackItem,
   type TeacherMedia,
 } from '../../../api/types';
-import { FORMAT_DATA_DAY, isReadableInstant, localVN, NO_TIME } from '../../../api/time';
 import type { ClassChoice } from '../../../navigation/params';
 import { navigate } from '../../../navigation/topLevel';
 import { Routes } from '../../../navigation/Routes';
@@ -23,11 +22,13 @@ import { translate } from '../../../i18n';
 import { alertService } from '../../../platform/alert';
 import { log } from '../../../lib/log';
 import { userSelector } from '../../../state/selectors';
-import { useAppSelector } from '../../../state/hooks';
+import { useAppDispatch, useAppSelector } from '../../../state/hooks';
+import { CLASS_BOOKED, serverDataStale } from '../../../state/staleData';
 import { bookedAfterAll } from '../../common/bookedAfterAll';
 import type { Classroom } from '../../../api/types';
 import { tellBooked } from '../../common/bookedNotice';
 import { useOutcome } from '../../common/useOutcome';
+import { formatMoment } from '../../../ui/format';
 
 export type TeacherInforParams = { teacherData: ListedTeacher; dataFormHome: ClassChoice };
 
@@ -66,6 +67,7 @@ export type TeacherInfor = {
 /** A teacher's public profile: three independent loads, liking, and booking this teacher. */
 export function useTeacherInfor({ teacherData, dataFormHome }: TeacherInforParams): TeacherInfor {
   const user = useAppSelector(userSelector);
+  const dispatch = useAppDispatch();
   const studentId = user?.userId ?? '';
   const teacherId = teacherData.id;
 
@@ -155,6 +157,7 @@ export function useTeacherInfor({ teacherData, dataFormHome }: TeacherInforParam
     }
     try {
       if (made) {
+        dispatch(serverDataStale(CLASS_BOOKED));
         // The class is booked and charged: a student who went elsewhere meanwhile is led to it on return.
         const classInfo = {
           dataFormAutoBooking: teacherData,
@@ -169,7 +172,7 @@ export function useTeacherInfor({ teacherData, dataFormHome }: TeacherInforParam
       booking.current = false;
       if (alive.current) setBookingBusy(false);
     }
-  }, [dataFormHome, outcome, studentId, teacherData, teacherId]);
+  }, [dataFormHome, dispatch, outcome, studentId, teacherData, teacherId]);
 
   const book = useCallback(() => {
     if (booking.current) return;
@@ -209,5 +212,5 @@ export function useTeacherInfor({ teacherData, dataFormHome }: TeacherInforParam
  * figures that read alike in every language ("16:28 17-12-2026"). A time the app cannot read shows a dash.
  */
 export function commentDate(createdAt: number | undefined): string {
-  return isReadableInstant(createdAt) ? localVN(createdAt).format(FORMAT_DATA_DAY) : NO_TIME;
+  return formatMoment(createdAt);
 }

@@ -1,12 +1,11 @@
 import { useMemo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../../navigation/params';
 import { currentLanguageSelector } from '../../../state/selectors';
 import { CancelCallDialog } from '../../common/CancelCallDialog';
 import { useAppSelector } from '../../../state/hooks';
-import { Icon } from '../../../ui/Icon';
 import { Text } from '../../../ui/Text';
 import { color, fontSize } from '../../../ui/theme';
 import { Dialog } from '../../../ui/widgets/Dialog';
@@ -15,6 +14,7 @@ import { CallView } from './CallView/CallView';
 import { callLabels } from './callLabels';
 import { LessonScript } from './LessonScript';
 import { useLearning } from './useLearning';
+import { ScreenHeader } from '../../common/ScreenHeader';
 
 /** The live class: the call with the teacher beside the lesson script, the time left and the call's buttons. */
 export default function LearningScreen({ route }: ScreenProps<'Learning'>) {
@@ -69,28 +69,16 @@ export default function LearningScreen({ route }: ScreenProps<'Learning'>) {
   );
 
   const header = isLandscape ? null : (
-    <View style={[styles.header, { paddingTop: insets.top }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={labels.back}
-        onPress={learning.leaveToClassInfo}
-        hitSlop={8}
-        style={styles.back}
-      >
-        <Icon name="arrow-left" size={20} color={color.white} />
-      </Pressable>
-      <Text
-        typography="bold"
-        color={color.white}
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        style={styles.title}
-        accessibilityRole="header"
-      >
-        {(learning.teacher.fullName ?? '').toUpperCase()}
-      </Text>
-      <View style={styles.back} />
-    </View>
+    <ScreenHeader
+      variant="dark"
+      rawTitle={learning.teacher.fullName ?? ''}
+      upperCase
+      titleLines={1}
+      onBack={learning.leaveToClassInfo}
+      backLabel={labels.back}
+      underStatusBar
+      testID="learning.header"
+    />
   );
 
   // The call view keeps one place in the tree whatever the orientation: were it to move under another
@@ -144,15 +132,6 @@ const styles = StyleSheet.create({
   landscapeBody: { flex: 1, flexDirection: 'row-reverse' },
   portraitBody: { flex: 1, flexDirection: 'column' },
   videoColumn: { height: '100%' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: color.veryDarkBrow,
-    paddingHorizontal: 8,
-    paddingBottom: 10,
-  },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: fontSize.l, letterSpacing: 0.5 },
   script: { flex: 1 },
   loading: { width: 'auto', maxWidth: 300, alignItems: 'center', justifyContent: 'center', gap: 12 },
   loadingText: { textAlign: 'center', fontSize: fontSize.m },

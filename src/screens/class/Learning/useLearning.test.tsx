@@ -52,6 +52,14 @@ const params = (room: Partial<Classroom> = booking): LearningParams => ({
   bookingFinded: room as Classroom,
 });
 
+/** The hook in a store of its own; the actions it dispatched. */
+function learning(room?: Partial<Classroom>) {
+  const app = testStore();
+  const hook = renderHook(() => useLearning(params(room)), { wrapper: app.wrapper });
+  const stale = () => app.actions.filter((action) => action.type === 'app/serverDataStale');
+  return { ...hook, stale };
+}
+
 const serverAt = (time: number) => (getTimeServer as jest.Mock).mockResolvedValue({ currentTime: time });
 
 beforeEach(() => {
@@ -74,7 +82,7 @@ describe('ending the class', () => {
     ['a cancel before the start', 'cancel', -60000, ['Home']],
   ])('%s leads where the server time says', async (_name, how, elapsed, route) => {
     serverAt(START + elapsed);
-    const { result } = renderHook(() => useLearning(params()));
+    const { result, stale } = learning();
     await act(async () => {
       if (how === 'finish') result.current.onCountDownEnd();
       else result.current.confirmCancel(reason);
@@ -83,12 +91,14 @@ describe('ending the class', () => {
     else expect(cancelCall).toHaveBeenCalledWith('cls-1', reason);
     expect(navigate).toHaveBeenLastCalledWith(...route);
     expect(result.current.isLoading).toBe(true);
+    // The class's movement and its teacher are read anew wherever they are shown.
+    expect(stale().map((action) => action.payload)).toEqual([['History', 'FreeTeachers']]);
   });
 
   it('lands on Home without a rating when the server refuses, and once only', async () => {
     serverAt(START + 600000);
     (finishCall as jest.Mock).mockRejectedValue({ code: '036', message: 'The class has ended' });
-    const { result } = renderHook(() => useLearning(params()));
+    const { result } = learning();
     await act(async () => {
       result.current.onCountDownEnd();
       result.current.confirmCancel(reason);
@@ -100,14 +110,14 @@ describe('ending the class', () => {
 
   it('without a start time ends the class but goes nowhere; without the server clock the device stands in', async () => {
     (getTimeServer as jest.Mock).mockRejectedValue(new Error('boom'));
-    const noStart = renderHook(() => useLearning(params({ id: 'cls-1' })));
+    const noStart = learning({ id: 'cls-1' });
     expect(noStart.result.current.endTime).toBe(0);
     await act(async () => noStart.result.current.onCountDownEnd());
     expect(finishCall).toHaveBeenCalled();
     expect(navigate).not.toHaveBeenCalled();
 
     jest.spyOn(Date, 'now').mockReturnValue(START + 400000);
-    const { result } = renderHook(() => useLearning(params()));
+    const { result } = learning();
     await act(async () => result.current.onCountDownEnd());
     expect(navigate).toHaveBeenLastCalledWith(...detailRating);
     jest.spyOn(Date, 'now').mockRestore();
@@ -115,7 +125,7 @@ describe('ending the class', () => {
 
   it('tells the student and goes Home when the call view gives up, the class left open', async () => {
     serverAt(START);
-    const { result } = renderHook(() => useLearning(params()));
+    const { result } = learning();
     await act(async () => result.current.callListeners.onRetryFinished?.(false));
     expect(alertService.show).toHaveBeenCalledWith(
       expect.objectContaining({

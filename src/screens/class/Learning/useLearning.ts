@@ -11,6 +11,8 @@ import { TIME_ENOUGH_TO_RATING } from '../../../api/constants/rating';
 import { minutesToMinisecons } from '../../../api/time';
 import type { CancelReason, Classroom, JoinResult, LessionData, Teacher } from '../../../api/types';
 import { navigate } from '../../../navigation/topLevel';
+import { useAppDispatch } from '../../../state/hooks';
+import { CLASS_CHANGED, serverDataStale } from '../../../state/staleData';
 import { translate } from '../../../i18n';
 import { log } from '../../../lib/log';
 import { alertService } from '../../../platform/alert';
@@ -65,6 +67,7 @@ export type Learning = {
 };
 
 export function useLearning(params: LearningParams): Learning {
+  const dispatch = useAppDispatch();
   // Copied when the screen is first shown; later changes of the route's parameters are not followed.
   const [initial] = useState(() => {
     const join = params.JoinRoomData ?? {};
@@ -156,6 +159,9 @@ export function useLearning(params: LearningParams): Learning {
         log('learning: ending the class failed', failure);
         navigate('Home');
         return;
+      } finally {
+        // Ended or not, the server may have acted: the class's movements and its teacher are read anew.
+        dispatch(serverDataStale(CLASS_CHANGED));
       }
       const startTime = booking?.startTime;
       if (typeof startTime !== 'number') return;
@@ -172,7 +178,7 @@ export function useLearning(params: LearningParams): Learning {
         navigate('Home');
       }
     },
-    [initial, readServerTime],
+    [dispatch, initial, readServerTime],
   );
 
   const callListeners = useMemo<CallListeners>(

@@ -6,7 +6,7 @@ import { color, responsive } from '../../../ui';
 import { CheckFlowView } from './CheckFlowView';
 import { ResultView } from './ResultView';
 import { StartCard } from './StartCard';
-import { TechnicalHeader } from './TechnicalHeader';
+import { ScreenHeader } from '../../common/ScreenHeader';
 import { useTechnicalCheck, type TechnicalCheckModel } from './useTechnicalCheck';
 import type { ScreenProps } from '../../../navigation/params';
 
@@ -31,7 +31,7 @@ function TechnicalCheck({ model, bottomInset }: { model: TechnicalCheckModel; bo
   const onBack = model.fromSettings || model.firstOpenApp === false ? model.router : undefined;
   return (
     <>
-      <TechnicalHeader onBack={onBack} />
+      <ScreenHeader title="technical.checkTechnical" onBack={onBack} titleLines={1} testID="technical" />
       <ScrollView
         contentContainerStyle={[styles.body, { paddingBottom: bottomInset + responsive(24) }]}
         keyboardShouldPersistTaps="handled"

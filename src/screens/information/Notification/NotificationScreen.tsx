@@ -1,8 +1,6 @@
 import { memo, useState } from 'react';
 import { ActivityIndicator, FlatList, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { displayFullDate } from '../../../api/time';
 import type { NotificationRecord } from '../../../api/types';
 import { Button } from '../../../ui/form';
 import { Icon } from '../../../ui/Icon';
@@ -11,42 +9,46 @@ import { color, fontSize, MAX_FONT_SCALE, radius, responsive, typography } from 
 import { LIGHT_LIST } from '../../../ui/lightList';
 import { useTranslate } from '../../../ui/useTranslate';
 import { Dialog } from '../../../ui/widgets/Dialog';
+import { HeaderAction, ScreenHeader } from '../../common/ScreenHeader';
 import { isRead, MENU, senderIcon } from './notificationQueries';
 import { useNotification, type NotificationCentre } from './useNotification';
+import { formatMoment } from '../../../ui/format';
+import { ListPlaceholder } from '../../../ui/widgets/ListPlaceholder';
+import { LoadFailure } from '../../../ui/widgets/LoadFailure';
 
 const DIMMED = 'rgba(0, 0, 0, 0.7)';
 
 export default function NotificationScreen() {
   const centre = useNotification();
   const translate = useTranslate();
-  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.root, { paddingTop: insets.top }]} testID="screen.Notification">
-      <View style={styles.tools}>
-        <Pressable
-          onPress={centre.toggleSearch}
-          accessibilityRole="button"
-          accessibilityLabel={translate('notification.hindInput')}
-          accessibilityState={{ expanded: centre.searchShown }}
-          hitSlop={8}
-          style={({ pressed }) => [styles.tool, pressed && styles.pressed]}
-          testID="notification.searchToggle"
-        >
-          <Icon name="search" size={24} color={color.brownCafe} />
-        </Pressable>
-        <Pressable
-          onPress={centre.openMenu}
-          accessibilityRole="button"
-          accessibilityLabel={translate('notification.menu')}
-          hitSlop={8}
-          style={({ pressed }) => [styles.tool, styles.toolGap, pressed && styles.pressed]}
-          testID="notification.menuButton"
-        >
-          <Icon name="bars" size={24} color={color.brownCafe} />
-        </Pressable>
-      </View>
+    <View style={styles.root} testID="screen.Notification">
+      <ScreenHeader
+        title="notification.title"
+        underStatusBar
+        testID="notification.header"
+        actionCount={2}
+        actions={
+          <>
+            <HeaderAction
+              label={translate('notification.hindInput')}
+              onPress={centre.toggleSearch}
+              expanded={centre.searchShown}
+              testID="notification.searchToggle"
+            >
+              <Icon name="search" size={22} color={color.brownCafe} />
+            </HeaderAction>
+            <HeaderAction
+              label={translate('notification.menu')}
+              onPress={centre.openMenu}
+              testID="notification.menuButton"
+            >
+              <Icon name="bars" size={22} color={color.brownCafe} />
+            </HeaderAction>
+          </>
+        }
+      />
       {centre.searchShown ? <SearchField centre={centre} /> : null}
-      <Text tx="notification.title" typography="bold" style={styles.title} accessibilityRole="header" />
       <FlatList
         {...LIGHT_LIST}
         data={centre.items}
@@ -56,18 +58,23 @@ export default function NotificationScreen() {
         onRefresh={centre.refresh}
         onEndReached={centre.loadMore}
         onEndReachedThreshold={0.7}
-        contentContainerStyle={[styles.list, centre.items.length === 0 && styles.listEmpty]}
+        contentContainerStyle={[
+          styles.list,
+          centre.items.length === 0 && !centre.refreshing && styles.listEmpty,
+        ]}
         ListEmptyComponent={
           centre.refreshing ? (
             // The browser draws no pull-to-refresh spinner: an empty first load would look like a blank page.
             Platform.OS === 'web' ? (
-              <ActivityIndicator
-                size="large"
-                color={color.brown}
-                accessibilityLabel={translate('notification.title')}
+              <ListPlaceholder
+                avatar={40}
+                lines={3}
+                label={translate('history.loading')}
                 testID="notification.loading"
               />
             ) : null
+          ) : centre.failed ? (
+            <LoadFailure onRetry={centre.refresh} testID="notification.failed" />
           ) : (
             <Text tx="notification.empty_Notification" style={styles.empty} testID="notification.empty" />
           )
@@ -139,7 +146,7 @@ const Row = memo(function Row({
         <Text style={styles.rowMessage} numberOfLines={3}>
           {item.message ?? ''}
         </Text>
-        <Text style={styles.rowDate}>{displayFullDate(item.createdAt)}</Text>
+        <Text style={styles.rowDate}>{formatMoment(item.createdAt, 'fullDate')}</Text>
       </View>
       {!read ? <View style={styles.dot} accessibilityElementsHidden /> : null}
     </Pressable>
@@ -187,7 +194,9 @@ function DetailPanel({ centre }: { centre: NotificationCentre }) {
       footer={
         item ? (
           <>
-            <Text style={[styles.rowDate, styles.detailDate]}>{displayFullDate(item.createdAt)}</Text>
+            <Text style={[styles.rowDate, styles.detailDate]}>
+              {formatMoment(item.createdAt, 'fullDate')}
+            </Text>
             <Button preset="primary" text="common.ok" onPress={centre.closeDetail} style={styles.detailOk} />
           </>
         ) : null
@@ -210,15 +219,6 @@ function DetailPanel({ centre }: { centre: NotificationCentre }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: color.background },
-  tools: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    paddingHorizontal: responsive(16),
-    paddingTop: responsive(8),
-  },
-  tool: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  toolGap: { marginLeft: responsive(5) },
   pressed: { opacity: 0.6 },
   searchBox: {
     flexDirection: 'row',
@@ -241,13 +241,6 @@ const styles = StyleSheet.create({
     fontSize: fontSize.l,
     color: color.black,
     paddingVertical: responsive(8),
-  },
-  title: {
-    fontSize: fontSize.xxl,
-    color: color.veryDarkBrow,
-    paddingHorizontal: responsive(20),
-    marginTop: responsive(8),
-    marginBottom: responsive(12),
   },
   list: { paddingHorizontal: responsive(16) },
   listEmpty: { flexGrow: 1, justifyContent: 'center' },

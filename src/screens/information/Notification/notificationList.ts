@@ -1,6 +1,6 @@
 import { getAllNotify } from '../../../api/notification';
 import type { NotificationPage } from '../../../api/types';
-import { serverApi } from '../../../state/serverApi';
+import { queryFailure, serverApi } from '../../../state/serverApi';
 import { nextPageQuery, serverQuery, type ListQuery } from './notificationQueries';
 
 /** One list of the centre: its query (the page index aside) and the student it is for. */
@@ -36,7 +36,7 @@ export const notificationApi = serverApi.injectEndpoints({
           const query = { ...queryArg.query, pageIndex: pageParam };
           return { data: await getAllNotify(serverQuery(query, queryArg.userId, await tokenSource())) };
         } catch (error) {
-          return { error };
+          return { error: queryFailure(error) };
         }
       },
       // Read again on every showing: nothing is kept for a list nobody shows.

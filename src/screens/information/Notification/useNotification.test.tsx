@@ -135,6 +135,18 @@ describe('useNotification', () => {
     expect(hook.result.current.items).toHaveLength(0);
   });
 
+  it('a first list that fails offers another try, which shows the list', async () => {
+    findMock.mockRejectedValue(new Error('Network Error'));
+    const hook = await shown();
+    await act(async () => {});
+    expect(hook.result.current.failed).toBe(true);
+    findMock.mockResolvedValue(pageOf(0, 3, 1));
+    act(() => hook.result.current.refresh());
+    await act(async () => {});
+    expect(hook.result.current.failed).toBe(false);
+    expect(hook.result.current.items).toHaveLength(3);
+  });
+
   it('appends further pages of the list shown, asks once at a time, and stops past the last page', async () => {
     findMock.mockResolvedValue(pageOf(0, 50, 2));
     const hook = await shown();

@@ -27,6 +27,8 @@ import {
 export type NotificationCentre = {
   items: readonly NotificationRecord[];
   refreshing: boolean;
+  /** The list could not be loaded and none is shown: the screen offers another try. */
+  failed: boolean;
   loadingMore: boolean;
   refresh: () => void;
   loadMore: () => void;
@@ -105,7 +107,7 @@ export function useNotification(): NotificationCentre {
   const list = useNotificationsInfiniteQuery(useServerSlice() ? arg : skipToken, {
     refetchOnMountOrArgChange: true,
   });
-  const { isFetching, hasNextPage, fetchNextPage, refetch } = list;
+  const { isFetching, hasNextPage, fetchNextPage, refetch, isError } = list;
 
   useEffect(() => {
     if (!isFetching) setRefreshing(false);
@@ -189,6 +191,7 @@ export function useNotification(): NotificationCentre {
   return {
     items,
     refreshing,
+    failed: isError && !isFetching && items.length === 0,
     loadingMore: list.isFetchingNextPage,
     refresh: reload,
     loadMore,
