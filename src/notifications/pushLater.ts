@@ -1,0 +1,3 @@
+// The push stack, fetched right after the first screen: the start screens draw without it, the session's
+// tasks ask for it only at a sign-in or sign-out, and the notification executor subscribes once it is there.
+export const loadPushStack = () => import('./pushStack').then((m) => m.pushStack);
