@@ -1,3 +1,7 @@
-// The network-state service, fetched apart from the first screen's script: nothing on the start screens
-// waits on it, and it arrives right after them.
-export const loadNetInfo = () => import('./netInfoService').then((m) => m.netInfo);
+import { afterFirstScreen } from '../lib/afterStart';
+
+// The network-state service, fetched after the first screen: nothing on the start screens waits on it.
+export const loadNetInfo = () =>
+  afterFirstScreen()
+    .then(() => import('./netInfoService'))
+    .then((m) => m.netInfo);
