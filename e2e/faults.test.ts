@@ -711,8 +711,9 @@ ROWS.push(
     path: '/feedback/feedback/teacher',
     changes: true,
     // A failure is told and the screen left; an answer with content confirms the rating, an empty one
-    // leaves the student free to send again.
+    // leaves the student free to send again. A lost answer is found stored on the server: no failure told.
     failure: (kind) => (failing(kind) ? 'shown' : 'silent'),
+    lost: { failure: 'silent', lands: ['Home'] },
     lands: ['Home', 'Rating'],
   },
   {
