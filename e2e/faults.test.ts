@@ -686,8 +686,10 @@ ROWS.push(
     method: 'POST',
     path: '/feedback/feedback/studentFeedbackTeacher',
     changes: true,
-    // Only an answer that carries the saved rating confirms it; every other one is told, and the screen left.
+    // Only an answer that carries the saved rating confirms it; every other one is told, and the screen left,
+    // save a lost answer: the rating is found stored on the server.
     failure: 'shown',
+    lost: { failure: 'silent' },
     lands: ['Home', 'DetailRating'],
   },
 );

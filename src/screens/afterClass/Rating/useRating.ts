@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Platform } from 'react-native';
-import { checkRatingClassRoom, ratingTeacher } from '../../../api/classroom';
+import { ratingTeacher } from '../../../api/classroom';
 import { DEFAULT_START_TEACHER, FULL_STAR_RATING } from '../../../api/constants/rating';
 import { hasContent } from '../../../api/guards';
 import { navigate } from '../../../navigation/topLevel';
@@ -9,6 +9,7 @@ import { Routes } from '../../../navigation/Routes';
 import { translate, type KeyPath } from '../../../i18n';
 import { alertService } from '../../../platform/alert';
 import { log } from '../../../lib/log';
+import { ratingStored } from '../../common/ratingStored';
 import { useOutcome } from '../../common/useOutcome';
 import { formatMoment } from '../../../ui/format';
 
@@ -33,21 +34,6 @@ export function ratingTexts(stars: number): { question: KeyPath; placeholder: Ke
   return stars >= DEFAULT_START_TEACHER
     ? { question: 'ratingScreen.ratingGood', placeholder: 'ratingScreen.shareInHere' }
     : { question: 'ratingScreen.ratingNotGood', placeholder: 'ratingScreen.recommentInHere' };
-}
-
-/**
- * Whether the server holds a rating of the class after a send that failed: an answer lost after the server
- * stored the rating is a success, and the student cannot send it again (the class is rated).
- */
-async function storedAfterFailure(classroomId: string): Promise<boolean> {
-  if (classroomId === '') return false;
-  try {
-    const stored = await checkRatingClassRoom(classroomId);
-    return stored?.classroomId === classroomId;
-  } catch (error: unknown) {
-    log('rating check', error);
-    return false;
-  }
 }
 
 /** The short rating of a class the teacher cancelled late: stars and a comment, sent with `ratingTeacher`. */
@@ -118,7 +104,7 @@ export function useRating(dataRating: RatingData | undefined) {
       if (hasContent(reply)) done(toTop);
     } catch (error: unknown) {
       log('rating', error);
-      if (await storedAfterFailure(opened.classroomId)) {
+      if (await ratingStored(opened.classroomId)) {
         done(toTop);
         return;
       }
