@@ -9,8 +9,6 @@ const COST: Record<NationalityCode, Record<number, number>> = {
   THAILAND: { 10: 8, 20: 14, 30: 20 },
 };
 
-export const CLASS_LENGTHS = [10, 20, 30] as const;
-
 export function classCost(origin: NationalityCode, minutes: number): number | undefined {
   return COST[origin][minutes];
 }

@@ -10,6 +10,7 @@ import { API_URL, WEB_URL, type AppPage } from './browser';
 import { dev } from './devserver';
 import { defaultSeed } from '../devserver/fixtures';
 import { seedStudent } from './seed';
+import { inject } from './faults';
 import { shot } from './shots';
 import { roadFrame } from './roads';
 import { STUDENT, TEACHER } from '../devserver/fixtures/names';
@@ -226,8 +227,15 @@ test('personal information: the name saved when editing ends and followed by the
     if (request.url().includes('/file/upload/')) uploads.push(request.url());
   });
   await openTab(page, 'Settings');
+  // A failed first read offers another try, not empty fields that pass for an empty profile.
+  const refused = await inject(page, { method: 'GET', path: `/user/user/${STUDENT.minh.userId}` }, '500');
   await page.getByRole('button', { name: 'View your personal information' }).click();
   await waitForScreen(page, 'PersonalInformation');
+  await page.getByText('Could not load this page, please try again').waitFor();
+  assert.equal(await page.getByTestId('personal.fullName').count(), 0);
+  await shot(page, 'account-personal-failed');
+  await refused.clear();
+  await page.getByRole('button', { name: 'Try again', exact: true }).click();
   const name = page.getByTestId('personal.fullName');
   await assertValue(page, 'personal.fullName', MINH.fullName);
   await page.getByRole('radio', { name: 'Intermediate', exact: true }).waitFor();

@@ -243,14 +243,14 @@ const FIRST_PASSWORD: Road = {
       window.localStorage.removeItem('persist:root');
     });
     await page.reload();
-    await signIn(page, 'lan');
+    await signIn(page, STUDENT.lan.username);
     await waitForScreen(page, 'SelectLevel');
     await toFirstPassword(page);
   },
 };
 
 // Vy's class is still to come: its teacher cancelling it late opens the short rating.
-const VY_CLASS = people.bookedClassOf('vy').classroomId;
+const VY_CLASS = people.bookedClassOf(STUDENT.vy.username).classroomId;
 
 async function teacherCancelsLate(page: Page): Promise<void> {
   await waitForScreen(page, 'ClassInfo');
@@ -261,7 +261,7 @@ async function teacherCancelsLate(page: Page): Promise<void> {
 
 const SHORT_RATING: Road = {
   async setup(page) {
-    await signInAs(page, 'vy', 'ClassInfo');
+    await signInAs(page, STUDENT.vy.username, 'ClassInfo');
     await teacherCancelsLate(page);
   },
   async recover(page) {
@@ -271,7 +271,7 @@ const SHORT_RATING: Road = {
     await page.reload();
     const login = page.getByTestId('login.username');
     await login.or(shownScreen(page, 'ClassInfo').first()).waitFor({ timeout: 20000 });
-    if (await login.isVisible()) await signIn(page, 'vy');
+    if (await login.isVisible()) await signIn(page, STUDENT.vy.username);
     await teacherCancelsLate(page);
   },
 };

@@ -26,7 +26,7 @@ const COMPRESSIBLE = /\.(html|js|css|json|svg|ttf|ico|map)$/;
 /**
  * Serves an exported web build with the single-page fallback a phone-style router needs. With `gzip`, text
  * files go gzip-encoded to a browser that accepts it, as a real host serves them; with `precompressed`, the
- * brotli or gzip file written beside it (scripts/compress.mjs) goes instead where there is one. Port 0 picks
+ * brotli or gzip file written beside it (scripts/compress.cjs) goes instead where there is one. Port 0 picks
  * a free one.
  */
 export function serveStatic(

@@ -6,6 +6,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import net from 'node:net';
 import path from 'node:path';
 import { test } from 'node:test';
+import { STUDENT } from '../devserver/fixtures/names';
 import { signIn, waitForScreen } from '../e2e/app';
 import { launch } from '../e2e/browser';
 import { sparePort } from './sparePort';
@@ -74,7 +75,7 @@ test('the page npm start serves shows the login screen and signs in, without a p
     loginShown.catch(() => undefined);
     assert.deepEqual(pageErrors, [], 'no page error while the login screen loads');
     assert.ok(shown);
-    await signIn(page, 'minh');
+    await signIn(page, STUDENT.minh.username);
     await waitForScreen(page, 'TechnicalCheck', 60000);
     assert.deepEqual(pageErrors, [], 'no page error on the way in');
   } catch (err) {

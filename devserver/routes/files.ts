@@ -43,10 +43,6 @@ function loadAssets(): Map<string, Asset> {
 
 const assets = loadAssets();
 
-export function assetNames(): string[] {
-  return [...assets.keys()];
-}
-
 /** The picture type read from the file's first bytes; the declared type and name are not trusted. */
 export function sniffImage(data: Buffer): { contentType: string; ext: string } | undefined {
   if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) {

@@ -1,5 +1,5 @@
 // Sign-in, session, user, device and configuration calls of the REST server.
-import { checkLocale } from './constants/locale';
+import { requestLocale } from '../i18n/languages';
 import { isReadableInstant } from './time';
 import { http, requireBody } from './client';
 import { namedFailure, type NamedFailure } from './failures';
@@ -112,7 +112,7 @@ export async function login(request: LoginRequest): Promise<SignedInUser> {
   const res = await http.post<unknown>(
     '/auth/auth/login',
     { username, password, language, appCode: LoginAppCode.STUDENT },
-    { headers: { 'Accept-Language': checkLocale(language || 'vi') }, withoutSession: true },
+    { headers: { 'Accept-Language': requestLocale(language || 'vi') }, withoutSession: true },
   );
   // A session without a token is no session; an answer without `userId` still signs in (the device is
   // then not registered), so only the token is required.

@@ -10,7 +10,6 @@ export const LoginAppCode = {
   STUDENT: 'STUDENT',
   TEACHER: 'TEACHER',
 } as const;
-export type LoginAppCodeValue = (typeof LoginAppCode)[keyof typeof LoginAppCode];
 
 /** The server's class states; the app searches by "BOOKED" only. */
 export const ClassRoomStatus = {
@@ -22,7 +21,6 @@ export const ClassRoomStatus = {
   TEACHER_CANCEL: 'TEACHER_CANCEL',
   SYSTEM_CANCEL: 'SYSTEM_CANCEL',
 } as const;
-export type ClassRoomStatusValue = (typeof ClassRoomStatus)[keyof typeof ClassRoomStatus];
 
 /** The reason list a student's cancellation offers. */
 export const CancelCallReasonType = 'REASON_STUDENT_CANCEL';

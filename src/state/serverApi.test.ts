@@ -1,15 +1,7 @@
 import { configureStore } from '@reduxjs/toolkit';
 
-import { getAllNotify } from '../api/notification';
 import { testStore } from '../testing/store';
 import { UserActions } from './user';
-
-jest.mock('../api/notification', () => ({
-  ...jest.requireActual<object>('../api/notification'),
-  getAllNotify: jest.fn(),
-}));
-
-const arg = { query: { kinds: [], pageSize: 10, search: '' }, userId: 'stu-minh' };
 
 it('the server-state cache joins the store only when its code loads', () => {
   jest.isolateModules(() => {
@@ -27,19 +19,28 @@ it('the server-state cache joins the store only when its code loads', () => {
 });
 
 it('a sign-out forgets the lists read for the student who left, and a later list is read afresh', async () => {
-  const { notificationApi } = jest.requireActual<
-    typeof import('../screens/information/Notification/notificationList')
-  >('../screens/information/Notification/notificationList');
-  jest
-    .mocked(getAllNotify)
-    .mockResolvedValue({ data: [{ uuidSequence: 'n-1', title: 'T1' }], myPage: { totalPages: 1 } });
+  // An endpoint of its own, injected as a screen injects its lists: the cache is the state layer's, whatever
+  // list it holds.
+  const { serverApi } = jest.requireActual<typeof import('./serverApi')>('./serverApi');
+  const readList = jest.fn(async (userId: string) => [`${userId}-n-1`]);
+  const listApi = serverApi.injectEndpoints({
+    endpoints: (build) => ({
+      studentList: build.query<string[], string>({
+        queryFn: async (userId) => ({ data: await readList(userId) }),
+      }),
+    }),
+  });
   const { store } = testStore({ user: { data: { userId: 'stu-minh' }, status: 'success' } });
-  const read = store.dispatch(notificationApi.endpoints.notifications.initiate(arg));
-  await read;
+  const first = store.dispatch(listApi.endpoints.studentList.initiate('stu-minh'));
+  await first;
   expect(Object.keys(store.getState().server?.queries ?? {})).toHaveLength(1);
   store.dispatch(UserActions.logout());
   expect(store.getState().server?.queries).toEqual({});
-  read.unsubscribe();
+  first.unsubscribe();
+  const later = store.dispatch(listApi.endpoints.studentList.initiate('stu-minh'));
+  await expect(later.unwrap()).resolves.toEqual(['stu-minh-n-1']);
+  expect(readList).toHaveBeenCalledTimes(2);
+  later.unsubscribe();
 });
 
 it('a list gone stale before the code of its screen loaded is no fault in the development build', () => {

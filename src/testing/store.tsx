@@ -54,5 +54,3 @@ export function testStore({ user, signedIn, language = 'en', middleware = [] }: 
   );
   return { store, actions, wrapper, stopFollowing };
 }
-
-export type TestStore = ReturnType<typeof testStore>;

@@ -6,43 +6,13 @@ import {
   STATUS_CLASS,
   type TechnicalCheckTexts,
   TechnicalType,
-  checkLocale,
   countrys,
-  getLocaleKey,
   getNationality,
   isForceUpdate,
   isReviewableStatus,
   joinWindowOf,
   statusClassText,
 } from '.';
-
-describe('language helpers', () => {
-  it.each([
-    ['vi', 'vi-VN'],
-    ['en', 'en-US'],
-    ['th', 'th-TH'],
-    ['fr', 'en-US'],
-    ['VI', 'en-US'],
-    ['', 'en-US'],
-    ['toString', 'en-US'],
-    [undefined, 'en-US'],
-  ])('checkLocale(%p) is %p', (language, expected) => {
-    expect(checkLocale(language)).toBe(expected);
-  });
-
-  it.each([
-    ['vi-VN', 'vi'],
-    ['th-TH', 'th'],
-    ['en-US', 'en'],
-    ['vi', 'en'],
-    ['th', 'en'],
-    ['vi-vn', 'en'],
-    ['en-GB', 'en'],
-    [null, 'en'],
-  ])('getLocaleKey(%p) is %p', (locale, expected) => {
-    expect(getLocaleKey(locale)).toBe(expected);
-  });
-});
 
 describe('nationality map', () => {
   const offered = { VIETNAM: 'Việt Nam', PHILIPPINES: 'Philippines', AUMY: 'Âu Mỹ', THAILAND: 'Thái Lan' };

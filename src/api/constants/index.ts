@@ -5,7 +5,6 @@ export * from './classStatus';
 export * from './rating';
 export * from './feedbackCodes';
 export * from './nationality';
-export * from './locale';
 export * from './video';
 export * from './technical';
 export * from '../time';

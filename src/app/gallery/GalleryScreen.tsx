@@ -14,7 +14,6 @@ import {
   fontSize,
   FontGate,
   Form,
-  getFlagImage,
   getImage,
   Icon,
   images,
@@ -31,6 +30,7 @@ import {
   type ColorName,
   type ImageName,
 } from '../../ui';
+import { flagOf } from '../../i18n/languages';
 import { LANGUAGE_OPTIONS, LEVELS, required, trim, useGallery } from './useGallery';
 
 // Two sample students for the header, each in a store of its own so the gallery never touches the real
@@ -87,7 +87,7 @@ function Gallery() {
       <View style={styles.brand}>
         <Image source={images.LOGO} style={styles.logo} resizeMode="contain" accessibilityLabel="cuppa" />
         <View style={styles.picker}>
-          <Image source={getFlagImage(g.language)} style={styles.flag} accessibilityIgnoresInvertColors />
+          <Image source={flagOf(g.language)} style={styles.flag} accessibilityIgnoresInvertColors />
           <Select
             key={g.language}
             options={LANGUAGE_OPTIONS}

@@ -1,3 +1,5 @@
+import type { InjectOptions } from 'fastify';
+import { buildServer } from '../../../devserver/app';
 import { NavigatorHelper } from '../../navigation/NavigatorHelper';
 import { navigate } from '../../navigation/topLevel';
 import { leaveOnRefusal } from '../refusal';
@@ -5,8 +7,10 @@ import * as auth from '../../api/auth';
 import * as classroom from '../../api/classroom';
 import { configureHttpClient, setApiCurentLanguage, setRefusalHandler } from '../../api/client';
 import { closeSession, openSession } from '../../api/session';
+import * as feedbackApi from '../../api/feedback';
 import { STUDENT_FEEDBACKS_TEACHER_ERROR, studentFeedbacksTeacher } from '../../api/feedback';
 import { lookupFailure, type NamedFailure } from '../../api/failures';
+import * as notification from '../../api/notification';
 import { getAllNotify, updateNotifyStatus } from '../../api/notification';
 import * as teacher from '../../api/teacher';
 import { startRecordingServer, type Answer, type RecordingServer } from '../../api/testing/recordingServer';
@@ -457,7 +461,46 @@ const calls: Array<[string, Call, string, string, unknown, Answer]> = [
   ],
 ];
 
+// The functions of the area modules that send nothing themselves: everything else they export that can be
+// called is a server call and needs its row above (and its path in the dev server).
+const NOT_CALLS = new Set(['readClassroom']);
+
 describe('every operation', () => {
+  it('has a row for every server call of the area modules', () => {
+    const areas = { auth, classroom, teacher, feedback: feedbackApi, notification };
+    const exported = Object.values(areas).flatMap((area) =>
+      Object.entries(area)
+        .filter(([name, value]) => typeof value === 'function' && !NOT_CALLS.has(name))
+        .map(([name]) => name),
+    );
+    const rows = new Set(calls.map(([name]) => name));
+    expect(exported.filter((name) => !rows.has(name))).toEqual([]);
+  });
+
+  it('has a route in the dev server for every row', async () => {
+    // Every routed request is answered before its handler runs, so a row needs no seed data or session;
+    // a path the dev server does not route falls through to its 404.
+    const devServer = buildServer();
+    devServer.addHook('onRequest', async (request, reply) => {
+      if (!request.is404) return reply.code(204).send();
+    });
+    await devServer.ready();
+    try {
+      const unrouted: string[] = [];
+      for (const [name, , method, url, body] of calls) {
+        const res = await devServer.inject({
+          method: method as InjectOptions['method'],
+          url,
+          payload: body as object,
+        });
+        if (res.statusCode !== 204) unrouted.push(`${name}: ${method} ${url}`);
+      }
+      expect(unrouted).toEqual([]);
+    } finally {
+      await devServer.close();
+    }
+  });
+
   it.each(calls)('%s sends its request', async (_name, call, method, url, body, answer) => {
     server.answer(answer);
     await call();

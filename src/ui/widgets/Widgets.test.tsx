@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Animated, Text as RNText, View } from 'react-native';
 import { Button } from '../form/Button';
 import { Text } from '../Text';
-import { getFlagImage, getImage, images } from '../images';
+import { getImage, images } from '../images';
 import { BottomTabIcon } from './BottomTabIcon';
 import { CollapseView } from './CollapseView';
 import { Dialog } from './Dialog';
@@ -176,16 +176,6 @@ describe('PulsePlaceholder', () => {
 });
 
 describe('pictures', () => {
-  it.each([
-    ['vi', images.vi],
-    ['th', images.thai],
-    ['en', images.en],
-    ['fr', images.en],
-    [undefined, images.en],
-  ])('gives language %s its flag', (code, flag) => {
-    expect(getFlagImage(code)).toBe(flag);
-  });
-
   it.each([[''], [undefined], [null], ['   ']])('gives the default avatar for the address %p', (url) => {
     expect(getImage(url)).toBe(images.USER_DEFAULT_ICON);
   });

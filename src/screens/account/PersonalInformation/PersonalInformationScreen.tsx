@@ -19,6 +19,8 @@ import { color, fontSize, radius, responsive, style as fragments } from '../../.
 import { useTranslate } from '../../../ui/useTranslate';
 import { CollapseView } from '../../../ui/widgets/CollapseView';
 import { Dialog } from '../../../ui/widgets/Dialog';
+import { LoadFailure } from '../../../ui/widgets/LoadFailure';
+import { PulsePlaceholder } from '../../../ui/widgets/PulsePlaceholder';
 import { ScreenHeader } from '../../common/ScreenHeader';
 import type { LevelRow } from './personalInformation';
 import { usePersonalInformation, type PersonalInformation, type TextField } from './usePersonalInformation';
@@ -75,28 +77,35 @@ export default function PersonalInformationScreen() {
               </>
             )}
           </Pressable>
-          <View style={[styles.card, fragments.shadow]}>
-            {FIELDS.map(({ field, label, keyboard }) => (
-              <Input
-                key={field}
-                rawLabel={`${translate(label)}:`}
-                value={screen.fields[field]}
-                onChangeText={(text) => screen.setField(field, text)}
-                onBlur={() => screen.endEditing(field)}
-                editable={screen.ready}
-                preset="bordered"
-                keyboardType={keyboard}
-                autoCapitalize={field === 'fullName' ? 'words' : 'none'}
-                autoComplete={field === 'fullName' ? 'name' : field === 'email' ? 'email' : 'tel'}
-                containerStyle={styles.field}
-                testID={`personal.${field}`}
-              />
-            ))}
-          </View>
-          <Text tx="personalInformation.englishLevel" typography="bold" style={styles.levelLabel} />
-          {screen.rows.map((row) => (
-            <LevelRowView key={row.key} row={row} screen={screen} />
-          ))}
+          {screen.failed ? (
+            <LoadFailure onRetry={screen.retry} testID="personal.failed" />
+          ) : screen.ready ? (
+            <>
+              <View style={[styles.card, fragments.shadow]}>
+                {FIELDS.map(({ field, label, keyboard }) => (
+                  <Input
+                    key={field}
+                    rawLabel={`${translate(label)}:`}
+                    value={screen.fields[field]}
+                    onChangeText={(text) => screen.setField(field, text)}
+                    onBlur={() => screen.endEditing(field)}
+                    preset="bordered"
+                    keyboardType={keyboard}
+                    autoCapitalize={field === 'fullName' ? 'words' : 'none'}
+                    autoComplete={field === 'fullName' ? 'name' : field === 'email' ? 'email' : 'tel'}
+                    containerStyle={styles.field}
+                    testID={`personal.${field}`}
+                  />
+                ))}
+              </View>
+              <Text tx="personalInformation.englishLevel" typography="bold" style={styles.levelLabel} />
+              {screen.rows.map((row) => (
+                <LevelRowView key={row.key} row={row} screen={screen} />
+              ))}
+            </>
+          ) : (
+            <ProfilePlaceholder />
+          )}
         </ScrollView>
       </KeyboardAvoidingView>
       <PictureMenu screen={screen} />
@@ -121,6 +130,41 @@ function LevelRowView({ row, screen }: { row: LevelRow; screen: PersonalInformat
     />
   );
 }
+
+/** The fields' card and the level cards, pulsing in their places while the profile is read. */
+function ProfilePlaceholder() {
+  const translate = useTranslate();
+  return (
+    <View
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={translate('history.loading')}
+      testID="personal.loading"
+    >
+      <View style={[styles.card, fragments.shadow]} importantForAccessibility="no-hide-descendants">
+        {FIELDS.map(({ field }) => (
+          <View key={field} style={styles.placeholderField}>
+            <PulsePlaceholder>
+              <View style={styles.placeholderLabel} />
+            </PulsePlaceholder>
+            <PulsePlaceholder>
+              <View style={styles.placeholderInput} />
+            </PulsePlaceholder>
+          </View>
+        ))}
+      </View>
+      {LEVEL_COUNT.map((n) => (
+        <View key={n} importantForAccessibility="no-hide-descendants">
+          <PulsePlaceholder>
+            <View style={[styles.placeholderLevel, styles.level]} />
+          </PulsePlaceholder>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const LEVEL_COUNT = [0, 1, 2, 3, 4] as const;
 
 function PictureMenu({ screen }: { screen: PersonalInformation }) {
   return (
@@ -228,6 +272,10 @@ const styles = StyleSheet.create({
     marginBottom: responsive(20),
   },
   field: { marginBottom: responsive(12) },
+  placeholderField: { gap: responsive(6), marginBottom: responsive(12) },
+  placeholderLabel: { width: '35%', height: 12, borderRadius: radius.s },
+  placeholderInput: { height: 44, borderRadius: radius.m },
+  placeholderLevel: { height: 52, borderRadius: radius.l },
   levelLabel: { fontSize: fontSize.l, color: color.veryDarkBrow, marginBottom: responsive(10) },
   level: { marginBottom: responsive(10) },
   menuTitle: {

@@ -103,7 +103,7 @@ describe('usePersonalInformation', () => {
     profileMock.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const app = testStore({ user: { data: MINH, status: 'success' } });
     const hook = renderHook(() => usePersonalInformation(), { wrapper: app.wrapper });
-    expect(hook.result.current.ready).toBe(false);
+    expect(hook.result.current).toMatchObject({ ready: false, failed: false });
     await act(async () => answer({ studentLevel: 'BASIC' } as never));
     expect(hook.result.current.ready).toBe(true);
     expect(hook.result.current.fields.fullName).toBe('Nguyễn Văn Minh');
@@ -118,6 +118,20 @@ describe('usePersonalInformation', () => {
     expect(hook.result.current.fields).toEqual({ fullName: '', email: '', phone: '' });
     expect(hook.result.current.picture).toBeUndefined();
     expect(hook.result.current.ready).toBe(true);
+    expect(hook.result.current.failed).toBe(true);
+  });
+
+  it('reads everything again on another try after a failed read', async () => {
+    profileMock.mockRejectedValueOnce(NETWORK_ERROR);
+    const app = testStore({ user: { data: MINH, status: 'success' } });
+    const hook = renderHook(() => usePersonalInformation(), { wrapper: app.wrapper });
+    await waitFor(() => expect(hook.result.current.failed).toBe(true));
+    act(() => hook.result.current.retry());
+    expect(hook.result.current).toMatchObject({ failed: false, ready: false });
+    await waitFor(() => expect(hook.result.current.picture).toBeDefined());
+    expect(hook.result.current.fields.fullName).toBe('Nguyễn Văn Minh');
+    expect(hook.result.current.rows.find((row) => row.isSelected)?.key).toBe('INTERMEDIATE');
+    expect(profileMock).toHaveBeenCalledTimes(2);
   });
 
   it.each([

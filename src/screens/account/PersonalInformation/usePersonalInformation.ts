@@ -32,6 +32,9 @@ export type PersonalInformation = {
   rows: readonly LevelRow[];
   /** The first read is over: the fields take typing from now on. */
   ready: boolean;
+  /** The first read failed: the form gives way to another try. */
+  failed: boolean;
+  retry: () => void;
   fields: Readonly<Record<TextField, string>>;
   setField: (field: TextField, text: string) => void;
   /** Editing of a field ended: saved when worth it. */
@@ -78,6 +81,7 @@ export function usePersonalInformation(): PersonalInformation {
   const [picture, setPicture] = useState<string | undefined>(undefined);
   const [uploading, setUploading] = useState(false);
   const [ready, setReady] = useState(false);
+  const [failed, setFailed] = useState(false);
   const [pickerVisible, setPickerVisible] = useState(false);
   const [viewerVisible, setViewerVisible] = useState(false);
 
@@ -131,7 +135,8 @@ export function usePersonalInformation(): PersonalInformation {
     [buildRows, describeRows],
   );
 
-  useEffect(() => {
+  /** The first read: the level, then the fields, the descriptions and the picture. */
+  const start = useCallback(() => {
     const { userId, fullName, email, phone } = userRef.current;
     if (!userId) {
       setReady(true);
@@ -142,6 +147,10 @@ export function usePersonalInformation(): PersonalInformation {
       let built: readonly LevelRow[] | undefined;
       try {
         built = await buildRows(userId, read);
+      } catch (error) {
+        // Empty fields would pass for an empty profile: the screen offers another try in their place.
+        if (active.current) setFailed(true);
+        throw error;
       } finally {
         // Editable from here on: whatever was typed before would have been overwritten by the fill.
         if (active.current) setReady(true);
@@ -152,6 +161,14 @@ export function usePersonalInformation(): PersonalInformation {
       await Promise.all([built && describeRows(built, read), loadPicture(userId)]);
     })().catch((error: unknown) => log('personal information', error));
   }, [buildRows, describeRows, loadPicture, outcome]);
+
+  useEffect(start, [start]);
+
+  const retry = useCallback(() => {
+    setFailed(false);
+    setReady(false);
+    start();
+  }, [start]);
 
   useBackKey(goBack);
 
@@ -270,6 +287,8 @@ export function usePersonalInformation(): PersonalInformation {
   return {
     rows,
     ready,
+    failed,
+    retry,
     fields,
     setField,
     endEditing,
