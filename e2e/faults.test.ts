@@ -686,8 +686,10 @@ ROWS.push(
     method: 'POST',
     path: '/feedback/feedback/studentFeedbackTeacher',
     changes: true,
-    // Only an answer that carries the saved rating confirms it; every other one is told, and the screen left.
+    // Only an answer that carries the saved rating confirms it; every other one is told, and the screen left,
+    // save a lost answer: the rating is found stored on the server.
     failure: 'shown',
+    lost: { failure: 'silent' },
     lands: ['Home', 'DetailRating'],
   },
 );
@@ -711,8 +713,9 @@ ROWS.push(
     path: '/feedback/feedback/teacher',
     changes: true,
     // A failure is told and the screen left; an answer with content confirms the rating, an empty one
-    // leaves the student free to send again.
+    // leaves the student free to send again. A lost answer is found stored on the server: no failure told.
     failure: (kind) => (failing(kind) ? 'shown' : 'silent'),
+    lost: { failure: 'silent', lands: ['Home'] },
     lands: ['Home', 'Rating'],
   },
   {

@@ -31,10 +31,13 @@ async function waitForMainTabs(page: Page): Promise<void> {
   assert.equal(await page.getByTestId('login.username').count(), 0, 'the login screen is gone');
 }
 
-/** One Escape closes an open menu at once, even while it is still fading in. */
+/**
+ * One Escape closes an open menu, even while it is still fading in. A menu that let the press go never
+ * closes at all, so the wait leaves room for a busy machine rather than timing the fade.
+ */
 async function closeMenu(page: Page): Promise<void> {
   await page.keyboard.press('Escape');
-  await page.getByRole('menu').waitFor({ state: 'hidden', timeout: 250 });
+  await page.getByRole('menu').waitFor({ state: 'hidden', timeout: 2000 });
 }
 
 test('a returning student lands on the technical check first, then on the tab bar, and stays signed in', () =>

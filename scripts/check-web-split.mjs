@@ -21,6 +21,12 @@ const LAZY_LIBRARIES = {
   'the simulated video kit': '/video/session/connect',
   // RTK Query, which only the notification centre's list reads through; its reset action names it.
   'the server-state cache': 'resetApiState',
+  // Loaded right after the first screen, which draws without them: dayjs (its text for an unreadable date),
+  // NetInfo (the setting of its reachability probe) and the browser's push adapter (its key for the
+  // device's id).
+  'the date library': 'Invalid Date',
+  'the network-state service': 'reachabilityUrl',
+  'the push adapter': 'cuppa.push.deviceToken',
 };
 
 const html = readFileSync(join(dist, 'index.html'), 'utf8');

@@ -1,6 +1,6 @@
 // Sign-in, session, user, device and configuration calls of the REST server.
 import { requestLocale } from '../i18n/languages';
-import { isReadableInstant } from './time';
+import { isReadableInstant } from './instant';
 import { http, requireBody } from './client';
 import { namedFailure, type NamedFailure } from './failures';
 import {

@@ -1,6 +1,8 @@
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 
+import { isReadableInstant, MAX_INSTANT } from './instant';
+
 dayjs.extend(utc);
 
 // Times are shown in Vietnam time whatever zone the phone (or the test machine) is set to. dayjs' own zone
@@ -20,19 +22,10 @@ export const FORMAT_H_MM = 'HH:mm';
 export const FORMAT_DD_MM_YYYY = 'DD/MM/YYYY';
 
 const MINUTE = 60 * 1000;
-/** The widest instant a JavaScript Date can hold (either side of the epoch). */
-const MAX_INSTANT = 8.64e15;
-
 /** What a time the app cannot read shows as. */
 export const NO_TIME = '-';
 
-/**
- * Whether `instant` is a time the app can show: a number after the epoch that a Date can hold. The server
- * writes 0 for a time it does not have, and nothing it sends lies before 1970.
- */
-export function isReadableInstant(instant: unknown): instant is number {
-  return typeof instant === 'number' && Number.isFinite(instant) && instant > 0 && instant <= MAX_INSTANT;
-}
+export { isReadableInstant };
 
 /** An instant seen as a wall-clock date-time in one zone. Getters follow dayjs (month is 0-11). */
 export type ZonedDateTime = {

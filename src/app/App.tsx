@@ -16,6 +16,7 @@ import type { NavigationHandle } from '../navigation/topLevel';
 import { endRefusedSession, leaveOnRefusal, onSessionRefused } from './refusal';
 import { RootSlots } from './RootSlots';
 import { Routes } from '../navigation/Routes';
+import { firstScreenShown } from '../lib/afterStart';
 
 setRefusalHandler(leaveOnRefusal);
 onSessionRefused(() => endRefusedSession(store.dispatch));
@@ -27,7 +28,9 @@ export default function App() {
 
   // With a stored session the splash most likely goes on to the tabs once the server has answered.
   const onOpening = useCallback(() => {
-    if (hasSessionSelector(store.getState())) preloadSignedIn();
+    if (!hasSessionSelector(store.getState())) return;
+    firstScreenShown();
+    preloadSignedIn();
   }, []);
 
   useEffect(() => {
@@ -37,6 +40,7 @@ export default function App() {
   const onRouteChange = useCallback((route: string) => {
     setCurrentRoute(route);
     NavigatorHelper.updateCurrentScreen(route);
+    firstScreenShown();
     if (route === Routes.LOGIN) preloadSignedIn();
   }, []);
 

@@ -3,8 +3,8 @@ import { Platform } from 'react-native';
 
 import * as auth from '../api/auth';
 import { followLanguage } from './followLanguage';
-import { PushService } from '../notifications/PushService';
-import { cancelClassReminders } from '../notifications/reminders/cancel';
+import { loadPushStack } from '../notifications/pushLater';
+import { log } from '../lib/log';
 import { alertService } from '../platform/alert';
 import { secureStorage } from '../platform/secureStorage';
 import { translate } from '../i18n';
@@ -17,11 +17,16 @@ const app = createAppStore({
   secureStorage,
   deps: {
     api: auth,
-    getDeviceToken: () => PushService.getDeviceToken(),
+    // The push stack is loaded after the first screen; the tasks ask for it only at a sign-in or sign-out.
+    getDeviceToken: () => loadPushStack().then((push) => push.PushService.getDeviceToken()),
     // The server knows two platforms; the web build stands in for an Android phone.
     platform: Platform.OS === 'ios' ? 'IOS' : 'ANDROID',
     now: () => Date.now(),
-    cancelClassReminders,
+    cancelClassReminders: () =>
+      loadPushStack().then(
+        (push) => push.cancelClassReminders(),
+        (error: unknown) => log('reminders: not cancelled, the push stack did not load', error),
+      ),
   },
   onSessionNotKept: () =>
     alertService.show({

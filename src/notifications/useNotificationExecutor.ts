@@ -11,13 +11,9 @@ import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { hasSessionSelector } from '../state/selectors';
 import { CLASS_CHANGED, ServerData, serverDataStale, type ServerDataTag } from '../state/staleData';
 import { UserActions } from '../state/user';
-import {
-  NotificationType,
-  PushService,
-  isPaymentNotification,
-  type PushDataRecord,
-  type PushNotification,
-} from './PushService';
+import type { PushDataRecord, PushNotification, PushService } from './PushService';
+import { NotificationType, isPaymentNotification } from './push/data';
+import { loadPushStack } from './pushLater';
 
 /** What the app does about one push. */
 export type NotificationReaction = {
@@ -114,8 +110,8 @@ function canMove(navigation: unknown): boolean {
   return handle !== undefined && handle.getCurrentRoute?.()?.name !== Routes.SPLASH;
 }
 
-function defaultServices(): NotificationExecutorServices {
-  return { push: new PushService(), navigate: navigateTopLevel, showAlert: (r) => alertService.show(r) };
+function defaultServices(): Omit<NotificationExecutorServices, 'push'> {
+  return { navigate: navigateTopLevel, showAlert: (r) => alertService.show(r) };
 }
 
 export function permissionRequiredAlert(): AlertRequest {
@@ -145,7 +141,9 @@ export function useNotificationExecutor(
   }, [hasSession]);
   const [message, setMessage] = useState('');
   // One push service (and one set of services) for the executor's whole life.
-  const [svc] = useState<NotificationExecutorServices>(() => ({ ...defaultServices(), ...services }));
+  const [svc] = useState<Partial<NotificationExecutorServices> & Omit<NotificationExecutorServices, 'push'>>(
+    () => ({ ...defaultServices(), ...services }),
+  );
 
   const navigationRef = useRef(navigation);
   const pendingRoute = useRef<NavigateArgs | undefined>(undefined);
@@ -166,53 +164,67 @@ export function useNotificationExecutor(
 
   useEffect(() => {
     let active = true;
+    let release: (() => void) | undefined;
 
-    svc.push.requestPermission().then(
-      async () => {
-        // The token only matters to the device registration done at sign-in; here it is just noted.
-        const token = await svc.push.getDeviceToken();
-        log('push: permission granted,', token ? 'device token present' : 'no device token');
-      },
-      (error: unknown) => {
-        log('push: notification permission refused', error);
-        if (active) svc.showAlert(permissionRequiredAlert());
-      },
-    );
-    void svc.push.updateBadge(0);
-    void svc.push.createNotificationChannel();
+    const setUp = (push: PushService) => {
+      push.requestPermission().then(
+        async () => {
+          // The token only matters to the device registration done at sign-in; here it is just noted.
+          const token = await push.getDeviceToken();
+          log('push: permission granted,', token ? 'device token present' : 'no device token');
+        },
+        (error: unknown) => {
+          log('push: notification permission refused', error);
+          if (active) svc.showAlert(permissionRequiredAlert());
+        },
+      );
+      void push.updateBadge(0);
+      void push.createNotificationChannel();
 
-    const onNotificationReceived = (notification: PushNotification, record: PushDataRecord | undefined) => {
-      if (!active) return;
-      const reaction = notificationReaction(notification, record);
-      if (reaction.message !== undefined) setMessage(reaction.message);
-      // Without a session there is no Home or account to go to or read: the text is all the push gives.
-      if (!hasSessionRef.current) {
-        if (reaction.route || reaction.refreshAccount || reaction.stale.length > 0) {
-          log('push: no session, only its text is shown');
+      const onNotificationReceived = (notification: PushNotification, record: PushDataRecord | undefined) => {
+        if (!active) return;
+        const reaction = notificationReaction(notification, record);
+        if (reaction.message !== undefined) setMessage(reaction.message);
+        // Without a session there is no Home or account to go to or read: the text is all the push gives.
+        if (!hasSessionRef.current) {
+          if (reaction.route || reaction.refreshAccount || reaction.stale.length > 0) {
+            log('push: no session, only its text is shown');
+          }
+          return;
         }
-        return;
-      }
-      if (reaction.route) {
-        if (canMove(navigationRef.current)) {
-          pendingRoute.current = undefined;
-          svc.navigate(...reaction.route);
-        } else {
-          // Taken once the first screen after start-up shows, as if the push had arrived then.
-          pendingRoute.current = reaction.route;
-          log('push: the move waits for the first screen', reaction.route[0]);
+        if (reaction.route) {
+          if (canMove(navigationRef.current)) {
+            pendingRoute.current = undefined;
+            svc.navigate(...reaction.route);
+          } else {
+            // Taken once the first screen after start-up shows, as if the push had arrived then.
+            pendingRoute.current = reaction.route;
+            log('push: the move waits for the first screen', reaction.route[0]);
+          }
         }
-      }
-      if (reaction.refreshAccount) dispatch(UserActions.getAuthInfo());
-      if (reaction.stale.length > 0) dispatch(serverDataStale(reaction.stale));
+        if (reaction.refreshAccount) dispatch(UserActions.getAuthInfo());
+        if (reaction.stale.length > 0) dispatch(serverDataStale(reaction.stale));
+      };
+      release = push.addListener({
+        onReceived: onNotificationReceived,
+        onClicked: onNotificationReceived,
+      });
     };
-    const release = svc.push.addListener({
-      onReceived: onNotificationReceived,
-      onClicked: onNotificationReceived,
-    });
+
+    // The push service is loaded after the first screen unless one is handed in. Nothing is lost meanwhile:
+    // the push that started the app is kept for the first listener, and the foreground stream opens with it.
+    if (svc.push) setUp(svc.push);
+    else
+      loadPushStack().then(
+        ({ PushService: Service }) => {
+          if (active) setUp(new Service());
+        },
+        (error: unknown) => log('push: the push service could not be loaded', error),
+      );
 
     return () => {
       active = false;
-      release();
+      release?.();
     };
   }, [svc, dispatch]);
 

@@ -42,3 +42,28 @@ it('a sign-out forgets the lists read for the student who left, and a later list
   expect(readList).toHaveBeenCalledTimes(2);
   later.unsubscribe();
 });
+
+it('a list gone stale before the code of its screen loaded is no fault in the development build', () => {
+  const mode = process.env.NODE_ENV;
+  const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+  try {
+    // The cache checks tags only in a development build, as `expo start` runs it.
+    process.env.NODE_ENV = 'development';
+    jest.isolateModules(() => {
+      const { rootReducer } = jest.requireActual<typeof import('./rootReducer')>('./rootReducer');
+      const { lazyMiddleware } = jest.requireActual<typeof import('./lazyMiddleware')>('./lazyMiddleware');
+      const { CLASS_CHANGED, serverDataStale } =
+        jest.requireActual<typeof import('./staleData')>('./staleData');
+      const store = configureStore({
+        reducer: rootReducer,
+        middleware: (getDefault) => getDefault().concat(lazyMiddleware.middleware),
+      });
+      jest.requireActual('./serverApi');
+      store.dispatch(serverDataStale(CLASS_CHANGED));
+    });
+    expect(error.mock.calls.map((call) => String(call[0]))).toEqual([]);
+  } finally {
+    process.env.NODE_ENV = mode;
+    error.mockRestore();
+  }
+});

@@ -6,7 +6,7 @@ import { createApi, fakeBaseQuery } from '@reduxjs/toolkit/query/react';
 import { failureCode, failureMessage } from '../api/failures';
 import { lazyMiddleware } from './lazyMiddleware';
 import { slices, type RootState } from './rootReducer';
-import { serverDataStale } from './staleData';
+import { ServerData, serverDataStale } from './staleData';
 import { UserActions } from './user';
 
 /**
@@ -18,6 +18,8 @@ import { UserActions } from './user';
 export const serverApi = createApi({
   reducerPath: 'server',
   baseQuery: fakeBaseQuery<unknown>(),
+  // Known before any screen's endpoints load: a push can make a list stale before its screen was ever opened.
+  tagTypes: Object.values(ServerData),
   endpoints: () => ({}),
 });
 
@@ -33,8 +35,7 @@ const followAppEvents: Middleware = (api) => (next) => (action) => {
   const result = next(action);
   if (UserActions.logout.match(action)) api.dispatch(serverApi.util.resetApiState());
   if (serverDataStale.match(action)) {
-    // The tags are those the screens' own endpoints add to this api.
-    api.dispatch(serverApi.util.invalidateTags([...action.payload] as never[]));
+    api.dispatch(serverApi.util.invalidateTags([...action.payload]));
   }
   return result;
 };

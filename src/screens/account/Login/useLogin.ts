@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } fro
 import { Keyboard, Platform } from 'react-native';
 
 import { getBackgroundImage } from '../../../api/auth';
-import { getConfigTimeClassroom } from '../../../api/classroom';
+import { loadClassroomApi } from '../../../api/classroomLater';
 import { Status } from '../../../api/constants/config';
 import { StorageKey } from '../../../api/constants/storage';
 import { failureText } from '../../../api/failures';
@@ -68,6 +68,10 @@ export function useLogin(refusal?: { code?: string; message?: string }): Login {
   const currentLanguage = useAppSelector(currentLanguageSelector);
   const catalogue = useAppSelector(languageSelector);
 
+  useEffect(() => {
+    loadClassroomApi().catch((error: unknown) => log('login classroom calls', error));
+  }, []);
+
   const [passwordVisible, setPasswordVisible] = useState(false);
   const [keyboardShown, setKeyboardShown] = useState(false);
   const [submittable, setSubmittable] = useState(false);
@@ -122,6 +126,7 @@ export function useLogin(refusal?: { code?: string; message?: string }): Login {
     let active = true;
     const record = userState.data;
     (async () => {
+      const { getConfigTimeClassroom } = await loadClassroomApi();
       const config = await getConfigTimeClassroom(record.userId ?? '');
       await LocalStore.set(StorageKey.CONFIG_CLASS_ROOM, JSON.stringify(config));
       const firstOpenApp = await LocalStore.get(StorageKey.FIRST_OPEN_APP, Status.TRUE);

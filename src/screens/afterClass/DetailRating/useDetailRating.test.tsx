@@ -1,4 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { checkRatingClassRoom } from '../../../api/classroom';
 import { studentFeedbacksTeacher, STUDENT_FEEDBACKS_TEACHER_ERROR } from '../../../api/feedback';
 import { goBack, navigate } from '../../../navigation/topLevel';
 import { alertService } from '../../../platform/alert';
@@ -9,6 +10,10 @@ import { useDetailRating } from './useDetailRating';
 jest.mock('../../../api/feedback', () => ({
   ...jest.requireActual('../../../api/feedback'),
   studentFeedbacksTeacher: jest.fn(),
+}));
+jest.mock('../../../api/classroom', () => ({
+  ...jest.requireActual('../../../api/classroom'),
+  checkRatingClassRoom: jest.fn(),
 }));
 jest.mock('../../../navigation/topLevel', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('../../../platform/alert', () => ({ alertService: { show: jest.fn() } }));
@@ -22,6 +27,8 @@ beforeEach(() => {
   // Back succeeds in a stack; as a root member there is nothing to go back to.
   jest.mocked(goBack).mockImplementation(() => canGoBack);
   sendMock.mockResolvedValue({ id: 'r1' });
+  // Not rated: the record the server gives for a class without a rating.
+  jest.mocked(checkRatingClassRoom).mockResolvedValue({ teacherId: 'tea-1', star: 0, comment: '' });
 });
 
 const RATED = { classroomId: 'cls-1', teacherId: 'tea-1', startTime: 1, teacherName: 'Maria' };
@@ -110,6 +117,20 @@ describe('useDetailRating', () => {
     expect(alertService.show).toHaveBeenCalledWith(
       expect.objectContaining({ title: 'Notice', message: 'Rating is failed, please try again' }),
     );
+  });
+
+  it('a failed sending whose rating the server holds (its answer lost) is no failure, and lands on Home', async () => {
+    canGoBack = false;
+    sendMock.mockRejectedValue(STUDENT_FEEDBACKS_TEACHER_ERROR);
+    jest
+      .mocked(checkRatingClassRoom)
+      .mockResolvedValue({ classroomId: 'cls-1', teacherId: 'tea-1', star: 5 });
+    const hook = shown();
+    rateAll(hook, 'done');
+    act(() => hook.result.current.main());
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith('Home'));
+    expect(checkRatingClassRoom).toHaveBeenCalledWith('cls-1');
+    expect(alertService.show).not.toHaveBeenCalled();
   });
 
   it.each([

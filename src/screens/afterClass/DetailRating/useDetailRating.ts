@@ -7,6 +7,7 @@ import { moveFocus } from '../../../ui/moveFocus';
 import { log } from '../../../lib/log';
 import { userSelector } from '../../../state/selectors';
 import { useAppSelector } from '../../../state/hooks';
+import { ratingStored } from '../../common/ratingStored';
 import { useOutcome } from '../../common/useOutcome';
 import {
   chooseMaterialStars,
@@ -91,7 +92,8 @@ export function useDetailRating(rated: RatedClass | undefined) {
       await studentFeedbacksTeacher(feedbackRequest(current, valuesRef.current, user));
     } catch (error: unknown) {
       log('detail rating', error);
-      failed = true;
+      // An answer lost after the server stored the rating is no failure.
+      failed = !(await ratingStored(current.classroomId));
     }
     if (mounted.current) setSending(false);
     // The rating is stored (or refused) whatever the student did meanwhile: the screen stays busy, so no

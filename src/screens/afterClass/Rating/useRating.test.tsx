@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
-import { ratingTeacher, RATING_TEACHER_FAIL } from '../../../api/classroom';
+import { checkRatingClassRoom, ratingTeacher, RATING_TEACHER_FAIL } from '../../../api/classroom';
 import { alertService } from '../../../platform/alert';
 import { navigate } from '../../../navigation/topLevel';
 import { screenNavigation } from '../../../testing/screenNavigation';
@@ -10,10 +10,12 @@ jest.mock('../../../navigation/topLevel', () => ({ navigate: jest.fn() }));
 jest.mock('../../../api/classroom', () => ({
   ...jest.requireActual('../../../api/classroom'),
   ratingTeacher: jest.fn(),
+  checkRatingClassRoom: jest.fn(),
 }));
 jest.mock('../../../platform/alert', () => ({ alertService: { show: jest.fn() } }));
 
 const sendMock = jest.mocked(ratingTeacher);
+const checkMock = jest.mocked(checkRatingClassRoom);
 // 09:05 UTC of 17 December 2026: 16:05 in Vietnam.
 const START = Date.UTC(2026, 11, 17, 9, 5);
 const PUSH = {
@@ -26,6 +28,8 @@ const PUSH = {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  // Not rated: the record the server gives for a class without a rating.
+  checkMock.mockResolvedValue({ teacherId: 't1', star: 0, comment: '' });
 });
 
 const popsToTop = () => jest.mocked(navigate).mock.calls.some(([name]) => name === 'Home');
@@ -59,6 +63,21 @@ describe('useRating', () => {
     expect(alertService.show).toHaveBeenCalledWith(
       expect.objectContaining({ title: 'Notice', message: 'Rating is failed, please try again' }),
     );
+    expect(popsToTop()).toBe(true);
+  });
+
+  it.each([
+    ['holds the rating (the answer was lost)', false, () => Promise.resolve({ classroomId: 'c1', star: 3 })],
+    ['holds no rating', true, () => Promise.resolve({ teacherId: 't1', star: 0, comment: '' })],
+    ['holds the rating of another class', true, () => Promise.resolve({ classroomId: 'c9', star: 3 })],
+    ['cannot be asked either', true, () => Promise.reject(RATING_TEACHER_FAIL)],
+  ])('a failed send where the server %s: told as failed = %s, then Home', async (_, told, check) => {
+    sendMock.mockRejectedValueOnce(RATING_TEACHER_FAIL);
+    checkMock.mockImplementationOnce(check as () => ReturnType<typeof checkRatingClassRoom>);
+    const { result } = renderHook(() => useRating(PUSH));
+    await act(() => result.current.send());
+    expect(checkMock).toHaveBeenCalledWith('c1');
+    expect(jest.mocked(alertService.show).mock.calls.length > 0).toBe(told);
     expect(popsToTop()).toBe(true);
   });
 

@@ -9,6 +9,7 @@ import { Routes } from '../../../navigation/Routes';
 import { translate, type KeyPath } from '../../../i18n';
 import { alertService } from '../../../platform/alert';
 import { log } from '../../../lib/log';
+import { ratingStored } from '../../common/ratingStored';
 import { useOutcome } from '../../common/useOutcome';
 import { formatMoment } from '../../../ui/format';
 
@@ -103,6 +104,10 @@ export function useRating(dataRating: RatingData | undefined) {
       if (hasContent(reply)) done(toTop);
     } catch (error: unknown) {
       log('rating', error);
+      if (await ratingStored(opened.classroomId)) {
+        done(toTop);
+        return;
+      }
       done(() => {
         alertService.show({
           title: translate('common.notice'),
