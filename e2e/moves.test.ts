@@ -16,7 +16,7 @@ import { API_URL } from './browser';
 import { choose, setServerClockToday, signInAs } from './bookingHelpers';
 import { dev } from './devserver';
 import { tab } from './pushHelpers';
-import { roadFrame } from './roads';
+import { inThisPart, roadFrame } from './roads';
 import { STUDENT } from '../devserver/fixtures/names';
 
 const roads = roadFrame();
@@ -480,7 +480,8 @@ function fewEnough(sent: string[], sender: Sender): void {
   assert.ok(sent.length <= most, `${sent.length} requests (at most ${most}): ${sent.join(' ')}`);
 }
 
-for (const sender of SENDERS) {
+for (const [index, sender] of SENDERS.entries()) {
+  if (!inThisPart(index)) continue;
   test(`${sender.name}: a double tap sends once and lands as its own answer`, async () => {
     const { page } = await roads.open();
     await sender.open(page);

@@ -29,7 +29,7 @@ const buildOnly = process.argv.includes('--build');
 const filters = process.argv.slice(2).filter((arg) => arg !== '--build');
 
 /** Files long enough to be run as several parts at once (each part a share of the file's tests). */
-const PARTS: Record<string, number> = { 'faults.test.ts': 4 };
+const PARTS: Record<string, number> = { 'faults.test.ts': 4, 'moves.test.ts': 3 };
 
 /** The files that take longest, longest first, for a first run here (before any time has been kept). */
 const LONGEST = ['learning.test.ts', 'booking.test.ts', 'faults.storage.test.ts', 'account.test.ts'];
