@@ -12,7 +12,7 @@ import { vi } from '../i18n/vi';
 import { testStore } from '../testing/store';
 
 // As on web: no catalogue is bundled, each one arrives when its language is first shown.
-jest.mock('../i18n/catalogues', () => ({ bundledCatalogues: {} }));
+jest.mock('../i18n/catalogues', () => ({ bundledCatalogue: () => undefined }));
 
 /** Holds every catalogue fetch until the test lets it go (jest runs no import() of its own). */
 function heldFetches() {

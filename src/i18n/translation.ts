@@ -1,21 +1,22 @@
 import { log } from '../lib/log';
 import type { Catalogue, KeyPath } from './catalogue';
-import { bundledCatalogues } from './catalogues';
+import { bundledCatalogue } from './catalogues';
 import { startTranslationLanguage } from './deviceLocale';
 import { LANGUAGES, type LanguageKey } from './languages';
 
-// The catalogues at hand: on the phones all of them from the start, on web those fetched so far.
-const loaded: Partial<Record<LanguageKey, Catalogue>> = { ...bundledCatalogues };
+// The catalogues at hand: on the phones any of them (each built when first asked for), on web those
+// fetched so far.
+const loaded: Partial<Record<LanguageKey, Catalogue>> = {};
 const pending = new Map<LanguageKey, Promise<Catalogue>>();
 
 /** The catalogue of `key` if it is already at hand. */
 export function loadedCatalogue(key: LanguageKey): Catalogue | undefined {
-  return loaded[key];
+  return (loaded[key] ??= bundledCatalogue(key));
 }
 
 /** The catalogue of `key`, fetched once; a failed fetch is tried afresh by the next call. */
 export function loadCatalogue(key: LanguageKey): Promise<Catalogue> {
-  const have = loaded[key];
+  const have = loadedCatalogue(key);
   if (have) return Promise.resolve(have);
   let loading = pending.get(key);
   if (!loading) {
@@ -40,7 +41,8 @@ type Shown = { key: LanguageKey; catalogue: Catalogue };
 // The language `translate` answers in. Where the device's best match is at hand it serves until the
 // language slice is followed (texts translated during start-up); on web nothing shows before that.
 const startKey = startTranslationLanguage();
-let shown: Shown | undefined = loaded[startKey] ? { key: startKey, catalogue: loaded[startKey] } : undefined;
+const startCatalogue = loadedCatalogue(startKey);
+let shown: Shown | undefined = startCatalogue ? { key: startKey, catalogue: startCatalogue } : undefined;
 let wanted: LanguageKey | undefined;
 const listeners = new Set<() => void>();
 
@@ -76,7 +78,7 @@ export function showLanguage(key: LanguageKey): void {
     shown = { key, catalogue };
     listeners.forEach((listener) => listener());
   };
-  const have = loaded[key];
+  const have = loadedCatalogue(key);
   if (have) {
     switchTo(have);
     return;
