@@ -1,4 +1,4 @@
-import { preloadIcons } from '../../ui/Icon';
+import { preloadIcons } from '../../ui/preloadIcons';
 import { lazyScreen } from '../../navigation/lazyScreen';
 import { preloadScreen } from '../screens/registry';
 import { Routes } from '../../navigation/Routes';
