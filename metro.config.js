@@ -62,6 +62,18 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'src/ui/richTextHelpers/urijs.ts') };
   }
+  // @react-navigation takes the `color` package (and its three helpers) for a few sums on theme colours; the
+  // phones get a small equivalent instead (src/app/navigators/navigationHelpers/color.ts).
+  if (
+    moduleName === 'color' &&
+    platform !== 'web' &&
+    context.originModulePath.includes(`${path.sep}@react-navigation${path.sep}`)
+  ) {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'src/app/navigators/navigationHelpers/color.ts'),
+    };
+  }
   // redux-persist requires redux as CommonJS where the toolkit imports it as a module: the bundle would
   // carry (and run at launch) both builds of the one package. redux-persist is given the toolkit's.
   if (moduleName === 'redux' && context.originModulePath.includes(`${path.sep}redux-persist${path.sep}`)) {
