@@ -6,6 +6,6 @@ import { loadCatalogue } from './translation';
 
 // Imported by the entry before the app: on web the device language's catalogue is asked for while the rest
 // of the app is still being evaluated, so the first screen seldom waits for it. A restored choice of
-// another language is fetched once the store knows it; on the phones every catalogue is bundled and this
-// does nothing.
+// another language is fetched once the store knows it. On the phones every catalogue is in the bundle: this
+// only builds the device language's, which the store's language shows first, a moment early.
 loadCatalogue(deviceLanguageKey()).catch(() => undefined);
