@@ -174,7 +174,8 @@ export function layoutScript(body: HtmlElement): Block[] {
     const pre = PREFORMATTED.has(name);
     const align: Align | undefined = name === 'center' ? 'center' : undefined;
     const plain = !own && !css && !href && !underline && !strike && !small && !pre && !align;
-    if (plain) return context;
+    // An anchor stays a run of its own even when it is no link, so that it reads and presses as one piece.
+    if (plain && name !== 'a') return context;
     const style: TextStyle = { ...context.style, ...own };
     if (block) delete style.backgroundColor;
     const next: Context = {
