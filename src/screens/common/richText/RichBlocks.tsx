@@ -41,13 +41,20 @@ const SHIFTS: Record<'sub' | 'sup', TextStyle> =
       }
     : { sub: {}, sup: {} };
 
+// A raised or lowered run as tall as its own letters, so that it does not open up the line it stands in.
+const SHIFTED_LINE = Platform.OS === 'web';
+
 const lineHeightFor = (size: number) => Math.max(BODY_LINE_HEIGHT, Math.round(size * 1.4));
 
 function RunText({ run }: { run: Run }) {
   const { href } = run;
   return (
     <Text
-      style={[run.style, run.shift && SHIFTS[run.shift]]}
+      style={[
+        run.style,
+        run.shift && SHIFTS[run.shift],
+        run.shift && SHIFTED_LINE && { lineHeight: run.style.fontSize },
+      ]}
       onPress={href ? () => openLink(href) : undefined}
       accessibilityRole={href ? 'link' : undefined}
     >
