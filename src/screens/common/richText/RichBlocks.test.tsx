@@ -50,16 +50,21 @@ describe('a picture in the script', () => {
 
 describe('links in the script', () => {
   it.each([
-    ['a link around bold words', '<p>See <a href="https://a.example/x"><b>the</b> list</a></p>', 'the'],
+    [
+      'a link around bold words',
+      '<p>See <a href="https://a.example/x"><b>the</b> list</a> here</p>',
+      'the list',
+    ],
     [
       'a link around a paragraph',
       '<a href="https://a.example/x"><p>Whole paragraph</p></a>',
       'Whole paragraph',
     ],
-  ])('%s opens in the browser', (_case, html, pressed) => {
+  ])('%s reads as one link and opens in the browser', (_case, html, name) => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     render(<ScriptText html={html} width={300} />, { wrapper: testStore().wrapper });
-    fireEvent.press(screen.getByText(pressed));
+    expect(screen.getAllByRole('link')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('link', { name }));
     expect(open).toHaveBeenCalledWith('https://a.example/x');
   });
 

@@ -47,7 +47,6 @@ const SHIFTED_LINE = Platform.OS === 'web';
 const lineHeightFor = (size: number) => Math.max(BODY_LINE_HEIGHT, Math.round(size * 1.4));
 
 function RunText({ run }: { run: Run }) {
-  const { href } = run;
   return (
     <Text
       style={[
@@ -55,12 +54,33 @@ function RunText({ run }: { run: Run }) {
         run.shift && SHIFTS[run.shift],
         run.shift && SHIFTED_LINE && { lineHeight: run.style.fontSize },
       ]}
-      onPress={href ? () => openLink(href) : undefined}
-      accessibilityRole={href ? 'link' : undefined}
     >
       {run.text}
     </Text>
   );
+}
+
+/** The runs of a paragraph, those of one link together in one pressable piece that reads as one link. */
+function phrases(runs: Run[], base: TextStyle): ReactNode[] {
+  const drawn: ReactNode[] = [];
+  const draw = (run: Run, key: number) =>
+    run.style === base && !run.shift ? run.text : <RunText key={key} run={run} />;
+  for (let i = 0; i < runs.length;) {
+    const href = runs[i]!.href;
+    if (!href) {
+      drawn.push(draw(runs[i]!, i));
+      i += 1;
+      continue;
+    }
+    const start = i;
+    while (i < runs.length && runs[i]!.href === href) i += 1;
+    drawn.push(
+      <Text key={start} onPress={() => openLink(href)} accessibilityRole="link">
+        {runs.slice(start, i).map((run, j) => draw(run, start + j))}
+      </Text>,
+    );
+  }
+  return drawn;
 }
 
 function Paragraph({
@@ -76,9 +96,7 @@ function Paragraph({
       style={[block.base, { lineHeight: lineHeightFor(biggest), textAlign: block.align }, style]}
       maxFontSizeMultiplier={MAX_FONT_SCALE}
     >
-      {block.runs.map((run, i) =>
-        run.style === block.base && !run.href && !run.shift ? run.text : <RunText key={i} run={run} />,
-      )}
+      {phrases(block.runs, block.base)}
     </Text>
   );
 }
@@ -203,7 +221,6 @@ function BlockView({ block, width, edge }: { block: Block; width: number; edge: 
                   },
                 ]}
                 maxFontSizeMultiplier={MAX_FONT_SCALE}
-                importantForAccessibility="no"
               >
                 {item.marker}
               </Text>
