@@ -90,7 +90,8 @@ function Paragraph({
   block: Extract<Block, { kind: 'text' }>;
   style: StyleProp<TextStyle>;
 }) {
-  const biggest = Math.max(...block.runs.map((run) => run.style.fontSize ?? BODY_SIZE));
+  // Folded, not spread: a long paragraph holds more runs than a call takes arguments.
+  const biggest = block.runs.reduce((most, run) => Math.max(most, run.style.fontSize ?? BODY_SIZE), 0);
   return (
     <Text
       style={[block.base, { lineHeight: lineHeightFor(biggest), textAlign: block.align }, style]}
@@ -196,7 +197,7 @@ function BlockView({ block, width, edge }: { block: Block; width: number; edge: 
     }
     case 'list': {
       const box = { ...TAGS_STYLES[block.ordered ? 'ol' : 'ul']?.box, ...edge };
-      const longest = Math.max(...block.items.map((item) => item.marker.length));
+      const longest = block.items.reduce((most, item) => Math.max(most, item.marker.length), 0);
       const markerWidth = block.ordered ? 10 + 9 * longest : 18;
       const size = block.markerStyle.fontSize ?? BODY_SIZE;
       return (
