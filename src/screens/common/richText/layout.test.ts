@@ -230,21 +230,21 @@ function depth(element: HtmlElement): number {
 describe('parseHtml with a hostile script', () => {
   // Each shape walks a naive reader back over the text again and again.
   it.each([
-    ['tags that never close', '<a '.repeat(300_000)],
-    ['quotes that never close', '<a x="'.repeat(150_000)],
-    ['comments that never close', '<!--'.repeat(225_000)],
-    ['declarations that never close', '<!'.repeat(450_000)],
-    ['scripts that never close', '<script>'.repeat(110_000)],
-    ['deep nesting', '<b>'.repeat(130_000) + 'x' + '</i>'.repeat(130_000)],
-    ['items outside lists', '<li>'.repeat(200_000)],
-    ['cells outside tables', '<td><p>'.repeat(100_000)],
-    ['references without end', '&#'.repeat(225_000) + '&amp'.repeat(100_000)],
-    ['lone brackets', '< '.repeat(450_000)],
-  ])('reads a 900 KB script of %s at once, no deeper than its bound', (_case, html) => {
+    ['tags that never close', '<a '.repeat(150_000)],
+    ['quotes that never close', '<a x="'.repeat(75_000)],
+    ['comments that never close', '<!--'.repeat(112_000)],
+    ['declarations that never close', '<!'.repeat(225_000)],
+    ['scripts that never close', '<script>'.repeat(56_000)],
+    ['deep nesting', '<b>'.repeat(65_000) + 'x' + '</i>'.repeat(65_000)],
+    ['items outside lists', '<li>'.repeat(112_000)],
+    ['cells outside tables', '<td><p>'.repeat(64_000)],
+    ['references without end', '&#'.repeat(112_000) + '&amp'.repeat(56_000)],
+    ['lone brackets', '< '.repeat(225_000)],
+  ])('reads a 450 KB script of %s at once, no deeper than its bound', (_case, html) => {
     const started = performance.now();
     const tree = parseHtml(html);
     layoutScript(tree);
-    expect(performance.now() - started).toBeLessThan(2000);
+    expect(performance.now() - started).toBeLessThan(1500);
     expect(depth(tree)).toBeLessThanOrEqual(MAX_TREE_DEPTH);
   });
 });

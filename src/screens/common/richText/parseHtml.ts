@@ -174,7 +174,8 @@ export function parseHtml(html: string, maxDepth: number = MAX_TREE_DEPTH): Html
     }
     if (ENDS_PARAGRAPH.has(name)) endWithin(PARAGRAPH, PARAGRAPH_SCOPE);
     if (HEADINGS.has(name) && HEADINGS.has(current().name)) open.length -= 1;
-    for (const [names, scope] of IMPLIED_ENDS[name] ?? []) endWithin(names, scope);
+    const implied = IMPLIED_ENDS[name];
+    if (implied) for (let i = 0; i < implied.length; i += 1) endWithin(implied[i]![0], implied[i]![1]);
     cleanAttributes(attribs);
     const element: HtmlElement = { type: 'tag', name, attribs, children: [] };
     if (isEmptyPicture(element)) return at;
@@ -221,15 +222,18 @@ export function parseHtml(html: string, maxDepth: number = MAX_TREE_DEPTH): Html
     return gt < 0 ? length : gt + 1;
   };
 
-  // Reads a tag's name and attributes from `from`; the position past its `>`, or -1 when the text ends first.
-  const readTag = (from: number, attribs: Record<string, string> | undefined): [string, number] => {
+  // The name of the tag read last.
+  let tagName = '';
+  // Reads a tag's name (into `tagName`) and attributes from `from`; the position past its `>`, or -1 when the
+  // text ends first.
+  const readTag = (from: number, attribs: Record<string, string> | undefined): number => {
     let at = from;
     while (at < length && !isSpace(html.charCodeAt(at)) && html[at] !== '/' && html[at] !== '>') at += 1;
-    const name = html.slice(from, at).toLowerCase();
+    tagName = html.slice(from, at).toLowerCase();
     for (;;) {
       while (at < length && (isSpace(html.charCodeAt(at)) || html[at] === '/')) at += 1;
-      if (at >= length) return [name, -1];
-      if (html[at] === '>') return [name, at + 1];
+      if (at >= length) return -1;
+      if (html[at] === '>') return at + 1;
       const nameAt = at;
       at += 1;
       while (at < length) {
@@ -246,7 +250,7 @@ export function parseHtml(html: string, maxDepth: number = MAX_TREE_DEPTH): Html
         const quote = html[at];
         if (quote === '"' || quote === "'") {
           const close = html.indexOf(quote, at + 1);
-          if (close < 0) return [name, -1];
+          if (close < 0) return -1;
           value = html.slice(at + 1, close);
           at = close + 1;
         } else {
@@ -277,9 +281,9 @@ export function parseHtml(html: string, maxDepth: number = MAX_TREE_DEPTH): Html
       at = gt < 0 ? length : gt + 1;
     } else if (next === 47 /* / */) {
       if (isLetter(html.charCodeAt(at + 2))) {
-        const [name, end] = readTag(at + 2, undefined);
+        const end = readTag(at + 2, undefined);
         if (end < 0) break;
-        endTag(name);
+        endTag(tagName);
         at = end;
       } else {
         // `</>` is nothing; `</ ...>` and the like are read past as comments.
@@ -288,10 +292,10 @@ export function parseHtml(html: string, maxDepth: number = MAX_TREE_DEPTH): Html
       }
     } else if (isLetter(next)) {
       const attribs: Record<string, string> = {};
-      const [name, end] = readTag(at + 1, attribs);
+      const end = readTag(at + 1, attribs);
       // A tag the text ends inside is no element, nor text.
       if (end < 0) break;
-      at = startTag(name, attribs, end);
+      at = startTag(tagName, attribs, end);
     } else {
       addText('<');
       at += 1;
