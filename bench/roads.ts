@@ -52,7 +52,9 @@ const IN_PAGE = String.raw`(() => {
       // The first components each commit rendered, the outermost first: what set it off.
       state.current = [];
       visit(current, current.alternate);
-      state.log.push(Math.round(performance.now()) + ' ms: ' + state.current.join(' > '));
+      const host = root.containerInfo;
+      const where = host && host.nodeName ? host.nodeName + (host.id ? '#' + host.id : '') : 'root';
+      state.log.push(Math.round(performance.now()) + ' ms: ' + (state.current.join(' > ') || '(no component rendered) in ' + where));
       state.current = null;
     },
   };
