@@ -319,17 +319,15 @@ describe('history', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await waitForScreen(page, 'History');
 
-    // Scrolling down brings the later pages, the oldest movement among them. The older classes' charges
-    // come after it, so it is looked for once the list has every page, wherever the scroll stopped.
+    // Scrolling down brings the later pages, down to the oldest movement.
     const last = movement(page, oldest.description);
     const list = page.getByTestId('history.list');
     const allAsked = () => pagesAsked.includes(totalPages);
-    for (let i = 0; i < 80 && !allAsked(); i += 1) {
+    for (let i = 0; i < 80 && !(allAsked() && (await last.isVisible())); i += 1) {
       await list.hover();
       await page.mouse.wheel(0, 1200);
       await page.waitForTimeout(100);
     }
-    await last.scrollIntoViewIfNeeded();
     await last.waitFor();
     assert.equal(await last.getByTestId('history.points').textContent(), `${oldest.credit} Points`);
     const bonus = mine.find((t) => t.type === 'RECHARGE' && t.credit === 1)!;
