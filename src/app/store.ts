@@ -40,5 +40,5 @@ const app = createAppStore({
 export const store: AppStore = app.store;
 // From here on the store's language decides the request language and the language of every text.
 followLanguage(store);
-/** The persistence controller: the root view's PersistGate waits on it (slices restored, header installed). */
+/** The persistence controller: the root view's restore gate waits on it (slices restored, header installed). */
 export const persistor = app.persistor;
