@@ -1,6 +1,7 @@
 import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { allTextsShown } from '../i18n';
 import { afterFirstScreen } from '../lib/afterStart';
 import { createNetworkRelay } from '../notifications/networkRelay';
 import { NetworkNotifierContext } from '../notifications/NetworkNotifierContext';
@@ -14,9 +15,14 @@ export type RootSlotProps = {
   children: ReactNode;
 };
 
-// Nothing on the first screen needs them: they arrive once it is drawn. Neither a push nor the network
-// state is listened to before then (both services load after the first screen too).
-const RootWatchers = lazy(() => afterFirstScreen().then(() => import('./RootWatchers')));
+// Nothing on the first screen needs them: they arrive once it is drawn, with the whole catalogue (a push's
+// notice may name any text). Neither a push nor the network state is listened to before then (both services
+// load after the first screen too).
+const RootWatchers = lazy(() =>
+  afterFirstScreen()
+    .then(() => Promise.all([import('./RootWatchers'), allTextsShown()]))
+    .then(([watchers]) => watchers),
+);
 
 /**
  * The screens, with the root-level watchers laid over them (the notification executor and the network
