@@ -25,6 +25,11 @@ export function loadCatalogue(key: LanguageKey): Promise<Catalogue> {
       (catalogue) => {
         loaded[key] = catalogue;
         pending.delete(key);
+        // Whoever fetched it (the language picker fetches ahead), it replaces the start texts shown of it.
+        if (shown?.key === key && !shown.complete) {
+          shown = { key, catalogue, complete: true };
+          listeners.forEach((listener) => listener());
+        }
         return catalogue;
       },
       (error: unknown) => {
@@ -138,7 +143,7 @@ export function showLanguage(key: LanguageKey): void {
   else if (shown === undefined) {
     retried(
       () => loadStartTexts(key),
-      () => void afterFirstScreen().then(() => wanted === key && !loaded[key] && whole()),
+      () => void afterFirstScreen().then(() => wanted === key && whole()),
     );
   } else whole();
 }
