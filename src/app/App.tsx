@@ -54,11 +54,7 @@ export default function App() {
                 {phase.kind === 'start' ? (
                   <StartScreens route={phase.route} onRouteChange={onRouteChange} onOpening={onOpening} />
                 ) : (
-                  <NavigationRoot
-                    initialState={phase.state}
-                    onReady={setNavigation}
-                    onRouteChange={onRouteChange}
-                  />
+                  <NavigationRoot to={phase.to} onReady={setNavigation} onRouteChange={onRouteChange} />
                 )}
               </RootSlots>
               <AlertHost />
