@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { keyValueStorage } from '../platform/keyValue';
 import { Platform } from 'react-native';
 
 import * as auth from '../api/auth';
@@ -13,7 +13,7 @@ import { createAppStore, type AppStore } from '../state/createAppStore';
 export type { RootState } from '../state/rootReducer';
 
 const app = createAppStore({
-  storage: AsyncStorage,
+  storage: keyValueStorage,
   secureStorage,
   deps: {
     api: auth,
