@@ -1,4 +1,4 @@
-import { buildExtra } from './buildExtra';
+import { buildExtra } from './lib/buildExtra';
 
 // Values fixed at build time by app.config.ts; the fallbacks are the local dev server.
 type Extra = Partial<
