@@ -33,6 +33,12 @@ const LAZY_LIBRARIES = {
   // the network notifier, each by a text of its own log.
   'the notification executor': 'push: the move waits for the first screen',
   'the network notifier': 'network: state service not loaded',
+  // The store's first script has plain reducers, its own task runner and persistence: Redux Toolkit (its
+  // minified errors) and immer (its error prefix) come with the screens that read the server-state cache.
+  'Redux Toolkit': 'Minified Redux Toolkit error',
+  immer: '[Immer]',
+  // The route tree, which comes with the navigation container (one of its stacks' names).
+  'the route tree': 'HistoryStack',
 };
 
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
