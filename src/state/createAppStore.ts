@@ -74,8 +74,8 @@ export function createAppStore(options: AppStoreOptions) {
   const vault = createTokenVault(options.secureStorage, options.onSessionNotKept);
   const enhancer = composeEnhancers()(
     applyMiddleware(
-      ...developmentChecks(),
       thunk,
+      ...developmentChecks(),
       vault.middleware as Middleware,
       listener.middleware as Middleware,
       lazyMiddleware.middleware,
