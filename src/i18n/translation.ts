@@ -46,7 +46,7 @@ export function loadCatalogue(key: LanguageKey): Promise<Catalogue> {
  * The start screens' texts of `key` (all of them when the whole catalogue is at hand), fetched once; a
  * failed fetch is tried afresh by the next call.
  */
-function loadStartTexts(key: LanguageKey): Promise<StartCatalogue> {
+export function loadStartTexts(key: LanguageKey): Promise<StartCatalogue> {
   const have = loaded[key];
   if (have) return Promise.resolve(have);
   let loading = pendingStart.get(key);
