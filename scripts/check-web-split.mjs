@@ -37,6 +37,8 @@ const LAZY_LIBRARIES = {
   // minified errors) and immer (its error prefix) come with the screens that read the server-state cache.
   'Redux Toolkit': 'Minified Redux Toolkit error',
   immer: '[Immer]',
+  // The forgot-password dialog, fetched once the sign-in screen is drawn (its send button's test id).
+  'the forgot-password dialog': 'forgot-password.send',
   // The route tree, which comes with the navigation container (one of its stacks' names).
   'the route tree': 'HistoryStack',
 };
