@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { allTextsShown } from '../i18n';
 import { afterFirstScreen } from '../lib/afterStart';
+import { untilLoaded } from '../lib/untilLoaded';
 import { createNetworkRelay } from '../notifications/networkRelay';
 import { NetworkNotifierContext } from '../notifications/NetworkNotifierContext';
 import type { NavigationHandle } from '../navigation/topLevel';
@@ -18,9 +19,10 @@ export type RootSlotProps = {
 // Nothing on the first screen needs them: they arrive once it is drawn, with the whole catalogue (a push's
 // notice may name any text). Neither a push nor the network state is listened to before then (both services
 // load after the first screen too).
+// Fetched until it arrives: a connection lost meanwhile must not end the app in an error.
 const RootWatchers = lazy(() =>
   afterFirstScreen()
-    .then(() => Promise.all([import('./RootWatchers'), allTextsShown()]))
+    .then(() => Promise.all([untilLoaded(() => import('./RootWatchers')), allTextsShown()]))
     .then(([watchers]) => watchers),
 );
 
