@@ -55,12 +55,5 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: path.join(opentokHelpers, OPENTOK_HELPERS[moduleName]) };
   }
-  // react-native-render-html takes urijs only to write an address out: the platform's URL does that.
-  if (
-    moduleName === 'urijs' &&
-    context.originModulePath.includes(`${path.sep}react-native-render-html${path.sep}`)
-  ) {
-    return { type: 'sourceFile', filePath: path.join(__dirname, 'src/ui/richTextHelpers/urijs.ts') };
-  }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

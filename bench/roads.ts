@@ -13,7 +13,7 @@ const IN_PAGE = String.raw`(() => {
   // Component fibers: function, class, forwardRef, memo and simple memo.
   const COMPONENT = new Set([0, 1, 11, 14, 15]);
   const PERFORMED_WORK = 1;
-  const state = { commits: 0, rendered: 0, names: {}, recording: false };
+  const state = { commits: 0, rendered: 0, names: {}, recording: false, log: [], current: null };
   const label = (fiber) => {
     const type = fiber.type && (fiber.type.type || fiber.type.render || fiber.type);
     const name = (type && (type.displayName || type.name)) || 'anonymous';
@@ -29,6 +29,7 @@ const IN_PAGE = String.raw`(() => {
       state.rendered += 1;
       const key = label(next);
       state.names[key] = (state.names[key] || 0) + 1;
+      if (state.current && state.current.length < 6) state.current.push(key);
     }
     // A subtree whose children are the very same as before was not rendered again.
     if (prev !== null && next.child === prev.child) return;
@@ -48,7 +49,13 @@ const IN_PAGE = String.raw`(() => {
       if (!state.recording) return;
       state.commits += 1;
       const current = root.current;
+      // The first components each commit rendered, the outermost first: what set it off.
+      state.current = [];
       visit(current, current.alternate);
+      const host = root.containerInfo;
+      const where = host && host.nodeName ? host.nodeName + (host.id ? '#' + host.id : '') : 'root';
+      state.log.push(Math.round(performance.now()) + ' ms: ' + (state.current.join(' > ') || '(no component rendered) in ' + where));
+      state.current = null;
     },
   };
   // Timers: the ones pending now (time-outs not yet fired or cleared, intervals not cleared).
@@ -69,8 +76,8 @@ const IN_PAGE = String.raw`(() => {
   wrap('setTimeout', 'clearTimeout', 'timeout');
   wrap('setInterval', 'clearInterval', 'interval');
   window.__bench = {
-    record(on) { state.recording = on; state.commits = 0; state.rendered = 0; state.names = {}; },
-    renders() { return { commits: state.commits, rendered: state.rendered, names: state.names }; },
+    record(on) { state.recording = on; state.commits = 0; state.rendered = 0; state.names = {}; state.log = []; },
+    renders() { return { commits: state.commits, rendered: state.rendered, names: state.names, log: state.log }; },
     timers() {
       const out = {};
       for (const kind of pending.values()) out[kind] = (out[kind] || 0) + 1;
@@ -581,8 +588,10 @@ export async function measureScrolling(browser: Browser, s: RoadSettings): Promi
         `(${SCROLL_STEADILY})(${JSON.stringify({ id: list, distance, ms: SCROLL_SECONDS * 1000 })})`,
       );
       const seconds = (Date.now() - started) / 1000;
-      const r = (await page.evaluate('window.__bench.renders()')) as { commits: number };
+      const r = (await page.evaluate('window.__bench.renders()')) as { commits: number; log: string[] };
       await page.evaluate('window.__bench.record(false)');
+      // BENCH_TRACE=1: each commit with the first components it rendered, to find what sets them off.
+      if (process.env.BENCH_TRACE) console.error(`${tab} scrolled:\n  ${r.log.join('\n  ')}`);
       out.push({
         screen: tab,
         seconds: Math.round(seconds * 10) / 10,

@@ -8,7 +8,7 @@ import { NETWORKS } from './measure';
 import type { RoadSettings } from './roads';
 import { tabName } from './tabs';
 import { devControls } from '../devserver/control';
-import { STUDENT } from '../devserver/fixtures/names';
+import { CLASS, STUDENT } from '../devserver/fixtures/names';
 
 export type Timing = {
   road: string;
@@ -22,14 +22,23 @@ export type Timing = {
   floorMs: number;
 };
 
-// The least each road needs: sign-in, then Home's requests with the session; the server's clock (the
-// booking hours), then the list; the profile's requests together; one list; nothing; one list; the class's
-// room, then the video session.
+// The least each road needs, in round trips one after the other, where a request needs the answer of an
+// earlier one or the screens' order of steps makes it wait for one:
+// - sign-in to Home: the sign-in; the device registration with its user id, which the sign-in waits for
+//   before it counts as done; the class timing, which the login screen reads once signed in and before it
+//   moves on; then on Home the class configuration, which Home's setup waits for before it starts the
+//   rating check, whose last unrated class it then checks (the present class, the topics and the
+//   details leave beside these);
+// - Home to the teacher list: the server's clock (the booking hours), then the list;
+// - a teacher's profile: its three requests together;
+// - History: the first page, then the classes its charges refer to (their ids come with the page);
+// - Settings: nothing; Notification: one list;
+// - the class: the class's room, then the video session (with the teacher already in it).
 const FLOOR_ROUNDS: Record<string, number> = {
-  'sign-in to Home': 2,
+  'sign-in to Home': 6,
   'Home to the teacher list': 2,
   "a teacher's profile": 1,
-  History: 1,
+  History: 2,
   Settings: 0,
   Notification: 1,
   'the class (teacher video shown)': 2,
@@ -41,6 +50,8 @@ const QUIET_MS = 1200;
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 type Call = { start: number; end?: number };
+/** Any request of the page (scripts too), for the trace. */
+type Fetch = Call & { url: string };
 
 /** Epoch milliseconds in the page when the first element that matches `xpath` is visible (polled per frame). */
 async function shownAt(page: Page, xpath: string, timeout = 60000): Promise<number> {
@@ -64,6 +75,7 @@ const visibleId = (id: string, prefix = false) =>
 
 function tracker(page: Page, apiOrigin: string) {
   const calls = new Map<object, Call>();
+  const fetches = new Map<object, Fetch>();
   const all = new Set<object>();
   const api = (url: string) => {
     const u = new URL(url);
@@ -73,10 +85,13 @@ function tracker(page: Page, apiOrigin: string) {
     // The web push stream stays open for good: no quiet would ever come.
     if (new URL(req.url()).pathname.startsWith('/push/')) return;
     all.add(req);
+    fetches.set(req, { url: req.url(), start: Date.now() });
     if (api(req.url()) && req.method() !== 'OPTIONS') calls.set(req, { start: Date.now() });
   });
   const done = (req: object) => {
     all.delete(req);
+    const fetched = fetches.get(req);
+    if (fetched && fetched.end === undefined) fetched.end = Date.now();
     const call = calls.get(req);
     if (call && call.end === undefined) call.end = Date.now();
   };
@@ -94,6 +109,17 @@ function tracker(page: Page, apiOrigin: string) {
     },
     since(from: number): Call[] {
       return [...calls.values()].filter((c) => c.start >= from);
+    },
+    /** Every request since `from` (scripts and images too), as lines of start and end after it. */
+    trace(from: number, until: number): string[] {
+      return [...fetches.values()]
+        .filter((f) => f.start >= from && f.start <= until)
+        .sort((a, b) => a.start - b.start)
+        .map((f) => {
+          const u = new URL(f.url);
+          const end = f.end === undefined ? 'open' : String(f.end - from);
+          return `  ${String(f.start - from).padStart(5)} .. ${end.padStart(5)}  ${u.pathname}${u.search}`;
+        });
     },
   };
 }
@@ -156,6 +182,11 @@ export async function measureTimings(browser: Browser, s: RoadSettings): Promise
     const made = calls.since(from).filter((c) => untilShown || c.end !== undefined);
     const answered = made.filter((c) => c.end !== undefined && (untilShown ? c.end <= shown : true));
     const end = untilShown ? shown : Math.max(shown, ...answered.map((c) => c.end!));
+    // BENCH_TRACE=1: what each road fetched and when, in milliseconds after the tap, to find its waits.
+    if (process.env.BENCH_TRACE) {
+      console.error(`${road}: shown at ${shown - from} ms, usable at ${end - from} ms`);
+      console.error(calls.trace(from, end).join('\n'));
+    }
     out.push({
       road,
       ms: end - from,
@@ -221,8 +252,11 @@ export async function measureTimings(browser: Browser, s: RoadSettings): Promise
     await student.context.close();
   }
 
-  // The class: back to the seed and the real clock, where a class of "tuan" starts in a few minutes.
+  // The class: back to the seed and the real clock, where a class of "tuan" starts in a few minutes. The
+  // teacher is in the room already: left to itself, the simulated teacher joins some seconds after the
+  // student, which would measure the teacher and not the app.
   await control('/reset');
+  await control(`/video/${CLASS.tuan1}/teacher`, { present: true });
   const live = await slowContext(browser, s.webUrl);
   try {
     const { page } = live;
@@ -255,6 +289,18 @@ export async function measureTimings(browser: Browser, s: RoadSettings): Promise
 
 const ms = (v: number) => `${Math.round(v).toLocaleString('en-US')} ms`;
 
+/** Whether a road took more than one round trip longer than its floor: a wait the road need not have. */
+export const overFloor = (t: Timing) => t.ms - t.floorMs > RTT;
+
+/** A line naming the roads over their floor by more than a round trip, so a table read in passing shows it. */
+export function overFloorLine(timings: Timing[]): string {
+  const over = timings.filter(overFloor);
+  if (over.length === 0) return 'Every road was usable within one round trip of its floor.';
+  return `FLAGGED: ${over
+    .map((t) => `${t.road} took ${ms(t.ms)} (floor ${ms(t.floorMs)})`)
+    .join('; ')}: more than one round trip over the floor.`;
+}
+
 export function timingTable(timings: Timing[]): string {
   return [
     `Tap to usable on DevTools "slow4g" (${RTT} ms round trip; the floor is the round trips the road's requests need at the least):`,
@@ -263,7 +309,8 @@ export function timingTable(timings: Timing[]): string {
     ...timings.map(
       (t) =>
         `| ${t.road} | ${ms(t.ms)} | ${t.requests} | ${t.inSeries} | ${t.floorRounds} x ${RTT} = ${ms(t.floorMs)} | ` +
-        `+${ms(t.ms - t.floorMs)} |`,
+        `${overFloor(t) ? `**+${ms(t.ms - t.floorMs)} OVER**` : `+${ms(t.ms - t.floorMs)}`} |`,
     ),
+    overFloorLine(timings),
   ].join('\n');
 }

@@ -3,7 +3,15 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { DEMO_PASSWORD, setStoredValue, signIn, typeInto, unexpectedErrors, waitForScreen } from './app';
+import {
+  DEMO_PASSWORD,
+  setStoredValue,
+  shownScreen,
+  signIn,
+  typeInto,
+  unexpectedErrors,
+  waitForScreen,
+} from './app';
 import { API_URL } from './browser';
 import { dev } from './devserver';
 import { roadFrame } from './roads';
@@ -73,6 +81,54 @@ describe('a lesson script built to break the view', () => {
     await waitForScreen(page, 'Learning');
     await page.getByText('Order a coffee, please').first().waitFor();
     assert.deepEqual(unexpectedErrors(app), []);
+  });
+});
+
+/** A formatted script with a link out, and markup that would run or load a page if drawn as a page. */
+const RICH_SCRIPT = [
+  '<h2>Ordering at a caf&eacute;</h2>',
+  '<p><b>Warm-up.</b> Look the words up in <a href="https://dictionary.example/cafe"><i>the</i> dictionary</a>.</p>',
+  '<ol start="3"><li>Coffee or tea?</li><li>How often?</li></ol>',
+  '<table><tr><th>Word</th><td>latte</td></tr></table>',
+  '<p><a href="javascript:alert(1)">Tap me</a><img src="x" onerror="alert(2)"></p>',
+  '<script>alert(3)</script><iframe src="https://evil.example/"></iframe>',
+].join('');
+
+describe('a lesson script with formatting, a link and markup that would run', () => {
+  it('draws it formatted, opens only the web link, outside the app, and runs nothing', async () => {
+    await control('POST', '/lessons/les-food/script', { script: RICH_SCRIPT });
+    const app = await open();
+    const { page } = app;
+    const alerts: string[] = [];
+    page.on('dialog', (dialog) => {
+      alerts.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await page.getByTestId('login.username').waitFor({ timeout: 20000 });
+    await setStoredValue(page, 'first_open_app', 'FALSE');
+    await signIn(page, STUDENT.tuan.username);
+    await waitForScreen(page, 'ClassInfo');
+    await page.getByRole('button', { name: 'Read the script' }).click();
+    await waitForScreen(page, 'ViewScript');
+    const script = shownScreen(page, 'ViewScript').getByTestId('script.text');
+    for (const text of ['Ordering at a café', 'Warm-up.', '3.', 'Coffee or tea?', '4.', 'Word', 'latte']) {
+      await script.getByText(text, { exact: true }).waitFor();
+    }
+    await shot(page, 'resilience-rich-script');
+
+    // The link's site answers here, so that the page it opens can be read.
+    await page.context().route('https://dictionary.example/**', (route) => route.fulfill({ body: 'entry' }));
+    const popup = page.context().waitForEvent('page', { timeout: 10000 });
+    await script.getByRole('link', { name: 'the dictionary' }).click();
+    const opened = await popup;
+    await opened.waitForLoadState();
+    assert.equal(opened.url(), 'https://dictionary.example/cafe');
+    await script.getByText('Tap me').click();
+    await page.waitForTimeout(500);
+    assert.equal(page.context().pages().length, 2, 'the javascript: link opens nothing');
+    assert.deepEqual(alerts, []);
+    assert.equal(await page.locator('iframe, script:not([src]), img[src="x"]').count(), 0);
+    assert.equal(await shownScreen(page, 'ViewScript').count(), 1);
   });
 });
 

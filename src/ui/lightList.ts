@@ -1,4 +1,10 @@
-import { Platform } from 'react-native';
+import { InteractionManager, Platform } from 'react-native';
+
+// A list's deferred range updates (the batches below) wait for the interaction queue, which on the web runs
+// on the browser's idle callbacks. A page kept busy by input, a wheel turned steadily, gets almost none of
+// those for seconds; a student who went straight to the end of the rows drawn would then see no more rows
+// and no next page. Run the queue on timers instead, a slice of at most a frame at a time.
+if (Platform.OS === 'web') InteractionManager.setDeadline(16);
 
 /**
  * FlatList settings for a long list that stays light while it is scrolled. The list works out which rows to

@@ -1,54 +1,19 @@
 import { Component, memo, useMemo, type ReactNode } from 'react';
-import { Linking, StyleSheet, useWindowDimensions, View } from 'react-native';
-import RenderHtml, { type MixedStyleRecord } from 'react-native-render-html';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { log } from '../../lib/log';
 import { Text } from '../../ui/Text';
-import { color, fontSize, typography } from '../../ui/theme';
-import {
-  boundScript,
-  cleanAttributes,
-  IGNORED_SCRIPT_TAGS,
-  isEmptyPicture,
-  isWebAddress,
-  scriptAsText,
-} from './scriptSafety';
+import { layoutScript } from './richText/layout';
+import { parseHtml } from './richText/parseHtml';
+import { Blocks } from './richText/RichBlocks';
+import { BODY } from './richText/styles';
+import { boundScript, scriptAsText } from './scriptSafety';
 
 export type ScriptTextProps = {
   /** The lesson's script, marked-up text. */
   html: string;
   /** The width the text may take; the window's less a margin when absent. */
   width?: number;
-};
-
-const DOM_VISITORS = {
-  onElement: (element: { attribs: Record<string, string> }) => cleanAttributes(element.attribs),
-};
-
-const IGNORED = [...IGNORED_SCRIPT_TAGS];
-
-const RENDERERS_PROPS = {
-  a: {
-    // Links open in the browser, outside the app, and only when they are web addresses.
-    onPress: (_event: unknown, href: string) => {
-      if (!isWebAddress(href)) return;
-      Linking.openURL(href).catch((error: unknown) => log('script link', error));
-    },
-  },
-  img: { enableExperimentalPercentWidth: true },
-};
-
-const SYSTEM_FONTS = [typography.normal, typography.bold];
-
-const TAGS_STYLES: MixedStyleRecord = {
-  body: { color: color.veryDarkBrow, fontFamily: typography.normal, fontSize: fontSize.l, lineHeight: 24 },
-  b: { fontFamily: typography.bold },
-  strong: { fontFamily: typography.bold },
-  h1: { fontFamily: typography.bold, fontSize: 22, color: color.darkBrown },
-  h2: { fontFamily: typography.bold, fontSize: 20, color: color.darkBrown },
-  h3: { fontFamily: typography.bold, fontSize: 18, color: color.darkBrown },
-  a: { color: color.blue },
-  p: { marginTop: 0, marginBottom: 12 },
 };
 
 type BoundaryProps = { html: string; children: ReactNode };
@@ -87,23 +52,19 @@ export const ScriptText = memo(function ScriptText({ html, width }: ScriptTextPr
   return (
     <ScriptBoundary html={html}>
       <View testID="script.text">
-        <RenderHtml
-          source={{ html: bounded.html }}
-          contentWidth={width ?? window.width - 64}
-          ignoredDomTags={IGNORED}
-          ignoreDomNode={isEmptyPicture}
-          domVisitors={DOM_VISITORS}
-          renderersProps={RENDERERS_PROPS}
-          systemFonts={SYSTEM_FONTS}
-          tagsStyles={TAGS_STYLES}
-          enableExperimentalMarginCollapsing
-        />
+        <Formatted html={bounded.html} width={width ?? window.width - 64} />
         {bounded.rest ? <Text style={styles.plain}>{bounded.rest}</Text> : null}
       </View>
     </ScriptBoundary>
   );
 });
 
+// Laid out while drawn, inside the boundary: a script the layout cannot read falls back to plain text.
+function Formatted({ html, width }: { html: string; width: number }) {
+  const blocks = useMemo(() => layoutScript(parseHtml(html)), [html]);
+  return <Blocks blocks={blocks} width={width} />;
+}
+
 const styles = StyleSheet.create({
-  plain: { color: color.veryDarkBrow, fontFamily: typography.normal, fontSize: fontSize.l, lineHeight: 24 },
+  plain: BODY,
 });

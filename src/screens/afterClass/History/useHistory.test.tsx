@@ -41,6 +41,13 @@ function shown() {
   return renderHook(() => useHistory(), { wrapper: testStore({ signedIn: { userId: 'stu-1' } }).wrapper });
 }
 
+/** Asks for the next page and waits until it has landed: the list's entries are made anew. */
+async function nextPage(hook: ReturnType<typeof shown>) {
+  const before = hook.result.current.entries;
+  act(() => hook.result.current.loadMore());
+  await waitFor(() => expect(hook.result.current.entries).not.toBe(before));
+}
+
 describe('useHistory', () => {
   it('pages on to the page after the last once, joins the classes of each page, and then stops', async () => {
     pagesMock
@@ -59,13 +66,38 @@ describe('useHistory', () => {
     // A second end-of-list signal while the page is under way asks for nothing more.
     act(() => hook.result.current.loadMore());
     await waitFor(() => expect(hook.result.current.entries).toHaveLength(3));
-    act(() => hook.result.current.loadMore());
-    await waitFor(() => expect(hook.result.current.loading).toBe(false));
+    await nextPage(hook);
     act(() => hook.result.current.loadMore());
     expect(pagesMock.mock.calls.map(([r]) => r.pageIndex)).toEqual([0, 1, 2]);
     expect(hook.result.current.entries).toHaveLength(3);
     // Only the page with a charge asked for classes.
     expect(recordsMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws nothing new while a further page is under way, and shows its spinner only for the first', async () => {
+    const first = deferred<TransactionPage>();
+    const second = deferred<TransactionPage>();
+    pagesMock.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    let renders = 0;
+    const hook = renderHook(
+      () => {
+        renders += 1;
+        return useHistory();
+      },
+      { wrapper: testStore({ signedIn: { userId: 'stu-1' } }).wrapper },
+    );
+    await waitFor(() => expect(pagesMock).toHaveBeenCalledTimes(1));
+    expect(hook.result.current.loading).toBe(true);
+    await act(async () => first.resolve(pageOf([tx(1), tx(2)], 3)));
+    expect(hook.result.current.loading).toBe(false);
+    const settled = renders;
+    act(() => hook.result.current.loadMore());
+    await waitFor(() => expect(pagesMock).toHaveBeenCalledTimes(2));
+    expect(renders).toBe(settled);
+    expect(hook.result.current.loading).toBe(false);
+    await act(async () => second.resolve(pageOf([tx(3)], 3)));
+    expect(hook.result.current.entries).toHaveLength(3);
+    expect(renders).toBe(settled + 1);
   });
 
   it('keeps the rows shown when a page fails, and the retry asks for that page again', async () => {
@@ -93,12 +125,9 @@ describe('useHistory', () => {
       .mockResolvedValueOnce(pageOf([tx(3, { transactionId: 't3' })], 3));
     const hook = shown();
     await waitFor(() => expect(hook.result.current.entries).toHaveLength(2));
-    act(() => hook.result.current.loadMore());
-    await waitFor(() => expect(pagesMock).toHaveBeenCalledTimes(2));
-    await waitFor(() => expect(hook.result.current.loading).toBe(false));
-    act(() => hook.result.current.loadMore());
-    await waitFor(() => expect(pagesMock).toHaveBeenCalledTimes(3));
-    await waitFor(() => expect(hook.result.current.loading).toBe(false));
+    await nextPage(hook);
+    await nextPage(hook);
+    expect(pagesMock).toHaveBeenCalledTimes(3);
     expect(hook.result.current.entries.map((entry) => entry.transactionId)).toEqual(['t1', 't2', 't3']);
   });
 

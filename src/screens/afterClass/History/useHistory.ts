@@ -45,8 +45,19 @@ export function useHistory() {
 
   const arg = useMemo(() => ({ userId, showing }), [userId, showing]);
   // The list loads when the screen is created; later pages come from scrolling, a new list from a refresh.
-  const list = useHistoryPagesInfiniteQuery(ready ? arg : skipToken, { refetchOnMountOrArgChange: true });
-  const { isFetching, isError, hasNextPage, fetchNextPage, refetch } = list;
+  const list = useHistoryPagesInfiniteQuery(ready ? arg : skipToken, {
+    refetchOnMountOrArgChange: true,
+    // Only what the screen draws, so that a further page being asked for while the student scrolls commits
+    // nothing until it lands (the footer's spinner is for the first page and for a try after a failure).
+    selectFromResult: (r) => ({
+      currentData: r.currentData,
+      isUninitialized: r.isUninitialized,
+      hasNextPage: r.hasNextPage,
+      failed: r.isError && !r.isFetching,
+      loading: r.isFetching && (r.currentData === undefined || r.error !== undefined),
+    }),
+  });
+  const { failed, hasNextPage, fetchNextPage, refetch } = list;
   // The showing asked for: none of its pages yet right after a refresh.
   const pages = list.currentData?.pages;
 
@@ -92,8 +103,7 @@ export function useHistory() {
     [recordArgs, recordReads],
   );
 
-  const loading = isFetching || list.isUninitialized;
-  const failed = isError && !isFetching;
+  const loading = list.loading || list.isUninitialized;
 
   useEffect(() => {
     mounted.current = true;
@@ -102,17 +112,18 @@ export function useHistory() {
     };
   }, []);
 
+  // A page asked for while one is under way joins that one: the end of the list may signal again meanwhile.
   const loadMore = useCallback(() => {
-    if (isFetching || isError || !hasNextPage) return;
+    if (failed || loading || !hasNextPage) return;
     void fetchNextPage();
-  }, [fetchNextPage, hasNextPage, isError, isFetching]);
+  }, [failed, fetchNextPage, hasNextPage, loading]);
 
   /** The page that failed, again; the rows already shown stay. */
   const retry = useCallback(() => {
-    if (isFetching || list.isUninitialized) return;
+    if (loading) return;
     if (pages === undefined) void refetch();
     else void fetchNextPage();
-  }, [fetchNextPage, isFetching, list.isUninitialized, pages, refetch]);
+  }, [fetchNextPage, loading, pages, refetch]);
 
   const refresh = useCallback(() => setShowing((n) => n + 1), []);
 

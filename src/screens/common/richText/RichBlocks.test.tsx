@@ -1,0 +1,108 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Image, Linking } from 'react-native';
+
+import { testStore } from '../../../testing/store';
+import { ScriptText } from '../ScriptText';
+import * as layout from './layout';
+
+jest.mock('../../../lib/log', () => ({ log: jest.fn() }));
+
+const PICTURE = 'https://cdn.example/cup.png';
+
+function natural(size: [number, number] | 'fails') {
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, found, failed) => {
+    if (size === 'fails') failed?.(new Error('404'));
+    else found(...size);
+  });
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('a picture in the script', () => {
+  it.each([
+    [
+      'written wider than the text: scaled down, its shape kept',
+      'width="600" height="300"',
+      [10, 10],
+      [300, 150],
+    ],
+    ['written narrower: as written', 'width="120" height="80"', [10, 10], [120, 80]],
+    ['no size written: its own, scaled down', '', [800, 400], [300, 150]],
+    ['only its width written: the shape of the picture', 'width="150"', [800, 400], [150, 75]],
+    ['only its height written', 'height="50"', [800, 400], [100, 50]],
+  ] as const)('%s', (_case, attributes, own, [width, height]) => {
+    natural([...own]);
+    render(<ScriptText html={`<p>Look</p><img src="${PICTURE}" ${attributes} alt="A cup">`} width={300} />, {
+      wrapper: testStore().wrapper,
+    });
+    expect(screen.getByLabelText('A cup')).toHaveStyle({ width, height });
+  });
+
+  it('that cannot be loaded leaves its words in its place', () => {
+    natural('fails');
+    render(<ScriptText html={`<img src="${PICTURE}" alt="A cup of tea">`} width={300} />, {
+      wrapper: testStore().wrapper,
+    });
+    expect(screen.getByText('A cup of tea')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('A cup of tea')).toBeNull();
+  });
+});
+
+describe('links in the script', () => {
+  it.each([
+    [
+      'a link around bold words',
+      '<p>See <a href="https://a.example/x"><b>the</b> list</a> here</p>',
+      'the list',
+    ],
+    [
+      'a link around a paragraph',
+      '<a href="https://a.example/x"><p>Whole paragraph</p></a>',
+      'Whole paragraph',
+    ],
+  ])('%s reads as one link and opens in the browser', (_case, html, name) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    render(<ScriptText html={html} width={300} />, { wrapper: testStore().wrapper });
+    expect(screen.getAllByRole('link')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('link', { name }));
+    expect(open).toHaveBeenCalledWith('https://a.example/x');
+  });
+
+  it('a picture inside a link opens it', () => {
+    natural([10, 10]);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    render(
+      <ScriptText html={`<a href="https://a.example/y"><img src="${PICTURE}" alt="Cup"></a>`} width={300} />,
+      {
+        wrapper: testStore().wrapper,
+      },
+    );
+    fireEvent.press(screen.getByRole('link'));
+    expect(open).toHaveBeenCalledWith('https://a.example/y');
+  });
+});
+
+it('draws the words of a rich script with its list numbers', () => {
+  render(
+    <ScriptText
+      html="<h2>At the café</h2><ol><li>Order <i>a coffee</i></li><li>Pay</li></ol><table><tr><th>Word</th><td>cup</td></tr></table>"
+      width={300}
+    />,
+    { wrapper: testStore().wrapper },
+  );
+  for (const text of ['At the café', '1.', 'a coffee', '2.', 'Pay', 'Word', 'cup']) {
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  }
+});
+
+it('shows a script the view cannot lay out as its plain text', () => {
+  jest.spyOn(layout, 'layoutScript').mockImplementation(() => {
+    throw new RangeError('too deep');
+  });
+  const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+  render(<ScriptText html="<h2>Title</h2><p>First &amp; <b>second</b></p>" width={300} />, {
+    wrapper: testStore().wrapper,
+  });
+  expect(screen.getByText('Title\nFirst & second')).toBeOnTheScreen();
+  quiet.mockRestore();
+});
