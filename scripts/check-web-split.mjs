@@ -15,10 +15,10 @@ const CATALOGUE_MARKER = /\boutherSign:/;
 const START_TEXTS_MARKER = /\bsessionNotKept:/;
 // Heavy libraries fetched when a screen needs them, never with the first screen, each found by a text only it
 // holds: @opentok/client names its service's hosts, the simulated video kit its dev-server endpoint, and the
-// rich-text view of the lesson script its engine (shared by two screens, it would otherwise be put in the
-// bundle common to all screens, which the first screen loads).
+// rich-text view of the lesson script its table of named characters (shared by two screens, it would
+// otherwise be put in the bundle common to all screens, which the first screen loads).
 const LAZY_LIBRARIES = {
-  'the rich-text view': 'TRenderEngineProvider',
+  'the rich-text view': 'nbsp iexcl cent pound',
   '@opentok/client': 'anvil.opentok.com',
   'the simulated video kit': '/video/session/connect',
   // RTK Query, which only the notification centre's list reads through; its reset action names it.
