@@ -67,14 +67,5 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       filePath: path.join(__dirname, 'src/app/navigators/navigationHelpers/color.ts'),
     };
   }
-  // redux-persist requires redux as CommonJS where the toolkit imports it as a module: the bundle would
-  // carry (and run at launch) both builds of the one package. redux-persist is given the toolkit's.
-  if (moduleName === 'redux' && context.originModulePath.includes(`${path.sep}redux-persist${path.sep}`)) {
-    return (resolveRequest ?? context.resolveRequest)(
-      { ...context, isESMImport: true },
-      moduleName,
-      platform,
-    );
-  }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
