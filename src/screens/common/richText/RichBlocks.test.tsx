@@ -4,6 +4,7 @@ import { Image, Linking } from 'react-native';
 import { testStore } from '../../../testing/store';
 import { ScriptText } from '../ScriptText';
 import * as layout from './layout';
+import { RUNNING_TEXT } from './styles';
 
 jest.mock('../../../lib/log', () => ({ log: jest.fn() }));
 
@@ -43,7 +44,10 @@ describe('a picture in the script', () => {
     render(<ScriptText html={`<img src="${PICTURE}" alt="A cup of tea">`} width={300} />, {
       wrapper: testStore().wrapper,
     });
-    expect(screen.getByText('A cup of tea')).toBeOnTheScreen();
+    expect(screen.getByText('A cup of tea')).toHaveStyle({
+      fontFamily: RUNNING_TEXT.fontFamily,
+      color: RUNNING_TEXT.color,
+    });
     expect(screen.queryByLabelText('A cup of tea')).toBeNull();
   });
 });
@@ -80,6 +84,20 @@ describe('links in the script', () => {
     fireEvent.press(screen.getByRole('link'));
     expect(open).toHaveBeenCalledWith('https://a.example/y');
   });
+});
+
+it.each([
+  ['a heading', '<h2>At the café</h2><p>Order</p>', ['At the café']],
+  [
+    'every heading level, bold or linked inside',
+    '<h1>One</h1><h4><b>Four</b></h4><h6><a href="https://a.example">Six</a></h6>',
+    ['One', 'Four', 'Six'],
+  ],
+  ['no paragraph, list item or bold line', '<p><b>Bold</b></p><ul><li>Item</li></ul>', []],
+])('%s reads as a heading to a screen reader', (_case, html, headings) => {
+  render(<ScriptText html={html} width={300} />, { wrapper: testStore().wrapper });
+  expect(screen.queryAllByRole('header')).toHaveLength(headings.length);
+  for (const name of headings) expect(screen.getByRole('header', { name })).toBeOnTheScreen();
 });
 
 it('draws the words of a rich script with its list numbers', () => {

@@ -23,6 +23,7 @@ import {
   HEADER_ROW,
   IMAGE_WAITING,
   ROW_DIVIDER,
+  RUNNING_TEXT,
   TAGS_STYLES,
 } from './styles';
 
@@ -86,9 +87,11 @@ function phrases(runs: Run[], base: TextStyle): ReactNode[] {
 function Paragraph({
   block,
   style,
+  heading,
 }: {
   block: Extract<Block, { kind: 'text' }>;
   style: StyleProp<TextStyle>;
+  heading: boolean;
 }) {
   // Folded, not spread: a long paragraph holds more runs than a call takes arguments.
   const biggest = block.runs.reduce((most, run) => Math.max(most, run.style.fontSize ?? BODY_SIZE), 0);
@@ -96,6 +99,7 @@ function Paragraph({
     <Text
       style={[block.base, { lineHeight: lineHeightFor(biggest), textAlign: block.align }, style]}
       maxFontSizeMultiplier={MAX_FONT_SCALE}
+      accessibilityRole={heading ? 'header' : undefined}
     >
       {phrases(block.runs, block.base)}
     </Text>
@@ -137,7 +141,7 @@ function Picture({
   }, [block.src]);
   if (failed) {
     return block.alt ? (
-      <Text style={[TAGS_STYLES.figcaption?.text, style as TextStyle]}>{block.alt}</Text>
+      <Text style={[RUNNING_TEXT, TAGS_STYLES.figcaption?.text, style as TextStyle]}>{block.alt}</Text>
     ) : null;
   }
   let picture: ReactNode;
@@ -179,10 +183,23 @@ function inset(style: ViewStyle): number {
 
 const MARKER_GAP = 6;
 
-function BlockView({ block, width, edge }: { block: Block; width: number; edge: ViewStyle }) {
+// A screen reader moves through a script by its headings, as through a page.
+const HEADINGS = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
+
+function BlockView({
+  block,
+  width,
+  edge,
+  heading,
+}: {
+  block: Block;
+  width: number;
+  edge: ViewStyle;
+  heading: boolean;
+}) {
   switch (block.kind) {
     case 'text':
-      return <Paragraph block={block} style={edge as TextStyle} />;
+      return <Paragraph block={block} style={edge as TextStyle} heading={heading} />;
     case 'rule':
       return <View style={[TAGS_STYLES.hr?.box, edge]} />;
     case 'image':
@@ -191,7 +208,11 @@ function BlockView({ block, width, edge }: { block: Block; width: number; edge: 
       const style = { ...block.style, ...edge };
       return (
         <View style={style}>
-          <Blocks blocks={block.children} width={width - inset(style)} />
+          <Blocks
+            blocks={block.children}
+            width={width - inset(style)}
+            heading={heading || HEADINGS.has(block.tag)}
+          />
         </View>
       );
     }
@@ -262,11 +283,19 @@ const MIDDLE: ViewStyle = {};
  * Blocks one under another. The first and the last give up their outer margin, so a box holds its content
  * without a gap above or below it.
  */
-export function Blocks({ blocks, width }: { blocks: Block[]; width: number }) {
+export function Blocks({
+  blocks,
+  width,
+  heading = false,
+}: {
+  blocks: Block[];
+  width: number;
+  heading?: boolean;
+}) {
   return blocks.map((block, i) => {
     const first = i === 0;
     const last = i === blocks.length - 1;
     const edge = first && last ? ONLY : first ? FIRST : last ? LAST : MIDDLE;
-    return <BlockView key={i} block={block} width={width} edge={edge} />;
+    return <BlockView key={i} block={block} width={width} edge={edge} heading={heading} />;
   });
 }
