@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Image, Linking } from 'react-native';
+import { Image, Linking, Platform } from 'react-native';
 
 import { testStore } from '../../../testing/store';
 import { ScriptText } from '../ScriptText';
@@ -70,6 +70,21 @@ describe('links in the script', () => {
     expect(screen.getAllByRole('link')).toHaveLength(1);
     fireEvent.press(screen.getByRole('link', { name }));
     expect(open).toHaveBeenCalledWith('https://a.example/x');
+  });
+
+  it.each([
+    ['Enter opens it', 'Enter', ['https://a.example/k']],
+    ['another key does not', 'a', []],
+  ])('in a browser, with the keyboard on a link, %s', (_case, key, opened) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    // The preset's Linking is a mock already, which keeps the presses of the tests before.
+    open.mockClear();
+    render(<ScriptText html={'<p>Go <a href="https://a.example/k">there</a></p>'} width={300} />, {
+      wrapper: testStore().wrapper,
+    });
+    fireEvent(screen.getByRole('link', { name: 'there' }), 'keyDown', { key, preventDefault: jest.fn() });
+    expect(open.mock.calls.map(([url]) => url)).toEqual(opened);
   });
 
   it('a picture inside a link opens it', () => {

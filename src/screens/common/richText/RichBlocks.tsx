@@ -33,6 +33,20 @@ function openLink(href: string) {
   Linking.openURL(href).catch((error: unknown) => log('script link', error));
 }
 
+type KeyEvent = { key: string; preventDefault: () => void };
+
+// A browser's Enter presses a real link but not a text that acts as one: a link reached with Tab opens on it.
+function keyboardOpens(href: string): object {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (event: KeyEvent) => {
+      if (event.key !== 'Enter') return;
+      event.preventDefault();
+      openLink(href);
+    },
+  };
+}
+
 // The web raises and lowers them; the phones draw them smaller on the line.
 const SHIFTS: Record<'sub' | 'sup', TextStyle> =
   Platform.OS === 'web'
@@ -76,7 +90,7 @@ function phrases(runs: Run[], base: TextStyle): ReactNode[] {
     const start = i;
     while (i < runs.length && runs[i]!.href === href) i += 1;
     drawn.push(
-      <Text key={start} onPress={() => openLink(href)} accessibilityRole="link">
+      <Text key={start} onPress={() => openLink(href)} accessibilityRole="link" {...keyboardOpens(href)}>
         {runs.slice(start, i).map((run, j) => draw(run, start + j))}
       </Text>,
     );
