@@ -55,5 +55,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: path.join(opentokHelpers, OPENTOK_HELPERS[moduleName]) };
   }
+  // @react-navigation takes the `color` package (and its three helpers) for a few sums on theme colours; the
+  // phones get a small equivalent instead (src/app/navigators/navigationHelpers/color.ts).
+  if (
+    moduleName === 'color' &&
+    platform !== 'web' &&
+    context.originModulePath.includes(`${path.sep}@react-navigation${path.sep}`)
+  ) {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'src/app/navigators/navigationHelpers/color.ts'),
+    };
+  }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -167,7 +167,7 @@ function summarise(rows: Row[], hermes: Hermes, starts: Starts) {
     const fcp = (app: AppKey) => spread(loads[app].map((l) => l.fcpMs ?? NaN));
     const ratio = shown('cuppa').median / shown('floor').median;
     lines.push(
-      `| ${network.label} | ${range(shown('floor'))} | ${range(shown('cuppa'))} | ${ratio.toFixed(1)}x | ` +
+      `| ${network.label} | ${range(shown('floor'))} | ${range(shown('cuppa'))} | ${ratio.toFixed(2)}x | ` +
         `${ms(fcp('floor').median)} | ${ms(fcp('cuppa').median)} |`,
     );
     return {

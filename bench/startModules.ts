@@ -70,10 +70,19 @@ export type StartCount = {
 
 /** Runs a Metro bundle (not bytecode) with an inert native side and counts the module factories it runs. */
 export async function countStartModules(bundle: string, settleMs = 1000): Promise<StartCount> {
+  return (await runStart(bundle, settleMs)).count;
+}
+
+/** The same run, with the ids of the modules run by the first frame, in the order they ran. */
+export async function runStart(
+  bundle: string,
+  settleMs = 1000,
+): Promise<{ count: StartCount; firstFrameIds: number[] | undefined }> {
   const code = fs.readFileSync(bundle, 'utf8');
   const ran = new Set<number>();
   let defined = 0;
   let atFirstFrame: number | undefined;
+  let firstFrameIds: number[] | undefined;
   const fabric = inert('Fabric');
   const errors: string[] = [];
   const callable: Record<string, () => { runApplication?: (key: string, params: object) => void }> = {};
@@ -124,7 +133,9 @@ export async function countStartModules(bundle: string, settleMs = 1000): Promis
       get: (target, key) =>
         key === 'completeRoot'
           ? () => {
-              atFirstFrame ??= ran.size;
+              if (atFirstFrame !== undefined) return;
+              atFirstFrame = ran.size;
+              firstFrameIds = [...ran];
             }
           : target[key as string],
     }),
@@ -172,5 +183,8 @@ export async function countStartModules(bundle: string, settleMs = 1000): Promis
   }
   await new Promise((resolve) => setTimeout(resolve, settleMs));
   for (const handle of timers) clearTimeout(handle);
-  return { defined, atLoad, atFirstFrame, atStart: ran.size, errors: [...new Set(errors)] };
+  return {
+    count: { defined, atLoad, atFirstFrame, atStart: ran.size, errors: [...new Set(errors)] },
+    firstFrameIds,
+  };
 }

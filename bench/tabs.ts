@@ -26,8 +26,8 @@ export function tabLabels(source: string): Record<TabRoute, string> {
 
 let cached: Record<TabRoute, string> | undefined;
 
-// The label of the tab that opens the screen `screen.<route>`.
+// The label (English catalogue, the screens after sign-in) of the tab that opens the screen `screen.<route>`.
 export function tabName(route: TabRoute): string {
-  cached ??= tabLabels(fs.readFileSync(path.join(__dirname, '..', 'src/i18n/en.ts'), 'utf8'));
+  cached ??= tabLabels(fs.readFileSync(path.join(__dirname, '..', 'src/i18n/later/en.ts'), 'utf8'));
   return cached[route];
 }

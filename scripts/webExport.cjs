@@ -1,7 +1,7 @@
 // What the web export's page does beyond loading the app's script (metro.config.js wraps Expo's serializer
 // with `withWebPage`; bundle names carry a content hash, so both are written into index.html at export time):
 //
-// - It asks for the start language's catalogue at once, beside the script. The app asks for it
+// - It asks for the start language's catalogue (the start screens' part of it) at once, beside the script. The app asks for it
 //   (src/i18n/prefetch.ts) only once its whole script has arrived and run, a round trip more before the
 //   first screen.
 // - It leaves out the common chunk. Expo puts the code that two lazily loaded bundles share (the animation
@@ -47,11 +47,14 @@ function startCatalogueScript(files, { locales, other }) {
   );
 }
 
-/** The catalogue bundle of each language among a web export's assets ("/_expo/static/js/web/en-….js"). */
+/**
+ * The bundle of each language's start screens' texts among a web export's assets
+ * ("/_expo/static/js/web/en-….js"; the rest of the catalogue is a bundle of its own, fetched later).
+ */
 function catalogueFiles(root, assets, codes) {
   const files = {};
   for (const code of codes) {
-    const source = path.join(root, 'src/i18n', `${code}.ts`);
+    const source = path.join(root, 'src/i18n/start', `${code}.ts`);
     const asset = assets.find(
       (a) => a.type === 'js' && a.metadata?.isAsync && a.metadata.modulePaths?.includes(source),
     );

@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { buildExtra } from './lib/buildExtra';
 
 // Values fixed at build time by app.config.ts; the fallbacks are the local dev server.
 type Extra = Partial<
@@ -15,7 +15,7 @@ type Extra = Partial<
   >
 >;
 
-const extra: Extra = (Constants.expoConfig?.extra ?? {}) as Extra;
+const extra = buildExtra() as Extra;
 
 export const BASE_URL = extra.BASE_URL ?? 'http://127.0.0.1:4000';
 export const BASE_STATIC_URL = extra.BASE_STATIC_URL ?? `${BASE_URL}/static`;

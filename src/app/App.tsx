@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { setRefusalHandler } from '../api/client';
 import { LanguageGate } from './LanguageGate';
@@ -15,6 +14,7 @@ import { NavigationRoot, preloadSignedIn } from './navigators/preload';
 import type { NavigationHandle } from '../navigation/topLevel';
 import { endRefusedSession, leaveOnRefusal, onSessionRefused } from './refusal';
 import { RootSlots } from './RootSlots';
+import { RestoreGate } from './RestoreGate';
 import { Routes } from '../navigation/Routes';
 import { firstScreenShown } from '../lib/afterStart';
 
@@ -47,24 +47,20 @@ export default function App() {
   return (
     <SafeAreaProvider>
       <Provider store={store}>
-        <PersistGate persistor={persistor} loading={null}>
+        <RestoreGate persistor={persistor}>
           <LanguageGate>
             <FontGate>
               <RootSlots navigation={navigation} currentRoute={currentRoute}>
                 {phase.kind === 'start' ? (
                   <StartScreens route={phase.route} onRouteChange={onRouteChange} onOpening={onOpening} />
                 ) : (
-                  <NavigationRoot
-                    initialState={phase.state}
-                    onReady={setNavigation}
-                    onRouteChange={onRouteChange}
-                  />
+                  <NavigationRoot to={phase.to} onReady={setNavigation} onRouteChange={onRouteChange} />
                 )}
               </RootSlots>
               <AlertHost />
             </FontGate>
           </LanguageGate>
-        </PersistGate>
+        </RestoreGate>
       </Provider>
     </SafeAreaProvider>
   );

@@ -1,6 +1,11 @@
-import type { ReactNode } from 'react';
-import { NetworkNotifier } from '../notifications/NetworkNotifier';
-import { NotificationExecutor } from '../notifications/NotificationExecutor';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { allTextsShown } from '../i18n';
+import { afterFirstScreen } from '../lib/afterStart';
+import { untilLoaded } from '../lib/untilLoaded';
+import { createNetworkRelay } from '../notifications/networkRelay';
+import { NetworkNotifierContext } from '../notifications/NetworkNotifierContext';
 import type { NavigationHandle } from '../navigation/topLevel';
 
 export type RootSlotProps = {
@@ -11,16 +16,32 @@ export type RootSlotProps = {
   children: ReactNode;
 };
 
+// Nothing on the first screen needs them: they arrive once it is drawn, with the whole catalogue (a push's
+// notice may name any text). Neither a push nor the network state is listened to before then (both services
+// load after the first screen too).
+// Fetched until it arrives: a connection lost meanwhile must not end the app in an error.
+const RootWatchers = lazy(() =>
+  afterFirstScreen()
+    .then(() => Promise.all([untilLoaded(() => import('./RootWatchers')), allTextsShown()]))
+    .then(([watchers]) => watchers),
+);
+
 /**
- * The root-level watchers that sit around the navigation tree: the notification executor and the network
- * notifier, in that order from the outside in.
+ * The screens, with the root-level watchers laid over them (the notification executor and the network
+ * notifier); the screens hear the network verdicts through a relay that is there from the start.
  */
 export function RootSlots({ navigation, currentRoute, children }: RootSlotProps) {
+  const [relay] = useState(createNetworkRelay);
   return (
-    <NotificationExecutor navigation={navigation}>
-      <NetworkNotifier navigation={navigation} currentRoute={currentRoute}>
+    <NetworkNotifierContext.Provider value={relay.context}>
+      <View style={styles.fill}>
         {children}
-      </NetworkNotifier>
-    </NotificationExecutor>
+        <Suspense fallback={null}>
+          <RootWatchers navigation={navigation} currentRoute={currentRoute} relay={relay} />
+        </Suspense>
+      </View>
+    </NetworkNotifierContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,4 +1,4 @@
-import { getActiveRouteState } from '../navigation/resolve';
+import { getActiveRouteState, resolveNavigation } from '../navigation/resolve';
 import { startTransition } from './StartScreens';
 import { Routes } from '../navigation/Routes';
 
@@ -19,7 +19,13 @@ describe('startTransition', () => {
   ])('hands %s over to the navigation container', (name, params, shown) => {
     const next = startTransition(name, params);
     if (next?.kind !== 'navigation') throw new Error(`no hand-over: ${JSON.stringify(next)}`);
-    expect(getActiveRouteState(next.state)).toBe(shown);
+    expect(getActiveRouteState(resolveNavigation(undefined, next.to.name, next.to.params))).toBe(shown);
+  });
+
+  it.each(Object.values(Routes))('hands %s over exactly when the route tree holds it', (name) => {
+    const held = resolveNavigation(undefined, name, undefined) !== null;
+    const next = startTransition(name, { from: 'test' });
+    expect(next === null ? 'dropped' : next.kind).toBe(held ? 'navigation' : 'dropped');
   });
 
   it('drops a route no navigator holds', () => {

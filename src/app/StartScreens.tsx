@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { resolveNavigation, type NavState } from '../navigation/resolve';
-import { setStartNavigator } from '../navigation/topLevel';
+import { setStartNavigator, type RouteTarget } from '../navigation/topLevel';
 import { screenFor } from './screens/registry';
 import { Routes } from '../navigation/Routes';
 
@@ -9,19 +8,24 @@ import { Routes } from '../navigation/Routes';
 const START_ROUTES = [Routes.SPLASH, Routes.LOGIN, Routes.MAINTENANCE] as const;
 export type StartRoute = (typeof START_ROUTES)[number];
 
-export type StartPhase = { kind: 'start'; route: StartRoute } | { kind: 'navigation'; state: NavState };
+export type StartPhase = { kind: 'start'; route: StartRoute } | { kind: 'navigation'; to: RouteTarget };
 
 const isStartRoute = (name: string): name is StartRoute => (START_ROUTES as readonly string[]).includes(name);
 
+// Every route name the route tree holds (all but the language picker's, which is a dialog), known without
+// the tree: it comes with the navigation container's code, after the start screens.
+const HELD_ROUTES: ReadonlySet<string> = new Set(
+  Object.values(Routes).filter((route) => route !== Routes.CHANGE_LANGUAGE),
+);
+
 /**
- * Where the app is before the navigation container: on a start screen, or past them with the state the
- * container starts in. A navigation to a start screen switches screens here; the first one elsewhere (or to
+ * Where the app is before the navigation container: on a start screen, or past them with the route the
+ * container starts on. A navigation to a start screen switches screens here; the first one elsewhere (or to
  * a route inside another navigator) hands over to the container, which then takes every later one.
  */
 export function startTransition(name: string, params: object | undefined): StartPhase | null {
   if (isStartRoute(name) && params === undefined) return { kind: 'start', route: name };
-  const state = resolveNavigation(undefined, name, params);
-  return state ? { kind: 'navigation', state } : null;
+  return HELD_ROUTES.has(name) ? { kind: 'navigation', to: { name, params } } : null;
 }
 
 export function useStartPhase(): StartPhase {

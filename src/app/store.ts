@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { keyValueStorage } from '../platform/keyValue';
 import { Platform } from 'react-native';
 
 import * as auth from '../api/auth';
@@ -13,7 +13,7 @@ import { createAppStore, type AppStore } from '../state/createAppStore';
 export type { RootState } from '../state/rootReducer';
 
 const app = createAppStore({
-  storage: AsyncStorage,
+  storage: keyValueStorage,
   secureStorage,
   deps: {
     api: auth,
@@ -40,5 +40,5 @@ const app = createAppStore({
 export const store: AppStore = app.store;
 // From here on the store's language decides the request language and the language of every text.
 followLanguage(store);
-/** The persistence controller: the root view's PersistGate waits on it (slices restored, header installed). */
+/** The persistence controller: the root view's restore gate waits on it (slices restored, header installed). */
 export const persistor = app.persistor;

@@ -3,36 +3,14 @@ import { Provider } from 'react-redux';
 
 import { LanguageActions } from '../state/language';
 import { Text } from '../ui/Text';
-import { en } from '../i18n/en';
 import { LanguageGate } from './LanguageGate';
-import { LANGUAGES, type LanguageKey } from '../i18n/languages';
-import { th } from '../i18n/th';
+import type { LanguageKey } from '../i18n/languages';
+import { heldFetches } from '../testing/heldCatalogues';
 import { translationLanguage } from '../i18n/translation';
-import { vi } from '../i18n/vi';
 import { testStore } from '../testing/store';
 
 // As on web: no catalogue is bundled, each one arrives when its language is first shown.
-jest.mock('../i18n/catalogues', () => ({ bundledCatalogues: {} }));
-
-/** Holds every catalogue fetch until the test lets it go (jest runs no import() of its own). */
-function heldFetches() {
-  const held = new Map<LanguageKey, () => Promise<void>>();
-  for (const key of Object.keys(LANGUAGES) as LanguageKey[]) {
-    jest.spyOn(LANGUAGES[key], 'load').mockImplementation(
-      () =>
-        new Promise((resolve) => {
-          held.set(key, async () => {
-            resolve({ en, vi, th }[key]);
-            await new Promise((settle) => setTimeout(settle, 0));
-          });
-        }),
-    );
-  }
-  return {
-    release: (key: LanguageKey) => act(async () => held.get(key)?.()),
-    asked: (key: LanguageKey) => held.has(key),
-  };
-}
+jest.mock('../i18n/catalogues', () => ({ bundledCatalogue: () => undefined }));
 
 function appWith(language: LanguageKey) {
   // Drawn without the kit's wrapper: before a catalogue is at hand nothing at all is drawn.

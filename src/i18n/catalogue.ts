@@ -1,8 +1,12 @@
 import type { en } from './en';
+import type { enStart } from './start/en';
 
 // Every language must have exactly the English shape: a missing, extra or differently shaped entry in any
 // catalogue is a type error where that catalogue `satisfies Catalogue`.
 export type Catalogue = typeof en;
+
+/** The part of a catalogue the start screens draw from (./start). */
+export type StartCatalogue = Pick<Catalogue, keyof typeof enStart>;
 
 type Leaves<T, Prefix extends string> = {
   [K in keyof T & string]: T[K] extends string

@@ -1,4 +1,4 @@
-export type { Catalogue, KeyPath } from './catalogue';
+export type { Catalogue, KeyPath, StartCatalogue } from './catalogue';
 export {
   bestLanguageMatch,
   deviceLanguageKey,
@@ -18,6 +18,7 @@ export {
 } from './languages';
 export { SUPPORT_PHONE } from './storeName';
 export {
+  allTextsShown,
   currentCatalogue,
   isKeyPath,
   loadCatalogue,

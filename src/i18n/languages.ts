@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { Catalogue, KeyPath } from './catalogue';
+import type { Catalogue, KeyPath, StartCatalogue } from './catalogue';
 
 type LanguageEntry = {
   /** The full locale tag: what requests announce in "Accept-Language". */
@@ -9,8 +9,13 @@ type LanguageEntry = {
   label: KeyPath;
   /** The flag beside the picker. */
   flag: ImageSourcePropType;
-  /** The catalogue. The web build fetches it as a file of its own when the language is first needed. */
+  /**
+   * The catalogue. The web build fetches it as two files of its own when the language is first needed: the
+   * start screens' texts and the rest.
+   */
   load: () => Promise<Catalogue>;
+  /** The start screens' texts alone (the web build's start-up, before the rest is fetched). */
+  loadStart: () => Promise<StartCatalogue>;
 };
 
 // Metro packs a picture with the app when it meets a literal require() of its file.
@@ -23,19 +28,34 @@ export const LANGUAGES = {
     locale: 'en-US',
     label: 'login.en',
     flag: png(require('../assets/images/en.png')),
-    load: () => import('./en').then((m) => m.en),
+    load: () =>
+      Promise.all([import('./start/en'), import('./later/en')]).then(([start, later]) => ({
+        ...start.enStart,
+        ...later.enLater,
+      })),
+    loadStart: () => import('./start/en').then((m) => m.enStart),
   },
   vi: {
     locale: 'vi-VN',
     label: 'login.vi',
     flag: png(require('../assets/images/vi.png')),
-    load: () => import('./vi').then((m) => m.vi),
+    load: () =>
+      Promise.all([import('./start/vi'), import('./later/vi')]).then(([start, later]) => ({
+        ...start.viStart,
+        ...later.viLater,
+      })),
+    loadStart: () => import('./start/vi').then((m) => m.viStart),
   },
   th: {
     locale: 'th-TH',
     label: 'login.th',
     flag: png(require('../assets/images/thai.png')),
-    load: () => import('./th').then((m) => m.th),
+    load: () =>
+      Promise.all([import('./start/th'), import('./later/th')]).then(([start, later]) => ({
+        ...start.thStart,
+        ...later.thLater,
+      })),
+    loadStart: () => import('./start/th').then((m) => m.thStart),
   },
 } as const satisfies Record<string, LanguageEntry>;
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -6,7 +6,7 @@ import type {
 } from '@react-navigation/native';
 import { log } from '../lib/log';
 import type { NavigateArgs } from './params';
-import { resolveNavigation, type NavState } from './resolve';
+import type { NavState } from './resolve';
 
 /** What the top-level handle needs of the mounted navigation container. */
 type Container = {
@@ -20,7 +20,14 @@ type Container = {
 /** The mounted navigation container's handle, as the root watchers receive it. */
 export type NavigationHandle = NavigationContainerRef<ParamListBase>;
 
+/** A route to go to, with its parameters. */
+export type RouteTarget = { name: string; params: object | undefined };
+
+/** The route tree's resolver (./resolve): it comes with the navigation container's code, not the first screen's. */
+type Resolve = (root: NavState | undefined, name: string, params?: object) => NavState | null;
+
 let container: Container | null = null;
+let resolve: Resolve | null = null;
 
 /**
  * Where a navigation goes before the navigation container is mounted: the start screens are drawn without
@@ -33,9 +40,13 @@ export function setStartNavigator(next: StartNavigator | null): void {
   startNavigator = next;
 }
 
-/** Keeps the mounted navigation container so code without a screen of its own can navigate. */
-export function setTopLevelNavigator(next: Container | null): void {
+/**
+ * Keeps the mounted navigation container so code without a screen of its own can navigate, and the route
+ * tree's resolver that places a route in it.
+ */
+export function setTopLevelNavigator(next: Container | null, resolver?: Resolve): void {
   container = next;
+  if (resolver) resolve = resolver;
 }
 
 /**
@@ -44,12 +55,12 @@ export function setTopLevelNavigator(next: Container | null): void {
  * or when no navigator holds the name. The parameters never reach the log: they may carry a password.
  */
 export function navigate(...[routeName, params]: NavigateArgs): boolean {
-  if (!container || !container.isReady()) {
+  if (!container || !container.isReady() || !resolve) {
     if (startNavigator) return startNavigator(routeName, params);
     log('navigate before the navigation container is ready', routeName);
     return false;
   }
-  const next = resolveNavigation(container.getRootState() as NavState | undefined, routeName, params);
+  const next = resolve(container.getRootState() as NavState | undefined, routeName, params);
   if (!next) {
     log('navigate to a route no navigator holds', routeName);
     return false;

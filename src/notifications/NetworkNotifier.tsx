@@ -18,9 +18,10 @@ export type NetworkNotifierProps = {
 /** Watches connectivity for the screens below it and shows the network snack bar while offline. */
 export function NetworkNotifier({ currentRoute, children, services }: NetworkNotifierProps) {
   const { context, snackBarVisible } = useNetworkNotifier(currentRoute, services);
+  // Laid over the screens at the root: only what it draws takes touches.
   return (
     <NetworkNotifierContext.Provider value={context}>
-      <View style={styles.fill}>
+      <View style={styles.fill} pointerEvents="box-none">
         {children}
         <SnackBar text="error.networkError" visible={snackBarVisible} />
       </View>

@@ -17,8 +17,9 @@ export type NotificationExecutorProps = {
 export function NotificationExecutor({ navigation, children, services }: NotificationExecutorProps) {
   const { message, toggleCancelMessage } = useNotificationExecutor(navigation, services);
   const translateMessage = useTranslateMessage();
+  // Laid over the screens at the root: only what it draws takes touches.
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} pointerEvents="box-none">
       {children}
       <MessageDialog
         visible={message !== ''}

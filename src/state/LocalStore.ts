@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { keyValueStorage } from '../platform/keyValue';
 
 import { log } from '../lib/log';
 
@@ -7,7 +7,7 @@ export const LocalStore = {
   /** The stored text; `defaultValue` when nothing or an empty text is stored, or when reading fails. */
   async get(key: string, defaultValue = ''): Promise<string> {
     try {
-      const value = await AsyncStorage.getItem(key);
+      const value = await keyValueStorage.getItem(key);
       return value === null || value === '' ? defaultValue : value;
     } catch (error) {
       log('LocalStore.get', key, error);
@@ -16,18 +16,18 @@ export const LocalStore = {
   },
   /** Stores `value`; a failure is passed on. */
   set(key: string, value: string): Promise<void> {
-    return AsyncStorage.setItem(key, value);
+    return keyValueStorage.setItem(key, value);
   },
   remove(key: string): Promise<void> {
-    return AsyncStorage.removeItem(key);
+    return keyValueStorage.removeItem(key);
   },
   /** Deletes several keys in one request. */
   removeMany(keys: readonly string[]): Promise<void> {
-    return AsyncStorage.multiRemove([...keys]);
+    return keyValueStorage.multiRemove(keys);
   },
   /** Deletes every key of the app's storage. */
   async clearAll(): Promise<true> {
-    await AsyncStorage.clear();
+    await keyValueStorage.clear();
     return true;
   },
 };

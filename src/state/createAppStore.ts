@@ -1,21 +1,21 @@
-import { configureStore, createListenerMiddleware, type Action } from '@reduxjs/toolkit';
 import {
-  FLUSH,
-  PAUSE,
-  PERSIST,
-  persistReducer,
-  persistStore,
-  PURGE,
-  REGISTER,
-  REHYDRATE,
-  type Storage,
-} from 'redux-persist';
+  applyMiddleware,
+  compose,
+  createStore,
+  type Action,
+  type Middleware,
+  type Store,
+  type StoreEnhancer,
+  type UnknownAction,
+} from 'redux';
+import { thunk, type ThunkDispatch } from 'redux-thunk';
 
 import type { SecureStorage } from '../platform/secureStorage/types';
 import { redactSecrets } from '../lib/log';
-import { createTokenVault, persistOptions, RESTORE_TIMEOUT_MS } from './persistence';
-import { rootReducer } from './rootReducer';
+import { createTokenVault, persistStore, restoring, RESTORE_TIMEOUT_MS, type Storage } from './persistence';
+import { rootReducer, type RootState } from './rootReducer';
 import { lazyMiddleware } from './lazyMiddleware';
+import { createTaskRunner } from './taskRunner';
 import { setupMiddleware, type TaskDeps, type TaskListener } from './tasks';
 
 export type AppStoreOptions = {
@@ -30,32 +30,71 @@ export type AppStoreOptions = {
   onSessionNotKept?: () => void;
 };
 
+type DevToolsCompose = (options: {
+  actionSanitizer<A extends Action>(action: A): A;
+  stateSanitizer<S>(state: S): S;
+}) => typeof compose;
+
+/** The browser's Redux development tools, when they are there; they only see secrets redacted. */
+function composeEnhancers(): typeof compose {
+  const devTools =
+    typeof window === 'undefined'
+      ? undefined
+      : (window as { __REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: DevToolsCompose })
+          .__REDUX_DEVTOOLS_EXTENSION_COMPOSE__;
+  // The sign-in and password actions carry passwords and the user record carries the tokens.
+  return devTools
+    ? devTools({
+        actionSanitizer: <A extends Action>(action: A) => redactSecrets(action) as A,
+        stateSanitizer: <S>(state: S) => redactSecrets(state) as S,
+      })
+    : compose;
+}
+
+/** Development builds check that no reducer mutates the state and that it stays serialisable. */
+function developmentChecks(): Middleware[] {
+  // A condition the bundler folds, so that a release build neither carries nor loads the toolkit for them.
+  if (process.env.NODE_ENV !== 'production') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const toolkit = require('@reduxjs/toolkit') as typeof import('@reduxjs/toolkit');
+    return [
+      toolkit.createImmutableStateInvariantMiddleware(),
+      toolkit.createSerializableStateInvariantMiddleware(),
+    ];
+  }
+  return [];
+}
+
 /**
  * Builds the store with its two persisted slices and the task runner, starts the root task, then starts the
  * restore. The app builds one (./store); tests build their own against fakes.
  */
 export function createAppStore(options: AppStoreOptions) {
-  const listener: TaskListener = createListenerMiddleware({ extra: options.deps });
+  const listener: TaskListener = createTaskRunner(options.deps);
   const vault = createTokenVault(options.secureStorage, options.onSessionNotKept);
-  const reducer = persistReducer(
-    persistOptions(options.storage, options.secureStorage, options.restoreTimeoutMs ?? RESTORE_TIMEOUT_MS),
-    rootReducer,
-  );
-  const store = configureStore({
-    reducer,
-    middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({
-        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
-      }).concat(vault.middleware, listener.middleware, lazyMiddleware.middleware),
-    // The sign-in and password actions carry passwords and the user record carries the tokens: the
-    // development tools only see them redacted.
-    devTools: {
-      actionSanitizer: <A extends Action>(action: A) => redactSecrets(action) as A,
-      stateSanitizer: <S>(state: S) => redactSecrets(state) as S,
-    },
-  });
+  const enhancer = composeEnhancers()(
+    applyMiddleware(
+      thunk,
+      ...developmentChecks(),
+      vault.middleware as Middleware,
+      listener.middleware as Middleware,
+      lazyMiddleware.middleware,
+    ),
+  ) as StoreEnhancer;
+  // Thunks are how RTK Query's screens ask the cache for their lists.
+  const store = createStore(restoring(rootReducer), undefined, enhancer) as Store<
+    RootState,
+    UnknownAction
+  > & {
+    dispatch: ThunkDispatch<RootState, undefined, UnknownAction>;
+  };
   setupMiddleware(listener);
-  const persistor = persistStore(store);
+  const persistor = persistStore(
+    store,
+    options.storage,
+    options.secureStorage,
+    options.restoreTimeoutMs ?? RESTORE_TIMEOUT_MS,
+  );
   return { store, persistor, tokensSaved: vault.settled, stopTasks: () => listener.clearListeners() };
 }
 

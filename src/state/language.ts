@@ -1,6 +1,5 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-
 import { deviceLanguageKey, isLanguageKey, type LanguageKey } from '../i18n';
+import { actionCreator, type UnknownAction } from './actions';
 import { SliceName } from './user';
 
 // The language codes are the catalogue's; the slice only holds one of them.
@@ -8,18 +7,21 @@ export { isLanguageKey, type LanguageKey };
 
 export type LanguageSlice = { currentLanguage: LanguageKey };
 
-const languageSlice = createSlice({
-  name: SliceName.LANGUAGE,
-  // Read when the store is built: the device's locale until a stored choice replaces it.
-  initialState: (): LanguageSlice => ({ currentLanguage: deviceLanguageKey() }),
-  reducers: {
-    setLanguage(state, action: PayloadAction<LanguageKey>) {
-      if (isLanguageKey(action.payload)) state.currentLanguage = action.payload;
-    },
-    // Changes nothing: it only starts the language synchronisation with the server.
-    setLanguageToServer() {},
-  },
-});
+export const LanguageActions = {
+  setLanguage: actionCreator<LanguageKey>(`${SliceName.LANGUAGE}/setLanguage`),
+  // Changes nothing: it only starts the language synchronisation with the server.
+  setLanguageToServer: actionCreator(`${SliceName.LANGUAGE}/setLanguageToServer`),
+};
 
-export const LanguageActions = languageSlice.actions;
-export const languageReducer = languageSlice.reducer;
+// Read when the store is built: the device's locale until a stored choice replaces it.
+export function languageReducer(state: LanguageSlice | undefined, action: UnknownAction): LanguageSlice {
+  const current = state ?? { currentLanguage: deviceLanguageKey() };
+  if (
+    LanguageActions.setLanguage.match(action) &&
+    isLanguageKey(action.payload) &&
+    action.payload !== current.currentLanguage
+  ) {
+    return { currentLanguage: action.payload };
+  }
+  return current;
+}

@@ -171,3 +171,40 @@ it('a restore that ends after its time-out leaves the tokens of a session signed
   expect(secure.entries.get(SECURE_TOKEN_KEYS.accessToken)).toBe('tok-123');
   expect(secure.entries.get(SECURE_TOKEN_KEYS.uploadToken)).toBe('up-456');
 });
+
+describe('what the release before wrote is taken back as it stands', () => {
+  // Byte for byte what that release (slices kept through redux-persist) wrote for a student who signed in,
+  // chose Vietnamese, and then signed out.
+  const SIGNED_IN =
+    '{"user":"{\\"data\\":{\\"userId\\":\\"u7\\",\\"fullName\\":\\"Chi\\",\\"currentCredit\\":3,\\"lastLogin\\":1700000000000},\\"status\\":\\"init\\",\\"hasSession\\":true}","language":"{\\"currentLanguage\\":\\"vi\\"}","_persist":"{\\"version\\":-1,\\"rehydrated\\":true}"}';
+  const SIGNED_OUT =
+    '{"user":"{\\"data\\":{},\\"status\\":\\"init\\"}","language":"{\\"currentLanguage\\":\\"vi\\"}","_persist":"{\\"version\\":-1,\\"rehydrated\\":true}"}';
+  const record = { userId: 'u7', fullName: 'Chi', currentCredit: 3, lastLogin: 1700000000000 };
+  const tokens = { accessToken: 'tok-7', uploadToken: 'up-7' };
+
+  it.each([
+    ['a session', SIGNED_IN, { ...record, ...tokens }, 'Bearer tok-7'],
+    ['a signed-out record', SIGNED_OUT, {}, undefined],
+  ])('%s is restored, and written again unchanged', async (_case, stored, data, header) => {
+    await AsyncStorage.setItem('persist:root', stored);
+    await secure.set(SECURE_TOKEN_KEYS.accessToken, tokens.accessToken);
+    await secure.set(SECURE_TOKEN_KEYS.uploadToken, tokens.uploadToken);
+    const app = await start();
+    expect(app.store.getState().user).toEqual({ data, status: 'init' });
+    expect(app.store.getState().language.currentLanguage).toBe('vi');
+    expect(app.headerAtGate).toBe(header);
+    await app.saved();
+    expect(await AsyncStorage.getItem('persist:root')).toBe(stored);
+  });
+
+  it('a sign-in, a language and a sign-out are written as that release wrote them', async () => {
+    const app = await start();
+    app.store.dispatch(UserActions.setSuccess({ ...record, ...tokens }));
+    app.store.dispatch(LanguageActions.setLanguage('vi'));
+    await app.saved();
+    expect(await AsyncStorage.getItem('persist:root')).toBe(SIGNED_IN);
+    app.store.dispatch(UserActions.logout());
+    await app.saved();
+    expect(await AsyncStorage.getItem('persist:root')).toBe(SIGNED_OUT);
+  });
+});

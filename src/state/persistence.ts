@@ -1,6 +1,8 @@
-// Persistence of the two slices under the storage key "root", and of the two tokens in the secure storage.
+// Persistence of the two slices under the storage key "persist:root", and of the two tokens in the secure
+// storage. What is written there is what the app has always written (redux-persist's layout: a JSON object
+// of each slice's own JSON text, and "_persist"), so a stored session and language survive an update.
 //
-// Saving: the transform stores a copy of the user slice with `status` "init", no `error` and no token, and
+// Saving: the app stores a copy of the user slice with `status` "init", no `error` and no token, and
 // notes whether the record held a session (`hasSession`); the language slice is stored as its key alone.
 // The tokens are written to the secure storage by the token vault (a middleware) whenever they change, and
 // deleted when they go (sign-out).
@@ -8,13 +10,12 @@
 // Restoring: `restoreStoredState` reads "root", checks the shape of each slice (a slice that is not what we
 // wrote is dropped, unreadable JSON drops both), and puts the tokens read from the secure storage back into
 // a restored record that held a session, whether or not the server named the user in it. When the REHYDRATE
-// action reaches the store, the vault opens the session with the restored token; redux-persist marks the persistor
-// bootstrapped only after that action, so a PersistGate never opens before the header is in place. A
+// action reaches the store, the vault opens the session with the restored token; the persistor is marked
+// bootstrapped only after that action, so the restore gate never opens before the header is in place. A
 // restore slower than the time-out starts from the initial slices and the gate opens all the same.
 // (A late answer after the time-out is ignored: the tokens it might carry are not installed, and it deletes
 // nothing, since the tokens it finds may by then belong to a session signed in meanwhile.)
-import type { Middleware } from '@reduxjs/toolkit';
-import { createTransform, getStoredState, REHYDRATE, type PersistConfig, type Storage } from 'redux-persist';
+import type { Middleware, Reducer, Store, UnknownAction } from 'redux';
 
 import { USER_FIELDS } from '../api/auth';
 import { asText, conform } from '../api/guards';
@@ -28,6 +29,16 @@ import type { RootState } from './rootReducer';
 import { SliceName, SliceStatus, type UserSlice } from './user';
 
 export const PERSIST_KEY = 'root';
+const STORAGE_KEY = `persist:${PERSIST_KEY}`;
+/** The restore's action; the name redux-persist gave it. */
+export const REHYDRATE = 'persist/REHYDRATE';
+const WRITTEN_PERSIST = JSON.stringify({ version: -1, rehydrated: true });
+
+/** The key-value storage the slices are written to (AsyncStorage in the app). */
+export type Storage = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+};
 export const RESTORE_TIMEOUT_MS = 30000;
 
 /** Where each token is kept in the secure storage. */
@@ -62,21 +73,30 @@ function tokensOf(data: UserRecord): Tokens {
 type UnreadSession = { held: boolean };
 
 /** What is written under "root": no status but "init", no failure, no token. */
-const saveTransform = (unread: UnreadSession) =>
-  createTransform<unknown, unknown>(
-    (slice, key) => {
-      if (key === SliceName.USER) {
-        const user = slice as UserSlice;
-        const stored = { data: withoutTokens(user.data), status: SliceStatus.INIT };
-        if (tokensOf(user.data).accessToken || Object.keys(stored.data).length === 0) unread.held = false;
-        return tokensOf(user.data).accessToken || unread.held ? { ...stored, hasSession: true } : stored;
-      }
-      if (key === SliceName.LANGUAGE) return { currentLanguage: (slice as LanguageSlice).currentLanguage };
-      return slice;
-    },
-    (stored) => stored,
-    { whitelist: [SliceName.USER, SliceName.LANGUAGE] },
-  );
+function storedText(state: RootState, unread: UnreadSession): string {
+  const user = state.user;
+  const data = withoutTokens(user.data);
+  if (tokensOf(user.data).accessToken || Object.keys(data).length === 0) unread.held = false;
+  const storedUser =
+    tokensOf(user.data).accessToken || unread.held
+      ? { data, status: SliceStatus.INIT, hasSession: true }
+      : { data, status: SliceStatus.INIT };
+  return JSON.stringify({
+    [SliceName.USER]: JSON.stringify(storedUser),
+    [SliceName.LANGUAGE]: JSON.stringify({ currentLanguage: state.language.currentLanguage }),
+    _persist: WRITTEN_PERSIST,
+  });
+}
+
+/** Each slice of what is stored, as written; fails on anything that is not JSON of JSON texts. */
+async function readStored(storage: Storage): Promise<Record<string, unknown> | undefined> {
+  const serialized = await storage.getItem(STORAGE_KEY);
+  if (!serialized) return undefined;
+  const raw = JSON.parse(serialized) as Record<string, unknown>;
+  const state: Record<string, unknown> = {};
+  for (const key of Object.keys(raw)) state[key] = JSON.parse(raw[key] as string);
+  return state;
+}
 
 /**
  * Whether the stored user slice belonged to a session. Tokens belong to a session only: after a sign-out the
@@ -124,28 +144,22 @@ async function readTokens(secure: SecureStorage): Promise<{ tokens: Tokens; unre
   return { tokens, unreadable };
 }
 
-type RestoredState = {
-  user?: UserSlice;
-  language?: LanguageSlice;
-  _persist: { version: number; rehydrated: boolean };
-};
+type RestoredState = { user?: UserSlice; language?: LanguageSlice };
 
 /**
  * The stored state as the store may take it: each slice validated, the tokens back in a signed-in record.
  * Never fails: anything unreadable counts as nothing stored.
  */
-export function restoreStoredState(
+function restoreStoredState(
+  storage: Storage,
   secure: SecureStorage,
-  timeout = RESTORE_TIMEOUT_MS,
-  unread: UnreadSession = { held: false },
-) {
-  const restore = async (
-    config: PersistConfig<RootState>,
-    gaveUp: () => boolean,
-  ): Promise<RestoredState | undefined> => {
+  timeout: number,
+  unread: UnreadSession,
+): Promise<RestoredState | undefined> {
+  const restore = async (gaveUp: () => boolean): Promise<RestoredState | undefined> => {
     let stored: unknown;
     try {
-      stored = await getStoredState(config);
+      stored = await readStored(storage);
     } catch (error) {
       log('stored state unreadable, starting afresh', error);
       stored = undefined;
@@ -164,40 +178,100 @@ export function restoreStoredState(
       );
     }
     if (!user && !language) return undefined;
-    const restored: RestoredState = { _persist: { version: -1, rehydrated: false } };
+    const restored: RestoredState = {};
     if (user) restored.user = user;
     if (language) restored.language = language;
     return restored;
   };
-  // Our own time-out instead of redux-persist's, whose timer outlives every restore.
-  return (config: PersistConfig<RootState>): Promise<RestoredState | undefined> => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let late = false;
-    const givingUp = new Promise<undefined>((resolve) => {
-      timer = setTimeout(() => {
-        late = true;
-        log('restore timed out, starting afresh');
-        resolve(undefined);
-      }, timeout);
-    });
-    return Promise.race([restore(config, () => late), givingUp]).finally(() => clearTimeout(timer));
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let late = false;
+  const givingUp = new Promise<undefined>((resolve) => {
+    timer = setTimeout(() => {
+      late = true;
+      log('restore timed out, starting afresh');
+      resolve(undefined);
+    }, timeout);
+  });
+  return Promise.race([restore(() => late), givingUp]).finally(() => clearTimeout(timer));
+}
+
+/** Puts the restored slices in place of the initial ones. */
+export function restoring(reducer: Reducer<RootState, UnknownAction, Partial<RootState>>) {
+  return (state: Partial<RootState> | undefined, action: UnknownAction): RootState => {
+    const next = reducer(state, action);
+    if (!isRootRehydrate(action) || !isRecord(action.payload)) return next;
+    return { ...next, ...(action.payload as RestoredState) };
   };
 }
 
-export function persistOptions(
+export type Persistor = {
+  /** `bootstrapped`: the restore has reached the store (or given up). */
+  getState(): { bootstrapped: boolean };
+  subscribe(listener: () => void): () => void;
+  /** Writes what is waiting to be written now; resolves when the last write has finished. */
+  flush(): Promise<void>;
+  /** Writes nothing more. */
+  pause(): void;
+};
+
+/**
+ * Restores the stored slices into the store, then writes them whenever they change (at the next turn, the
+ * latest state).
+ */
+export function persistStore(
+  store: Store<RootState, UnknownAction>,
   storage: Storage,
   secure: SecureStorage,
   timeout = RESTORE_TIMEOUT_MS,
-): PersistConfig<RootState> {
+): Persistor {
   const unread: UnreadSession = { held: false };
+  const listeners = new Set<() => void>();
+  let bootstrapped = false;
+  let paused = false;
+  let written: Pick<RootState, 'user' | 'language'> | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let writing: Promise<void> = Promise.resolve();
+
+  const write = () => {
+    timer = undefined;
+    const state = store.getState();
+    written = { user: state.user, language: state.language };
+    const text = storedText(state, unread);
+    writing = writing
+      .then(() => storage.setItem(STORAGE_KEY, text))
+      .catch((error: unknown) => log('stored state not written', error));
+  };
+  const changed = () => {
+    const state = store.getState();
+    if (!bootstrapped || paused || timer !== undefined) return;
+    if (written && written.user === state.user && written.language === state.language) return;
+    timer = setTimeout(write, 0);
+  };
+  store.subscribe(changed);
+
+  void restoreStoredState(storage, secure, timeout, unread).then((restored) => {
+    store.dispatch({ type: REHYDRATE, key: PERSIST_KEY, payload: restored });
+    bootstrapped = true;
+    changed();
+    for (const listener of [...listeners]) listener();
+  });
+
   return {
-    key: PERSIST_KEY,
-    storage,
-    whitelist: [SliceName.USER, SliceName.LANGUAGE],
-    transforms: [saveTransform(unread)],
-    // 0 turns redux-persist's own timer off; restoreStoredState gives up after `timeout` itself.
-    timeout: 0,
-    getStoredState: restoreStoredState(secure, timeout, unread) as PersistConfig<RootState>['getStoredState'],
+    getState: () => ({ bootstrapped }),
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    flush() {
+      if (timer !== undefined) {
+        clearTimeout(timer);
+        write();
+      }
+      return writing;
+    },
+    pause() {
+      paused = true;
+    },
   };
 }
 

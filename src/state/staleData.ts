@@ -1,4 +1,4 @@
-import { createAction } from '@reduxjs/toolkit';
+import { actionCreator } from './actions';
 
 /**
  * The server's data that screens read through the server cache (./serverApi), by the tag their queries
@@ -22,4 +22,4 @@ export const CLASS_BOOKED: readonly ServerDataTag[] = [ServerData.HISTORY];
  * Something changed on the server what these show (a push, the student's own booking or cancellation, a
  * class finished): a list shown now asks again, one not shown reads anew when it is.
  */
-export const serverDataStale = createAction<readonly ServerDataTag[]>('app/serverDataStale');
+export const serverDataStale = actionCreator<readonly ServerDataTag[]>('app/serverDataStale');

@@ -6,21 +6,15 @@
 // the kind cancels the running task); a sign-out also cancels them, so nothing of the previous session can
 // reach the emptied user slice. Sign-out runs for every action. The two language watchers are independent
 // and each is "latest wins".
-import {
-  isAnyOf,
-  TaskAbortError,
-  type ListenerEffectAPI,
-  type ListenerMiddlewareInstance,
-  type ThunkDispatch,
-  type UnknownAction,
-} from '@reduxjs/toolkit';
 
 import type * as AuthApi from '../api/auth';
 import { failureCode, lookupFailure, type Failure } from '../api/failures';
 import { closeSession, closingOfCurrentSession, openSession } from '../api/session';
+import { isAnyOf } from './actions';
 import { isLanguageKey, LanguageActions } from './language';
 import { keepSecret, log } from '../lib/log';
 import type { RootState } from './rootReducer';
+import { TaskCancelled, type TaskApi as RunnerApi, type TaskRunner } from './taskRunner';
 import { UserActions } from './user';
 
 export type DevicePlatform = 'ANDROID' | 'IOS';
@@ -50,12 +44,11 @@ export type TaskDeps = {
 
 export const PUSH_TOKEN_WAIT_MS = 10000;
 
-type TaskDispatch = ThunkDispatch<RootState, TaskDeps, UnknownAction>;
-export type TaskListener = ListenerMiddlewareInstance<RootState, TaskDispatch, TaskDeps>;
-type TaskApi = ListenerEffectAPI<RootState, TaskDispatch, TaskDeps>;
+export type TaskListener = TaskRunner<RootState, TaskDeps>;
+type TaskApi = RunnerApi<RootState, TaskDeps>;
 
 function isCancellation(error: unknown): boolean {
-  return error instanceof TaskAbortError;
+  return error instanceof TaskCancelled;
 }
 
 /**

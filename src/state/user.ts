@@ -1,8 +1,7 @@
-import { createSlice, nanoid, type PayloadAction } from '@reduxjs/toolkit';
-
 import type { ChangePasswordRequest, LoginRequest } from '../api/auth';
 import type { Failure } from '../api/failures';
 import type { UserRecord } from '../api/types';
+import { actionCreator, isAnyOf, preparedAction, randomId, type UnknownAction } from './actions';
 
 export type { UserRecord };
 
@@ -35,10 +34,7 @@ export type UserSlice = {
 
 /** Tags a task a screen waits for, so that its answer is told apart from any other change of the slice. */
 type Tagged = { requestId?: string };
-const tagged = <P>(payload: P) => ({ payload, meta: { requestId: nanoid() } });
-function recordAnswer(state: UserSlice, meta: Tagged | undefined, status: TaskAnswer['status']): void {
-  if (meta?.requestId) state.answer = { requestId: meta.requestId, status };
-}
+const tagged = <P>(payload: P) => ({ payload, meta: { requestId: randomId() } as { requestId: string } });
 
 /**
  * Whether the account has completed a first sign-in: only the presence of the record's `lastLogin` counts,
@@ -62,63 +58,73 @@ function storedFailure(failure: Failure | undefined): Failure | undefined {
 }
 
 // A new task is under way: the failure of the one before is no longer the slice's.
-function startLoading(state: UserSlice): void {
-  state.status = SliceStatus.LOADING;
-  delete state.error;
+function startLoading(state: UserSlice): UserSlice {
+  if (state.status === SliceStatus.LOADING && !('error' in state)) return state;
+  const { error: _dropped, ...rest } = state;
+  return { ...rest, status: SliceStatus.LOADING };
 }
 
-const userSlice = createSlice({
-  name: SliceName.USER,
-  initialState: initialUserState,
-  reducers: {
-    login(state, _action: PayloadAction<LoginRequest>) {
-      startLoading(state);
-    },
-    changePassword: {
-      reducer(state, _action: PayloadAction<ChangePasswordRequest, string, Tagged>) {
-        startLoading(state);
-      },
-      prepare: (request: ChangePasswordRequest) => tagged(request),
-    },
-    getAuthInfo(state) {
-      startLoading(state);
-    },
-    updateStudentLevel: {
-      reducer(state, _action: PayloadAction<string, string, Tagged>) {
-        startLoading(state);
-      },
-      prepare: (level: string) => tagged(level),
-    },
-    /** `refused`: the server has already ended the session; only the device's side is left to end. */
-    logout(_state, _action: PayloadAction<{ refused?: boolean } | undefined>) {
-      return { data: {}, status: SliceStatus.INIT };
-    },
-    setSuccess: {
-      reducer(state, action: PayloadAction<Partial<UserRecord> | undefined, string, Tagged>) {
-        state.status = SliceStatus.SUCCESS;
-        delete state.error;
-        if (action.payload) Object.assign(state.data, action.payload);
-        recordAnswer(state, action.meta, SliceStatus.SUCCESS);
-      },
-      prepare: (record?: Partial<UserRecord>, requestId?: string) => ({
-        payload: record,
-        meta: { requestId },
-      }),
-    },
-    setError: {
-      reducer(state, action: PayloadAction<Failure | undefined, string, Tagged>) {
-        state.status = SliceStatus.ERROR;
-        if (action.payload === undefined) delete state.error;
-        else state.error = action.payload;
-        recordAnswer(state, action.meta, SliceStatus.ERROR);
-      },
-      prepare: (failure?: Failure, requestId?: string) => ({
-        payload: storedFailure(failure),
-        meta: { requestId },
-      }),
-    },
-  },
-});
+/** The record with the answer's fields put in, or the record itself when none of them changes it. */
+function merged(data: UserRecord, update: Partial<UserRecord> | undefined): UserRecord {
+  if (!update) return data;
+  const changes = Object.entries(update).some(
+    ([key, value]) => !(key in data) || !Object.is((data as Record<string, unknown>)[key], value),
+  );
+  return changes ? { ...data, ...update } : data;
+}
 
-export const UserActions = userSlice.actions;
-export const userReducer = userSlice.reducer;
+/** How a task ended: the status, the failure kept (absent for none) and the answer of a tagged task. */
+function settle(
+  state: UserSlice,
+  status: typeof SliceStatus.SUCCESS | typeof SliceStatus.ERROR,
+  data: UserRecord,
+  error: Failure | undefined,
+  meta: Tagged | undefined,
+): UserSlice {
+  const answer = meta?.requestId ? { requestId: meta.requestId, status } : undefined;
+  const sameError = error === undefined ? !('error' in state) : Object.is(state.error, error);
+  if (state.status === status && state.data === data && sameError && !answer) return state;
+  const { error: _dropped, ...rest } = state;
+  const next: UserSlice = { ...rest, status, data };
+  if (error !== undefined) next.error = error;
+  if (answer) next.answer = answer;
+  return next;
+}
+
+const type = (name: string) => `${SliceName.USER}/${name}`;
+
+export const UserActions = {
+  login: actionCreator<LoginRequest>(type('login')),
+  changePassword: preparedAction(type('changePassword'), (request: ChangePasswordRequest) => tagged(request)),
+  getAuthInfo: actionCreator(type('getAuthInfo')),
+  updateStudentLevel: preparedAction(type('updateStudentLevel'), (level: string) => tagged(level)),
+  /** `refused`: the server has already ended the session; only the device's side is left to end. */
+  logout: actionCreator<{ refused?: boolean } | undefined>(type('logout')),
+  setSuccess: preparedAction(type('setSuccess'), (record?: Partial<UserRecord>, requestId?: string) => ({
+    payload: record,
+    meta: { requestId } as Tagged,
+  })),
+  setError: preparedAction(type('setError'), (failure?: Failure, requestId?: string) => ({
+    payload: storedFailure(failure),
+    meta: { requestId } as Tagged,
+  })),
+};
+
+const STARTS_LOADING = isAnyOf(
+  UserActions.login,
+  UserActions.changePassword,
+  UserActions.getAuthInfo,
+  UserActions.updateStudentLevel,
+);
+
+export function userReducer(state: UserSlice = initialUserState, action: UnknownAction): UserSlice {
+  if (STARTS_LOADING(action)) return startLoading(state);
+  if (UserActions.logout.match(action)) return { data: {}, status: SliceStatus.INIT };
+  if (UserActions.setSuccess.match(action)) {
+    return settle(state, SliceStatus.SUCCESS, merged(state.data, action.payload), undefined, action.meta);
+  }
+  if (UserActions.setError.match(action)) {
+    return settle(state, SliceStatus.ERROR, state.data, action.payload, action.meta);
+  }
+  return state;
+}

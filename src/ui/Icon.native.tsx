@@ -13,6 +13,3 @@ const FA5 = FontAwesome5 as ComponentType<
 export function Icon({ solid = true, ...props }: IconProps) {
   return <FA5 {...props} solid={solid} accessible={false} importantForAccessibility="no" />;
 }
-
-/** The phones carry every glyph in the icon font: nothing to fetch. */
-export function preloadIcons(): void {}

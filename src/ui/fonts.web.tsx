@@ -1,9 +1,9 @@
-import { Asset } from 'expo-asset';
 import type { FontSource } from 'expo-font';
 import type { ReactNode } from 'react';
 import { installScriptFaces } from './scriptFaces';
 import { installFocusRing } from './focusRing';
 import { typography, type TypographyName } from './theme';
+import { webAssetUri } from './webAsset';
 
 /**
  * The scripts Roboto is split into, each with the letters its file holds. The Latin and Vietnamese files
@@ -22,7 +22,7 @@ export const SUBSET_RANGES = {
 export type Subset = keyof typeof SUBSET_RANGES;
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-const FILES: Record<TypographyName, Record<Subset, number>> = {
+const FILES: Record<TypographyName, Record<Subset, unknown>> = {
   light: {
     'latin-ext': require('@fontsource/roboto/files/roboto-latin-ext-300-normal.woff2'),
     vietnamese: require('../assets/fonts/roboto-vietnamese-300-normal.woff2'),
@@ -73,7 +73,7 @@ export function installAppFaces(): void {
   installed = true;
   const style = document.createElement('style');
   style.id = 'cuppa-faces';
-  style.textContent = appFaceRules((name, subset) => Asset.fromModule(FILES[name][subset]).uri);
+  style.textContent = appFaceRules((name, subset) => webAssetUri(FILES[name][subset]));
   document.head.appendChild(style);
   installScriptFaces();
   installFocusRing();

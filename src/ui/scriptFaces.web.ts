@@ -2,8 +2,8 @@ import { NotoSansThai_300Light } from '@expo-google-fonts/noto-sans-thai/300Ligh
 import { NotoSansThai_400Regular } from '@expo-google-fonts/noto-sans-thai/400Regular';
 import { NotoSansThai_700Bold } from '@expo-google-fonts/noto-sans-thai/700Bold';
 import { NotoSansThai_900Black } from '@expo-google-fonts/noto-sans-thai/900Black';
-import { Asset } from 'expo-asset';
 import { typography, type TypographyName } from './theme';
+import { webAssetUri } from './webAsset';
 
 /** The Thai block of Unicode: letters, vowels, tone marks and digits. */
 export const THAI_RANGE = 'U+0E00-0E7F';
@@ -37,10 +37,7 @@ export function installScriptFaces(): void {
   if (installed || typeof document === 'undefined') return;
   installed = true;
   const files = Object.fromEntries(
-    (Object.keys(THAI_FACES) as TypographyName[]).map((name) => [
-      name,
-      Asset.fromModule(THAI_FACES[name]).uri,
-    ]),
+    (Object.keys(THAI_FACES) as TypographyName[]).map((name) => [name, webAssetUri(THAI_FACES[name])]),
   ) as Record<TypographyName, string>;
   const style = document.createElement('style');
   style.id = 'cuppa-script-faces';

@@ -4,17 +4,16 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { useCallback } from 'react';
-import { getActiveRouteState } from '../../navigation/resolve';
-import type { NavState } from '../../navigation/resolve';
+import { useCallback, useState } from 'react';
+import { getActiveRouteState, resolveNavigation } from '../../navigation/resolve';
 import { RootNavigator } from './RootNavigator';
-import { setTopLevelNavigator, type NavigationHandle } from '../../navigation/topLevel';
+import { setTopLevelNavigator, type NavigationHandle, type RouteTarget } from '../../navigation/topLevel';
 
 const navigationRef = createNavigationContainerRef();
 
 export type NavigationRootProps = {
-  /** Where the student goes from the start screens: the state the container starts in. */
-  initialState: NavState;
+  /** Where the student goes from the start screens: the route the container starts on. */
+  to: RouteTarget;
   onReady: (navigation: NavigationHandle) => void;
   /** The route now shown, on start and on every change. */
   onRouteChange: (route: string) => void;
@@ -24,9 +23,11 @@ export type NavigationRootProps = {
  * The navigation container and the route tree: loaded while the start screens show, mounted on the first
  * route past them.
  */
-export default function NavigationRoot({ initialState, onReady, onRouteChange }: NavigationRootProps) {
+export default function NavigationRoot({ to, onReady, onRouteChange }: NavigationRootProps) {
+  // The start screens hand over only routes the tree holds.
+  const [initialState] = useState(() => resolveNavigation(undefined, to.name, to.params) ?? undefined);
   const ready = useCallback(() => {
-    setTopLevelNavigator(navigationRef);
+    setTopLevelNavigator(navigationRef, resolveNavigation);
     onReady(navigationRef as NavigationHandle);
     onRouteChange(getActiveRouteState(navigationRef.getRootState()));
   }, [onReady, onRouteChange]);

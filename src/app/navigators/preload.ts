@@ -1,11 +1,17 @@
-import { preloadIcons } from '../../ui/Icon';
+import { allTextsShown } from '../../i18n';
+import { preloadIcons } from '../../ui/preloadIcons';
 import { lazyScreen } from '../../navigation/lazyScreen';
 import { preloadScreen } from '../screens/registry';
 import { Routes } from '../../navigation/Routes';
 import { MainTabs } from './mainTabsScreen';
 
-// The navigation container and route tree: not needed to draw the start screens, so not in their code.
-export const NavigationRoot = lazyScreen(() => import('./NavigationRoot'));
+// The navigation container and route tree: not needed to draw the start screens, so not in their code. The
+// screens it leads to draw from the whole catalogue, whose later part the web build fetches after the first
+// screen: they wait for it with their code, so that none of them shows a key path.
+export const NavigationRoot = lazyScreen(async () => {
+  const [navigation] = await Promise.all([import('./NavigationRoot'), allTextsShown()]);
+  return navigation;
+});
 
 /**
  * Fetches the navigation, the tab bar, the first screen of each tab and the glyphs of the later screens

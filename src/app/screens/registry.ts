@@ -1,12 +1,11 @@
 import type { ComponentType } from 'react';
-import LoginScreen from '../../screens/account/Login/LoginScreen';
-import MaintenanceScreen from '../../screens/start/Maintenance/MaintenanceScreen';
 import SplashScreen from '../../screens/start/Splash/SplashScreen';
 import type { ScreenProps, ScreenRoute } from '../../navigation/params';
 import { Routes } from '../../navigation/Routes';
 import { lazyScreen, type LazyScreen, type ScreenComponent } from '../../navigation/lazyScreen';
 import { withScreenBoundary } from '../../navigation/ScreenBoundary';
 import { registerPreloader } from '../../navigation/preloaders';
+import { LoginScreen, MaintenanceScreen } from './startScreens';
 
 // The component drawn for each route name. A route registered in several navigators (for instance
 // "TechnicalCheck" as a root member and inside the Settings stack) draws the same screen in each. Only

@@ -14,7 +14,7 @@ import { Icon } from '../../../ui/Icon';
 import { images } from '../../../ui/images';
 import { color, fontSize, responsive, typography } from '../../../ui/theme';
 import { MessageDialog } from '../../../ui/widgets/MessageDialog';
-import { ForgotPasswordDialog } from './ForgotPasswordDialog';
+import { ForgotPasswordSlot } from './ForgotPasswordSlot';
 import { LoginFormFields, trimAccountName } from './loginRules';
 import { passwordToggleLabel } from '../passwordToggleLabel';
 import { useForgotPassword } from './useForgotPassword';
@@ -142,7 +142,7 @@ export default function LoginScreen({ route }: Partial<ScreenProps<'Login'>>) {
         onBack={login.closeError}
         testID="login.error"
       />
-      <ForgotPasswordDialog {...forgot} />
+      <ForgotPasswordSlot {...forgot} />
     </View>
   );
 }

@@ -1,0 +1,14 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { KeyValueStorage } from './types';
+
+export type { KeyValueStorage };
+
+// The phones keep it where AsyncStorage does.
+export const keyValueStorage: KeyValueStorage = {
+  getItem: (key) => AsyncStorage.getItem(key),
+  setItem: (key, value) => AsyncStorage.setItem(key, value),
+  removeItem: (key) => AsyncStorage.removeItem(key),
+  multiRemove: (keys) => AsyncStorage.multiRemove([...keys]),
+  clear: () => AsyncStorage.clear(),
+};

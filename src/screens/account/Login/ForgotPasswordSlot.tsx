@@ -1,0 +1,4 @@
+import { ForgotPasswordDialog } from './ForgotPasswordDialog';
+
+// The phones carry the dialog in their one bundle.
+export const ForgotPasswordSlot = ForgotPasswordDialog;

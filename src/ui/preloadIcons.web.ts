@@ -1,0 +1,1 @@
+export { preloadIcons } from './Icon.web';
