@@ -115,6 +115,22 @@ it.each([
   for (const name of headings) expect(screen.getByRole('header', { name })).toBeOnTheScreen();
 });
 
+const row = (cells: number, tag = 'td') => `<tr>${`<${tag}>Meaning</${tag}>`.repeat(cells)}</tr>`;
+
+it.each([
+  ['two columns in the width of a phone: they share it', 2, 2, 300, undefined],
+  ['six columns on a phone: wider than it, scrolled sideways', 6, 6, 300, 6 * 88],
+  ['six columns with room for them: they share it', 6, 6, 700, undefined],
+  ['a short header over six columns: the widest row counts', 2, 6, 300, 6 * 88],
+])('a table of %s', (_case, heads, columns, width, scrolled) => {
+  render(<ScriptText html={`<table>${row(heads, 'th')}${row(columns)}</table>`} width={width} />, {
+    wrapper: testStore().wrapper,
+  });
+  const wide = screen.queryByTestId('script.wideTable');
+  if (scrolled === undefined) expect(wide).toBeNull();
+  else expect(wide).toHaveStyle({ width: scrolled });
+});
+
 it('draws the words of a rich script with its list numbers', () => {
   render(
     <ScriptText

@@ -4,6 +4,7 @@ import {
   Linking,
   Platform,
   Pressable,
+  ScrollView,
   Text,
   View,
   type StyleProp,
@@ -196,6 +197,8 @@ function inset(style: ViewStyle): number {
 }
 
 const MARKER_GAP = 6;
+// The narrowest a table's column is drawn: room for a word of some ten letters.
+const MIN_COLUMN = 88;
 
 // A screen reader moves through a script by its headings, as through a page.
 const HEADINGS = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
@@ -271,17 +274,30 @@ function BlockView({
     case 'table': {
       const box = { ...TAGS_STYLES.table?.box, ...edge };
       const room = width - inset(box);
-      return (
-        <View style={box}>
-          {block.rows.map((row, r) => (
-            <View key={r} style={[{ flexDirection: 'row' }, r > 0 && ROW_DIVIDER, row.header && HEADER_ROW]}>
-              {row.cells.map((cell, c) => (
-                <View key={c} style={[CELL, c > 0 && CELL_DIVIDER]}>
-                  <Blocks blocks={cell} width={room / row.cells.length - inset(CELL)} />
-                </View>
-              ))}
+      const columns = block.rows.reduce((most, row) => Math.max(most, row.cells.length), 0);
+      // Squeezed into a phone's width, a table of many columns breaks its words letter by letter; such a
+      // table keeps readable columns and scrolls sideways instead.
+      const wide = columns * MIN_COLUMN > room ? columns * MIN_COLUMN : undefined;
+      const rows = block.rows.map((row, r) => (
+        <View key={r} style={[{ flexDirection: 'row' }, r > 0 && ROW_DIVIDER, row.header && HEADER_ROW]}>
+          {row.cells.map((cell, c) => (
+            <View key={c} style={[CELL, c > 0 && CELL_DIVIDER]}>
+              <Blocks blocks={cell} width={(wide ?? room) / row.cells.length - inset(CELL)} />
             </View>
           ))}
+        </View>
+      ));
+      return (
+        <View style={box}>
+          {wide ? (
+            <ScrollView horizontal>
+              <View style={{ width: wide }} testID="script.wideTable">
+                {rows}
+              </View>
+            </ScrollView>
+          ) : (
+            rows
+          )}
         </View>
       );
     }
