@@ -102,17 +102,23 @@ describe('links in the script', () => {
 });
 
 it.each([
-  ['a heading', '<h2>At the café</h2><p>Order</p>', ['At the café']],
+  ['a heading', '<h2>At the café</h2><p>Order</p>', [['At the café', 2]]],
   [
     'every heading level, bold or linked inside',
     '<h1>One</h1><h4><b>Four</b></h4><h6><a href="https://a.example">Six</a></h6>',
-    ['One', 'Four', 'Six'],
+    [
+      ['One', 1],
+      ['Four', 4],
+      ['Six', 6],
+    ],
   ],
   ['no paragraph, list item or bold line', '<p><b>Bold</b></p><ul><li>Item</li></ul>', []],
-])('%s reads as a heading to a screen reader', (_case, html, headings) => {
+] as const)('%s reads as a heading of its level to a screen reader', (_case, html, headings) => {
   render(<ScriptText html={html} width={300} />, { wrapper: testStore().wrapper });
   expect(screen.queryAllByRole('header')).toHaveLength(headings.length);
-  for (const name of headings) expect(screen.getByRole('header', { name })).toBeOnTheScreen();
+  for (const [name, level] of headings) {
+    expect(screen.getByRole('header', { name })).toHaveProp('aria-level', level);
+  }
 });
 
 const row = (cells: number, tag = 'td') => `<tr>${`<${tag}>Meaning</${tag}>`.repeat(cells)}</tr>`;

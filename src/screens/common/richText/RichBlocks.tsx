@@ -106,7 +106,7 @@ function Paragraph({
 }: {
   block: Extract<Block, { kind: 'text' }>;
   style: StyleProp<TextStyle>;
-  heading: boolean;
+  heading: number | undefined;
 }) {
   // Folded, not spread: a long paragraph holds more runs than a call takes arguments.
   const biggest = block.runs.reduce((most, run) => Math.max(most, run.style.fontSize ?? BODY_SIZE), 0);
@@ -115,6 +115,7 @@ function Paragraph({
       style={[block.base, { lineHeight: lineHeightFor(biggest), textAlign: block.align }, style]}
       maxFontSizeMultiplier={MAX_FONT_SCALE}
       accessibilityRole={heading ? 'header' : undefined}
+      {...(heading ? { 'aria-level': heading } : {})}
     >
       {phrases(block.runs, block.base)}
     </Text>
@@ -201,7 +202,7 @@ const MARKER_GAP = 6;
 const MIN_COLUMN = 88;
 
 // A screen reader moves through a script by its headings, as through a page.
-const HEADINGS = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
+const HEADING_LEVEL: Record<string, number> = { h1: 1, h2: 2, h3: 3, h4: 4, h5: 5, h6: 6 };
 
 function BlockView({
   block,
@@ -212,7 +213,7 @@ function BlockView({
   block: Block;
   width: number;
   edge: ViewStyle;
-  heading: boolean;
+  heading: number | undefined;
 }) {
   switch (block.kind) {
     case 'text':
@@ -228,7 +229,7 @@ function BlockView({
           <Blocks
             blocks={block.children}
             width={width - inset(style)}
-            heading={heading || HEADINGS.has(block.tag)}
+            heading={heading ?? HEADING_LEVEL[block.tag]}
           />
         </View>
       );
@@ -316,11 +317,12 @@ const MIDDLE: ViewStyle = {};
 export function Blocks({
   blocks,
   width,
-  heading = false,
+  heading,
 }: {
   blocks: Block[];
   width: number;
-  heading?: boolean;
+  /** The level of the heading the blocks stand in. */
+  heading?: number;
 }) {
   return blocks.map((block, i) => {
     const first = i === 0;
