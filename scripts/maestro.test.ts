@@ -37,8 +37,11 @@ function isTestId(id: string): boolean {
   });
 }
 
-// The catalogue's texts, read from its source: importing it would pull React Native into node.
-const catalogueSource = fs.readFileSync(path.join(root, 'src/i18n/en.ts'), 'utf8');
+// The catalogue's texts, read from its source (the start screens' part and the rest): importing it would pull
+// React Native into node.
+const catalogueSource = ['start', 'later']
+  .map((part) => fs.readFileSync(path.join(root, 'src/i18n', part, 'en.ts'), 'utf8'))
+  .join('\n');
 const catalogue = new Set(
   [...catalogueSource.matchAll(/'((?:[^'\\\n]|\\.)*)'|"((?:[^"\\\n]|\\.)*)"/g)].map((m) =>
     (m[1] ?? m[2]).replace(/\\(.)/g, '$1'),

@@ -19,12 +19,14 @@ function Relayed({ relay }: { relay: NetworkRelay }) {
 }
 
 /**
- * The root-level watchers, laid over the screens without taking their touches: the notification executor
- * (its notice dialog) and the network notifier (its snack bar), in that order from the outside in.
+ * The root-level watchers: the notification executor (its notice dialog, a modal of its own) and the network
+ * notifier (its snack bar), in that order from the outside in. They hang from a box of no height along the
+ * bottom edge, where the snack bar rests: a box over the whole screen, even one that lets touches through,
+ * would lie over every screen for whatever reads the page by position (the contrast check among them).
  */
 export default function RootWatchers({ navigation, currentRoute, relay }: RootWatchersProps) {
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    <View style={styles.bottomEdge} pointerEvents="box-none">
       <NotificationExecutor navigation={navigation}>
         <NetworkNotifier navigation={navigation} currentRoute={currentRoute}>
           <Relayed relay={relay} />
@@ -33,3 +35,7 @@ export default function RootWatchers({ navigation, currentRoute, relay }: RootWa
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  bottomEdge: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 0 },
+});

@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Image, Linking } from 'react-native';
+import { Image, Linking, Platform } from 'react-native';
 
 import { testStore } from '../../../testing/store';
 import { ScriptText } from '../ScriptText';
 import * as layout from './layout';
+import { RUNNING_TEXT } from './styles';
 
 jest.mock('../../../lib/log', () => ({ log: jest.fn() }));
 
@@ -43,7 +44,10 @@ describe('a picture in the script', () => {
     render(<ScriptText html={`<img src="${PICTURE}" alt="A cup of tea">`} width={300} />, {
       wrapper: testStore().wrapper,
     });
-    expect(screen.getByText('A cup of tea')).toBeOnTheScreen();
+    expect(screen.getByText('A cup of tea')).toHaveStyle({
+      fontFamily: RUNNING_TEXT.fontFamily,
+      color: RUNNING_TEXT.color,
+    });
     expect(screen.queryByLabelText('A cup of tea')).toBeNull();
   });
 });
@@ -68,6 +72,21 @@ describe('links in the script', () => {
     expect(open).toHaveBeenCalledWith('https://a.example/x');
   });
 
+  it.each([
+    ['Enter opens it', 'Enter', ['https://a.example/k']],
+    ['another key does not', 'a', []],
+  ])('in a browser, with the keyboard on a link, %s', (_case, key, opened) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    // The preset's Linking is a mock already, which keeps the presses of the tests before.
+    open.mockClear();
+    render(<ScriptText html={'<p>Go <a href="https://a.example/k">there</a></p>'} width={300} />, {
+      wrapper: testStore().wrapper,
+    });
+    fireEvent(screen.getByRole('link', { name: 'there' }), 'keyDown', { key, preventDefault: jest.fn() });
+    expect(open.mock.calls.map(([url]) => url)).toEqual(opened);
+  });
+
   it('a picture inside a link opens it', () => {
     natural([10, 10]);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
@@ -80,6 +99,42 @@ describe('links in the script', () => {
     fireEvent.press(screen.getByRole('link'));
     expect(open).toHaveBeenCalledWith('https://a.example/y');
   });
+});
+
+it.each([
+  ['a heading', '<h2>At the café</h2><p>Order</p>', [['At the café', 2]]],
+  [
+    'every heading level, bold or linked inside',
+    '<h1>One</h1><h4><b>Four</b></h4><h6><a href="https://a.example">Six</a></h6>',
+    [
+      ['One', 1],
+      ['Four', 4],
+      ['Six', 6],
+    ],
+  ],
+  ['no paragraph, list item or bold line', '<p><b>Bold</b></p><ul><li>Item</li></ul>', []],
+] as const)('%s reads as a heading of its level to a screen reader', (_case, html, headings) => {
+  render(<ScriptText html={html} width={300} />, { wrapper: testStore().wrapper });
+  expect(screen.queryAllByRole('header')).toHaveLength(headings.length);
+  for (const [name, level] of headings) {
+    expect(screen.getByRole('header', { name })).toHaveProp('aria-level', level);
+  }
+});
+
+const row = (cells: number, tag = 'td') => `<tr>${`<${tag}>Meaning</${tag}>`.repeat(cells)}</tr>`;
+
+it.each([
+  ['two columns in the width of a phone: they share it', 2, 2, 300, undefined],
+  ['six columns on a phone: wider than it, scrolled sideways', 6, 6, 300, 6 * 88],
+  ['six columns with room for them: they share it', 6, 6, 700, undefined],
+  ['a short header over six columns: the widest row counts', 2, 6, 300, 6 * 88],
+])('a table of %s', (_case, heads, columns, width, scrolled) => {
+  render(<ScriptText html={`<table>${row(heads, 'th')}${row(columns)}</table>`} width={width} />, {
+    wrapper: testStore().wrapper,
+  });
+  const wide = screen.queryByTestId('script.wideTable');
+  if (scrolled === undefined) expect(wide).toBeNull();
+  else expect(wide).toHaveStyle({ width: scrolled });
 });
 
 it('draws the words of a rich script with its list numbers', () => {

@@ -4,6 +4,7 @@ import {
   Linking,
   Platform,
   Pressable,
+  ScrollView,
   Text,
   View,
   type StyleProp,
@@ -23,6 +24,7 @@ import {
   HEADER_ROW,
   IMAGE_WAITING,
   ROW_DIVIDER,
+  RUNNING_TEXT,
   TAGS_STYLES,
 } from './styles';
 
@@ -30,6 +32,20 @@ import {
 function openLink(href: string) {
   if (!isWebAddress(href)) return;
   Linking.openURL(href).catch((error: unknown) => log('script link', error));
+}
+
+type KeyEvent = { key: string; preventDefault: () => void };
+
+// A browser's Enter presses a real link but not a text that acts as one: a link reached with Tab opens on it.
+function keyboardOpens(href: string): object {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (event: KeyEvent) => {
+      if (event.key !== 'Enter') return;
+      event.preventDefault();
+      openLink(href);
+    },
+  };
 }
 
 // The web raises and lowers them; the phones draw them smaller on the line.
@@ -75,7 +91,7 @@ function phrases(runs: Run[], base: TextStyle): ReactNode[] {
     const start = i;
     while (i < runs.length && runs[i]!.href === href) i += 1;
     drawn.push(
-      <Text key={start} onPress={() => openLink(href)} accessibilityRole="link">
+      <Text key={start} onPress={() => openLink(href)} accessibilityRole="link" {...keyboardOpens(href)}>
         {runs.slice(start, i).map((run, j) => draw(run, start + j))}
       </Text>,
     );
@@ -86,9 +102,11 @@ function phrases(runs: Run[], base: TextStyle): ReactNode[] {
 function Paragraph({
   block,
   style,
+  heading,
 }: {
   block: Extract<Block, { kind: 'text' }>;
   style: StyleProp<TextStyle>;
+  heading: number | undefined;
 }) {
   // Folded, not spread: a long paragraph holds more runs than a call takes arguments.
   const biggest = block.runs.reduce((most, run) => Math.max(most, run.style.fontSize ?? BODY_SIZE), 0);
@@ -96,6 +114,8 @@ function Paragraph({
     <Text
       style={[block.base, { lineHeight: lineHeightFor(biggest), textAlign: block.align }, style]}
       maxFontSizeMultiplier={MAX_FONT_SCALE}
+      accessibilityRole={heading ? 'header' : undefined}
+      {...(heading ? { 'aria-level': heading } : {})}
     >
       {phrases(block.runs, block.base)}
     </Text>
@@ -137,7 +157,7 @@ function Picture({
   }, [block.src]);
   if (failed) {
     return block.alt ? (
-      <Text style={[TAGS_STYLES.figcaption?.text, style as TextStyle]}>{block.alt}</Text>
+      <Text style={[RUNNING_TEXT, TAGS_STYLES.figcaption?.text, style as TextStyle]}>{block.alt}</Text>
     ) : null;
   }
   let picture: ReactNode;
@@ -178,11 +198,26 @@ function inset(style: ViewStyle): number {
 }
 
 const MARKER_GAP = 6;
+// The narrowest a table's column is drawn: room for a word of some ten letters.
+const MIN_COLUMN = 88;
 
-function BlockView({ block, width, edge }: { block: Block; width: number; edge: ViewStyle }) {
+// A screen reader moves through a script by its headings, as through a page.
+const HEADING_LEVEL: Record<string, number> = { h1: 1, h2: 2, h3: 3, h4: 4, h5: 5, h6: 6 };
+
+function BlockView({
+  block,
+  width,
+  edge,
+  heading,
+}: {
+  block: Block;
+  width: number;
+  edge: ViewStyle;
+  heading: number | undefined;
+}) {
   switch (block.kind) {
     case 'text':
-      return <Paragraph block={block} style={edge as TextStyle} />;
+      return <Paragraph block={block} style={edge as TextStyle} heading={heading} />;
     case 'rule':
       return <View style={[TAGS_STYLES.hr?.box, edge]} />;
     case 'image':
@@ -191,7 +226,11 @@ function BlockView({ block, width, edge }: { block: Block; width: number; edge: 
       const style = { ...block.style, ...edge };
       return (
         <View style={style}>
-          <Blocks blocks={block.children} width={width - inset(style)} />
+          <Blocks
+            blocks={block.children}
+            width={width - inset(style)}
+            heading={heading ?? HEADING_LEVEL[block.tag]}
+          />
         </View>
       );
     }
@@ -236,17 +275,30 @@ function BlockView({ block, width, edge }: { block: Block; width: number; edge: 
     case 'table': {
       const box = { ...TAGS_STYLES.table?.box, ...edge };
       const room = width - inset(box);
-      return (
-        <View style={box}>
-          {block.rows.map((row, r) => (
-            <View key={r} style={[{ flexDirection: 'row' }, r > 0 && ROW_DIVIDER, row.header && HEADER_ROW]}>
-              {row.cells.map((cell, c) => (
-                <View key={c} style={[CELL, c > 0 && CELL_DIVIDER]}>
-                  <Blocks blocks={cell} width={room / row.cells.length - inset(CELL)} />
-                </View>
-              ))}
+      const columns = block.rows.reduce((most, row) => Math.max(most, row.cells.length), 0);
+      // Squeezed into a phone's width, a table of many columns breaks its words letter by letter; such a
+      // table keeps readable columns and scrolls sideways instead.
+      const wide = columns * MIN_COLUMN > room ? columns * MIN_COLUMN : undefined;
+      const rows = block.rows.map((row, r) => (
+        <View key={r} style={[{ flexDirection: 'row' }, r > 0 && ROW_DIVIDER, row.header && HEADER_ROW]}>
+          {row.cells.map((cell, c) => (
+            <View key={c} style={[CELL, c > 0 && CELL_DIVIDER]}>
+              <Blocks blocks={cell} width={(wide ?? room) / row.cells.length - inset(CELL)} />
             </View>
           ))}
+        </View>
+      ));
+      return (
+        <View style={box}>
+          {wide ? (
+            <ScrollView horizontal>
+              <View style={{ width: wide }} testID="script.wideTable">
+                {rows}
+              </View>
+            </ScrollView>
+          ) : (
+            rows
+          )}
         </View>
       );
     }
@@ -262,11 +314,20 @@ const MIDDLE: ViewStyle = {};
  * Blocks one under another. The first and the last give up their outer margin, so a box holds its content
  * without a gap above or below it.
  */
-export function Blocks({ blocks, width }: { blocks: Block[]; width: number }) {
+export function Blocks({
+  blocks,
+  width,
+  heading,
+}: {
+  blocks: Block[];
+  width: number;
+  /** The level of the heading the blocks stand in. */
+  heading?: number;
+}) {
   return blocks.map((block, i) => {
     const first = i === 0;
     const last = i === blocks.length - 1;
     const edge = first && last ? ONLY : first ? FIRST : last ? LAST : MIDDLE;
-    return <BlockView key={i} block={block} width={width} edge={edge} />;
+    return <BlockView key={i} block={block} width={width} edge={edge} heading={heading} />;
   });
 }
