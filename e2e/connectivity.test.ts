@@ -74,6 +74,8 @@ test('offline on the login screen: no bar', async () => {
   const app = await roads.open();
   const { page } = app;
   await page.getByTestId('login.username').waitFor({ timeout: 20000 });
+  // The network watcher arrives a moment after the first screen; a student reading Login gives it that moment.
+  await page.waitForLoadState('networkidle');
 
   await goOffline(app);
   // The verdict follows the failed probe at once; give the bar more than its slide to appear.
