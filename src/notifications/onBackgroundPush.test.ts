@@ -3,6 +3,7 @@ import { PushService } from './PushService';
 import './backgroundPush.native';
 import { onBackgroundPush } from './onBackgroundPush';
 import { localNotifications } from '../platform/localNotifications';
+import { shownWebNotifications } from '../testing/webNotifications';
 
 // The reminders through the browser's adapter: timers a test can watch without a device.
 jest.mock('../platform/localNotifications', () =>
@@ -41,20 +42,7 @@ describe('a push that arrives in the background', () => {
 });
 
 describe('a push in the background and the class reminders', () => {
-  const shown: string[] = [];
-  beforeAll(() => {
-    Object.assign(globalThis, {
-      Notification: class {
-        static permission = 'granted';
-        constructor(title: string) {
-          shown.push(title);
-        }
-      },
-    });
-  });
-  afterAll(() => {
-    delete (globalThis as { Notification?: unknown }).Notification;
-  });
+  const shown = shownWebNotifications();
 
   it.each([
     ['TEACHER_CANCEL', 0],

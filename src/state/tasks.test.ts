@@ -16,6 +16,7 @@ import { UserActions } from './user';
 import { cancelClassReminders } from '../notifications/reminders/cancel';
 import { localNotifications } from '../platform/localNotifications';
 import { nodeFetch } from '../api/testing/nodeFetch';
+import { shownWebNotifications } from '../testing/webNotifications';
 
 // The reminders through the browser's adapter: timers a test can watch without a device.
 jest.mock('../platform/localNotifications', () =>
@@ -408,20 +409,7 @@ it('a language sync that fails is silent', async () => {
 });
 
 describe('the class reminders', () => {
-  const shown: string[] = [];
-  beforeAll(() => {
-    Object.assign(globalThis, {
-      Notification: class {
-        static permission = 'granted';
-        constructor(title: string) {
-          shown.push(title);
-        }
-      },
-    });
-  });
-  afterAll(() => {
-    delete (globalThis as { Notification?: unknown }).Notification;
-  });
+  const shown = shownWebNotifications();
 
   it.each([
     ['a sign-out', UserActions.logout()],

@@ -67,9 +67,10 @@ export const MAX_SCRIPT_DEPTH = 24;
 /** The most marked-up text drawn as formatted text; what follows is shown as plain text. */
 export const MAX_SCRIPT_MARKUP = 64 * 1024;
 
-// Elements that never hold anything, so never deepen the nesting.
-const VOID_TAGS = new Set([
+/** Elements that never hold anything, so never deepen the nesting. */
+export const VOID_ELEMENTS: ReadonlySet<string> = new Set([
   'area',
+  'base',
   'br',
   'col',
   'embed',
@@ -240,7 +241,7 @@ export function boundScript(
       deeper.length = 0;
       deeperAt.clear();
       emit = true;
-    } else if (VOID_TAGS.has(name) || /\/\s*$/.test(token.attributes)) {
+    } else if (VOID_ELEMENTS.has(name) || /\/\s*$/.test(token.attributes)) {
       emit = kept.length < maxDepth;
     } else if (kept.length < maxDepth) {
       kept.push(name);

@@ -2,7 +2,7 @@
 // open or closed twice, attributes without quotes, comments and declarations anywhere. It walks the text
 // forward once, each character looked at a bounded number of times, so no script costs more than its
 // length. The safety rules of the lesson script apply while it reads: see ../scriptSafety.
-import { cleanAttributes, IGNORED_SCRIPT_TAGS, isEmptyPicture } from '../scriptSafety';
+import { cleanAttributes, IGNORED_SCRIPT_TAGS, isEmptyPicture, VOID_ELEMENTS } from '../scriptSafety';
 import { decodeEntities } from './entities';
 
 export type HtmlText = { type: 'text'; data: string };
@@ -13,23 +13,6 @@ export type HtmlElement = {
   children: HtmlNode[];
 };
 export type HtmlNode = HtmlText | HtmlElement;
-
-/** Elements that never hold anything. */
-export const VOID_ELEMENTS = new Set([
-  'area',
-  'base',
-  'br',
-  'col',
-  'embed',
-  'hr',
-  'img',
-  'input',
-  'link',
-  'meta',
-  'source',
-  'track',
-  'wbr',
-]);
 
 // Elements whose content is text up to their own closing tag, never elements.
 const RAW_TEXT = new Set([
